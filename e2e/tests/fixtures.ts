@@ -1,0 +1,53 @@
+import { test as base, expect, Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+
+/** One API call as the test server logged it. */
+export interface LoggedCall {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  headers: { authorization: string | null; auth2fa: string | null };
+}
+
+interface Fixtures {
+  /** The calls this test's page made, in order. */
+  calls: (path?: string) => Promise<LoggedCall[]>;
+  /** Seeds the stored record before the app starts (the browser builds keep it in localStorage). */
+  seedStore: (record: Record<string, unknown>) => Promise<void>;
+  /** Reads the stored record back. */
+  readStore: () => Promise<Record<string, unknown>>;
+}
+
+// Each test tags its requests so parallel tests can read back only their own calls.
+export const test = base.extend<Fixtures>({
+  page: async ({ page }, use) => {
+    const id = randomUUID();
+    await page.setExtraHTTPHeaders({ 'x-test-id': id });
+    (page as Page & { testId?: string }).testId = id;
+    await use(page);
+  },
+  calls: async ({ page, request }, use) => {
+    const id = (page as Page & { testId?: string }).testId ?? '';
+    await use(async (path?: string) => {
+      const res = await request.get(`/__test/calls?test=${id}`);
+      const all = ((await res.json()) as { data: LoggedCall[] }).data;
+      return path === undefined ? all : all.filter((c) => c.path === path);
+    });
+  },
+  seedStore: async ({ page }, use) => {
+    await use(async (record) => {
+      await page.addInitScript((text) => {
+        if (!sessionStorage.getItem('__seeded')) {
+          localStorage.setItem('bvCoreLocalData', text);
+          sessionStorage.setItem('__seeded', '1');
+        }
+      }, JSON.stringify(record));
+    });
+  },
+  readStore: async ({ page }, use) => {
+    await use(async () => page.evaluate(() => JSON.parse(localStorage.getItem('bvCoreLocalData') || '{}')));
+  },
+});
+
+export { expect };

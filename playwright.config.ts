@@ -1,0 +1,58 @@
+import { defineConfig } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+// Debian's chromium from PATH (or CHROMIUM_PATH); Playwright never downloads a browser here.
+function chromiumPath(): string {
+  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('chromium not found on PATH; set CHROMIUM_PATH');
+}
+
+const WEB_PORT = Number(process.env['E2E_WEB_PORT'] ?? 4310);
+const MOBILE_PORT = Number(process.env['E2E_MOBILE_PORT'] ?? 4311);
+const launchOptions = {
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+};
+
+export default defineConfig({
+  testDir: 'e2e/tests',
+  outputDir: 'test-results',
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  fullyParallel: true,
+  workers: process.env['CI'] ? 6 : 4,
+  retries: 0,
+  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  use: { launchOptions, trace: 'off', screenshot: 'only-on-failure' },
+  projects: [
+    { name: 'web', testMatch: /.*\.web\.e2e\.ts/, use: { baseURL: `http://127.0.0.1:${WEB_PORT}`, viewport: { width: 1280, height: 800 } } },
+    {
+      name: 'mobile',
+      testMatch: /.*\.mobile\.e2e\.ts/,
+      use: { baseURL: `http://127.0.0.1:${MOBILE_PORT}`, viewport: { width: 412, height: 860 }, hasTouch: true, isMobile: false },
+    },
+  ],
+  webServer: [
+    {
+      command: `node e2e/server/main.mjs`,
+      env: { PORT: String(WEB_PORT), APP_DIST: 'dist/e2e-web/browser' },
+      url: `http://127.0.0.1:${WEB_PORT}/__test/calls`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    {
+      command: `node e2e/server/main.mjs`,
+      env: { PORT: String(MOBILE_PORT), APP_DIST: 'dist/e2e-mobile/browser' },
+      url: `http://127.0.0.1:${MOBILE_PORT}/__test/calls`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+  ],
+});

@@ -1,0 +1,65 @@
+// The whole test run: typecheck, unit tests, the production builds, browser tests.
+// Ends with one plain "N passed, N failed" line per runner and fails when a runner fails or runs nothing.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+
+const only = process.argv.slice(2); // e.g. `npm test -- unit` runs just that step
+const want = (step) => only.length === 0 || only.includes(step);
+fs.mkdirSync('reports', { recursive: true });
+
+function run(cmd, args, label) {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    console.log(`\n== ${label}: ${cmd} ${args.join(' ')}`);
+    const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+    child.on('close', (code) => {
+      console.log(`== ${label}: exit ${code} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+      resolve(code ?? 1);
+    });
+  });
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+const summary = [];
+let failed = false;
+
+if (want('typecheck')) {
+  failed ||= (await run('npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit'], 'typecheck')) !== 0;
+}
+
+if (want('unit')) {
+  fs.rmSync('reports/unit.json', { force: true });
+  const code = await run('npx', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', '--output-file=reports/unit.json'], 'unit tests');
+  const r = readJson('reports/unit.json');
+  const passed = r?.numPassedTests ?? 0;
+  const fail = r?.numFailedTests ?? 0;
+  summary.push(`unit: ${passed} passed, ${fail} failed`);
+  if (code !== 0 || !r || passed + fail === 0) failed = true;
+}
+
+if (want('build')) {
+  const builds = [['production', 'web'], ['mobile', 'mobile'], ['e2e-web', 'e2e web'], ['e2e-mobile', 'e2e mobile']];
+  const codes = await Promise.all(builds.map(([c, l]) => run('npx', ['ng', 'build', `--configuration=${c}`], `build ${l}`)));
+  if (codes.some((c) => c !== 0)) failed = true;
+}
+
+if (want('e2e')) {
+  fs.rmSync('reports/e2e.json', { force: true });
+  const code = await run('npx', ['playwright', 'test'], 'browser tests');
+  const r = readJson('reports/e2e.json');
+  const passed = r?.stats?.expected ?? 0;
+  const fail = (r?.stats?.unexpected ?? 0) + (r?.stats?.flaky ?? 0);
+  summary.push(`e2e: ${passed} passed, ${fail} failed`);
+  if (code !== 0 || !r || passed + fail === 0) failed = true;
+}
+
+console.log('');
+for (const line of summary) console.log(line);
+process.exit(failed ? 1 : 0);

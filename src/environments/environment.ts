@@ -1,0 +1,9 @@
+import { Environment } from './environment.model';
+
+export const environment: Environment = {
+  production: false,
+  buildMode: 'web',
+  companyUseOtp: 'vexdo',
+  portalBaseURL: '/brelvin-portal/',
+  versionApp: '2.1.13',
+};

@@ -1,0 +1,9 @@
+import { Environment } from './environment.model';
+
+export const environment: Environment = {
+  production: true,
+  buildMode: 'web',
+  companyUseOtp: 'vexdo',
+  portalBaseURL: 'https://portal.brelvin.example/brelvin-portal/',
+  versionApp: '2.1.13',
+};
