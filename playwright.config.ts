@@ -23,13 +23,13 @@ const launchOptions = {
 
 export default defineConfig({
   testDir: 'e2e/tests',
-  outputDir: 'test-results',
+  outputDir: process.env['E2E_OUT'] ?? 'test-results',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
   workers: process.env['CI'] ? 6 : 4,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env['E2E_REPORT'] ?? 'reports/e2e.json' }]],
   use: { launchOptions, trace: 'off', screenshot: 'only-on-failure' },
   projects: [
     { name: 'web', testMatch: /.*\.web\.e2e\.ts/, use: { baseURL: `http://127.0.0.1:${WEB_PORT}`, viewport: { width: 1280, height: 800 } } },
@@ -42,14 +42,14 @@ export default defineConfig({
   webServer: [
     {
       command: `node e2e/server/main.mjs`,
-      env: { PORT: String(WEB_PORT), APP_DIST: 'dist/e2e-web/browser' },
+      env: { PORT: String(WEB_PORT), APP_DIST: process.env['E2E_WEB_DIST'] ?? 'dist/e2e-web/browser' },
       url: `http://127.0.0.1:${WEB_PORT}/__test/calls`,
       reuseExistingServer: false,
       stdout: 'ignore',
     },
     {
       command: `node e2e/server/main.mjs`,
-      env: { PORT: String(MOBILE_PORT), APP_DIST: 'dist/e2e-mobile/browser' },
+      env: { PORT: String(MOBILE_PORT), APP_DIST: process.env['E2E_MOBILE_DIST'] ?? 'dist/e2e-mobile/browser' },
       url: `http://127.0.0.1:${MOBILE_PORT}/__test/calls`,
       reuseExistingServer: false,
       stdout: 'ignore',

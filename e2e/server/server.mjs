@@ -48,6 +48,8 @@ export async function createTestServer({ dist }) {
           testId, method: req.method, path: apiPath, query: ctx.query, body,
           headers: { authorization: req.headers.authorization ?? null, auth2fa: req.headers.auth2fa ?? null },
         });
+        // A session whose token the server has expired: every signed-in call says so.
+        if (String(req.headers.authorization ?? '').startsWith('expired')) return sendJson(res, 401, { message: 'Expired Token' });
         const out = await route(ctx);
         return sendReply(res, out);
       }

@@ -1,0 +1,115 @@
+import { DestroyRef, Directive, effect, inject, input, OnInit, output, signal, untracked } from '@angular/core';
+import { GlobalService } from '../../core/global/global.service';
+import { DynamicService } from '../dynamic/dynamic.service';
+import { ValueWatchService } from '../value-watch/value-watch';
+import { ActionRecord, ValueMap, WidgetSchema } from '../types';
+
+/**
+ * How a widget's shown state starts:
+ * A: hidden until allowed (shown at start only when its showHideCondition has the flag off);
+ * B: shown unless conditioned (hidden at start only when the flag is on);
+ * C: always shown, conditions ignored.
+ */
+export type ShowRule = 'A' | 'B' | 'C';
+
+/**
+ * The contract every page widget keeps: four inputs, two outputs, the shared 300 ms value check and the
+ * show/hide and disabled conditions. A widget sets `showRule`, `polls` and `usesConditions` as its kind
+ * needs and overrides `refresh` to take its own values from the fresh copy.
+ */
+@Directive()
+export abstract class BvWidget<S extends WidgetSchema = WidgetSchema> implements OnInit {
+  /** The widget's own settings from the page schema. */
+  readonly schema = input<S>({} as S);
+  /** The page's value map: the same object the page holds. Read it; change it only through `onChangeValue`. */
+  readonly globalValue = input<ValueMap>({});
+  /** Whether the viewport matched "(max-width: 550px)" when the page started. */
+  readonly isSmallScreen = input(false);
+  /** "mobile" or "web". */
+  readonly buildMode = input<'mobile' | 'web' | string>('web');
+
+  /** Values for the page to merge into its map (each top-level key replaces the map's member). */
+  readonly onChangeValue = output<ValueMap>();
+  /** An action for the page to carry out. */
+  readonly callbackAction = output<ActionRecord>();
+
+  protected readonly globalService = inject(GlobalService);
+  protected readonly dynamicService = inject(DynamicService);
+
+  /** Start rule of the shown state. */
+  protected showRule: ShowRule = 'B';
+  /** Whether this widget follows the value map every 300 ms. */
+  protected polls = true;
+  /** Whether show/hide and disabled conditions are re-evaluated at each detected change. */
+  protected usesConditions = true;
+
+  protected readonly shown = signal(false);
+  protected readonly disabled = signal(false);
+  /** This widget's copy of the value map (read-only, shared with the page's other widgets). */
+  protected tempGlobalValue: ValueMap = {};
+
+  private readonly watches = inject(ValueWatchService);
+  private stopWatch: (() => void) | null = null;
+  private stopped = false;
+
+  constructor() {
+    // Follow whichever map object the page binds; a new object (a restored level) gets a new watch.
+    effect(() => {
+      const map = this.globalValue();
+      untracked(() => this.follow(map));
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.stopped = true;
+      this.stopWatch?.();
+    });
+  }
+
+  ngOnInit(): void {
+    const schema = this.schema() ?? ({} as S);
+    this.disabled.set(schema.validation?.isDisabled === true);
+    const show = schema.showHideCondition;
+    if (this.showRule === 'A') this.shown.set(!!show && show.useShowHideCondition === false);
+    else if (this.showRule === 'B') this.shown.set(!show || show.useShowHideCondition !== true);
+    else this.shown.set(true);
+  }
+
+  /** Takes this widget's own values from the fresh copy; most widgets read a key only when the copy holds it. */
+  protected refresh(copy: ValueMap): void {
+    void copy;
+  }
+
+  /** Re-evaluates the schema's conditions on the fresh copy. */
+  protected applyConditions(copy: ValueMap): void {
+    const schema = this.schema() ?? ({} as S);
+    if (this.showRule !== 'C' && schema.showHideCondition?.useShowHideCondition === true) {
+      this.shown.set(this.dynamicService.showHideCondition(copy, schema.showHideCondition));
+    }
+    if (schema.disabledCondition?.useDisabledCondition === true) {
+      this.disabled.set(this.dynamicService.disabledCondition(copy, schema.disabledCondition));
+    }
+  }
+
+  private follow(map: ValueMap): void {
+    this.stopWatch?.();
+    this.stopWatch = null;
+    if (!this.polls || this.stopped || !map) return;
+    this.stopWatch = this.watches.watch(map, {
+      changed: (copy) => {
+        this.tempGlobalValue = copy;
+        this.refresh(copy);
+        if (this.usesConditions) this.applyConditions(copy);
+      },
+      failed: (error) => {
+        this.stopped = true;
+        this.stopWatch = null;
+        this.globalService.showSnackBar(errorMessage(error));
+      },
+    });
+  }
+}
+
+/** The text of an error for the user. */
+export function errorMessage(error: unknown): string {
+  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message ?? '');
+  return String(error ?? '');
+}
