@@ -1,5 +1,6 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
+import { SAMPLE_USER } from '../server/users.mjs';
 
 /** One API call as the test server logged it. */
 export interface LoggedCall {
@@ -15,6 +16,8 @@ interface Fixtures {
   calls: (path?: string) => Promise<LoggedCall[]>;
   /** Seeds the stored record before the app starts (the browser builds keep it in localStorage). */
   seedStore: (record: Record<string, unknown>) => Promise<void>;
+  /** Seeds a signed-in sample user (and, for the mobile project, a stored company on this server). */
+  seedSignedIn: (extra?: Record<string, unknown>) => Promise<void>;
   /** Reads the stored record back. */
   readStore: () => Promise<Record<string, unknown>>;
 }
@@ -43,6 +46,18 @@ export const test = base.extend<Fixtures>({
           sessionStorage.setItem('__seeded', '1');
         }
       }, JSON.stringify(record));
+    });
+  },
+  seedSignedIn: async ({ seedStore, baseURL }, use) => {
+    await use(async (extra = {}) => {
+      await seedStore({
+        selectedCompany: { api: `${baseURL}/`, authCode: 'ACME-1', code: 'acme', name: 'Acme Works', id: 1, logo: '', theme: { config: '[]' } },
+        token: SAMPLE_USER.token,
+        userData: SAMPLE_USER.userData,
+        landingPage: 'dashboard',
+        username: SAMPLE_USER.username,
+        ...extra,
+      });
     });
   },
   readStore: async ({ page }, use) => {
