@@ -7,6 +7,8 @@ import { MAT_DATE_LOCALE } from '@angular/material/core';
 import { enUS } from 'date-fns/locale';
 
 import { routes } from './app.routes';
+import { ShellService } from './core/shell/shell.service';
+import { SIGNED_IN_FRAME } from './core/startup/signed-in-frame';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -16,5 +18,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'md' }),
     provideDateFnsAdapter(),
     { provide: MAT_DATE_LOCALE, useValue: enUS },
+    // Start-up and the "isLoggin" channel load the web frame's profile, menu and count through the shell.
+    { provide: SIGNED_IN_FRAME, useExisting: ShellService },
   ],
 };

@@ -1,10 +1,41 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
+import { Platform } from '@ionic/angular/platform';
 import { AppComponent } from './app';
+import { Environment } from './core/environment';
+import { settle, startupFakes } from './core/startup/startup-fakes.harness';
+
+function mount(buildMode: Environment['buildMode'], record: Record<string, unknown>) {
+  const fakes = startupFakes(buildMode);
+  fakes.global.record = record;
+  // The routed view needs the real router and platform; navigation itself is the fake global service's.
+  const real = [Router, Platform];
+  const providers = fakes.providers.filter((p) => !real.includes((p as { provide?: never }).provide!)) as Provider[];
+  TestBed.configureTestingModule({ imports: [AppComponent], providers: [...providers, provideRouter([])] });
+  const fixture = TestBed.createComponent(AppComponent);
+  return { fixture, app: fixture.componentInstance, ...fakes };
+}
 
 describe('AppComponent', () => {
-  it('creates the frame', () => {
-    TestBed.configureTestingModule({ imports: [AppComponent], providers: [provideRouter([])] });
-    expect(TestBed.createComponent(AppComponent).componentInstance).toBeTruthy();
+  it('prepares the device and routes a first mobile start', async () => {
+    const { fixture, global, prep } = mount('mobile', {});
+    fixture.detectChanges();
+    await settle();
+    expect(prep.hideSplash).toHaveBeenCalledTimes(1);
+    expect(global.navigations).toEqual(['select-company']);
+  });
+
+  it('web: a stored user shows the frame; " Yes " in the sign-out alert hides it and goes to "login"', async () => {
+    const { fixture, app, global } = mount('web', { userData: { UserID: 1 }, token: 'tok-employee' });
+    fixture.detectChanges();
+    await settle();
+    expect(app.isLoggin()).toBe(true);
+    await app.doLogout();
+    expect(global.alerts).toEqual(['Are you sure want to logout?']);
+    expect(global.record).toMatchObject({ userData: null, token: null });
+    expect(app.isLoggin()).toBe(false);
+    expect(global.navigations).toEqual(['login']);
+    expect(app.pageId()).toBe('login');
   });
 });

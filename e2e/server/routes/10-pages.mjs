@@ -25,8 +25,14 @@ export function loadPages() {
 
 export function register(api) {
   api.get('page', ({ query }) => {
+    const code = String(query.pageCode ?? '');
+    // Codes starting with "bench-" are pages made on the fly (routes/30-widgets.mjs).
+    if (code.startsWith('bench-') && api.state.slots.benchPage) {
+      const made = api.state.slots.benchPage(code);
+      if (made) return { data: made, message: '' };
+    }
     // Re-read each time so fixtures can be edited while the server runs.
-    const file = loadPages().get(String(query.pageCode ?? ''));
+    const file = loadPages().get(code);
     if (!file) return { status: 404, body: { message: `Page not found: ${query.pageCode}` } };
     return { data: JSON.parse(fs.readFileSync(file, 'utf8')), message: '' };
   });

@@ -140,3 +140,13 @@ export interface MobileMenuItem {
   name?: string;
   action: ActionRecord;
 }
+
+/** The JSON body of every paged list request: the tables and the select and multi-select dialogs. */
+export interface PagedListRequest {
+  limit: number;
+  skip: number;
+  data: Record<string, unknown>;
+  /** The sort column's key and "ASC", "DESC" or "" (both "" until the user first sorts). */
+  orderBy: { field: string; value: string };
+  filter: { field: string; value: unknown }[];
+}

@@ -1,47 +1,104 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
+import { firstValueFrom } from 'rxjs';
+import { GlobalService } from '../../core/global/global.service';
 import { ParamItem } from '../../core/types';
+import { LoaderComponent } from '../dialogs/loader/loader.component';
+import { DdSelectComponent } from '../dialogs/select/dd-select.component';
+import { DdTimepickerComponent } from '../dialogs/timepicker/dd-timepicker.component';
 import { ChangeCheckResult, ConditionRecord, DataResult, PageSchema, ValidationResult, ValueMap } from '../types';
+import { evaluateCondition } from './conditions';
+import { maySend, notRun, resolveParams } from './data-request';
+import { failureText } from './json-text';
+import { validateMap, ValidationMap, validationIsNumber, validationIsRequired } from './validation';
+import { valueChange } from './value-change';
 
-// Placeholder bodies until the dynamic service lands.
-const notBuilt = (name: string): never => {
-  throw new Error(`DynamicService.${name} is not built yet`);
-};
+export type { ValidationEntry, ValidationMap } from './validation';
 
-/** One validation map entry per named widget of a page, in the order the page first added each name. */
-export interface ValidationEntry {
-  name: string;
-  label?: string;
-  validation?: Record<string, unknown>;
+/** Runs `step`, failing with a new error that carries only the step's message. */
+async function step<T>(run: () => Promise<T> | T): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new Error(failureText(error));
+  }
 }
 
-/** The page engine's service: schemas, data requests, conditions, validation and the engine's small dialogs. */
+/** The page engine's service: schemas, data requests, conditions, validation and the engine's small dialogs. Holds no state. */
 @Injectable({ providedIn: 'root' })
 export class DynamicService {
+  private readonly globalService = inject(GlobalService);
+  private readonly dialog = inject(MatDialog);
+
+  /** The schema of a page, from GET "page". */
   getPage(pageCode: string): Promise<PageSchema> {
-    return notBuilt(`getPage(${pageCode})`);
+    return step(async () => {
+      const reply = await this.globalService.runRequest<PageSchema>('GET', 'page', [{ key: 'pageCode', value: pageCode }]);
+      // No reply: the request layer handled an expired token and restarts the app.
+      if (!reply) throw new Error('');
+      return reply.data;
+    });
   }
+
+  /** Runs a schema's request on the value map; held back (not run) without a path or with a null value. */
   getData(globalValue: ValueMap, path: string | undefined, params: ParamItem[] | undefined, paramsCanNull = false): Promise<DataResult> {
-    return notBuilt(`getData(${typeof globalValue}, ${path}, ${params?.length}, ${paramsCanNull})`);
+    return step(async () => {
+      if (!path) return notRun();
+      const body = resolveParams(globalValue, path, params);
+      if (!maySend(body, paramsCanNull)) return notRun();
+      const reply = await this.globalService.runRequest('POST', path, [], body);
+      if (!reply) throw new Error('');
+      return { isRun: true, data: reply.data ?? null, message: reply.message ?? null };
+    });
   }
+
+  /** Whether the live map's JSON text differs from the caller's copy, with a fresh copy of the live map. */
   checkGlobalValueChange(globalValue: ValueMap, tempGlobalValue: ValueMap): Promise<ChangeCheckResult> {
-    return notBuilt(`checkGlobalValueChange(${typeof globalValue}, ${typeof tempGlobalValue})`);
+    return step(() => valueChange(globalValue, tempGlobalValue));
   }
+
+  /** The show/hide test; throws at once for a record whose flag is on but whose lists are missing. */
   showHideCondition(globalValue: ValueMap = {}, condition?: ConditionRecord): boolean {
-    return notBuilt(`showHideCondition(${typeof globalValue}, ${typeof condition})`);
+    return evaluateCondition(globalValue, condition, 'useShowHideCondition');
   }
+
+  /** The disabled test; throws at once for a record whose flag is on but whose lists are missing. */
   disabledCondition(globalValue: ValueMap = {}, condition?: ConditionRecord): boolean {
-    return notBuilt(`disabledCondition(${typeof globalValue}, ${typeof condition})`);
+    return evaluateCondition(globalValue, condition, 'useDisabledCondition');
   }
-  doValidation(globalValue: ValueMap, validationMap: ValidationEntry[] | Map<string, ValidationEntry>): Promise<ValidationResult> {
-    return notBuilt(`doValidation(${typeof globalValue}, ${typeof validationMap})`);
+
+  /** Checks the value map against the page's validation map; the first failing rule's message wins. */
+  doValidation(globalValue: ValueMap, validationMap: ValidationMap): Promise<ValidationResult> {
+    return step(() => validateMap(globalValue, validationMap));
   }
+
+  /** "Required " and the label for a flagged empty value. */
+  validationIsRequired(flag: unknown, label: unknown, value: unknown): Promise<ValidationResult> {
+    return step(() => validationIsRequired(flag, label, value));
+  }
+
+  /** "Required number " and the label for a flagged value that isn't digits only. */
+  validationIsNumber(flag: unknown, label: unknown, value: unknown): Promise<ValidationResult> {
+    return step(() => validationIsNumber(flag, label, value));
+  }
+
+  /** Opens the loader; it closes when false is published on "global:showLoader". */
   showLoader(): void {
-    notBuilt('showLoader');
+    this.dialog.open(LoaderComponent, { width: '250px', disableClose: true, autoFocus: false, data: {} });
   }
+
+  /** Opens the pick list; resolves with the chosen row, null for none, or nothing when dismissed. */
   showModalSelect(data: { path: string; params: ParamItem[]; fields: unknown; defaultValue: unknown; title: string }, width: string): Promise<unknown> {
-    return notBuilt(`showModalSelect(${typeof data}, ${width})`);
+    const { path, params, fields, defaultValue, title } = data ?? ({} as typeof data);
+    const ref = this.dialog.open(DdSelectComponent, {
+      width, disableClose: false, autoFocus: 'first-tabbable', data: { path, params, fields, defaultValue, title },
+    });
+    return firstValueFrom(ref.afterClosed(), { defaultValue: undefined });
   }
+
+  /** Opens the time picker; resolves with "HH:mm", or nothing when dismissed. */
   showModalTimepicker(value: string | null = null): Promise<unknown> {
-    return notBuilt(`showModalTimepicker(${value})`);
+    const ref = this.dialog.open(DdTimepickerComponent, { width: '400px', disableClose: false, autoFocus: false, data: { value } });
+    return firstValueFrom(ref.afterClosed(), { defaultValue: undefined });
   }
 }

@@ -4,11 +4,14 @@ import { ValueMap } from '../types';
 /** How often a value map is compared with what its widgets last saw. */
 export const VALUE_CHECK_MS = 300;
 
+/** The JSON text of an empty map: what a fresh widget's copy looks like. */
+export const EMPTY_MAP_TEXT = '{}';
+
 /** A widget's subscription: called with the fresh shared copy whenever the map's text changed since it last looked. */
 export interface ValueWatcher {
-  /** Refresh from the fresh copy; throwing stops this watcher for good. */
-  changed(copy: ValueMap): void;
-  /** Told once, with the error, when `changed` threw. */
+  /** Refresh from the fresh copy (read-only, shared) and its JSON text; throwing stops this watcher for good. */
+  changed(copy: ValueMap, text: string): void;
+  /** Told once, with the error, when `changed` threw or the map could not be written as JSON. */
   failed(error: unknown): void;
 }
 
@@ -16,9 +19,9 @@ interface Entry {
   watcher: ValueWatcher;
   /** The version of the map text this watcher has seen; -1 before its first comparison. */
   seen: number;
+  /** What the first comparison is against: the empty map, or the text the widget saw on a map it followed before. */
+  baseline: string;
 }
-
-const EMPTY_TEXT = '{}';
 
 function deepFreeze<T>(value: T): T {
   if (value && typeof value === 'object' && !Object.isFrozen(value)) {
@@ -33,7 +36,7 @@ function deepFreeze<T>(value: T): T {
  * one parse per change, and a version number per watcher instead of a comparison per watcher.
  */
 export class ValueWatch {
-  private text = EMPTY_TEXT;
+  private text = EMPTY_MAP_TEXT;
   private copy: ValueMap = {};
   private version = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -42,11 +45,12 @@ export class ValueWatch {
   constructor(
     private readonly map: ValueMap,
     private readonly onEmpty: (watch: ValueWatch) => void,
+    private readonly freeze = isDevMode(),
   ) {}
 
-  /** Adds a watcher; its first comparison is against the empty map. Returns the function that ends it. */
-  watch(watcher: ValueWatcher): () => void {
-    const entry: Entry = { watcher, seen: -1 };
+  /** Adds a watcher; its first comparison is against `baseline` (the empty map unless told). Returns its end. */
+  watch(watcher: ValueWatcher, baseline = EMPTY_MAP_TEXT): () => void {
+    const entry: Entry = { watcher, seen: -1, baseline };
     this.entries.add(entry);
     this.arm();
     return () => this.remove(entry);
@@ -57,29 +61,44 @@ export class ValueWatch {
     if (this.timer === null && this.entries.size > 0) this.timer = setTimeout(() => this.tick(), VALUE_CHECK_MS);
   }
 
-  /** Runs one check now (tests and the page after a merge may call it). */
+  /** Runs one check now. */
   tick(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
-    const text = JSON.stringify(this.map) ?? EMPTY_TEXT;
+    let text: string;
+    try {
+      text = JSON.stringify(this.map) ?? EMPTY_MAP_TEXT;
+    } catch (error) {
+      // A map that can't be written fails every widget's check, as each widget's own check would.
+      for (const entry of [...this.entries]) this.fail(entry, error);
+      return;
+    }
     if (text !== this.text) {
       this.text = text;
       this.version++;
       const parsed = JSON.parse(text) as ValueMap;
-      this.copy = isDevMode() ? deepFreeze(parsed) : parsed;
+      this.copy = this.freeze ? deepFreeze(parsed) : parsed;
     }
     for (const entry of [...this.entries]) {
-      if (entry.seen === this.version) continue;
+      if (entry.seen === this.version || !this.entries.has(entry)) continue;
       const firstLook = entry.seen === -1;
       entry.seen = this.version;
-      // The first look compares with the empty map, as a fresh widget's copy is empty.
-      if (firstLook && this.text === EMPTY_TEXT) continue;
+      if (firstLook && this.text === entry.baseline) continue;
       try {
-        entry.watcher.changed(this.copy);
+        entry.watcher.changed(this.copy, this.text);
       } catch (error) {
-        this.remove(entry);
-        entry.watcher.failed(error);
+        this.fail(entry, error);
       }
+    }
+  }
+
+  private fail(entry: Entry, error: unknown): void {
+    this.remove(entry);
+    try {
+      entry.watcher.failed(error);
+    } catch (reportError) {
+      // The report itself broke; the other watchers of this tick still get their turn.
+      console.error(reportError);
     }
   }
 
@@ -103,7 +122,7 @@ export class ValueWatchService {
   }
 
   /** Watches `map` (compared by identity) with `watcher`; returns the function that ends the watch. */
-  watch(map: ValueMap, watcher: ValueWatcher): () => void {
+  watch(map: ValueMap, watcher: ValueWatcher, baseline = EMPTY_MAP_TEXT): () => void {
     let watch = this.watches.get(map);
     if (!watch) {
       watch = new ValueWatch(map, (w) => {
@@ -111,7 +130,7 @@ export class ValueWatchService {
       });
       this.watches.set(map, watch);
     }
-    return watch.watch(watcher);
+    return watch.watch(watcher, baseline);
   }
 
   /** Asks for a check of `map` soon, for changes made outside a rendered event (a merged reply). */

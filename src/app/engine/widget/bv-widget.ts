@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, effect, inject, input, OnInit, output, signal, untracked } from '@angular/core';
 import { GlobalService } from '../../core/global/global.service';
 import { DynamicService } from '../dynamic/dynamic.service';
-import { ValueWatchService } from '../value-watch/value-watch';
+import { EMPTY_MAP_TEXT, ValueWatchService } from '../value-watch/value-watch';
 import { ActionRecord, ValueMap, WidgetSchema } from '../types';
 
 /**
@@ -49,6 +49,8 @@ export abstract class BvWidget<S extends WidgetSchema = WidgetSchema> implements
   protected tempGlobalValue: ValueMap = {};
 
   private readonly watches = inject(ValueWatchService);
+  /** JSON text of `tempGlobalValue`: a map bound later is first compared with what this widget last saw. */
+  private seenText = EMPTY_MAP_TEXT;
   private stopWatch: (() => void) | null = null;
   private stopped = false;
 
@@ -68,7 +70,7 @@ export abstract class BvWidget<S extends WidgetSchema = WidgetSchema> implements
     const schema = this.schema() ?? ({} as S);
     this.disabled.set(schema.validation?.isDisabled === true);
     const show = schema.showHideCondition;
-    if (this.showRule === 'A') this.shown.set(!!show && show.useShowHideCondition === false);
+    if (this.showRule === 'A') this.shown.set(!!show && show.useShowHideCondition !== true);
     else if (this.showRule === 'B') this.shown.set(!show || show.useShowHideCondition !== true);
     else this.shown.set(true);
   }
@@ -93,18 +95,23 @@ export abstract class BvWidget<S extends WidgetSchema = WidgetSchema> implements
     this.stopWatch?.();
     this.stopWatch = null;
     if (!this.polls || this.stopped || !map) return;
-    this.stopWatch = this.watches.watch(map, {
-      changed: (copy) => {
-        this.tempGlobalValue = copy;
-        this.refresh(copy);
-        if (this.usesConditions) this.applyConditions(copy);
+    this.stopWatch = this.watches.watch(
+      map,
+      {
+        changed: (copy, text) => {
+          this.tempGlobalValue = copy;
+          this.seenText = text;
+          this.refresh(copy);
+          if (this.usesConditions) this.applyConditions(copy);
+        },
+        failed: (error) => {
+          this.stopped = true;
+          this.stopWatch = null;
+          this.globalService.showSnackBar(errorMessage(error));
+        },
       },
-      failed: (error) => {
-        this.stopped = true;
-        this.stopWatch = null;
-        this.globalService.showSnackBar(errorMessage(error));
-      },
-    });
+      this.seenText,
+    );
   }
 }
 

@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { MatIconButton } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { MatIcon } from '@angular/material/icon';
+import { DynamicComponent } from '../../../engine/page/dynamic.component';
+import { GlobalService } from '../../global/global.service';
+import { ParamItem } from '../../types';
+
+/** What the modal page host is opened with. */
+export interface ModalData {
+  pageId: string;
+  params: ParamItem[];
+}
+
+/** A whole server-defined page in a dialog; the page's "closeModal" hands its value map back to the opener. */
+@Component({
+  selector: 'app-modal',
+  imports: [DynamicComponent, MatIconButton, MatIcon],
+  template: `
+    <div class="head">
+      <button matIconButton type="button" aria-label="Close" (click)="close(null)"><mat-icon>close</mat-icon></button>
+    </div>
+    <app-dynamic source="modal" [pageSource]="pageId" [paramsSource]="params" />
+  `,
+  styles: `
+    :host { display: block; }
+    .head { display: flex; justify-content: flex-end; padding: 4px 4px 0; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ModalComponent {
+  private readonly ref = inject<MatDialogRef<ModalComponent, Record<string, unknown> | null>>(MatDialogRef);
+  private readonly data = inject<ModalData>(MAT_DIALOG_DATA, { optional: true });
+
+  protected readonly pageId = String(this.data?.pageId ?? '');
+  protected readonly params: ParamItem[] = Array.isArray(this.data?.params) ? this.data.params : [];
+
+  constructor() {
+    const global = inject(GlobalService);
+    const closing = global.eventSubscribe<Record<string, unknown>>(`dynamic-close-modal:${this.pageId}`, (map) => this.close(map));
+    // A closed host must not close a later dialog of the same page.
+    inject(DestroyRef).onDestroy(() => closing.unsubscribe());
+  }
+
+  /** Closes with the page's map, or null from the close icon. */
+  protected close(value: Record<string, unknown> | null): void {
+    this.ref.close(value);
+  }
+}

@@ -1,0 +1,88 @@
+import { TestBed } from '@angular/core/testing';
+import { coreProviders, fakeServer } from '../testing/core-fakes.harness';
+import { CompanyServerService, NO_COMPANY_MESSAGE } from './company-server.service';
+
+const acme = { api: 'https://acme.example/api/', authCode: 'A1', code: 'acme' };
+const vexdo = { api: 'https://vexdo.example/api/', authCode: 'V1', code: 'vexdo' };
+
+function setup(mode: 'web' | 'mobile', record: Record<string, unknown>, reply?: Parameters<typeof fakeServer>[0]) {
+  const server = fakeServer(reply);
+  const core = coreProviders({ env: { buildMode: mode }, record, fetch: server.fetch });
+  TestBed.configureTestingModule({ providers: core.providers });
+  return { service: TestBed.inject(CompanyServerService), ...server, ...core };
+}
+
+describe('CompanyServerService addresses and sign-in headers', () => {
+  it.each([
+    ['web: relative address, token, never Auth2fa', 'web', { selectedCompany: vexdo, token: 't1', Auth2fa: 'ok' },
+      'initial/get-menu-ess', { Authorization: 't1' }],
+    ['mobile: the one-time-code company sends both', 'mobile', { selectedCompany: vexdo, token: 't1', Auth2fa: 'ok' },
+      'https://vexdo.example/api/initial/get-menu-ess', { Authorization: 't1', Auth2fa: 'ok' }],
+    ['mobile: another company sends only Authorization', 'mobile', { selectedCompany: acme, token: 't1', Auth2fa: 'ok' },
+      'https://acme.example/api/initial/get-menu-ess', { Authorization: 't1' }],
+    ['mobile: a stored Auth2fa of null sends no header', 'mobile', { selectedCompany: vexdo, token: 't1', Auth2fa: null },
+      'https://vexdo.example/api/initial/get-menu-ess', { Authorization: 't1' }],
+    ['before sign-in: no headers at all', 'mobile', { selectedCompany: acme },
+      'https://acme.example/api/initial/get-menu-ess', {}],
+  ] as const)('%s', async (_n, mode, record, url, headers) => {
+    const { service, sent } = setup(mode, record);
+    await service.run('POST', 'initial/get-menu-ess');
+    expect(sent[0].url).toBe(url);
+    expect(sent[0].headers).toEqual({ ...headers, 'Content-Type': 'application/json' });
+  });
+
+  it('the empty path addresses the base address itself', async () => {
+    const { service, sent } = setup('mobile', { selectedCompany: acme });
+    await service.run('GET', '');
+    expect(sent[0].url).toBe('https://acme.example/api/');
+  });
+
+  it('mobile without a stored company fails before anything is sent', async () => {
+    const { service, fetch } = setup('mobile', { token: 't1' });
+    await expect(service.run('GET', 'x')).rejects.toThrow(NO_COMPANY_MESSAGE);
+    await expect(service.upload('', new Blob(['x']))).rejects.toThrow(NO_COMPANY_MESSAGE);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('uploads to "general/upload" under the base address with the same headers', async () => {
+    const { service, sent } = setup('mobile', { selectedCompany: vexdo, token: 't1', Auth2fa: 'ok' });
+    await service.upload('', new Blob(['x']));
+    expect(sent[0]).toMatchObject({ url: 'https://vexdo.example/api/general/upload', headers: { Authorization: 't1', Auth2fa: 'ok' } });
+  });
+});
+
+describe('CompanyServerService when the server ends the session', () => {
+  const signedIn = { selectedCompany: acme, token: 't1', userData: { UserID: 1 } };
+
+  it.each([
+    ['a GET', (s: CompanyServerService) => s.run('GET', 'x')],
+    ['an upload', (s: CompanyServerService) => s.upload('', new Blob(['x']))],
+  ])('"Expired Token" on %s clears the record, reloads the app once and leaves the call unsettled', async (_n, call) => {
+    const { service, backend, reload } = setup('mobile', signedIn, { status: 401, body: '{"message":"Expired Token"}' });
+    let settled = false;
+    void call(service).then(() => (settled = true), () => (settled = true));
+    void call(service).then(() => (settled = true), () => (settled = true));
+    await vi.waitFor(() => expect(reload).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(backend.text).toBe('{}');
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(settled).toBe(false);
+  });
+
+  it.each([
+    ['"expired token." (a full stop)', '{"message":"expired token."}', 'expired token.'],
+    ['another message', '{"message":"Leave balance is too low"}', 'Leave balance is too low'],
+  ])('%s is an ordinary error for the caller', async (_n, body, message) => {
+    const { service, backend, reload } = setup('mobile', signedIn, { status: 400, body });
+    await expect(service.run('POST', 'x')).rejects.toThrow(message);
+    expect(reload).not.toHaveBeenCalled();
+    expect(backend.record).toEqual(signedIn);
+  });
+
+  it('does not reload when the record could not be cleared (it would only expire again)', async () => {
+    const { service, backend, reload } = setup('mobile', signedIn, { status: 401, body: '{"message":"expired token"}' });
+    backend.failWrites = true;
+    await expect(service.run('GET', 'x')).rejects.toThrow('Storage is full');
+    expect(reload).not.toHaveBeenCalled();
+  });
+});

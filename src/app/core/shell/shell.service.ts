@@ -1,0 +1,123 @@
+import { DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { Location } from '@angular/common';
+import { GlobalService } from '../global/global.service';
+import { SignedInFrame } from '../startup/signed-in-frame';
+import { MenuItem } from '../types';
+import { hasChildren, toggleEntry } from './menu-rules';
+
+/** How often the pending-approval count is asked for again while signed in. */
+export const PENDING_POLL_MS = 60_000;
+
+/** The web frame's data: the profile shown, the side menu, the pending-approval count and its poll. */
+@Injectable({ providedIn: 'root' })
+export class ShellService implements SignedInFrame {
+  private readonly globalService = inject(GlobalService);
+  private readonly location = inject(Location);
+
+  readonly EmpID = signal<unknown>('');
+  readonly EmpNm = signal('');
+  readonly PosNm = signal('');
+  readonly EmpPhoto = signal('');
+  readonly menuList = signal<MenuItem[]>([]);
+  readonly totalPendingApproval = signal(0);
+  /** Whether the side drawer is open; open when the frame first shows. */
+  readonly isMenuOpened = signal(true);
+
+  private poll: ReturnType<typeof setInterval> | null = null;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stopPendingApproval());
+  }
+
+  /** Copies the stored user into the profile block. */
+  async getProfile(): Promise<void> {
+    const user = await this.globalService.getStorage('userData');
+    this.EmpID.set(user?.UserID ?? '');
+    this.EmpNm.set(user?.UserNm ?? '');
+    this.PosNm.set(user?.PosNm ?? '');
+    this.EmpPhoto.set(user?.EmpPhoto ?? '');
+  }
+
+  /** Fetches the side menu; the new list replaces the old one, so every child list starts closed. */
+  async getMenu(): Promise<void> {
+    const reply = await this.globalService.runRequest<MenuItem[]>('POST', 'initial/get-menu-ess');
+    this.menuList.set(Array.isArray(reply?.data) ? reply.data : []);
+  }
+
+  /**
+   * Sets the count from the server and (re)starts the one poll. When this first request fails the count stays
+   * 0, no new poll starts and a poll already running goes on.
+   */
+  async getTotalPendingApproval(): Promise<void> {
+    this.totalPendingApproval.set(0);
+    try {
+      const count = await this.fetchPendingCount();
+      if (count === null) return;
+      this.totalPendingApproval.set(count);
+    } catch {
+      return;
+    }
+    this.stopPendingApproval();
+    this.poll = setInterval(() => void this.pollOnce(), PENDING_POLL_MS);
+  }
+
+  /** Stops the pending-approval poll (sign-out). */
+  stopPendingApproval(): void {
+    if (this.poll !== null) clearInterval(this.poll);
+    this.poll = null;
+  }
+
+  /** Whether a pending-approval poll is running. */
+  get isPolling(): boolean {
+    return this.poll !== null;
+  }
+
+  /** A tap on a menu entry: a parent opens or closes its children, a leaf opens its page. */
+  parentClick(entry: MenuItem, index: number): void {
+    if (hasChildren(entry)) this.menuList.update((menu) => toggleEntry(menu, index));
+    else this.gotoPage(entry.MenuLink);
+  }
+
+  childClick(child: MenuItem): void {
+    this.gotoPage(child.MenuLink);
+  }
+
+  gotoPage(pageId: string): void {
+    void this.globalService.redirectPage(`page/${pageId}`).catch((error) => this.globalService.showSnackBar(messageOf(error)));
+  }
+
+  /** The user's profile page in a dialog. */
+  openProfile(): void {
+    void this.globalService.openModal('profile', [{ key: 'EmpID', value: this.EmpID() }], '1200px');
+  }
+
+  /** The toolbar's back arrow: tells the page it is a Back, then steps one history entry back. */
+  backPage(): void {
+    this.globalService.eventPublish('backwardPage', true);
+    this.location.back();
+  }
+
+  toggleMenu(): void {
+    this.isMenuOpened.update((open) => !open);
+  }
+
+  private async pollOnce(): Promise<void> {
+    try {
+      const count = await this.fetchPendingCount();
+      if (count !== null) this.totalPendingApproval.set(count);
+    } catch {
+      // A failed poll leaves the badge as it was; the next minute asks again.
+    }
+  }
+
+  private async fetchPendingCount(): Promise<number | null> {
+    const reply = await this.globalService.runRequest<{ TotalPendingApproval?: unknown }>('POST', 'notification-list/get-total-pending-approval');
+    if (!reply) return null;
+    return Number(reply.data?.TotalPendingApproval) || 0;
+  }
+}
+
+function messageOf(error: unknown): string {
+  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message ?? '');
+  return String(error ?? '');
+}

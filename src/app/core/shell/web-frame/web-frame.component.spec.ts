@@ -1,0 +1,113 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Location } from '@angular/common';
+import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { AuthFileLoader } from '../../files/auth-file-loader.service';
+import { GlobalService } from '../../global/global.service';
+import { SignOutService } from '../../startup/sign-out.service';
+import { StartupService } from '../../startup/startup.service';
+import { MenuItem } from '../../types';
+import { shellGlobal } from '../shell-fakes.harness';
+import { ShellService } from '../shell.service';
+import { WebFrameComponent } from './web-frame.component';
+
+const MENU: MenuItem[] = [
+  { MenuName: 'Dashboard', MenuLink: 'dashboard', Childs: [] },
+  { MenuName: 'Attendance', MenuLink: '', Childs: [{ MenuName: 'Overtime', MenuLink: 'overtime' }, { MenuName: 'Leave', MenuLink: 'leave' }] },
+];
+
+async function setup(pageId = 'dashboard') {
+  const global = shellGlobal();
+  const startup = { pageId: signal(pageId), isPushPage: signal(false), isSmallScreen: signal(false) };
+  const signOut = { doLogout: vi.fn(async () => undefined) };
+  const location = { back: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideNoopAnimations(),
+      { provide: GlobalService, useValue: global },
+      { provide: StartupService, useValue: startup },
+      { provide: SignOutService, useValue: signOut },
+      { provide: Location, useValue: location },
+      { provide: AuthFileLoader, useValue: { load: async () => 'data:image/png;base64,AAAA' } },
+    ],
+  });
+  const shell = TestBed.inject(ShellService);
+  shell.menuList.set(structuredClone(MENU));
+  const fixture = TestBed.createComponent(WebFrameComponent);
+  const el = fixture.nativeElement as HTMLElement;
+  const render = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  await render();
+  const entries = () => [...el.querySelectorAll<HTMLButtonElement>('.bv-menu-entry, .bv-menu-child')];
+  const lit = () => entries().filter((b) => b.classList.contains('lit')).map((b) => b.textContent!.trim());
+  const tap = async (text: string) => {
+    entries().find((b) => b.textContent!.trim().endsWith(text))!.click();
+    await render();
+  };
+  return { fixture, el, shell, global, startup, signOut, location, render, entries, lit, tap };
+}
+
+describe('WebFrameComponent', () => {
+  it('shows the menu from the server, lights the current page and opens a parent without navigating', async () => {
+    const { entries, lit, tap, global, startup, render } = await setup('dashboard');
+    expect(entries().map((b) => b.textContent!.trim())).toEqual(['Dashboard', 'Attendance']);
+    expect(lit()).toEqual(['Dashboard']);
+
+    await tap('Attendance');
+    expect(entries().map((b) => b.textContent!.trim())).toEqual(['Dashboard', 'Attendance', 'radio_button_uncheckedOvertime', 'radio_button_uncheckedLeave']);
+    expect(global.redirectPage).not.toHaveBeenCalled();
+
+    await tap('Leave');
+    expect(global.redirectPage).toHaveBeenCalledWith('page/leave');
+    startup.pageId.set('leave');
+    await render();
+    expect(lit()).toEqual(['Attendance', 'radio_button_checkedLeave']);
+  });
+
+  it.each([
+    [0, null],
+    [3, '3'],
+  ])('a pending count of %s shows %s on the badge', async (count, badge) => {
+    const { el, shell, render } = await setup();
+    shell.totalPendingApproval.set(count);
+    await render();
+    const content = el.querySelector('.bv-frame-bell .mat-badge-content');
+    const hidden = el.querySelector('.bv-frame-bell .mat-badge-hidden');
+    expect(hidden ? null : content?.textContent?.trim()).toBe(badge);
+  });
+
+  it('shows the back arrow while a pushed page shows; it goes back and brings the menu button back', async () => {
+    const { el, startup, render, location, global } = await setup();
+    const leftButton = () => el.querySelector('.bv-frame-toolbar button')!;
+    expect(leftButton().getAttribute('aria-label')).toBe('Menu');
+    startup.isPushPage.set(true);
+    await render();
+    expect(leftButton().textContent!.trim()).toBe('arrow_back');
+    (leftButton() as HTMLButtonElement).click();
+    await render();
+    expect([global.published, location.back.mock.calls.length, startup.isPushPage()]).toEqual([[['backwardPage', true]], 1, false]);
+    expect(leftButton().getAttribute('aria-label')).toBe('Menu');
+  });
+
+  it('the menu button opens and closes the drawer', async () => {
+    const { el, shell, render } = await setup();
+    const menuButton = el.querySelector<HTMLButtonElement>('button[aria-label="Menu"]')!;
+    expect(shell.isMenuOpened()).toBe(true);
+    menuButton.click();
+    await render();
+    expect(shell.isMenuOpened()).toBe(false);
+    expect(el.querySelector('mat-sidenav')!.classList.contains('mat-drawer-opened')).toBe(false);
+  });
+
+  it('" Logout " in the settings menu signs out with the question', async () => {
+    const { el, render, signOut } = await setup();
+    el.querySelector<HTMLButtonElement>('button[aria-label="Settings"]')!.click();
+    await render();
+    const item = [...document.querySelectorAll<HTMLButtonElement>('.bv-settings-menu [mat-menu-item]')].find((b) => b.textContent === 'logout Logout ');
+    expect(item).toBeDefined();
+    item!.click();
+    expect(signOut.doLogout).toHaveBeenCalledWith();
+  });
+});

@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, inject, ViewEncapsulation } from '@angular/core';
+import { AsyncPipe } from '@angular/common';
+import { MatBadge } from '@angular/material/badge';
+import { MatIconButton } from '@angular/material/button';
+import { MatIcon } from '@angular/material/icon';
+import { MatMenu, MatMenuContent, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
+import { MatSidenav, MatSidenavContainer, MatSidenavContent } from '@angular/material/sidenav';
+import { MatToolbar } from '@angular/material/toolbar';
+import { MatTooltip } from '@angular/material/tooltip';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
+import { AuthImagePipe, DEFAULT_PHOTO } from '../../files/auth-image.pipe';
+import { SignOutService } from '../../startup/sign-out.service';
+import { StartupService } from '../../startup/startup.service';
+import { MenuItem } from '../../types';
+import { isChildOpen, isEntryHighlighted } from '../menu-rules';
+import { NotificationListComponent } from '../notification-list/notification-list.component';
+import { ShellService } from '../shell.service';
+
+/** The signed-in web frame: side drawer with profile and menu, toolbar with bell and settings, the routed page inside. */
+@Component({
+  selector: 'app-web-frame',
+  imports: [
+    AsyncPipe, AuthImagePipe, MatBadge, MatIconButton, MatIcon, MatMenu, MatMenuContent, MatMenuItem, MatMenuTrigger,
+    MatSidenav, MatSidenavContainer, MatSidenavContent, MatToolbar, MatTooltip, IonIcon, NotificationListComponent,
+  ],
+  templateUrl: './web-frame.component.html',
+  styleUrl: './web-frame.component.scss',
+  // The two menus render in the overlay, outside this element; their panel classes are styled from here.
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class WebFrameComponent {
+  protected readonly shell = inject(ShellService);
+  protected readonly startup = inject(StartupService);
+  private readonly signOut = inject(SignOutService);
+
+  protected readonly isHighlighted = isEntryHighlighted;
+  protected readonly isChildOpen = isChildOpen;
+
+  constructor() {
+    addIcons({ 'chevron-back-outline': chevronBackOutline, 'chevron-forward-outline': chevronForwardOutline });
+  }
+
+  protected parentClick(entry: MenuItem, index: number): void {
+    this.shell.parentClick(entry, index);
+  }
+
+  protected backPage(): void {
+    this.shell.backPage();
+    this.startup.isPushPage.set(false);
+  }
+
+  protected logout(): void {
+    void this.signOut.doLogout();
+  }
+
+  /** A photo that cannot be drawn shows the default picture (once, so a broken default cannot loop). */
+  protected photoFailed(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith(DEFAULT_PHOTO)) img.src = DEFAULT_PHOTO;
+  }
+}

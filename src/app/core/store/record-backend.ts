@@ -1,0 +1,36 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+/** Where the one stored record's JSON text lives. */
+export interface RecordBackend {
+  read(key: string): Promise<string | null>;
+  write(key: string, text: string): Promise<void>;
+}
+
+/** Browser builds: the origin's localStorage. */
+export class LocalStorageBackend implements RecordBackend {
+  async read(key: string): Promise<string | null> {
+    return localStorage.getItem(key);
+  }
+  async write(key: string, text: string): Promise<void> {
+    localStorage.setItem(key, text);
+  }
+}
+
+/** Native builds: the Keychain/Keystore-backed store, private to the app and encrypted at rest. */
+export class SecureStorageBackend implements RecordBackend {
+  private async plugin() {
+    return (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+  }
+  async read(key: string): Promise<string | null> {
+    return (await this.plugin()).getItem(key);
+  }
+  async write(key: string, text: string): Promise<void> {
+    await (await this.plugin()).setItem(key, text);
+  }
+}
+
+export const RECORD_BACKEND = new InjectionToken<RecordBackend>('RecordBackend', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? new SecureStorageBackend() : new LocalStorageBackend()),
+});

@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ActionRecord, ValueMap, WidgetEntry } from '../types';
+// Widgets of the type table; a widget that lands adds its import here and its class to WIDGETS.
+import { BvWInputComponent } from '../../widgets/input/input.component';
+import { BvWTextareaComponent } from '../../widgets/textarea/textarea.component';
+import { BvWTitleComponent } from '../../widgets/title/title.component';
+import { BvWInputCalcComponent } from '../../widgets/input-calc/input-calc.component';
+import { BvWMenuMobileComponent } from '../menu-mobile/bv-w-menu-mobile.component';
+import { BvWButtonComponent } from '../../widgets/button/button.component';
+
+const WIDGETS = [
+  BvWInputComponent,
+  BvWTextareaComponent,
+  BvWTitleComponent,
+  BvWInputCalcComponent,
+  BvWMenuMobileComponent,
+  BvWButtonComponent,
+];
+
+/** Turns one column's widget entries into live widgets, in order; an unknown type renders nothing. */
+@Component({
+  selector: 'app-load-widgets',
+  imports: [WIDGETS],
+  templateUrl: './load-widgets.component.html',
+  styles: ':host { display: block; width: 100%; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoadWidgetsComponent {
+  /** The column's widget entries. */
+  readonly widgets = input<WidgetEntry[]>([]);
+  /** The page's value map, passed to every widget by reference. */
+  readonly globalValue = input<ValueMap>({});
+  /** Whether the page started on a small screen. */
+  readonly isSmallScreen = input(false);
+  /** "mobile" or "web". */
+  readonly buildMode = input<string>('web');
+
+  /** A widget's change object, unchanged. */
+  readonly onChangeValue = output<ValueMap>();
+  /** A widget's action, unchanged. */
+  readonly callbackAction = output<ActionRecord>();
+
+  // A schema may carry anything here; only entries with a type string get a case.
+  protected readonly entries = computed(() => {
+    const list = this.widgets();
+    return Array.isArray(list) ? list.filter((e): e is WidgetEntry => !!e && typeof e === 'object' && typeof e.widget === 'string') : [];
+  });
+
+  protected onChangeValueHandler(change: ValueMap): void {
+    this.onChangeValue.emit(change);
+  }
+
+  protected callbackActionHandler(action: ActionRecord): void {
+    this.callbackAction.emit(action);
+  }
+}

@@ -1,0 +1,255 @@
+import { DOCUMENT, Location, NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, input, OnInit, output, signal, untracked } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ResolveEnd, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+import { distinctUntilChanged, filter, map } from 'rxjs';
+import { ENVIRONMENT } from '../../core/environment';
+import { AuthImagePipe } from '../../core/files/auth-image.pipe';
+import { GlobalService } from '../../core/global/global.service';
+import { APP_CONTROL } from '../../core/platform/app-control';
+import { DEVICE, DeviceFacts } from '../../core/platform/device';
+import { ParamItem } from '../../core/types';
+import { PageSource } from '../actions/action-host';
+import { ActionRunnerService } from '../actions/action-runner.service';
+import { DynamicService } from '../dynamic/dynamic.service';
+import { PushService } from '../push/push.service';
+import { ValueWatchService } from '../value-watch/value-watch';
+import { errorMessage } from '../widget/bv-widget';
+import { ActionRecord, ValueMap } from '../types';
+import { HardwareBack } from './hardware-back';
+import { navigationParams } from './navigation-params';
+import { PageActionHost } from './page-action-host';
+import { LoadingOverlay, PageLoader } from './page-loader';
+import { PageStartService } from './page-start.service';
+import { PageFullViewComponent } from './views/page-full-view.component';
+import { PageHeader, PageMobileViewComponent } from './views/page-mobile-view.component';
+
+const SMALL_SCREEN = '(max-width: 550px)';
+const BROWSER: DeviceFacts = { platform: 'web', isVirtual: false };
+
+/** The schema-driven page: routed at "page/:pageId", or embedded in the modal page host and in tabs. */
+@Component({
+  selector: 'app-dynamic',
+  imports: [IonContent, NgTemplateOutlet, PageFullViewComponent, PageMobileViewComponent],
+  templateUrl: './dynamic.component.html',
+  styles: ':host { display: block; } :host(.embedded) { position: relative; }',
+  host: { '[class.embedded]': "where !== 'page'" },
+  providers: [AuthImagePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DynamicComponent implements OnInit {
+  /** Where the page is shown: "page" (routed), "modal" or "tab". */
+  readonly source = input<PageSource>('page');
+  /** The page id of a dialog or tab page. */
+  readonly pageSource = input('');
+  /** The navigation parameters of a dialog or tab page. */
+  readonly paramsSource = input<ParamItem[]>([]);
+  /** The value map a tab page shares with its host page; a dialog page starts with its own empty map. */
+  readonly globalValue = input<ValueMap>({});
+  /** Navigation actions of a tab page, for the host page to run. */
+  readonly tabAction = output<ActionRecord>();
+
+  private readonly env = inject(ENVIRONMENT);
+  private readonly global = inject(GlobalService);
+  private readonly dynamic = inject(DynamicService);
+  private readonly actions = inject(ActionRunnerService);
+  private readonly checks = inject(PageStartService);
+  private readonly push = inject(PushService);
+  private readonly platform = inject(Platform);
+  private readonly device = inject(DEVICE);
+  private readonly appControl = inject(APP_CONTROL);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly location = inject(Location);
+  private readonly document = inject(DOCUMENT);
+  private readonly loading = inject(LoadingController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly authImage = inject(AuthImagePipe);
+  private readonly watches = inject(ValueWatchService);
+
+  /** "web" until the start sets the build's mode; the page lays itself out as on the web until then. */
+  readonly buildMode = signal<'mobile' | 'web'>('web');
+  readonly isSmallScreen = signal(false);
+  readonly isIos = signal(false);
+  /** Whether this instance has already waited for a push token. */
+  onHitRegisterFCM = false;
+
+  /** Where the page is, as it was when the page started. */
+  protected where: PageSource = 'page';
+  protected readonly loader: PageLoader;
+  private destroyed = false;
+  private hardwareBack: HardwareBack | null = null;
+
+  protected readonly mobileLayout = computed(() => this.buildMode() === 'mobile' && this.where === 'page');
+  protected readonly refused = computed(() => !this.loader.isAuthorizationRedirect() && !this.loader.authorizationPending());
+
+  constructor() {
+    const page = this;
+    this.loader = new PageLoader({
+      global: this.global,
+      dynamic: this.dynamic,
+      watches: this.watches,
+      buildMode: this.env.buildMode,
+      get source() {
+        return page.where;
+      },
+      prepareLoading: () => this.prepareLoading(),
+    });
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.loader.end();
+      this.hardwareBack?.stop();
+    });
+    // A tab page works on its host's map, whichever object the host holds now.
+    effect(() => {
+      const hostMap = this.globalValue();
+      untracked(() => {
+        if (this.where !== 'page' && hostMap && typeof hostMap === 'object') this.loader.stack.globalValue.set(hostMap);
+      });
+    });
+  }
+
+  // Page fields, as the rest of the engine names them.
+  get pageId(): string {
+    return this.loader.pageId();
+  }
+  get params(): ParamItem[] {
+    return this.loader.params();
+  }
+  get pageTitle(): string {
+    return this.loader.pageTitle();
+  }
+  get pageIndex(): number {
+    return this.loader.stack.pageIndex();
+  }
+  get showSpinner(): boolean {
+    return this.loader.showSpinner();
+  }
+  get isAuthorizationRedirect(): boolean {
+    return this.loader.isAuthorizationRedirect();
+  }
+  get widgetSchema() {
+    return this.loader.widgetSchema;
+  }
+  get hasFirstLoad(): boolean {
+    return this.loader.hasFirstLoad;
+  }
+
+  ngOnInit(): void {
+    // The router's input binding gives a routed page no `source`; anything but a dialog or a tab is the routed page.
+    const source = this.source();
+    this.where = source === 'modal' || source === 'tab' ? source : 'page';
+    if (this.where !== 'page') {
+      const hostMap = this.globalValue();
+      if (hostMap && typeof hostMap === 'object') this.loader.stack.globalValue.set(hostMap);
+    } else {
+      this.followNavigations();
+    }
+    const backward = this.global.eventSubscribe<unknown>('backwardPage', (value) => (this.loader.stack.isBackwardPage = value === true));
+    this.destroyRef.onDestroy(() => backward.unsubscribe());
+    void this.start();
+  }
+
+  /** The start of every instance: server and version checks, device, push, web settings, then the page itself. */
+  private async start(): Promise<void> {
+    try {
+      await this.platform.ready();
+      if (this.destroyed || !(await this.checks.checkActiveAPI())) return;
+      const device = await this.device.getInfo().catch(() => BROWSER);
+      if (this.destroyed || !(await this.checks.getCurrentVersion(device.platform === 'ios'))) return;
+      if (this.destroyed) return;
+      this.buildMode.set(this.env.buildMode);
+      this.isSmallScreen.set(this.document.defaultView?.matchMedia?.(SMALL_SCREEN).matches ?? false);
+      // Dialog and tab pages leave the hardware Back button to the routed page beneath them.
+      if (this.where === 'page') this.attachBackButton();
+      this.isIos.set(device.platform === 'ios');
+      if (device.platform !== 'web' && !device.isVirtual && this.env.buildMode === 'mobile') {
+        await this.push.initFCM(this);
+        await this.push.listenReceivedNotification(() => this.loader.pageId());
+        await this.push.listenActionNotification();
+      }
+      if (this.destroyed) return;
+      if (this.env.buildMode === 'web') await this.checks.getWebSetting();
+      if (this.destroyed) return;
+      this.loadPage();
+      void this.checks.checkPasswordExpiry().catch((error) => this.global.showSnackBar(errorMessage(error)));
+    } catch (error) {
+      this.loader.fail(error);
+    }
+  }
+
+  private loadPage(): void {
+    if (this.where !== 'page') {
+      void this.loader.loadEmbedded(this.pageSource(), this.paramsSource());
+      return;
+    }
+    this.route?.paramMap
+      .pipe(
+        map((p) => p.get('pageId')),
+        distinctUntilChanged(),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((id) => void this.loader.resolveRoute(id));
+  }
+
+  /** Navigation parameters at every navigation: the state's list first, then the query keys it lacks. */
+  private followNavigations(): void {
+    const first = this.router.currentNavigation();
+    this.loader.params.set(navigationParams(first?.extras.state ?? this.location.getState(), this.route?.snapshot.queryParams));
+    this.router.events
+      .pipe(
+        filter((e): e is ResolveEnd => e instanceof ResolveEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((e) => this.loader.params.set(navigationParams(this.router.currentNavigation()?.extras.state, e.state.root.queryParams)));
+  }
+
+  private attachBackButton(): void {
+    const back = new HardwareBack({
+      url: () => this.router.url,
+      showToast: (message) => this.global.showToast(message, false),
+      exitApp: () => this.appControl.exitApp(),
+      backPage: () => this.backPage(),
+    });
+    this.hardwareBack = back;
+    const stop = this.appControl.onBackButton(() => void back.press().catch(() => undefined));
+    this.destroyRef.onDestroy(stop);
+  }
+
+  /** Merges a widget's change into the value map. */
+  onChangeValueHandler(change: ValueMap): void {
+    this.loader.onChangeValue(change);
+  }
+
+  /** Carries out a widget's or a header button's action. */
+  callbackActionHandler(action: ActionRecord): Promise<void> {
+    const host = new PageActionHost({
+      loader: this.loader,
+      source: this.where,
+      authImage: this.authImage,
+      onChangeValueHandler: (change) => this.onChangeValueHandler(change),
+      backPage: () => this.backPage(),
+      emitTabAction: (a) => this.tabAction.emit(a),
+      rowActionCopy: this.loader.stack.takeRowActionCopy(),
+    });
+    return this.actions.run(action, host);
+  }
+
+  /** One page back: the page below is restored from the stack (or fetched afresh after a refresh). */
+  backPage(): void {
+    this.global.eventPublish('backwardPage', true);
+    this.location.back();
+  }
+
+  /** The toolkit's loading overlay for schema fetches. */
+  prepareLoading(): Promise<LoadingOverlay> {
+    return this.loading.create({ spinner: 'dots', showBackdrop: true });
+  }
+
+  protected headers(): PageHeader[] {
+    return this.loader.headers() as PageHeader[];
+  }
+}

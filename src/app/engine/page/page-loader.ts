@@ -1,0 +1,250 @@
+import { signal } from '@angular/core';
+import { GlobalService } from '../../core/global/global.service';
+import { ParamItem } from '../../core/types';
+import { mergeInto } from '../actions/resolve-params';
+import { PageSource } from '../actions/action-host';
+import { DynamicService, ValidationEntry } from '../dynamic/dynamic.service';
+import { ValueWatchService } from '../value-watch/value-watch';
+import { errorMessage } from '../widget/bv-widget';
+import { PageSchema, SectionSchema, ValueMap, WidgetEntry } from '../types';
+import { authorisedOnFetch, needsServerCheck } from './page-authorization';
+import { PageStack } from './page-stack';
+import { generateWidgetSchema } from './validation-map';
+
+/** Time after the last value change before a page whose first data request was held back tries again. */
+export const LATE_LOAD_MS = 1000;
+
+/** The screen toolkit's loading overlay, shown while a schema is fetched in the mobile build. */
+export interface LoadingOverlay {
+  present(): Promise<void>;
+  dismiss(): Promise<unknown>;
+}
+
+export interface PageLoaderDeps {
+  global: Pick<GlobalService, 'runRequest' | 'getStorage' | 'redirectPage' | 'showSnackBar'>;
+  dynamic: Pick<DynamicService, 'getPage' | 'getData'>;
+  watches: Pick<ValueWatchService, 'poke'>;
+  buildMode: 'mobile' | 'web' | string;
+  source: PageSource;
+  prepareLoading(): Promise<LoadingOverlay>;
+}
+
+type Header = NonNullable<PageSchema['headers']>[number];
+const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** A schema from the server as the page can use it: anything that is not an object is an empty schema. */
+function usable(schema: unknown): PageSchema {
+  return schema && typeof schema === 'object' && !Array.isArray(schema) ? (schema as PageSchema) : {};
+}
+
+/**
+ * Which schema the page shows and what it loads: route resolution over the stack, the embedded load of a dialog or
+ * tab page, authorisation, the validation map and the page's own data request.
+ */
+export class PageLoader {
+  readonly stack = new PageStack();
+
+  readonly pageId = signal('');
+  readonly params = signal<ParamItem[]>([]);
+  readonly pageTitle = signal('');
+  readonly sections = signal<SectionSchema[]>([]);
+  readonly headers = signal<Header[]>([]);
+  readonly footers = signal<WidgetEntry[]>([]);
+  readonly isAuthorizationRedirect = signal(true);
+  /** The server's authorisation answer is awaited; the refusal notice waits for it too. */
+  readonly authorizationPending = signal(false);
+  readonly showSpinner = signal(true);
+  /** The shown level failed to load: its body stays hidden. */
+  readonly loadFailed = signal(false);
+  widgetSchema = new Map<string, ValidationEntry>();
+  hasFirstLoad = false;
+
+  private toLoad: ReturnType<typeof setTimeout> | null = null;
+  /** Counts resolutions, so one overtaken by a newer page id stops where it is. */
+  private run = 0;
+  private ended = false;
+
+  constructor(private readonly deps: PageLoaderDeps) {}
+
+  private get mobile(): boolean {
+    return this.deps.buildMode === 'mobile';
+  }
+
+  /** A new route page id (routed page only). */
+  async resolveRoute(id: string | null | undefined): Promise<void> {
+    const run = ++this.run;
+    const stack = this.stack;
+    stack.globalValue.set({});
+    this.pageId.set(id ?? '');
+    if (!id) {
+      const landing = await this.deps.global.getStorage('landingPage');
+      await this.deps.global.redirectPage(`page/${typeof landing === 'string' && landing ? landing : 'dashboard'}`);
+      return;
+    }
+    this.loadFailed.set(false);
+    try {
+      if (this.mobile && id === 'dashboard') {
+        stack.isPushPage = false;
+        stack.onRefreshTbl = true;
+      }
+      const step = stack.nextStep();
+      if (step === 'push') {
+        stack.push();
+        await this.getPageSchema(id);
+      } else if (step === 'fresh') {
+        stack.fresh();
+        await this.getPageSchema(id);
+      } else {
+        stack.back();
+      }
+      if (run !== this.run) return;
+      if (stack.pageSchemaList().length === 0) {
+        stack.reset();
+        await this.getPageSchema(id);
+        if (run !== this.run) return;
+      }
+      const shown = usable(stack.shown());
+      if (shown.authorizationRedirect === 'page') await this.checkPageAuthorization();
+      else if (shown.authorizationRedirect === 'pushPage') this.authorise(true);
+      if (run !== this.run) return;
+      this.copyShown();
+      await this.getData(true);
+    } catch (error) {
+      if (run === this.run) this.fail(error);
+    }
+  }
+
+  /** The page of a dialog or a tab: its own id and parameters; the value map is kept. */
+  async loadEmbedded(pageSource: string, paramsSource: ParamItem[]): Promise<void> {
+    const run = ++this.run;
+    this.loadFailed.set(false);
+    try {
+      this.pageId.set(pageSource ?? '');
+      this.stack.pageIndex.set(0);
+      this.stack.pageSchemaList.set([]);
+      this.stack.started.set(new Set());
+      await this.getPageSchema(pageSource ?? '');
+      if (run !== this.run) return;
+      this.copyShown();
+      this.params.set(list<ParamItem>(paramsSource));
+      await this.getData(true);
+    } catch (error) {
+      if (run === this.run) this.fail(error);
+    }
+  }
+
+  /** Fetches the schema, puts it on the stack and prepares its authorisation and validation map. */
+  async getPageSchema(id: string): Promise<true> {
+    const overlay = await this.deps.prepareLoading();
+    if (this.mobile) await overlay.present();
+    try {
+      const schema = usable(await this.deps.dynamic.getPage(id));
+      this.stack.add(schema);
+      const shown = usable(this.stack.shown());
+      const { source, buildMode } = this.deps;
+      this.authorizationPending.set(needsServerCheck(source, shown.authorizationRedirect, buildMode));
+      this.authorise(authorisedOnFetch(source, shown.authorizationRedirect, buildMode));
+      await this.generateWidgetSchema();
+      return true;
+    } finally {
+      if (this.mobile) await overlay.dismiss().catch(() => undefined);
+    }
+  }
+
+  /** The web build asks the server whether this page may be shown; nothing of it starts before the answer. */
+  async checkPageAuthorization(): Promise<true> {
+    if (!this.mobile) {
+      this.authorise(false);
+      this.authorizationPending.set(true);
+      try {
+        await this.deps.global.runRequest('POST', 'initial/check-page-authorization-ess', [], [{ key: 'pageId', value: this.pageId() }]);
+      } catch (error) {
+        this.authorise(false);
+        throw new Error(errorMessage(error));
+      } finally {
+        this.authorizationPending.set(false);
+      }
+    }
+    this.authorise(true);
+    return true;
+  }
+
+  async generateWidgetSchema(): Promise<true> {
+    this.widgetSchema = generateWidgetSchema(this.stack.shown());
+    return true;
+  }
+
+  /** The page's own data request, with the navigation parameters written into the map first. */
+  async getData(showSpinner = true): Promise<true> {
+    // A page that may not be shown loads nothing, and its spinner ends all the same.
+    if (!this.isAuthorizationRedirect()) {
+      this.showSpinner.set(false);
+      return true;
+    }
+    try {
+      if (showSpinner) this.showSpinner.set(true);
+      const map = this.stack.globalValue();
+      for (const { key, value } of this.params()) map[key] = value;
+      const options = usable(this.stack.shown()).requestOptions ?? {};
+      const result = await this.deps.dynamic.getData(map, options.path, options.params, options.paramsCanNull ?? false);
+      if (result?.isRun) {
+        this.hasFirstLoad = true;
+        mergeInto(map, result.data);
+      }
+      this.deps.watches.poke(map);
+      return true;
+    } catch (error) {
+      this.hasFirstLoad = true;
+      throw new Error(errorMessage(error));
+    } finally {
+      this.showSpinner.set(false);
+    }
+  }
+
+  /** Merges a widget's change; a page whose data request has never run tries again 1000 ms after the last one. */
+  onChangeValue(change: ValueMap): void {
+    if (!change || typeof change !== 'object' || Array.isArray(change)) return;
+    this.stack.merge(change);
+    if (this.showSpinner() || this.hasFirstLoad || !usable(this.stack.shown()).requestOptions?.path) return;
+    this.cancelLateLoad();
+    this.toLoad = setTimeout(() => {
+      this.toLoad = null;
+      if (this.ended) return;
+      this.getData(false).catch((error) => this.deps.global.showSnackBar(errorMessage(error)));
+    }, LATE_LOAD_MS);
+  }
+
+  /** The instance goes away: no timer fires after it. */
+  end(): void {
+    this.ended = true;
+    this.run++;
+    this.cancelLateLoad();
+  }
+
+  private authorise(value: boolean): void {
+    this.isAuthorizationRedirect.set(value);
+    if (value) this.stack.markStarted(this.stack.shown());
+  }
+
+  private copyShown(): void {
+    const shown = usable(this.stack.shown());
+    this.pageTitle.set(typeof shown.title === 'string' ? shown.title : '');
+    this.sections.set(list<SectionSchema>(shown.sections));
+    if (this.mobile) {
+      this.headers.set(list<Header>(shown.headers));
+      this.footers.set(list<WidgetEntry>(shown.footers));
+    }
+  }
+
+  /** A failed load: its message in the snack bar, the spinner ended and the level's body kept hidden. */
+  fail(error: unknown): void {
+    this.loadFailed.set(true);
+    this.showSpinner.set(false);
+    this.deps.global.showSnackBar(errorMessage(error));
+  }
+
+  private cancelLateLoad(): void {
+    if (this.toLoad !== null) clearTimeout(this.toLoad);
+    this.toLoad = null;
+  }
+}

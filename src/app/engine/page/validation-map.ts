@@ -1,0 +1,54 @@
+import { ValidationEntry } from '../dynamic/dynamic.service';
+import { PageSchema, WidgetEntry } from '../types';
+
+type Rec = Record<string, unknown>;
+const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
+const named = (v: unknown): v is Rec & { name: string } => isRecord(v) && typeof v['name'] === 'string' && v['name'] !== '';
+
+/** The fields one widget entry adds to the validation map. */
+function fieldsOf(entry: WidgetEntry): ValidationEntry[] {
+  const schema = entry.schema;
+  if (!isRecord(schema)) return [];
+  const validation = schema['validation'] as ValidationEntry['validation'];
+  switch (entry.widget) {
+    case 'bv-w-input':
+      // The password field is never validated; a missing sub-record adds nothing.
+      return (['checkbox', 'inputOne', 'inputTwo'] as const)
+        .map((key) => schema[key])
+        .filter(named)
+        .map((field) => ({ name: field.name, label: field['label'] as string | undefined, validation }));
+    case 'bv-w-datepicker': {
+      const out: ValidationEntry[] = [];
+      if (named(schema)) out.push({ name: schema.name, label: schema['label'] as string | undefined, validation });
+      const time = schema['time'];
+      if (isRecord(time) && time['useTime'] === true && named(time)) {
+        out.push({ name: time.name, label: time['label'] as string | undefined, validation });
+      }
+      return out;
+    }
+    default:
+      return named(schema) ? [schema as ValidationEntry] : [];
+  }
+}
+
+/**
+ * The validation map of a schema: sections in order, columns in key order, widgets in order. A later entry under a
+ * name already present replaces it in its first place (a Map keeps insertion order on replacement).
+ */
+export function generateWidgetSchema(schema: PageSchema | null | undefined): Map<string, ValidationEntry> {
+  const map = new Map<string, ValidationEntry>();
+  const sections = Array.isArray(schema?.sections) ? schema.sections : [];
+  for (const section of sections) {
+    const contents = isRecord(section) ? section.contents : null;
+    if (!isRecord(contents)) continue;
+    for (const column of Object.values(contents)) {
+      const widgets = isRecord(column) ? column['widgets'] : null;
+      if (!Array.isArray(widgets)) continue;
+      for (const entry of widgets) {
+        if (!isRecord(entry) || typeof entry['widget'] !== 'string') continue;
+        for (const field of fieldsOf(entry as unknown as WidgetEntry)) map.set(field.name, field);
+      }
+    }
+  }
+  return map;
+}

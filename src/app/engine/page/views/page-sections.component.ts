@@ -1,0 +1,66 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { BvTFormMobileComponent } from '../../templates/bv-t-form-mobile.component';
+import { BvTOneComponent } from '../../templates/bv-t-one.component';
+import { BvTThreeComponent } from '../../templates/bv-t-three.component';
+import { BvTTwoComponent } from '../../templates/bv-t-two.component';
+import { ActionRecord, SectionSchema, ValueMap } from '../../types';
+
+const ALL_TEMPLATES = ['bv-t-one', 'bv-t-two', 'bv-t-three', 'bv-t-form-mobile'];
+
+/** One schema's sections, each in its template; a template outside `templates` renders nothing. */
+@Component({
+  selector: 'app-page-sections',
+  imports: [BvTOneComponent, BvTTwoComponent, BvTThreeComponent, BvTFormMobileComponent],
+  template: `
+    @for (s of shown(); track $index) {
+      @switch (s.template) {
+        @case ('bv-t-one') {
+          <app-bv-t-one [templateOptions]="s.templateOptions ?? {}" [contents]="s.contents ?? {}" [globalValue]="globalValue()"
+            [isSmallScreen]="isSmallScreen()" [buildMode]="buildMode()"
+            (onChangeValue)="onChangeValue.emit($event)" (callbackAction)="callbackAction.emit($event)" />
+        }
+        @case ('bv-t-two') {
+          <app-bv-t-two [templateOptions]="s.templateOptions ?? {}" [contents]="s.contents ?? {}" [globalValue]="globalValue()"
+            [isSmallScreen]="isSmallScreen()" [buildMode]="buildMode()"
+            (onChangeValue)="onChangeValue.emit($event)" (callbackAction)="callbackAction.emit($event)" />
+        }
+        @case ('bv-t-three') {
+          <app-bv-t-three [templateOptions]="s.templateOptions ?? {}" [contents]="s.contents ?? {}" [globalValue]="globalValue()"
+            [isSmallScreen]="isSmallScreen()" [buildMode]="buildMode()"
+            (onChangeValue)="onChangeValue.emit($event)" (callbackAction)="callbackAction.emit($event)" />
+        }
+        @case ('bv-t-form-mobile') {
+          <app-bv-t-form-mobile [templateOptions]="s.templateOptions ?? {}" [contents]="s.contents ?? {}" [globalValue]="globalValue()"
+            [isSmallScreen]="isSmallScreen()" [buildMode]="buildMode()"
+            (onChangeValue)="onChangeValue.emit($event)" (callbackAction)="callbackAction.emit($event)" />
+        }
+      }
+    }
+  `,
+  styles: ':host { display: block; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PageSectionsComponent {
+  /** The schema's sections, in order. */
+  readonly sections = input<unknown>([]);
+  /** The template types this layout renders. */
+  readonly templates = input<readonly string[]>(ALL_TEMPLATES);
+  /** The page's value map, by reference. */
+  readonly globalValue = input<ValueMap>({});
+  readonly isSmallScreen = input(false);
+  readonly buildMode = input<string>('web');
+
+  /** A widget's change object, unchanged. */
+  readonly onChangeValue = output<ValueMap>();
+  /** A widget's action, unchanged. */
+  readonly callbackAction = output<ActionRecord>();
+
+  // A schema may hold anything in its list; only records with a known, allowed template render.
+  protected readonly shown = computed(() => {
+    const list = this.sections();
+    const allowed = this.templates();
+    return Array.isArray(list)
+      ? (list.filter((s) => !!s && typeof s === 'object' && allowed.includes((s as SectionSchema).template)) as SectionSchema[])
+      : [];
+  });
+}

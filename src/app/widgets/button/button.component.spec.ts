@@ -1,0 +1,143 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { GlobalService } from '../../core/global/global.service';
+import { DynamicService } from '../../engine/dynamic/dynamic.service';
+import { ActionRecord, ValueMap } from '../../engine/types';
+import { BvWButtonComponent, ButtonEntry, ButtonSchema } from './button.component';
+
+const conditioned = { useShowHideCondition: true, condition: { and: [{ key: 'Show', condition: 'eq', value: true }] } };
+const locked = { useDisabledCondition: true, condition: { and: [{ key: 'Lock', condition: 'eq', value: true }] } };
+const save: ActionRecord = { type: 'request', requestOptions: { path: 'save' } };
+
+interface Bar {
+  fixture: ComponentFixture<BvWButtonComponent>;
+  map: ValueMap;
+  emitted: { kind: 'value' | 'action'; value: unknown }[];
+  /** The visible buttons' texts (label or icon name). */
+  texts(): string[];
+  buttons(): HTMLButtonElement[];
+  /** Lets the 300 ms value check run. */
+  settle(): Promise<void>;
+}
+
+async function setUp(schema: ButtonSchema, options: { buildMode?: string; map?: ValueMap; webSetting?: unknown } = {}): Promise<Bar> {
+  const global = { getStorage: vi.fn(async () => options.webSetting ?? null), showSnackBar: vi.fn() };
+  const dynamic = {
+    showHideCondition: (copy: ValueMap) => copy['Show'] === true,
+    disabledCondition: (copy: ValueMap) => copy['Lock'] === true,
+  };
+  TestBed.configureTestingModule({
+    providers: [{ provide: GlobalService, useValue: global }, { provide: DynamicService, useValue: dynamic }],
+  });
+  const fixture = TestBed.createComponent(BvWButtonComponent);
+  const map = options.map ?? {};
+  fixture.componentRef.setInput('schema', schema);
+  fixture.componentRef.setInput('globalValue', map);
+  fixture.componentRef.setInput('buildMode', options.buildMode ?? 'web');
+  const emitted: Bar['emitted'] = [];
+  fixture.componentInstance.onChangeValue.subscribe((value) => emitted.push({ kind: 'value', value }));
+  fixture.componentInstance.callbackAction.subscribe((value) => emitted.push({ kind: 'action', value }));
+  const settle = async () => {
+    await vi.advanceTimersByTimeAsync(310);
+    fixture.detectChanges();
+  };
+  fixture.detectChanges();
+  await vi.advanceTimersByTimeAsync(0);
+  fixture.detectChanges();
+  const buttons = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')];
+  return { fixture, map, emitted, settle, buttons, texts: () => buttons().map((b) => b.textContent!.trim()) };
+}
+
+const entry = (name: string, extra: Partial<ButtonEntry> = {}): ButtonEntry => ({ name, label: `Label ${name}`, icon: `icon_${name}`, action: { ...save }, ...extra });
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('BvWButtonComponent', () => {
+  it.each([
+    ['web', 'mat-raised-button', ['Label a', 'Label b'], false],
+    ['web', 'mat-icon-button', ['icon_a', 'icon_b'], false],
+    ['web', 'mat-mini-fab', ['icon_a', 'icon_b'], false],
+    ['web', 'btn-icon', [], false],
+    ['web', undefined, [], false],
+    ['mobile', 'btn-icon', ['icon_a', 'icon_b'], false],
+    ['mobile', 'mat-raised-button', ['Label a', 'Label b'], true],
+  ])('%s build, typeButton %j shows %j', async (buildMode, typeButton, texts, wide) => {
+    const bar = await setUp({ typeButton, buttons: [entry('a'), entry('b')] }, { buildMode });
+    expect(bar.texts()).toEqual(texts);
+    expect(bar.buttons().map((b) => b.classList.contains('wide'))).toEqual(texts.map(() => wide));
+  });
+
+  it('mobile icon buttons show their caption only with withLabel', async () => {
+    const bar = await setUp({ typeButton: 'btn-icon', buttons: [entry('a', { withLabel: true }), entry('b')] }, { buildMode: 'mobile' });
+    const captions = [...(bar.fixture.nativeElement as HTMLElement).querySelectorAll('.caption')].map((c) => c.textContent!.trim());
+    expect(captions).toEqual(['Label a']);
+    expect(bar.buttons()[1].getAttribute('aria-label')).toBe('Label b');
+  });
+
+  it.each([
+    ['the schema\'s prefix', 'Payslip', 'Payslip'],
+    ['"" without one, clearing another bar\'s', undefined, ''],
+  ])('a click emits %s first, then the action unchanged', async (_name, prefix, sent) => {
+    const action = { ...save, extra: 1 };
+    const bar = await setUp({ typeButton: 'mat-flat-button', prefix, buttons: [entry('a', { action })] });
+    bar.buttons()[0].click();
+    expect(bar.emitted).toEqual([{ kind: 'value', value: { prefix: sent } }, { kind: 'action', value: action }]);
+    expect(bar.emitted[1].value).toBe(action);
+  });
+
+  it('emits nothing at start or when the map changes', async () => {
+    const bar = await setUp({ typeButton: 'mat-button', buttons: [entry('a')] }, { map: { A: 1 } });
+    bar.map['A'] = 2;
+    await bar.settle();
+    expect(bar.emitted).toEqual([]);
+  });
+
+  it('a show condition hides the button until a detected change where it holds', async () => {
+    const bar = await setUp({ typeButton: 'mat-button', buttons: [entry('a', { action: { ...save, showHideCondition: conditioned } }), entry('b')] }, { map: { Show: true } });
+    expect(bar.texts()).toEqual(['Label b']);
+    await bar.settle();
+    expect(bar.texts()).toEqual(['Label a', 'Label b']);
+    bar.map['Show'] = false;
+    await bar.settle();
+    expect(bar.texts()).toEqual(['Label b']);
+  });
+
+  it('a show condition with its flag off always shows', async () => {
+    const action = { ...save, showHideCondition: { ...conditioned, useShowHideCondition: false } };
+    const bar = await setUp({ typeButton: 'mat-button', buttons: [entry('a', { action })] }, { map: { Show: false } });
+    await bar.settle();
+    expect(bar.texts()).toEqual(['Label a']);
+  });
+
+  it('a disabled condition starts disabled, then follows the map, and a disabled button raises nothing', async () => {
+    const bar = await setUp({ typeButton: 'mat-stroked-button', buttons: [entry('a', { action: { ...save, disabledCondition: locked } })] }, { map: { Lock: true } });
+    expect(bar.buttons()[0].disabled).toBe(true);
+    await bar.settle();
+    expect(bar.buttons()[0].disabled).toBe(true);
+    bar.buttons()[0].click();
+    expect(bar.emitted).toEqual([]);
+    bar.map['Lock'] = false;
+    await bar.settle();
+    expect(bar.buttons()[0].disabled).toBe(false);
+  });
+
+  it('starts disabled even when the condition would not hold', async () => {
+    const bar = await setUp({ typeButton: 'mat-button', buttons: [entry('a', { action: { ...save, disabledCondition: locked } })] }, { map: { Lock: false } });
+    expect(bar.buttons()[0].disabled).toBe(true);
+    await bar.settle();
+    expect(bar.buttons()[0].disabled).toBe(false);
+  });
+
+  it.each([
+    ['false', { WebSettingTableCheckAll: false }, []],
+    ['0', { WebSettingTableCheckAll: 0 }, []],
+    ['1', { WebSettingTableCheckAll: 1 }, ['Label a', 'Label b']],
+    ['absent', { Other: 1 }, ['Label a', 'Label b']],
+    ['no web setting', null, ['Label a', 'Label b']],
+  ])('with checkWebSettingTableCheckAll and a stored setting of %s', async (_name, webSetting, texts) => {
+    const schema = { typeButton: 'mat-button', checkWebSettingTableCheckAll: true, buttons: [entry('a', { action: { ...save, showHideCondition: conditioned } }), entry('b')] };
+    const bar = await setUp(schema, { webSetting, map: { Show: true } });
+    await bar.settle();
+    expect(bar.texts()).toEqual(texts);
+  });
+});

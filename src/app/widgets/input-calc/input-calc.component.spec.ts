@@ -1,0 +1,59 @@
+import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
+import { ValueMap } from '../../engine/types';
+import { InputCalcSchema } from './input-calc.component';
+
+const calc: InputCalcSchema = {
+  inputOne: { name: 'Days', value: '2', width: 30 },
+  inputTwo: { name: 'Rate', value: '100', width: 30 },
+  inputResult: { name: 'Total', value: '', width: 20 },
+  options: { operators: 'x', label: 'Days' },
+  validation: {},
+};
+
+function page(schema: InputCalcSchema, map: ValueMap = {}) {
+  const p = renderWidgets([{ widget: 'bv-w-input-calc', schema }], { map });
+  return { ...p, inputs: () => [...p.el.querySelectorAll('input')] };
+}
+
+describe('BvWInputCalcComponent', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('lays out operand, operator, operand, "=" and result, emitting nothing at start', () => {
+    const p = page(calc);
+    expect(p.inputs().map((i) => i.value)).toEqual(['2', 'x', '100', '=', '']);
+    expect(p.inputs().map((i) => i.readOnly)).toEqual([false, true, false, true, true]);
+    expect([...p.el.querySelectorAll<HTMLElement>('mat-form-field')].map((f) => f.style.width)).toEqual(['30%', '', '30%', '', '20%']);
+    expect(p.el.querySelector('mat-label')!.textContent).toBe('Days');
+    expect(p.host.changes).toEqual([]);
+  });
+
+  it('shows its operator and "=" boxes even when no field is named', () => {
+    const p = page({ inputOne: {}, inputTwo: {}, inputResult: {}, options: { operators: '+' } });
+    expect(p.inputs().map((i) => i.value)).toEqual(['+', '=']);
+  });
+
+  it('emits typed operands and shows whatever the map holds for all three', () => {
+    const map: ValueMap = {};
+    const p = page(calc, map);
+    p.type(p.inputs()[0], '3');
+    expect(p.host.changes).toEqual([{ Days: '3' }]);
+    map['Total'] = 300;
+    map['Rate'] = '100';
+    p.poll();
+    expect(p.inputs().map((i) => i.value)).toEqual(['3', 'x', '100', '=', '300']);
+  });
+
+  it('is always shown, and disabled only by its validation record', () => {
+    const p = page({
+      ...calc,
+      validation: { isDisabled: true },
+      showHideCondition: { useShowHideCondition: true, condition: { and: [{ key: 'No', condition: 'eq', value: 1 }], or: [] } },
+      disabledCondition: { useDisabledCondition: true, condition: { and: [{ key: 'No', condition: 'eq', value: 1 }], or: [] } },
+    }, { a: 1 });
+    p.poll();
+    expect(p.inputs()).toHaveLength(5);
+    expect(p.inputs()[0].readOnly).toBe(true);
+    expect(p.inputs()[2].readOnly).toBe(true);
+  });
+});

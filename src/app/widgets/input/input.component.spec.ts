@@ -1,0 +1,174 @@
+import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
+import { ValueMap } from '../../engine/types';
+import { InputSchema } from './input.component';
+
+const SHOWN = { useShowHideCondition: false };
+const group = new Intl.NumberFormat().formatToParts(1234).find((p) => p.type === 'group')?.value ?? ',';
+
+function schema(extra: Partial<InputSchema> = {}): InputSchema {
+  return {
+    checkbox: { name: 'Agree', label: 'Agree', value: true },
+    inputOne: { name: 'Amount', label: 'Amount', value: '12', type: 'text', width: 40 },
+    inputTwo: { name: 'Note', label: 'Note', value: 'x', type: 'text' },
+    validation: { isRequired: true },
+    showHideCondition: SHOWN,
+    ...extra,
+  };
+}
+
+function page(s: InputSchema, map: ValueMap = {}) {
+  const p = renderWidgets([{ widget: 'bv-w-input', schema: s }], { map });
+  const inputs = () => [...p.el.querySelectorAll<HTMLInputElement>('input:not([type=checkbox])')];
+  const box = () => p.el.querySelector<HTMLInputElement>('input[type=checkbox]');
+  return { ...p, inputs, box };
+}
+
+describe('BvWInputComponent', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('emits the truthy initial values of check box, first and second field in that order, never the password', () => {
+    const p = page(schema({ password: { name: 'Pin', value: 'secret' } }));
+    expect(p.host.changes).toEqual([{ Agree: true }, { Amount: '12' }, { Note: 'x' }]);
+    expect(p.inputs().map((i) => i.value)).toEqual(['12', 'x', 'secret']);
+  });
+
+  it('shows but does not emit a false check box, a 0 or an empty text', () => {
+    const p = page(schema({
+      checkbox: { name: 'Agree', value: false },
+      inputOne: { name: 'Amount', value: 0 },
+      inputTwo: { name: 'Note', value: '' },
+    }));
+    expect(p.host.changes).toEqual([]);
+    expect(p.box()!.checked).toBe(false);
+    expect(p.inputs().map((i) => i.value)).toEqual(['0', '']);
+  });
+
+  it('renders an empty row for three unnamed fields, and treats missing records as empty', () => {
+    const unnamed = page(schema({ checkbox: { name: '' }, inputOne: { name: '', value: 'a' }, inputTwo: {} }));
+    expect(unnamed.el.querySelector('.row')).not.toBeNull();
+    expect(unnamed.inputs()).toEqual([]);
+    expect(unnamed.box()).toBeNull();
+    expect(unnamed.host.changes).toEqual([]);
+  });
+
+  it('emits each keystroke and each click under the field name', () => {
+    const p = page(schema({ checkbox: { name: 'Agree' }, inputOne: { name: 'Amount' }, inputTwo: { name: 'Note' } }));
+    p.type(p.inputs()[0], '4');
+    p.type(p.inputs()[0], '42');
+    p.type(p.inputs()[1], 'hi');
+    p.box()!.click();
+    p.render();
+    p.box()!.click();
+    expect(p.host.changes).toEqual([{ Amount: '4' }, { Amount: '42' }, { Note: 'hi' }, { Agree: true }, { Agree: false }]);
+  });
+
+  it('takes every named field from the map when the map holds its key, and keeps the others', () => {
+    const map: ValueMap = {};
+    const p = page(schema({ password: { name: 'Pin', value: 'old' } }), map);
+    Object.assign(map, { Agree: false, Note: 'from server', Pin: 'new', Other: 1 });
+    p.poll();
+    expect(p.box()!.checked).toBe(false);
+    expect(p.inputs().map((i) => i.value)).toEqual(['12', 'from server', 'new']);
+  });
+
+  describe('as a currency field', () => {
+    const currency = (value?: unknown) => schema({ inputOne: { name: 'Amount', value }, textFormat: { type: 'currency' } });
+
+    it('groups map values by the locale and shows the initial value as it is until the map holds the key', () => {
+      const map: ValueMap = {};
+      const p = page(currency('1234567'), map);
+      expect(p.inputs()[0].value).toBe('1234567');
+      // The start emission puts the key in the map; the first check formats it.
+      p.poll();
+      expect(p.inputs()[0].value).toBe(`1${group}234${group}567`);
+      map['Amount'] = 1234567.12345;
+      p.poll();
+      expect(p.inputs()[0].value).toBe(new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 }).format(1234567.12345));
+    });
+
+    it.each([
+      [null, '0'],
+      ['', '0'],
+      ['abc', 'NaN'],
+    ])('shows the map value %j as %j', (value, shown) => {
+      const p = page(currency(), { Amount: value });
+      p.poll();
+      expect(p.inputs()[0].value).toBe(shown);
+    });
+
+    it('sends the number typed over grouped text, and typing never shows NaN', () => {
+      const p = page(currency(), { Amount: 12345 });
+      p.poll();
+      const field = p.inputs()[0];
+      expect(field.value).toBe(`12${group}345`);
+      p.type(field, `12${group}3456`);
+      expect(p.host.changes.at(-1)).toEqual({ Amount: 123456 });
+      p.poll();
+      expect(field.value).toBe(`123${group}456`);
+      p.type(field, 'abc');
+      expect(p.host.changes.at(-1)).toEqual({ Amount: null });
+      p.poll();
+      expect(field.value).toBe('0');
+      expect(p.host.changes.filter((c) => 'Amount' in c).every((c) => typeof c['Amount'] !== 'string')).toBe(true);
+    });
+
+    it('keeps a trailing decimal point the user is typing', () => {
+      const p = page(currency(), { Amount: 1 });
+      p.poll();
+      const field = p.inputs()[0];
+      p.type(field, '1234.');
+      p.poll();
+      expect(field.value).toBe('1234.');
+      p.type(field, '1234.5');
+      p.poll();
+      expect(field.value).toBe(`1${group}234.5`);
+    });
+  });
+
+  it('masks the password until its icon is tapped, and sends it only when typed', () => {
+    const p = page(schema({ password: { name: 'Pin', value: 'secret', label: 'PIN' } }));
+    const pin = () => p.inputs()[2];
+    const icon = () => p.el.querySelector('mat-icon')!.textContent!.trim();
+    expect([pin().type, icon()]).toEqual(['password', 'visibility']);
+    p.el.querySelector<HTMLButtonElement>('button')!.click();
+    p.render();
+    expect([pin().type, icon()]).toEqual(['text', 'visibility_off']);
+    p.el.querySelector<HTMLButtonElement>('button')!.click();
+    p.render();
+    expect([pin().type, icon()]).toEqual(['password', 'visibility']);
+    expect(p.host.changes.some((c) => 'Pin' in c)).toBe(false);
+    p.type(pin(), 'new');
+    expect(p.host.changes.at(-1)).toEqual({ Pin: 'new' });
+  });
+
+  it('is read-only while disabled, from the validation record and then by its condition', () => {
+    const map: ValueMap = {};
+    const p = page(schema({
+      password: { name: 'Pin' },
+      validation: { isDisabled: true },
+      disabledCondition: { useDisabledCondition: true, condition: { and: [{ key: 'Locked', condition: 'eq', value: true }], or: [] } },
+    }), map);
+    const state = () => [...p.inputs().map((i) => i.readOnly), p.box()!.disabled];
+    expect(state()).toEqual([true, true, true, true]);
+    map['Locked'] = false;
+    p.poll();
+    expect(state()).toEqual([false, false, false, false]);
+  });
+
+  it.each([
+    ['without a show/hide record it never shows', undefined, { Flag: 1 }, false, false],
+    ['with the flag off it shows at once', { useShowHideCondition: false }, { Flag: 1 }, true, true],
+    ['with the flag on it waits for the first check', { useShowHideCondition: true, condition: { and: [{ key: 'Flag', condition: 'eq', value: 1 }], or: [] } }, { Flag: 1 }, false, true],
+    ['with the flag on and an empty map it stays hidden', { useShowHideCondition: true, condition: { and: [], or: [] } }, {}, false, false],
+  ])('%s', (_, rec, map, atStart, afterCheck) => {
+    const quiet = { checkbox: { name: 'Agree' }, inputOne: { name: 'Amount' }, inputTwo: { name: 'Note' } };
+    const p = page(schema({ ...quiet, showHideCondition: rec as InputSchema['showHideCondition'] }), map);
+    expect(!!p.el.querySelector('.row')).toBe(atStart);
+    vi.advanceTimersByTime(299);
+    p.render();
+    expect(!!p.el.querySelector('.row')).toBe(atStart);
+    p.poll();
+    expect(!!p.el.querySelector('.row')).toBe(afterCheck);
+  });
+});
