@@ -1,18 +1,18 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { WebFrameComponent } from './core/shell/web-frame/web-frame.component';
 import { SignOutService } from './core/startup/sign-out.service';
 import { StartupService } from './core/startup/startup.service';
 
 /** The application frame: starts the app, routes the first screen and carries the web build's signed-in frame. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [IonApp, IonRouterOutlet, WebFrameComponent],
   template: `
     <ion-app>
       @if (isLoggin() && buildMode === 'web') {
-        <!-- web frame: side drawer, toolbar and menus go around the routed view here -->
-        <ion-router-outlet />
+        <app-web-frame><ion-router-outlet /></app-web-frame>
       } @else {
         <ion-router-outlet />
       }

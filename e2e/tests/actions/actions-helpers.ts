@@ -3,19 +3,35 @@ import { expect, Page } from '@playwright/test';
 /** Opens the test form page once the signed-in record is seeded, and waits for its fields. */
 export async function openForm(page: Page, address = '/page/actions-form'): Promise<void> {
   await page.goto(address);
-  await expect(page.getByLabel('Leave Type')).toBeVisible({ timeout: 15_000 });
+  await expect(field(page, 'Leave Type')).toBeVisible({ timeout: 15_000 });
   // The page's own data (the two rows and their total) have arrived.
-  await expect(page.getByLabel('Row total')).toHaveValue('30');
+  await expect(field(page, 'Row total')).toHaveValue('30');
 }
+
+/** Phone app: it always starts on the dashboard, so the form is opened from there by an in-app navigation. */
+export async function openFormFromDashboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/page\/dashboard$/, { timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Dashboard' }).or(page.getByText('Dashboard', { exact: true })).first()).toBeVisible();
+  await page.evaluate(() => {
+    history.pushState(null, '', '/page/actions-form');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  await expect(field(page, 'Leave Type')).toBeVisible({ timeout: 15_000 });
+  await expect(field(page, 'Row total')).toHaveValue('30');
+}
+
+/** The visible text field labelled `label` (lower levels of the stack stay in the page, hidden). */
+export const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true }).filter({ visible: true });
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The alert dialog showing `text`. */
 export const alertWith = (page: Page, text: string | RegExp) => page.getByRole('dialog').filter({ hasText: text });
 
-/** Answers the open confirmation, typing `typed` into its text field first. */
-export async function answer(page: Page, choice: 'Yes' | 'Cancel' | 'Ok', typed?: string): Promise<void> {
-  const dialog = page.getByRole('dialog').last();
+/** Answers the dialog showing `text`, typing `typed` into its text field first. */
+export async function answer(page: Page, text: string, choice: 'Yes' | 'Cancel' | 'Ok', typed?: string): Promise<void> {
+  const dialog = alertWith(page, text);
   if (typed !== undefined) await dialog.getByRole('textbox').fill(typed);
   await dialog.getByRole('button', { name: choice }).click();
   await expect(dialog).toBeHidden();

@@ -1,16 +1,16 @@
 import { test, expect } from '../fixtures';
-import { answer, button, openForm } from './actions-helpers';
+import { answer, button, field, openFormFromDashboard } from './actions-helpers';
 
 test.describe('actions on a server-defined page (mobile)', () => {
   test.beforeEach(async ({ seedSignedIn, page }) => {
     await seedSignedIn();
-    await openForm(page);
+    await openFormFromDashboard(page);
   });
 
   test('the success text shows as a toast with "Ok"', async ({ page, calls }) => {
-    await page.getByLabel('Leave Type').fill('Annual');
+    await field(page, 'Leave Type').fill('Annual');
     await button(page, 'Submit').click();
-    await answer(page, 'Yes', 'Family');
+    await answer(page, 'Submit this leave request?', 'Yes', 'Family');
     const toast = page.locator('ion-toast');
     await expect(toast.getByText('Leave request saved')).toBeVisible();
     await expect(toast.getByRole('button', { name: 'Ok' })).toBeVisible();
@@ -18,14 +18,14 @@ test.describe('actions on a server-defined page (mobile)', () => {
   });
 
   test('"redirect" is a push in the mobile build, and Back restores the saved map', async ({ page, calls }) => {
-    await page.getByLabel('Note').fill('Keep me');
+    await field(page, 'Note').fill('Keep me');
     await button(page, 'Go').click();
     await expect(page).toHaveURL(/\/page\/actions-detail\?Note=Keep(%20|\+)me$/);
-    await expect(page.getByLabel('Note')).toHaveValue('Keep me');
+    await expect(field(page, 'Note')).toHaveValue('Keep me');
 
-    await page.locator('ion-header').getByRole('button').first().click();
+    await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/page\/actions-form$/);
-    await expect(page.getByLabel('Note')).toHaveValue('Keep me');
+    await expect(field(page, 'Note')).toHaveValue('Keep me');
     expect((await calls('page')).filter((c) => c.query['pageCode'] === 'actions-form')).toHaveLength(1);
   });
 

@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { alertWith, answer, button, openForm, setLandingFlags } from './actions-helpers';
+import { alertWith, answer, button, field, openForm, setLandingFlags } from './actions-helpers';
 
 test.describe('actions on a server-defined page (web)', () => {
   test.beforeEach(async ({ seedSignedIn, page }) => {
@@ -10,72 +10,71 @@ test.describe('actions on a server-defined page (web)', () => {
   test('a confirmed request: "Required …" blocks it, Cancel sends nothing, Yes posts the exact body and stays', async ({ page, calls }) => {
     await button(page, 'Submit').click();
     await expect(alertWith(page, 'Submit this leave request?')).toBeVisible();
-    await answer(page, 'Yes', 'Family');
-    await expect(alertWith(page, 'Required Leave Type')).toBeVisible();
-    await answer(page, 'Ok');
+    await answer(page, 'Submit this leave request?', 'Yes', 'Family');
+    await answer(page, 'Required Leave Type', 'Ok');
     expect(await calls('actions/save')).toEqual([]);
 
-    await page.getByLabel('Leave Type').fill('Annual');
+    await field(page, 'Leave Type').fill('Annual');
     await button(page, 'Submit').click();
-    await answer(page, 'Cancel', 'Not sent');
+    await answer(page, 'Submit this leave request?', 'Cancel', 'Not sent');
     await page.waitForTimeout(500);
     expect(await calls('actions/save')).toEqual([]);
 
     const listLoads = (await calls('actions/leave-list')).length;
     await button(page, 'Submit').click();
-    await answer(page, 'Yes', 'Family');
+    await answer(page, 'Submit this leave request?', 'Yes', 'Family');
     await expect(page.getByText('Leave request saved')).toBeVisible();
     const [save] = await calls('actions/save');
     expect(save.body).toEqual({ LeaveType: 'Annual', Reason: 'Family', Note: '' });
     // "stay" merged the reply into the map and told the table to reload.
-    await expect(page.getByLabel('Total')).toHaveValue('3');
+    await expect(field(page, 'Total')).toHaveValue('3');
     await expect.poll(async () => (await calls('actions/leave-list')).length).toBeGreaterThan(listLoads);
   });
 
   test('"assignValue" writes fixed values, "actionEmptyValue" empties them by type', async ({ page }) => {
     await button(page, 'Fill').click();
-    await expect(page.getByLabel('Leave Type')).toHaveValue('Annual');
-    await expect(page.getByLabel('Note')).toHaveValue('Assigned note');
+    await expect(field(page, 'Leave Type')).toHaveValue('Annual');
+    await expect(field(page, 'Note')).toHaveValue('Assigned note');
     await button(page, 'Clear').click();
-    await expect(page.getByLabel('Note')).toHaveValue('');
-    await expect(page.getByLabel('Total')).toHaveValue('0');
-    await expect(page.getByLabel('Leave Type')).toHaveValue('Annual');
+    await expect(field(page, 'Note')).toHaveValue('');
+    await expect(field(page, 'Total')).toHaveValue('0');
+    await expect(field(page, 'Leave Type')).toHaveValue('Annual');
   });
 
   test('"pushPage" carries the parameter and Back restores the saved map without fetching the page again', async ({ page, calls }) => {
-    await page.getByLabel('Note').fill('Keep me');
+    await field(page, 'Note').fill('Keep me');
     await button(page, 'Details').click();
     await expect(page).toHaveURL(/\/page\/actions-detail\?Note=Keep(%20|\+)me$/);
-    await expect(page.getByLabel('Note')).toHaveValue('Keep me');
+    await expect(field(page, 'Note')).toHaveValue('Keep me');
 
     await page.getByRole('button', { name: /arrow_back|back/i }).first().click();
     await expect(page).toHaveURL(/\/page\/actions-form$/);
-    await expect(page.getByLabel('Note')).toHaveValue('Keep me');
+    await expect(field(page, 'Note')).toHaveValue('Keep me');
     const formFetches = (await calls('page')).filter((c) => c.query['pageCode'] === 'actions-form');
     expect(formFetches).toHaveLength(1);
   });
 
   test('"redirect" in the web build replaces the page, parameters in the state only', async ({ page }) => {
-    await page.getByLabel('Note').fill('Plain');
+    await field(page, 'Note').fill('Plain');
     await button(page, 'Go').click();
     await expect(page).toHaveURL(/\/page\/actions-detail$/);
-    await expect(page.getByLabel('Note')).toHaveValue('Plain');
+    await expect(field(page, 'Note')).toHaveValue('Plain');
   });
 
   test('"openModal" → "closeModal" folds the row into the list and recomputes the total', async ({ page, calls }) => {
+    await field(page, 'Leave Type').fill('Annual');
     await button(page, 'Add row').click();
     const dialog = page.getByRole('dialog');
-    await expect(dialog.getByLabel('Amount')).toBeVisible();
+    await expect(dialog.getByRole('textbox', { name: 'Amount', exact: true })).toBeVisible();
     await dialog.getByRole('button', { name: 'Save row' }).click();
-    await expect(alertWith(page, 'Required Amount')).toBeVisible();
-    await answer(page, 'Ok');
-    await expect(dialog.getByLabel('Amount')).toBeVisible();
+    await answer(page, 'Required Amount', 'Ok');
+    await expect(dialog.getByRole('textbox', { name: 'Amount', exact: true })).toBeVisible();
 
-    await dialog.getByLabel('Item').fill('Hotel');
-    await dialog.getByLabel('Amount').fill('5');
+    await dialog.getByRole('textbox', { name: 'Item', exact: true }).fill('Hotel');
+    await dialog.getByRole('textbox', { name: 'Amount', exact: true }).fill('5');
     await dialog.getByRole('button', { name: 'Save row' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.getByLabel('Row total')).toHaveValue('35');
+    await expect(field(page, 'Row total')).toHaveValue('35');
 
     await button(page, 'Send rows').click();
     await expect.poll(async () => (await calls('actions/echo')).length).toBe(1);
@@ -86,6 +85,8 @@ test.describe('actions on a server-defined page (web)', () => {
   });
 
   test('a reply that is a table of results shows in the table alert', async ({ page }) => {
+    // Every request validates the page first.
+    await field(page, 'Leave Type').fill('Annual');
     await button(page, 'Results').click();
     const dialog = alertWith(page, 'Import result');
     await expect(dialog).toBeVisible();
@@ -95,11 +96,11 @@ test.describe('actions on a server-defined page (web)', () => {
   test('"logout": Cancel keeps the user, Yes clears the user and the token and opens the sign-in screen', async ({ page, readStore }) => {
     await button(page, 'Logout').click();
     await expect(alertWith(page, 'Are you sure want to logout?')).toBeVisible();
-    await answer(page, 'Cancel');
+    await answer(page, 'Are you sure want to logout?', 'Cancel');
     expect((await readStore())['token']).toBe('tok-employee');
 
     await button(page, 'Logout').click();
-    await answer(page, 'Yes');
+    await answer(page, 'Are you sure want to logout?', 'Yes');
     await expect(page).toHaveURL(/\/login$/);
     const store = await readStore();
     expect(store['userData']).toBeNull();

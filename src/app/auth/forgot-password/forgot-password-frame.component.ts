@@ -40,10 +40,11 @@ import { GlobalService } from '../../core/global/global.service';
     </ion-content>
   `,
   styles: `
+    :host { position: absolute; inset: 0; display: flex; flex-direction: column; }
     .bar { --background: var(--bv-primary); --color: #fff; }
     .body { --background: var(--bv-light); }
     .panel { max-width: 480px; margin: 16px auto; padding: 20px 16px; background: #fff; border-radius: 8px; display: flex; flex-direction: column; gap: 16px; }
-    .submit { --background: var(--bv-primary); --color: #fff; height: 46px; margin: 8px 0 0; }
+    .submit { --background: var(--bv-primary); --color: #fff; text-transform: none; height: 46px; margin: 8px 0 0; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

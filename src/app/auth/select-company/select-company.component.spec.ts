@@ -95,6 +95,16 @@ describe('SelectCompanyComponent', () => {
     expect(c.isCompleteInput()).toBe(true);
   });
 
+  it('a navigation that fails ends the spinner', async () => {
+    const { c, navigate, choose } = await setup();
+    navigate.mockResolvedValueOnce(false);
+    choose('acme');
+    c.onChangeInput('A1');
+    await c.checkAuthentication();
+    expect(c.onAction()).toBe(false);
+    expect(c.isCompleteInput()).toBe(true);
+  });
+
   it('" Next " needs a chosen company and a code; typing first and choosing afterwards enables it', async () => {
     const { c, choose } = await setup();
     expect(c.isCompleteInput()).toBe(false);

@@ -101,8 +101,9 @@ export class SelectCompanyComponent implements OnInit {
       void this.global.showErrorAlert(PortalService.messageOf(err));
       return;
     }
-    // Stays busy until the sign-in screen replaces this one.
-    await this.router.navigateByUrl(code === 'demo' ? '/demo/login' : '/login', { replaceUrl: true });
+    // Stays busy until the sign-in screen replaces this one; a navigation that fails must not leave it spinning.
+    const moved = await this.router.navigateByUrl(code === 'demo' ? '/demo/login' : '/login', { replaceUrl: true }).catch(() => false);
+    if (!moved) this.onAction.set(false);
   }
 
   /** Hardware Back: the first press warns, every later one closes the app. */

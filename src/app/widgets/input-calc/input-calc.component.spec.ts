@@ -12,7 +12,9 @@ const calc: InputCalcSchema = {
 
 function page(schema: InputCalcSchema, map: ValueMap = {}) {
   const p = renderWidgets([{ widget: 'bv-w-input-calc', schema }], { map });
-  return { ...p, inputs: () => [...p.el.querySelectorAll('input')] };
+  // The five boxes in order: fields and the two signs.
+  const boxes = () => [...p.el.querySelectorAll<HTMLInputElement | HTMLOutputElement>('input, output')];
+  return { ...p, inputs: () => [...p.el.querySelectorAll('input')], boxes, shown: () => boxes().map((b) => (b instanceof HTMLInputElement ? b.value : b.textContent)) };
 }
 
 describe('BvWInputCalcComponent', () => {
@@ -21,16 +23,16 @@ describe('BvWInputCalcComponent', () => {
 
   it('lays out operand, operator, operand, "=" and result, emitting nothing at start', () => {
     const p = page(calc);
-    expect(p.inputs().map((i) => i.value)).toEqual(['2', 'x', '100', '=', '']);
-    expect(p.inputs().map((i) => i.readOnly)).toEqual([false, true, false, true, true]);
-    expect([...p.el.querySelectorAll<HTMLElement>('mat-form-field')].map((f) => f.style.width)).toEqual(['30%', '', '30%', '', '20%']);
+    expect(p.shown()).toEqual(['2', 'x', '100', '=', '']);
+    expect(p.inputs().map((i) => i.readOnly)).toEqual([false, false, true]);
+    expect([...p.el.querySelectorAll<HTMLElement>('mat-form-field')].map((f) => f.style.width)).toEqual(['30%', '30%', '20%']);
     expect(p.el.querySelector('mat-label')!.textContent).toBe('Days');
     expect(p.host.changes).toEqual([]);
   });
 
   it('shows its operator and "=" boxes even when no field is named', () => {
     const p = page({ inputOne: {}, inputTwo: {}, inputResult: {}, options: { operators: '+' } });
-    expect(p.inputs().map((i) => i.value)).toEqual(['+', '=']);
+    expect(p.shown()).toEqual(['+', '=']);
   });
 
   it('emits typed operands and shows whatever the map holds for all three', () => {
@@ -41,7 +43,7 @@ describe('BvWInputCalcComponent', () => {
     map['Total'] = 300;
     map['Rate'] = '100';
     p.poll();
-    expect(p.inputs().map((i) => i.value)).toEqual(['3', 'x', '100', '=', '300']);
+    expect(p.shown()).toEqual(['3', 'x', '100', '=', '300']);
   });
 
   it('is always shown, and disabled only by its validation record', () => {
@@ -52,8 +54,7 @@ describe('BvWInputCalcComponent', () => {
       disabledCondition: { useDisabledCondition: true, condition: { and: [{ key: 'No', condition: 'eq', value: 1 }], or: [] } },
     }, { a: 1 });
     p.poll();
-    expect(p.inputs()).toHaveLength(5);
-    expect(p.inputs()[0].readOnly).toBe(true);
-    expect(p.inputs()[2].readOnly).toBe(true);
+    expect(p.boxes()).toHaveLength(5);
+    expect(p.inputs().map((i) => i.readOnly)).toEqual([true, true, true]);
   });
 });

@@ -1,0 +1,240 @@
+// npm run bench: cold loads of generated pages of polling widgets in chromium against the production-optimised
+// web build and the test server; prints one table of medians and, with --write, puts it in docs/performance.md.
+//   --skip-build       reuse the build in BENCH_DIST (default <tmp>/hris-bench/web)
+//   --runs=N           cold loads per row (default 5)
+//   --write            write docs/performance.md
+// BENCH_PORT (default 4320), CHROMIUM_PATH.
+import { spawn, spawnSync, execSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { SAMPLE_USER } from '../server/users.mjs';
+import { layout } from './pages.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const args = new Set(process.argv.slice(2));
+const arg = (name, fallback) => process.argv.slice(2).find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
+const RUNS = Number(arg('runs', 5));
+const PORT = Number(process.env.BENCH_PORT ?? 4320);
+const DIST = process.env.BENCH_DIST ?? path.join(os.tmpdir(), 'hris-bench', 'web');
+const BASE = `http://127.0.0.1:${PORT}`;
+const SIZES = [0, 10, 100, 200, 300];
+const MAPS = [5, 500];
+const IDLE_MS = 3000;
+const KEYS = 'bcdefghijklmnopqrstu'; // 20 characters
+const KEY_DELAY_MS = 100;
+const TAIL_MS = 400; // lets the check after the last key run inside the window
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('chromium not found on PATH; set CHROMIUM_PATH');
+}
+
+function build() {
+  if (args.has('--skip-build') && fs.existsSync(path.join(DIST, 'browser', 'index.html'))) return;
+  console.log(`building the web app (configuration e2e-web) into ${DIST} ...`);
+  const out = spawnSync('npx', ['ng', 'build', '--configuration=e2e-web', `--output-path=${DIST}`], { cwd: root, stdio: 'inherit' });
+  if (out.status !== 0) throw new Error('build failed');
+}
+
+async function startServer() {
+  const server = spawn(process.execPath, ['e2e/server/main.mjs'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(PORT), APP_DIST: path.join(DIST, 'browser') },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${BASE}/__test/calls?test=none`)).ok) return server;
+    } catch {
+      /* not up yet */
+    }
+    await sleep(100);
+  }
+  server.kill();
+  throw new Error('test server did not start');
+}
+
+// Runs in the page before the app: notes when every widget is in the page and when the conditioned ones show.
+function probe({ widgets, unconditioned }) {
+  const out = (window.__bench = { widgets: null, shown: null, data: null });
+  const drawn = () => {
+    let n = 0;
+    for (const host of document.querySelectorAll('app-load-widgets > *')) if (host.firstElementChild) n++;
+    return n;
+  };
+  const frame = () => {
+    if (out.data === null) {
+      const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('bench/data'));
+      if (reply) out.data = reply.responseEnd;
+    }
+    const hosts = document.querySelectorAll('app-load-widgets > *').length;
+    const d = hosts >= widgets ? drawn() : 0;
+    if (out.widgets === null && hosts >= widgets && d >= unconditioned && (widgets > 0 || out.data !== null)) out.widgets = performance.now();
+    if (out.widgets !== null && d >= widgets) {
+      out.shown = performance.now();
+      const schema = performance.getEntriesByType('resource').find((e) => e.name.includes('pageCode=bench-'));
+      out.schema = schema ? schema.responseEnd : null;
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function scriptSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'ScriptDuration').value;
+}
+
+async function coldLoad(browser, n, kb) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const record = {
+    selectedCompany: { api: `${BASE}/`, authCode: 'ACME-1', code: 'acme', name: 'Acme Works', id: 1, logo: '', theme: { config: '[]' } },
+    token: SAMPLE_USER.token,
+    userData: SAMPLE_USER.userData,
+    landingPage: 'dashboard',
+    username: SAMPLE_USER.username,
+  };
+  await context.addInitScript((text) => localStorage.setItem('bvCoreLocalData', text), JSON.stringify(record));
+  await context.addInitScript(probe, layout(n));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  try {
+    await page.goto(`${BASE}/page/bench-${n}-${kb}`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__bench?.shown !== null, null, { timeout: 60_000, polling: 250 });
+    const t = await page.evaluate(() => window.__bench);
+    const row = { load: t.widgets, fromSchema: t.schema === null ? NaN : t.widgets - t.schema, shown: t.shown };
+
+    let s0 = await scriptSeconds(cdp);
+    await sleep(IDLE_MS);
+    row.idle = ((await scriptSeconds(cdp)) - s0) * 1000 / (IDLE_MS / 1000);
+
+    if (n > 0) {
+      await page.locator('app-bv-w-input input').first().click();
+      await page.keyboard.press('End');
+      await sleep(500);
+      s0 = await scriptSeconds(cdp);
+      const start = Date.now();
+      await page.keyboard.type(KEYS, { delay: KEY_DELAY_MS });
+      await sleep(TAIL_MS);
+      const spent = ((await scriptSeconds(cdp)) - s0) * 1000;
+      row.typing = spent / ((Date.now() - start) / 1000);
+      row.perKey = spent / KEYS.length;
+      const typed = await page.locator('app-bv-w-input input').first().inputValue();
+      if (typed !== `a${KEYS}`) throw new Error(`typing reached the field as "${typed}"`);
+    }
+    return row;
+  } finally {
+    await context.close();
+  }
+}
+
+const fmt = (v, digits = 0) => (v === undefined || Number.isNaN(v) ? '–' : v.toFixed(digits));
+
+async function main() {
+  build();
+  const server = await startServer();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+  });
+  const results = [];
+  try {
+    for (const kb of MAPS) {
+      for (const n of SIZES) {
+        const runs = [];
+        for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, n, kb));
+        const m = (key) => median(runs.map((r) => r[key]).filter((v) => v !== undefined));
+        const row = { n, kb, load: m('load'), fromSchema: m('fromSchema'), shown: m('shown'), idle: m('idle') };
+        if (n > 0) Object.assign(row, { typing: m('typing'), perKey: m('perKey'), perWidget: row.fromSchema / n });
+        results.push(row);
+        process.stderr.write(`  ${n} widgets on ${kb} kB done\n`);
+      }
+    }
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+  const text = report(results, await browserVersion());
+  console.log(text);
+  if (args.has('--write')) {
+    fs.mkdirSync(path.join(root, 'docs'), { recursive: true });
+    fs.writeFileSync(path.join(root, 'docs', 'performance.md'), document(text));
+    console.log('written to docs/performance.md');
+  }
+}
+
+async function browserVersion() {
+  const b = await chromium.launch({ executablePath: chromiumPath() });
+  const v = b.version();
+  await b.close();
+  return v;
+}
+
+function report(rows, version) {
+  const head = [
+    '| widgets | map | navigation → widgets (ms) | schema reply → widgets (ms) | per widget (ms) | conditioned shown (ms) | idle script (ms/s) | typing script (ms/s) | per key (ms) |',
+    '|---:|---:|---:|---:|---:|---:|---:|---:|---:|',
+  ];
+  const lines = rows.map((r) =>
+    `| ${r.n || 'empty'} | ${r.kb} kB | ${fmt(r.load)} | ${fmt(r.fromSchema)} | ${fmt(r.perWidget, 2)} | ${fmt(r.shown)} | ${fmt(r.idle, 2)} | ${fmt(r.typing, 1)} | ${fmt(r.perKey, 2)} |`);
+  const at = (n, kb) => rows.find((r) => r.n === n && r.kb === kb);
+  const checks = [];
+  const idleGap = at(300, 500).idle - at(0, 500).idle;
+  checks.push(`- Idle script time, 300 widgets on the 500 kB map, against the empty page: ${fmt(idleGap, 2)} ms/s more (target ≤ 1): ${idleGap <= 1 ? 'met' : 'NOT met'}`);
+  for (const kb of MAPS) {
+    const ratio = at(300, kb).perKey / at(10, kb).perKey;
+    checks.push(`- Per-key script time, 300 against 10 widgets on the ${kb} kB map: ×${fmt(ratio, 2)} (target ≤ 1.5): ${ratio <= 1.5 ? 'met' : 'NOT met'}`);
+  }
+  for (const kb of MAPS) {
+    const ratio = at(300, kb).perWidget / at(100, kb).perWidget;
+    checks.push(`- Render time per widget (schema reply → widgets), 300 against 100 widgets on the ${kb} kB map: ×${fmt(ratio, 2)} (flat: no quadratic step, ≤ 1.5): ${ratio <= 1.5 ? 'met' : 'NOT met'}`);
+  }
+  const machine = `${os.cpus()[0]?.model ?? 'unknown CPU'}, ${os.availableParallelism()} cores (nproc), ${Math.round(os.totalmem() / 2 ** 30)} GiB, Node ${process.version}, Chromium ${version}`;
+  return [`Machine: ${machine}`, `Medians of ${RUNS} cold loads per row (a new browser context each).`, '', ...head, ...lines, '', ...checks].join('\n');
+}
+
+function document(text) {
+  return `# Performance
+
+Figures of one run of \`npm run bench\` (e2e/bench/run.mjs): the production-optimised web build (configuration
+"e2e-web") served by the test server, driven by Playwright in chromium at 1280x800.
+
+Each page "bench-<widgets>-<kB>" is made on the fly: 60% text inputs, 20% text areas and 20% titles in sections of ten,
+a third of the inputs shown only while the first input is not "hide" (so they wait for the first value check), and a
+page data reply of about 5 kB or 500 kB merged into the value map. "empty" is the same page with no widget.
+
+- navigation → widgets: from the start of the navigation until every widget is in the page and every unconditioned
+  widget is drawn; schema reply → widgets: the same from the end of the GET "page" reply; per widget: that divided by
+  the widget count; conditioned shown: from the navigation until the conditioned inputs show too.
+- idle script: main-thread script time per second (CDP Performance.getMetrics, ScriptDuration) over 3 s right after
+  render.
+- typing: the same while 20 characters are typed into the first input at 100 ms per key (plus 400 ms for the last
+  check), and that time divided by the 20 keys.
+
+${text}
+`;
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

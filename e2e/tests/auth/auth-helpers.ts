@@ -1,0 +1,43 @@
+import { Page, expect } from '@playwright/test';
+
+/** Where the screenshots of the sign-in screens go (looked at by hand). */
+export const SHOTS = process.env['E2E_SHOTS'] ?? `${process.env['E2E_OUT'] ?? 'test-results'}/auth-shots`;
+
+/** A company record as the portal of this server hands it out. */
+export const company = (baseURL: string | undefined, code: string, authCode: string, extra: Record<string, unknown> = {}) => ({
+  api: `${baseURL}/`, authCode, code, name: code, id: 1, logo: '', gmapsApiKey: '', theme: { config: '[]' }, ...extra,
+});
+
+/** Screenshot without freezing animations: Ionic's sheet would snap back to its start position. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Picks a company in the portal sheet of the company page. */
+export async function chooseCompany(page: Page, search: string, name: string): Promise<void> {
+  await field(page, 'Select Company').click();
+  const sheet = page.locator('ion-modal');
+  await expect(sheet.getByText('No companies found')).toBeVisible();
+  await sheet.locator('ion-searchbar input').fill(search);
+  await sheet.locator('ion-item', { hasText: name }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** The native field with this placeholder (also a masked one, which has no textbox role). */
+export const field = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
+
+/** Types user name and password on the mobile login screen and presses " Login ". */
+export async function mobileSignIn(page: Page, username: string, password: string): Promise<void> {
+  await field(page, 'Username').fill(username);
+  await field(page, 'Password').fill(password);
+  await page.locator('ion-button', { hasText: 'Login' }).click();
+}
+
+/** The six boxes of the one-time-code input. */
+export const otpBoxes = (page: Page) => page.locator('ion-input-otp input');
+
+/** The text of the open snack bar. */
+export const snackBar = (page: Page) => page.locator('mat-snack-bar-container');
+/** The open "Notification" alert. */
+export const alertDialog = (page: Page) => page.locator('mat-dialog-container');

@@ -1,0 +1,18 @@
+import { Page } from '@playwright/test';
+
+const testIdOf = (page: Page) => (page as Page & { testId?: string }).testId ?? '';
+
+/** The current version the server reports to this test's page. */
+export async function setServerVersion(page: Page, currentVersion: string): Promise<void> {
+  await page.request.post('/__test/page-version', { headers: { 'x-test-id': testIdOf(page) }, data: { currentVersion } });
+}
+
+/** Makes the company server's root fail for this test's page. */
+export async function takeServerDown(page: Page): Promise<void> {
+  await page.request.post('/__test/server-down', { headers: { 'x-test-id': testIdOf(page) }, data: {} });
+}
+
+/** The `pageCode` of every schema this test's page fetched, in order. */
+export function pageCodes(calls: { method: string; path: string; query: Record<string, string> }[]): string[] {
+  return calls.filter((c) => c.method === 'GET' && c.path === 'page').map((c) => c.query['pageCode']);
+}

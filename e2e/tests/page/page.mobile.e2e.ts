@@ -1,0 +1,68 @@
+import { test, expect } from '../fixtures';
+import { pageCodes, takeServerDown } from './page-control';
+
+test.describe('schema page, mobile build', () => {
+  test('push and Back restore the saved map without fetching the schema again', async ({ page, seedSignedIn, calls }) => {
+    await seedSignedIn();
+    await page.goto('/');
+    await expect(page.getByText('Welcome back')).toBeVisible();
+    // The dashboard has no back button.
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Open form' }).click();
+    await expect(page).toHaveURL(/\/page\/pg-push-a/);
+    await page.getByLabel('Name A').fill('Dana');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page).toHaveURL(/\/page\/pg-push-b/);
+    await expect(page.getByLabel('Name B')).toBeVisible();
+    await expect(page.getByLabel('Name A')).toBeHidden();
+    // The pushed page's parameter keeps its type and reaches its data request.
+    await expect.poll(async () => (await calls('pg/form-b')).map((c) => c.body)).toEqual([{ EmpID: 5 }]);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/page\/pg-push-a/);
+    await expect(page.getByLabel('Name A')).toHaveValue('Dana');
+    expect(pageCodes(await calls())).toEqual(['dashboard', 'pg-push-a', 'pg-push-b']);
+    // The restored level loads its data again, on the restored values.
+    await expect.poll(async () => (await calls('pg/form-a')).map((c) => c.body)).toEqual([{ NameA: '' }, { NameA: 'Dana' }]);
+  });
+
+  test('a dialog page loads with its parameters; the close icon leaves the opener unchanged', async ({ page, seedSignedIn, calls }) => {
+    await seedSignedIn();
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Open dialog' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Dialog form')).toBeVisible();
+    await expect(dialog.getByText('for 7')).toBeVisible();
+    await dialog.getByLabel('Note').fill('typed in the dialog');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByLabel('Note from dialog')).toHaveValue('');
+    // The dialog page ran its own start checks.
+    expect(await calls('initial/get-current-version')).toHaveLength(2);
+  });
+
+  test('"closeModal" in the dialog hands its value map to the opener', async ({ page, seedSignedIn }) => {
+    await seedSignedIn();
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Open dialog' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('Note').fill('from the dialog');
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByLabel('Note from dialog')).toHaveValue('from the dialog');
+  });
+
+  test('a server that does not answer drops the company and returns to company selection', async ({ page, seedSignedIn, readStore }) => {
+    await takeServerDown(page);
+    await seedSignedIn();
+    await page.goto('/');
+    const alert = page.getByRole('dialog');
+    await expect(alert.getByText('API is inactive. Please reselect company')).toBeVisible();
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(page).toHaveURL(/\/select-company$/);
+    const store = await readStore();
+    expect(store['userData'] ?? null).toBeNull();
+    expect(store['selectedCompany'] ?? null).toBeNull();
+  });
+});

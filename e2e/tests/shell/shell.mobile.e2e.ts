@@ -1,0 +1,44 @@
+import { Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+
+const footer = (page: Page) => page.locator('app-bv-w-menu-mobile');
+const sheet = (page: Page) => page.locator('ion-modal app-submenu-mobile');
+
+test.describe('mobile footer menu', () => {
+  test('shows the schema buttons and "More"; a button raises its action', async ({ page, seedSignedIn }) => {
+    await seedSignedIn();
+    await page.goto('/page/shell-home');
+    await expect(footer(page).locator('.caption')).toHaveText(['Leave', 'Overtime', 'More']);
+    await footer(page).getByRole('button', { name: 'Leave' }).click();
+    await expect(page).toHaveURL(/\/page\/shell-leave/);
+    await expect(page.getByText('Leave request form')).toBeVisible();
+  });
+
+  test('an empty button list shows only "More"', async ({ page, seedSignedIn }) => {
+    await seedSignedIn();
+    await page.goto('/page/shell-empty-menu');
+    await expect(footer(page).locator('.caption')).toHaveText(['More']);
+  });
+
+  test('"More" lists the full menu from the server; a chosen entry raises its action', async ({ page, seedSignedIn, calls }) => {
+    await seedSignedIn();
+    await page.goto('/page/shell-home');
+    await footer(page).getByRole('button', { name: 'More' }).click();
+    await expect(sheet(page).locator('.name')).toHaveText(['Leave', 'Overtime', 'My Requests']);
+    expect((await calls('initial/get-menu-mobile')).map((c) => c.body)).toEqual([{}]);
+    await sheet(page).getByText('My Requests').click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/page\/shell-request/);
+    await expect(page.getByText('Request detail')).toBeVisible();
+  });
+
+  test('" Cancel " closes the sheet and raises nothing', async ({ page, seedSignedIn }) => {
+    await seedSignedIn();
+    await page.goto('/page/shell-home');
+    await footer(page).getByRole('button', { name: 'More' }).click();
+    await expect(sheet(page).locator('.name')).toHaveCount(3);
+    await sheet(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/page\/shell-home$/);
+  });
+});

@@ -1,0 +1,186 @@
+import { Locator, Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { PASSWORD, setShell, userWith } from './shell-control';
+
+const drawer = (page: Page) => page.locator('mat-sidenav');
+const entry = (page: Page, name: string) => drawer(page).getByRole('button', { name, exact: true });
+const lit = (page: Page) => drawer(page).locator('button.lit');
+const badge = (page: Page) => page.locator('.bv-frame-bell .mat-badge-content');
+
+/** Scrolls the notification list to its end. */
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+test.describe('web frame', () => {
+  test('shows the menu from the server, opens a parent, and lights the page and its parent', async ({ page, seedSignedIn, calls }) => {
+    await seedSignedIn();
+    await page.goto('/page/dashboard');
+    await expect(page.locator('.bv-frame-title')).toHaveText('HRIS');
+    await expect(drawer(page).getByText('Dana Employee')).toBeVisible();
+    await expect(drawer(page).getByText('Payroll Officer')).toBeVisible();
+    await expect(drawer(page).locator('.bv-menu-entry')).toHaveText(['Dashboard', 'Time Off', 'My Requests']);
+    await expect(lit(page)).toHaveText(['Dashboard']);
+
+    await entry(page, 'Time Off').click();
+    await expect(page).toHaveURL(/\/page\/dashboard$/);
+    await entry(page, 'radio_button_unchecked Overtime').click();
+    await expect(page).toHaveURL(/\/page\/shell-overtime$/);
+    await expect(page.getByText('Overtime form')).toBeVisible();
+    await expect(lit(page)).toHaveText(['Time Off', 'radio_button_checked Overtime']);
+
+    await entry(page, 'Time Off').click();
+    await expect(drawer(page).locator('.bv-menu-child')).toHaveCount(0);
+    expect((await calls('initial/get-menu-ess')).length).toBe(1);
+  });
+
+  test('the bell carries the pending-approval count', async ({ page, seedSignedIn, calls }) => {
+    await seedSignedIn();
+    await page.goto('/page/dashboard');
+    await expect(badge(page)).toHaveText('3');
+    await expect(badge(page)).toBeVisible();
+    expect((await calls('notification-list/get-total-pending-approval')).length).toBe(1);
+  });
+
+  test.describe('with a count of 0 or a failing count', () => {
+    for (const settings of [{ pendingCount: 0 }, { pendingFails: true }]) {
+      test(`the badge stays hidden (${JSON.stringify(settings)})`, async ({ page, seedSignedIn }) => {
+        await setShell(page, settings);
+        await seedSignedIn();
+        await page.goto('/page/dashboard');
+        await expect(drawer(page).locator('.bv-menu-entry').first()).toBeVisible();
+        await expect(page.locator('.bv-frame-bell .mat-badge-hidden')).toHaveCount(1);
+      });
+    }
+  });
+
+  test('the notification list pages by 10 while scrolling to its end', async ({ page, seedSignedIn, calls }) => {
+    await seedSignedIn();
+    await page.goto('/page/dashboard');
+    await page.getByRole('button', { name: 'Pending Request' }).click();
+    const menu = page.locator('.bv-notification-menu');
+    const list = menu.locator('cdk-virtual-scroll-viewport');
+    await expect(menu.getByText('Leave request #1', { exact: true })).toBeVisible();
+    const skips = async () => (await calls('notification-list/get-notification-list')).map((c) => c.body);
+    expect(await skips()).toEqual([{ skip: 0, limit: 10 }]);
+
+    await scrollToEnd(list);
+    await expect.poll(skips).toEqual([{ skip: 0, limit: 10 }, { skip: 10, limit: 10 }]);
+    await expect(menu.getByText('Leave request #20', { exact: true })).toHaveCount(0);
+    // Appended a second after the reply.
+    await scrollToEnd(list);
+    await expect(list.getByText('Leave request #20', { exact: true })).toBeAttached({ timeout: 3000 });
+
+    await page.waitForTimeout(300);
+    await scrollToEnd(list);
+    await expect.poll(skips).toHaveLength(3);
+    await page.waitForTimeout(1300);
+    await scrollToEnd(list);
+    await expect(list.getByText('Leave request #25', { exact: true })).toBeVisible();
+    await page.waitForTimeout(300);
+    await list.evaluate((el) => el.scrollBy({ top: -40 }));
+    await scrollToEnd(list);
+    await page.waitForTimeout(300);
+    expect(await skips()).toHaveLength(3);
+  });
+
+  test('a notification opens its page as a pushed page; the back arrow returns', async ({ page, seedSignedIn }) => {
+    await seedSignedIn();
+    await page.goto('/page/dashboard');
+    await expect(page.getByText('Welcome back')).toBeVisible();
+    await page.getByRole('button', { name: 'Pending Request' }).click();
+    await page.locator('.bv-notification-menu').getByText('Leave request #2', { exact: true }).click();
+    await expect(page).toHaveURL(/\/page\/shell-request\?RecID=5001&EmpID=1001$/);
+    await expect(page.getByText('Request detail')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
+    // The highlight stays where it was.
+    await expect(lit(page)).toHaveText(['Dashboard']);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/page\/dashboard$/);
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+    await expect(page.getByText('Welcome back')).toBeVisible();
+  });
+
+  test('" Logout " asks first; " Yes " signs out to the sign-in screen without the frame', async ({ page, seedSignedIn, readStore }) => {
+    await seedSignedIn();
+    await page.goto('/page/dashboard');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.locator('.bv-settings-menu').getByText('1001')).toBeVisible();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    const alert = page.getByRole('dialog');
+    await expect(alert.getByText('Are you sure want to logout?')).toBeVisible();
+    await alert.getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-web-frame')).toHaveCount(0);
+    expect((await readStore())['userData']).toBeNull();
+  });
+
+  test('the menu button closes and opens the drawer', async ({ page, seedSignedIn }) => {
+    await seedSignedIn();
+    await page.goto('/page/dashboard');
+    await expect(entry(page, 'Dashboard')).toBeVisible();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(entry(page, 'Dashboard')).toBeHidden();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(entry(page, 'Dashboard')).toBeVisible();
+  });
+});
+
+test.describe('change-password dialog on the dashboard', () => {
+  test('an expired password forces the change; a successful change signs the user out', async ({ page, seedSignedIn, calls, readStore }) => {
+    await seedSignedIn(userWith({ fExpiredPass: 1, nNotifPasswordExp: 0 }));
+    await page.goto('/page/dashboard');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Please Change Password')).toBeVisible();
+    await expect(dialog.getByText('31-08-2026 06:45:10')).toBeVisible();
+    // Not dismissable.
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+
+    const submit = dialog.getByRole('button', { name: 'Submit' });
+    await dialog.getByLabel('Old Password').fill(PASSWORD);
+    await dialog.getByLabel('New Password').pressSequentially('Fresh#2028');
+    await expect(dialog.getByText('Good', { exact: true })).toBeVisible();
+    await expect(dialog.locator('.rule img[alt="met"]')).toHaveCount(6);
+    await dialog.getByLabel('Confirm Password').fill('Fresh#2029');
+    await expect(dialog.getByText('Not Match')).toBeVisible();
+    await expect(submit).toBeDisabled();
+    await dialog.getByLabel('Confirm Password').press('Backspace');
+    await dialog.getByLabel('Confirm Password').press('8');
+    await expect(dialog.getByText('Match', { exact: true })).toBeVisible();
+    await expect(submit).toBeEnabled();
+
+    await submit.click();
+    await expect(page.getByText('Change Password Successfully')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    expect((await calls('authorization/change-password-ess')).map((c) => c.body)).toEqual([
+      { OldPassword: PASSWORD, NewPassword: 'Fresh#2028', RetypeNewPassword: 'Fresh#2028' },
+    ]);
+    expect((await readStore())['userData']).toBeNull();
+  });
+
+  test('a wrong old password keeps the form open with the server message', async ({ page, seedSignedIn }) => {
+    await seedSignedIn(userWith({ fExpiredPass: 1 }));
+    await page.goto('/page/dashboard');
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('Old Password').fill('Wrong#2027');
+    await dialog.getByLabel('New Password').fill('Fresh#2028');
+    await dialog.getByLabel('Confirm Password').fill('Fresh#2028');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Old password is wrong')).toBeVisible();
+    await expect(dialog.getByLabel('New Password')).toHaveValue('Fresh#2028');
+  });
+
+  test('an expiry notice shows the reminder; " Close " stays on the dashboard', async ({ page, seedSignedIn }) => {
+    await seedSignedIn(userWith({ fExpiredPass: 0, nNotifPasswordExp: 3 }));
+    await page.goto('/page/dashboard');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Reminder Change Password')).toBeVisible();
+    await expect(dialog).toContainText('Your password will be expired in 3 day(s)');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText('Close notif')).toBeVisible();
+    await expect(page).toHaveURL(/\/page\/dashboard$/);
+    await expect(page.locator('app-web-frame')).toHaveCount(1);
+  });
+});

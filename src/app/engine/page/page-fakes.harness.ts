@@ -1,0 +1,84 @@
+// Plain fakes for the page's collaborators: a server of schemas and data replies, and the global service's calls.
+import { ParamItem } from '../../core/types';
+import { DataResult, PageSchema, ValueMap, WidgetEntry } from '../types';
+import { PageLoader, PageLoaderDeps } from './page-loader';
+
+/** A schema with one input per name, shown where `redirect` says, loading from `path` with `params`. */
+export function schemaOf(options: { redirect?: string; names?: string[]; path?: string; params?: ParamItem[]; title?: string } = {}): PageSchema {
+  const widgets: WidgetEntry[] = (options.names ?? []).map((name) => ({
+    widget: 'bv-w-input',
+    schema: { inputOne: { name, label: name }, inputTwo: { name: '' }, checkbox: { name: '' }, validation: { isRequired: true } },
+  }));
+  return {
+    title: options.title ?? 'Page',
+    authorizationRedirect: options.redirect ?? 'pushPage',
+    requestOptions: { path: options.path ?? '', params: options.params ?? [] },
+    sections: [{ template: 'bv-t-one', contents: { c1: { widgets } } }],
+    headers: [],
+    footers: [],
+  };
+}
+
+export interface FakeServer {
+  /** Schemas by page id; a missing id fails like the server's 404. */
+  pages: Record<string, PageSchema>;
+  /** Data replies by path. */
+  replies: Record<string, unknown>;
+  /** Paths whose data request fails, with the message. */
+  failing: Record<string, string>;
+  /** Page ids whose authorisation the server refuses. */
+  denied: Set<string>;
+  fetched: string[];
+  /** Data requests as sent: path and body. */
+  sent: { path: string; body: ValueMap }[];
+  snacks: string[];
+  redirects: string[];
+  stored: Record<string, unknown>;
+  authChecks: unknown[];
+  overlays: string[];
+}
+
+export function fakeServer(): FakeServer {
+  return { pages: {}, replies: {}, failing: {}, denied: new Set(), fetched: [], sent: [], snacks: [], redirects: [], stored: {}, authChecks: [], overlays: [] };
+}
+
+/** A page loader over the fake server, for a page shown at `source` in `buildMode`. */
+export function loaderOn(server: FakeServer, buildMode: 'web' | 'mobile' = 'web', source = 'page'): PageLoader {
+  const deps: PageLoaderDeps = {
+    buildMode,
+    source,
+    watches: { poke: () => undefined },
+    prepareLoading: async () => ({
+      present: async () => void server.overlays.push('present'),
+      dismiss: async () => void server.overlays.push('dismiss'),
+    }),
+    global: {
+      getStorage: (async (key: string) => server.stored[key] ?? null) as never,
+      redirectPage: async (route: string) => void server.redirects.push(route),
+      showSnackBar: (message: string) => void server.snacks.push(message),
+      runRequest: (async (_method: string, path: string, _query: ParamItem[], body: ParamItem[]) => {
+        server.authChecks.push(Object.fromEntries(body.map((p) => [p.key, p.value])));
+        const pageId = body.find((p) => p.key === 'pageId')?.value;
+        if (path === 'initial/check-page-authorization-ess' && server.denied.has(String(pageId))) throw new Error('No access');
+        return { data: true, message: '' };
+      }) as never,
+    },
+    dynamic: {
+      getPage: async (id: string) => {
+        server.fetched.push(id);
+        const schema = server.pages[id];
+        if (!schema) throw new Error(`Page not found: ${id}`);
+        return JSON.parse(JSON.stringify(schema)) as PageSchema;
+      },
+      getData: async (map: ValueMap, path?: string, params?: ParamItem[], canNull = false): Promise<DataResult> => {
+        if (!path) return { isRun: false, data: null, message: null };
+        const body = Object.fromEntries((params ?? []).map((p) => [p.key, Object.hasOwn(map, p.key) ? map[p.key] : p.value]));
+        if (!canNull && Object.values(body).some((v) => v === null)) return { isRun: false, data: null, message: null };
+        server.sent.push({ path, body });
+        if (server.failing[path]) throw new Error(server.failing[path]);
+        return { isRun: true, data: server.replies[path] ?? {}, message: '' };
+      },
+    },
+  };
+  return new PageLoader(deps);
+}

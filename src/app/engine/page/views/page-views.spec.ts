@@ -1,0 +1,110 @@
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { GlobalService } from '../../../core/global/global.service';
+import { DynamicService } from '../../dynamic/dynamic.service';
+import { PageSchema } from '../../types';
+import { PageFullViewComponent } from './page-full-view.component';
+import { PageMobileViewComponent } from './page-mobile-view.component';
+
+const templates = ['bv-t-one', 'bv-t-two', 'bv-t-three', 'bv-t-form-mobile', 'bv-t-other'];
+const schemaWithAll = (): PageSchema => ({ title: 'All', sections: templates.map((template) => ({ template, contents: { c1: { widgets: [] } } })) });
+
+function render<T>(component: Type<T>, inputs: Record<string, unknown>): { fixture: ComponentFixture<T>; el: HTMLElement } {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: GlobalService, useValue: { showSnackBar: () => undefined, eventSubscribe: () => ({ unsubscribe: () => undefined }) } },
+      { provide: DynamicService, useValue: {} },
+    ],
+  });
+  const fixture = TestBed.createComponent(component);
+  for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
+  fixture.detectChanges();
+  return { fixture, el: fixture.nativeElement as HTMLElement };
+}
+
+const rendered = (el: HTMLElement) => templates.filter((t) => el.querySelector(`app-${t}`));
+const visibleBodies = (el: HTMLElement) => [...el.querySelectorAll('.page-body')].filter((b) => !b.classList.contains('off')).length;
+
+describe('page views', () => {
+  it('the full layout renders all four templates and nothing for an unknown one', () => {
+    const s = schemaWithAll();
+    const { el } = render(PageFullViewComponent, { pageSchemaList: [s], started: new Set([s]), showSpinner: false, pageTitle: 'All' });
+    expect(rendered(el)).toEqual(['bv-t-one', 'bv-t-two', 'bv-t-three', 'bv-t-form-mobile']);
+    expect(el.querySelector('.page-title')?.textContent?.trim()).toBe('All');
+    expect(visibleBodies(el)).toBe(1);
+  });
+
+  it('the routed mobile layout renders only the one-column and form templates', () => {
+    const s = schemaWithAll();
+    const { el } = render(PageMobileViewComponent, { pageSchemaList: [s], started: new Set([s]), showSpinner: false });
+    expect(rendered(el)).toEqual(['bv-t-one', 'bv-t-form-mobile']);
+  });
+
+  it('lower levels stay rendered but hidden; only the shown level is visible', () => {
+    const a = schemaWithAll();
+    const b = schemaWithAll();
+    const { el } = render(PageFullViewComponent, { pageSchemaList: [a, b], pageIndex: 1, started: new Set([a, b]), showSpinner: false });
+    const bodies = [...el.querySelectorAll('.page-body')];
+    expect(bodies.map((x) => x.classList.contains('off'))).toEqual([true, false]);
+  });
+
+  it.each([
+    ['while the spinner turns', { showSpinner: true }],
+    ['when the page may not be shown', { isAuthorizationRedirect: false }],
+    ['when its load failed', { loadFailed: true }],
+  ])('the body is hidden %s', (_case, state) => {
+    const s = schemaWithAll();
+    const { el } = render(PageFullViewComponent, { pageSchemaList: [s], started: new Set([s]), showSpinner: false, ...state });
+    expect(visibleBodies(el)).toBe(0);
+  });
+
+  it('a body that was never authorised is not rendered at all', () => {
+    const s = schemaWithAll();
+    const { el } = render(PageFullViewComponent, { pageSchemaList: [s], started: new Set(), showSpinner: false });
+    expect(el.querySelector('.page-body')).toBeNull();
+  });
+
+  it('a refusal shows "Unauthorize Access!" under each stacked schema', () => {
+    const a = schemaWithAll();
+    const b = schemaWithAll();
+    const { el } = render(PageFullViewComponent, { pageSchemaList: [a, b], pageIndex: 1, started: new Set([a]), refused: true, isAuthorizationRedirect: false, showSpinner: false, pageTitle: 'T' });
+    expect([...el.querySelectorAll('.refused')].map((h) => h.textContent?.trim())).toEqual(['Unauthorize Access!', 'Unauthorize Access!']);
+  });
+
+  it('small screens: the body has no inner margin', () => {
+    const s = schemaWithAll();
+    const { el } = render(PageFullViewComponent, { pageSchemaList: [s], started: new Set([s]), showSpinner: false, isSmallScreen: true });
+    expect(el.querySelector('.page-body')?.classList.contains('tight')).toBe(true);
+  });
+
+  it.each([
+    ['dashboard', false],
+    ['profile', true],
+    ['', false],
+  ])('mobile toolbar on "%s": back button %s', (pageId, shown) => {
+    const { el } = render(PageMobileViewComponent, { pageId });
+    expect(!!el.querySelector('ion-button[aria-label="Back"]')).toBe(shown);
+  });
+
+  it('mobile header entries: a text button for a label, an icon button for an icon; a tap raises the action', () => {
+    const save = { type: 'request', requestOptions: { path: 'x' } };
+    const { fixture, el } = render(PageMobileViewComponent, { headers: [{ label: 'Save', action: save }, { icon: 'arrow-back-outline', action: { type: 'nothing' } }, { icon: '../bad', action: { type: 'nothing' } }] });
+    const raised: unknown[] = [];
+    fixture.componentInstance.callbackAction.subscribe((a) => raised.push(a));
+    const buttons = [...el.querySelectorAll('ion-buttons')];
+    expect(buttons.map((b) => b.getAttribute('slot'))).toEqual(['end', 'primary']);
+    (buttons[0].querySelector('ion-button') as HTMLElement).click();
+    expect(raised).toEqual([save]);
+  });
+
+  it('mobile footer: only when there are footer widgets of its three kinds', () => {
+    const none = render(PageMobileViewComponent, { footers: [] }).el;
+    expect(none.querySelector('ion-footer')).toBeNull();
+    TestBed.resetTestingModule();
+    const other = render(PageMobileViewComponent, { footers: [{ widget: 'bv-w-input', schema: {} }] }).el;
+    expect(other.querySelector('ion-footer')).toBeNull();
+    TestBed.resetTestingModule();
+    const button = render(PageMobileViewComponent, { footers: [{ widget: 'bv-w-button', schema: {} }] }).el;
+    expect(button.querySelector('ion-footer app-load-widgets')).not.toBeNull();
+  });
+});
