@@ -12,3 +12,17 @@ export async function setShell(page: Page, settings: { pendingCount?: number; pe
 export const userWith = (extra: Record<string, unknown>) => ({ userData: { ...SAMPLE_USER.userData, ...extra } });
 
 export const PASSWORD = SAMPLE_USER.password;
+
+/**
+ * The mobile build always starts on the dashboard; this then opens another page inside the running app, as a
+ * link would, without starting the app again.
+ */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.goto('/');
+  await page.waitForURL(/\/page\/dashboard$/);
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await page.waitForURL(new RegExp(`${path}$`));
+}

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { openInApp } from './shell-control';
 
 const footer = (page: Page) => page.locator('app-bv-w-menu-mobile');
 const sheet = (page: Page) => page.locator('ion-modal app-submenu-mobile');
@@ -7,7 +8,7 @@ const sheet = (page: Page) => page.locator('ion-modal app-submenu-mobile');
 test.describe('mobile footer menu', () => {
   test('shows the schema buttons and "More"; a button raises its action', async ({ page, seedSignedIn }) => {
     await seedSignedIn();
-    await page.goto('/page/shell-home');
+    await openInApp(page, '/page/shell-home');
     await expect(footer(page).locator('.caption')).toHaveText(['Leave', 'Overtime', 'More']);
     await footer(page).getByRole('button', { name: 'Leave' }).click();
     await expect(page).toHaveURL(/\/page\/shell-leave/);
@@ -16,13 +17,13 @@ test.describe('mobile footer menu', () => {
 
   test('an empty button list shows only "More"', async ({ page, seedSignedIn }) => {
     await seedSignedIn();
-    await page.goto('/page/shell-empty-menu');
+    await openInApp(page, '/page/shell-empty-menu');
     await expect(footer(page).locator('.caption')).toHaveText(['More']);
   });
 
   test('"More" lists the full menu from the server; a chosen entry raises its action', async ({ page, seedSignedIn, calls }) => {
     await seedSignedIn();
-    await page.goto('/page/shell-home');
+    await openInApp(page, '/page/shell-home');
     await footer(page).getByRole('button', { name: 'More' }).click();
     await expect(sheet(page).locator('.name')).toHaveText(['Leave', 'Overtime', 'My Requests']);
     expect((await calls('initial/get-menu-mobile')).map((c) => c.body)).toEqual([{}]);
@@ -34,7 +35,7 @@ test.describe('mobile footer menu', () => {
 
   test('" Cancel " closes the sheet and raises nothing', async ({ page, seedSignedIn }) => {
     await seedSignedIn();
-    await page.goto('/page/shell-home');
+    await openInApp(page, '/page/shell-home');
     await footer(page).getByRole('button', { name: 'More' }).click();
     await expect(sheet(page).locator('.name')).toHaveCount(3);
     await sheet(page).getByRole('button', { name: 'Cancel' }).click();

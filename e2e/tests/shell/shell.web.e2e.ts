@@ -24,10 +24,12 @@ test.describe('web frame', () => {
 
     await entry(page, 'Time Off').click();
     await expect(page).toHaveURL(/\/page\/dashboard$/);
-    await entry(page, 'radio_button_unchecked Overtime').click();
+    await expect(drawer(page).locator('.bv-menu-child mat-icon')).toHaveText(['radio_button_unchecked', 'radio_button_unchecked']);
+    await entry(page, 'Overtime').click();
     await expect(page).toHaveURL(/\/page\/shell-overtime$/);
     await expect(page.getByText('Overtime form')).toBeVisible();
-    await expect(lit(page)).toHaveText(['Time Off', 'radio_button_checked Overtime']);
+    await expect(lit(page)).toHaveText(['Time Off', /Overtime$/]);
+    await expect(drawer(page).locator('.bv-menu-child mat-icon')).toHaveText(['radio_button_unchecked', 'radio_button_checked']);
 
     await entry(page, 'Time Off').click();
     await expect(drawer(page).locator('.bv-menu-child')).toHaveCount(0);
@@ -63,6 +65,8 @@ test.describe('web frame', () => {
     await expect(menu.getByText('Leave request #1', { exact: true })).toBeVisible();
     const skips = async () => (await calls('notification-list/get-notification-list')).map((c) => c.body);
     expect(await skips()).toEqual([{ skip: 0, limit: 10 }]);
+    // The list starts listening to its scrolling at its first 200 ms check after the first page.
+    await page.waitForTimeout(400);
 
     await scrollToEnd(list);
     await expect.poll(skips).toEqual([{ skip: 0, limit: 10 }, { skip: 10, limit: 10 }]);

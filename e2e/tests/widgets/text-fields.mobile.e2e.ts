@@ -6,6 +6,7 @@ test.describe('text fields on the routed mobile page', () => {
     // The mobile app always starts on its landing page; the page is then opened in the app.
     await page.goto('/');
     await expect(page).toHaveURL(/\/page\/dashboard$/, { timeout: 15_000 });
+    await expect(page.getByText('Dashboard', { exact: true }).first()).toBeVisible();
     await page.evaluate(() => {
       history.pushState(null, '', '/page/widgets-text');
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }));

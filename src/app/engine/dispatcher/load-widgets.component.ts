@@ -7,6 +7,8 @@ import { BvWTitleComponent } from '../../widgets/title/title.component';
 import { BvWInputCalcComponent } from '../../widgets/input-calc/input-calc.component';
 import { BvWMenuMobileComponent } from '../menu-mobile/bv-w-menu-mobile.component';
 import { BvWButtonComponent } from '../../widgets/button/button.component';
+import { BvWTableComponent } from '../../widgets/table/table.component';
+import { BvWTableDynamicComponent } from '../../widgets/table-dynamic/table-dynamic.component';
 
 const WIDGETS = [
   BvWInputComponent,
@@ -15,6 +17,8 @@ const WIDGETS = [
   BvWInputCalcComponent,
   BvWMenuMobileComponent,
   BvWButtonComponent,
+  BvWTableComponent,
+  BvWTableDynamicComponent,
 ];
 
 /** Turns one column's widget entries into live widgets, in order; an unknown type renders nothing. */

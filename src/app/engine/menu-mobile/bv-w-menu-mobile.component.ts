@@ -47,6 +47,8 @@ export class BvWMenuMobileComponent extends BvWidget<MenuMobileSchema> {
       component: SubmenuMobileComponent,
       breakpoints: [0, 0.6, 1],
       initialBreakpoint: 0.6,
+      // " Cancel " stays in view at every height; the cards scroll above it.
+      expandToScroll: false,
       // Back is answered by the sheet itself (with a cancel), not by the toolkit's overlay handling.
       backdropDismiss: false,
       presentingElement: top ?? undefined,
