@@ -23,6 +23,7 @@ const BASE = `http://127.0.0.1:${PORT}`;
 const SIZES = [0, 10, 100, 200, 300];
 const MAPS = [5, 500];
 const IDLE_MS = 3000;
+const SETTLE_MS = 500;
 const KEYS = 'bcdefghijklmnopqrstu'; // 20 characters
 const KEY_DELAY_MS = 100;
 const TAIL_MS = 400; // lets the check after the last key run inside the window
@@ -123,9 +124,13 @@ async function coldLoad(browser, n, kb) {
     const t = await page.evaluate(() => window.__bench);
     const row = { load: t.widgets, fromSchema: t.schema === null ? NaN : t.widgets - t.schema, shown: t.shown };
 
+    // The render's last value check runs within SETTLE_MS; idling starts after it.
     let s0 = await scriptSeconds(cdp);
+    await sleep(SETTLE_MS);
+    const s1 = await scriptSeconds(cdp);
+    row.settle = (s1 - s0) * 1000;
     await sleep(IDLE_MS);
-    row.idle = ((await scriptSeconds(cdp)) - s0) * 1000 / (IDLE_MS / 1000);
+    row.idle = ((await scriptSeconds(cdp)) - s1) * 1000 / (IDLE_MS / 1000);
 
     if (n > 0) {
       await page.locator('app-bv-w-input input').first().click();
@@ -163,8 +168,11 @@ async function main() {
         const runs = [];
         for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, n, kb));
         const m = (key) => median(runs.map((r) => r[key]).filter((v) => v !== undefined));
-        const row = { n, kb, load: m('load'), fromSchema: m('fromSchema'), shown: m('shown'), idle: m('idle') };
-        if (n > 0) Object.assign(row, { typing: m('typing'), perKey: m('perKey'), perWidget: row.fromSchema / n });
+        const row = { n, kb, load: m('load'), fromSchema: m('fromSchema'), shown: m('shown'), settle: m('settle'), idle: m('idle') };
+        if (n > 0) Object.assign(row, { typing: m('typing'), perKey: m('perKey') });
+        // Per widget: beyond what the same page without widgets takes (its data reply included).
+        const empty = results.find((r) => r.kb === kb && r.n === 0);
+        if (n > 0 && empty) row.perWidget = (row.fromSchema - empty.fromSchema) / n;
         results.push(row);
         process.stderr.write(`  ${n} widgets on ${kb} kB done\n`);
       }
@@ -191,11 +199,11 @@ async function browserVersion() {
 
 function report(rows, version) {
   const head = [
-    '| widgets | map | navigation → widgets (ms) | schema reply → widgets (ms) | per widget (ms) | conditioned shown (ms) | idle script (ms/s) | typing script (ms/s) | per key (ms) |',
-    '|---:|---:|---:|---:|---:|---:|---:|---:|---:|',
+    '| widgets | map | navigation → widgets (ms) | schema reply → widgets (ms) | per widget (ms) | conditioned shown (ms) | settling script (ms) | idle script (ms/s) | typing script (ms/s) | per key (ms) |',
+    '|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|',
   ];
   const lines = rows.map((r) =>
-    `| ${r.n || 'empty'} | ${r.kb} kB | ${fmt(r.load)} | ${fmt(r.fromSchema)} | ${fmt(r.perWidget, 2)} | ${fmt(r.shown)} | ${fmt(r.idle, 2)} | ${fmt(r.typing, 1)} | ${fmt(r.perKey, 2)} |`);
+    `| ${r.n || 'empty'} | ${r.kb} kB | ${fmt(r.load)} | ${fmt(r.fromSchema)} | ${fmt(r.perWidget, 2)} | ${fmt(r.shown)} | ${fmt(r.settle, 1)} | ${fmt(r.idle, 2)} | ${fmt(r.typing, 1)} | ${fmt(r.perKey, 2)} |`);
   const at = (n, kb) => rows.find((r) => r.n === n && r.kb === kb);
   const checks = [];
   const idleGap = at(300, 500).idle - at(0, 500).idle;
@@ -223,10 +231,10 @@ a third of the inputs shown only while the first input is not "hide" (so they wa
 page data reply of about 5 kB or 500 kB merged into the value map. "empty" is the same page with no widget.
 
 - navigation → widgets: from the start of the navigation until every widget is in the page and every unconditioned
-  widget is drawn; schema reply → widgets: the same from the end of the GET "page" reply; per widget: that divided by
-  the widget count; conditioned shown: from the navigation until the conditioned inputs show too.
-- idle script: main-thread script time per second (CDP Performance.getMetrics, ScriptDuration) over 3 s right after
-  render.
+  widget is drawn; schema reply → widgets: the same from the end of the GET "page" reply; per widget: that less the
+  empty page's figure (the data reply), divided by the widget count; conditioned shown: from the navigation until the conditioned inputs show too.
+- settling script: main-thread script time (CDP Performance.getMetrics, ScriptDuration) in the 500 ms right after
+  the render, which hold the render's own last value check; idle script: the same per second over the 3 s after that.
 - typing: the same while 20 characters are typed into the first input at 100 ms per key (plus 400 ms for the last
   check), and that time divided by the 20 keys.
 

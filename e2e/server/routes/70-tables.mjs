@@ -12,7 +12,7 @@ const LAST = ['Stone', 'Rivers', 'Hale', 'Marsh', 'Frost', 'Vale', 'Brook', 'Wre
 /** The 10,000 people of the list, the same at every start. */
 export const PEOPLE = Array.from({ length: 10000 }, (_, i) => {
   const n = i + 1;
-  const unit = UNITS[i % UNITS.length];
+  const unit = UNITS[Math.floor(i / 3) % UNITS.length];
   const inactive = n % 13 === 0;
   const row = {
     Id: n,

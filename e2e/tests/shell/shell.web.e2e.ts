@@ -7,9 +7,14 @@ const entry = (page: Page, name: string) => drawer(page).getByRole('button', { n
 const lit = (page: Page) => drawer(page).locator('button.lit');
 const badge = (page: Page) => page.locator('.bv-frame-bell .mat-badge-content');
 
-/** Scrolls the notification list to its end. */
+/** Scrolls the notification list down to its end in steps, as a wheel does. */
 async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await list.evaluate(async (el) => {
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollBy({ top: 70 });
+      await new Promise((r) => setTimeout(r, 40));
+    }
+  });
 }
 
 test.describe('web frame', () => {
@@ -64,25 +69,27 @@ test.describe('web frame', () => {
     const list = menu.locator('cdk-virtual-scroll-viewport');
     await expect(menu.getByText('Leave request #1', { exact: true })).toBeVisible();
     const skips = async () => (await calls('notification-list/get-notification-list')).map((c) => c.body);
+    const height = () => list.evaluate((el) => el.scrollHeight);
     expect(await skips()).toEqual([{ skip: 0, limit: 10 }]);
     // The list starts listening to its scrolling at its first 200 ms check after the first page.
     await page.waitForTimeout(400);
 
     await scrollToEnd(list);
     await expect.poll(skips).toEqual([{ skip: 0, limit: 10 }, { skip: 10, limit: 10 }]);
-    await expect(menu.getByText('Leave request #20', { exact: true })).toHaveCount(0);
-    // Appended a second after the reply.
-    await scrollToEnd(list);
-    await expect(list.getByText('Leave request #20', { exact: true })).toBeAttached({ timeout: 3000 });
+    // 35 px rows: the ten new ones follow a second after the reply.
+    expect(await height()).toBe(350);
+    await expect.poll(height, { timeout: 3000 }).toBe(700);
 
-    await page.waitForTimeout(300);
     await scrollToEnd(list);
-    await expect.poll(skips).toHaveLength(3);
-    await page.waitForTimeout(1300);
+    await expect.poll(skips).toEqual([{ skip: 0, limit: 10 }, { skip: 10, limit: 10 }, { skip: 20, limit: 10 }]);
+    await expect.poll(height, { timeout: 3000 }).toBe(875);
     await scrollToEnd(list);
     await expect(list.getByText('Leave request #25', { exact: true })).toBeVisible();
+
+    // All 25 are there: scrolling on asks for nothing more.
     await page.waitForTimeout(300);
-    await list.evaluate((el) => el.scrollBy({ top: -40 }));
+    await list.evaluate((el) => el.scrollBy({ top: -60 }));
+    await page.waitForTimeout(300);
     await scrollToEnd(list);
     await page.waitForTimeout(300);
     expect(await skips()).toHaveLength(3);

@@ -2,21 +2,29 @@ import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { ImageOptions } from '@capacitor/camera';
 
+/** Where a photo comes from and how it is encoded; the defaults are the page camera's. */
+export interface PhotoRequest {
+  /** JPEG quality in percent (default 30). */
+  quality?: number;
+  /** The camera (default) or the device's photo library. */
+  source?: 'camera' | 'photos';
+}
+
 /** One photo from the device camera, handed back as an address the web view can load. */
 export interface CameraPort {
   /** Asks for the camera permission when it has never been asked; the answer is the capture's business. */
   requestPermissionOnce(): Promise<void>;
   /** Takes a photo; resolves with its address, or null when none came back. Rejects when refused or cancelled. */
-  takePhoto(): Promise<string | null>;
+  takePhoto(request?: PhotoRequest): Promise<string | null>;
 }
 
-async function capture(webUseInput: boolean): Promise<string | null> {
+async function capture(webUseInput: boolean, request: PhotoRequest = {}): Promise<string | null> {
   const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
   const options: ImageOptions = {
-    quality: 30,
+    quality: request.quality ?? 30,
     allowEditing: false,
     resultType: CameraResultType.Uri,
-    source: CameraSource.Camera,
+    source: request.source === 'photos' ? CameraSource.Photos : CameraSource.Camera,
     correctOrientation: true,
     webUseInput,
   };
@@ -29,8 +37,8 @@ export class BrowserCamera implements CameraPort {
   async requestPermissionOnce(): Promise<void> {
     // The browser asks by itself.
   }
-  takePhoto(): Promise<string | null> {
-    return capture(true);
+  takePhoto(request?: PhotoRequest): Promise<string | null> {
+    return capture(true, request);
   }
 }
 
@@ -42,8 +50,8 @@ export class CapacitorCamera implements CameraPort {
       await Camera.requestPermissions({ permissions: ['camera'] });
     }
   }
-  takePhoto(): Promise<string | null> {
-    return capture(false);
+  takePhoto(request?: PhotoRequest): Promise<string | null> {
+    return capture(false, request);
   }
 }
 

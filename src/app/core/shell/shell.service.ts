@@ -91,9 +91,10 @@ export class ShellService implements SignedInFrame {
     void this.globalService.openModal('profile', [{ key: 'EmpID', value: this.EmpID() }], '1200px');
   }
 
-  /** The toolbar's back arrow: tells the page it is a Back, then steps one history entry back. */
-  backPage(): void {
+  /** The toolbar's back arrow: tells the page it is a Back, drops the arrow, then steps one history entry back. */
+  backPage(clearPushPage: () => void = () => undefined): void {
     this.globalService.eventPublish('backwardPage', true);
+    clearPushPage();
     this.location.back();
   }
 

@@ -9,6 +9,9 @@ import { BvWMenuMobileComponent } from '../menu-mobile/bv-w-menu-mobile.componen
 import { BvWButtonComponent } from '../../widgets/button/button.component';
 import { BvWTableComponent } from '../../widgets/table/table.component';
 import { BvWTableDynamicComponent } from '../../widgets/table-dynamic/table-dynamic.component';
+import { BvWDatepickerComponent } from '../../widgets/datepicker/datepicker.component';
+import { BvWSelectComponent } from '../../widgets/select/select.component';
+import { BvWSelectStaticComponent } from '../../widgets/select-static/select-static.component';
 
 const WIDGETS = [
   BvWInputComponent,
@@ -19,6 +22,9 @@ const WIDGETS = [
   BvWButtonComponent,
   BvWTableComponent,
   BvWTableDynamicComponent,
+  BvWDatepickerComponent,
+  BvWSelectComponent,
+  BvWSelectStaticComponent,
 ];
 
 /** Turns one column's widget entries into live widgets, in order; an unknown type renders nothing. */

@@ -35,7 +35,8 @@ const BROWSER: DeviceFacts = { platform: 'web', isVirtual: false };
   selector: 'app-dynamic',
   imports: [IonContent, NgTemplateOutlet, PageFullViewComponent, PageMobileViewComponent],
   templateUrl: './dynamic.component.html',
-  styles: ':host { display: block; } :host(.embedded) { position: relative; }',
+  // Routed instances carry Ionic's .ion-page (a flex column that keeps the footer on screen); embedded ones are blocks.
+  styles: ':host:not(.ion-page) { display: block; } :host(.embedded) { position: relative; }',
   host: { '[class.embedded]': "where !== 'page'" },
   providers: [AuthImagePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -48,8 +48,7 @@ export class WebFrameComponent {
   }
 
   protected backPage(): void {
-    this.shell.backPage();
-    this.startup.isPushPage.set(false);
+    this.shell.backPage(() => this.startup.isPushPage.set(false));
   }
 
   protected logout(): void {

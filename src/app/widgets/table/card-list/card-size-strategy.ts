@@ -78,7 +78,8 @@ export class CardSizeStrategy implements VirtualScrollStrategy {
     if (!viewport) return;
     const count = this.offsets.length - 1;
     const top = viewport.measureScrollOffset();
-    const size = viewport.getViewportSize();
+    // Measured afresh: the list may have been laid out after the viewport first measured it (page transitions).
+    const size = viewport.elementRef.nativeElement.clientHeight || viewport.getViewportSize();
     const start = count ? this.indexAt(Math.max(0, top - this.bufferPx)) : 0;
     const end = count ? Math.min(count, this.indexAt(top + size + this.bufferPx) + 1) : 0;
     viewport.setRenderedRange({ start, end });

@@ -1,0 +1,61 @@
+// Turns the map's chart value into what the charting view draws.
+import { ChartSpec } from './chart-painter';
+
+export interface ChartDrawing {
+  /** The caption from the data, when the data supplies one. */
+  caption?: { value: unknown };
+  /** Null when the data shape is unknown: nothing is drawn. */
+  spec: ChartSpec | null;
+  noData: boolean;
+}
+
+interface ChartSettings {
+  typeData?: unknown;
+  type?: unknown;
+  colors?: unknown;
+  options?: unknown;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+const toNumber = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+const sum = (list: unknown): number => (Array.isArray(list) ? list.reduce<number>((total, v) => total + toNumber(v), 0) : 0);
+
+/** A colour list hands each data set its record, or a plain list of colours to one series. */
+function colorsOf(colors: unknown, index: number, count: number): Record<string, unknown> {
+  if (!Array.isArray(colors)) return {};
+  const entry = colors[index];
+  if (isRecord(entry)) return entry;
+  if (count === 1 && colors.length > 0 && colors.every((c) => typeof c === 'string')) return { backgroundColor: colors };
+  return typeof entry === 'string' ? { backgroundColor: entry, borderColor: entry } : {};
+}
+
+/** Builds the drawing from a mutable copy of the value under the chart's key. */
+export function chartDrawing(settings: ChartSettings, value: unknown): ChartDrawing {
+  const options = isRecord(settings.options) ? structuredClone(settings.options) : {};
+  const colors = Array.isArray(settings.colors) ? structuredClone(settings.colors) : settings.colors;
+  const type = String(settings.type ?? '');
+  if (settings.typeData === 'data') {
+    const list = Array.isArray(value) ? value.map((e) => (isRecord(e) ? e : {})) : [];
+    const numbers = list.map((e) => e['values']);
+    const series = { ...colorsOf(colors, 0, 1), data: numbers };
+    return {
+      caption: list.length > 0 ? { value: list[0]['title'] } : undefined,
+      spec: { type, labels: list.map((e) => e['labels']), datasets: [series], options },
+      noData: sum(numbers) === 0,
+    };
+  }
+  if (settings.typeData === 'dataset') {
+    const record = isRecord(value) ? value : {};
+    const sets = Array.isArray(record['values']) ? record['values'].filter(isRecord) : [];
+    const datasets = sets.map((set, i) => ({ ...colorsOf(colors, i, sets.length), ...set }));
+    return {
+      caption: record['title'] ? { value: record['title'] } : undefined,
+      spec: { type, labels: Array.isArray(record['labels']) ? record['labels'] : [], datasets, options },
+      noData: sets.reduce((total, set) => total + sum(set['data']), 0) === 0,
+    };
+  }
+  return { spec: null, noData: false };
+}

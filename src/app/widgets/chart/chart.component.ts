@@ -1,0 +1,76 @@
+import { afterRenderEffect, ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
+import { ValueMap, WidgetSchema } from '../../engine/types';
+import { chartDrawing } from './chart-data';
+import { CHART_PAINTER, ChartSpec, DrawnChart } from './chart-painter';
+
+export interface ChartSchema extends WidgetSchema {
+  /** "data" (a list of entries) or "dataset" (one object with data sets). */
+  typeData?: string;
+  type?: string;
+  colors?: unknown;
+  options?: Record<string, unknown>;
+  title?: string;
+}
+
+/** A chart drawn from the value under its key; redrawn only when that value changes. */
+@Component({
+  selector: 'app-bv-w-chart',
+  imports: [MatProgressSpinnerModule],
+  templateUrl: './chart.component.html',
+  styleUrl: './chart.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BvWChartComponent extends BvWidget<ChartSchema> {
+  protected override showRule: ShowRule = 'C';
+  protected override usesConditions = false;
+
+  /** True until the map holds the chart's key. */
+  protected readonly showSpinner = signal(true);
+  protected readonly noDataAvailable = signal(false);
+  protected readonly caption = signal<unknown>(undefined);
+  protected readonly spec = signal<ChartSpec | null>(null);
+
+  private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('canvas');
+  private readonly paint = inject(CHART_PAINTER);
+  /** The JSON text of the data last drawn. */
+  private lastText: string | null = null;
+
+  constructor() {
+    super();
+    // One chart per drawing; the one before goes with its canvas, and the last one with the widget.
+    afterRenderEffect((onCleanup) => {
+      const canvas = this.canvas()?.nativeElement;
+      const spec = this.spec();
+      if (!canvas || !spec) return;
+      let chart: DrawnChart | null = null;
+      try {
+        chart = this.paint(canvas, spec);
+      } catch (error) {
+        this.globalService.showSnackBar(errorMessage(error));
+      }
+      onCleanup(() => chart?.destroy());
+    });
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.caption.set(this.schema()?.title);
+  }
+
+  protected override refresh(copy: ValueMap): void {
+    const schema = this.schema() ?? {};
+    const name = schema.name;
+    if (name === undefined || !Object.hasOwn(copy, name)) return;
+    this.showSpinner.set(false);
+    const text = JSON.stringify(copy[name]) ?? '';
+    if (text === this.lastText) return;
+    this.lastText = text;
+    // The charting view owns what it is given, so it gets its own copy, never the shared one.
+    const drawing = chartDrawing(schema, text === '' ? undefined : JSON.parse(text));
+    if (drawing.caption) this.caption.set(drawing.caption.value);
+    this.noDataAvailable.set(drawing.noData);
+    this.spec.set(drawing.spec);
+  }
+}
