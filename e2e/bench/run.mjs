@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { SAMPLE_USER } from '../server/users.mjs';
 import { layout } from './pages.mjs';
+import { runTablesBench } from './tables.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const args = new Set(process.argv.slice(2));
@@ -162,6 +163,7 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
   });
   const results = [];
+  let tables = [];
   try {
     for (const kb of MAPS) {
       for (const n of SIZES) {
@@ -177,11 +179,12 @@ async function main() {
         process.stderr.write(`  ${n} widgets on ${kb} kB done\n`);
       }
     }
+    tables = await runTablesBench({ browser, base: BASE, runs: RUNS });
   } finally {
     await browser.close();
     server.kill();
   }
-  const text = report(results, await browserVersion());
+  const text = [report(results, await browserVersion()), '', ...tables].join('\n');
   console.log(text);
   if (args.has('--write')) {
     fs.mkdirSync(path.join(root, 'docs'), { recursive: true });

@@ -53,7 +53,9 @@ test.describe('card list of the server-paged table (phone app, 400 px)', () => {
     await cards(page).filter({ hasText: 'E00005' }).click();
     await line.getByRole('button', { name: 'Open' }).click();
     await expect(page.getByText('Eli Stone 5').filter({ visible: true })).toBeVisible();
-    await page.goBack();
+    const loads = (await bodies(calls)).length;
+    await page.getByRole('button', { name: /arrow_back|back/i }).first().click();
     await expect(cards(page).filter({ hasText: 'E00005' })).toBeVisible();
+    expect(await bodies(calls)).toHaveLength(loads);
   });
 });

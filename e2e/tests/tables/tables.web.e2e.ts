@@ -94,10 +94,13 @@ test.describe('server-paged table (web, 1280 px)', () => {
     await expect(page.getByText('Cai Rivers 23').filter({ visible: true })).toBeVisible();
     expect((await calls('tables/person'))[0].body).toEqual({ Id: 23 });
 
-    await page.goBack();
+    // The toolbar's back arrow steps back one stacked level.
+    await page.getByRole('button', { name: /arrow_back|back/i }).first().click();
     await expect(page).toHaveURL(/\/page\/tables-people$/);
     await expect(rowOf(page, 'E00023')).toBeVisible();
     await expect(rangeLabel(page)).toHaveText('21 – 30 of 10000');
+    // The table was kept alive under the pushed level: nothing was fetched again.
+    expect(await bodies(calls)).toHaveLength(3);
   });
 
   test('a row request whose success record is "stay" reloads the table', async ({ page, calls }) => {
@@ -129,5 +132,19 @@ test.describe('table with server-given columns (web, 1280 px)', () => {
     await page.getByRole('button', { name: 'Last page' }).click();
     await expect(table.getByRole('cell', { name: 'Eli Rivers 25', exact: true }).or(table.getByText('E00057'))).toBeVisible();
     expect((await bodies(calls, 'tables/leave-summary')).at(-1)).toEqual({ limit: 10, skip: 50, data: { Year: 2026 }, orderBy: unsorted, filter: [] });
+  });
+});
+
+test.describe('server-paged table on a small browser window (web, 400 px)', () => {
+  test.use({ viewport: { width: 400, height: 860 } });
+
+  test('shows the card list instead of the table, without filters or check boxes', async ({ seedSignedIn, page }) => {
+    await seedSignedIn();
+    await openTablePage(page, 'tables-people', 'Ari Stone 1');
+    await expect(page.locator('app-table-card-list .card').first()).toContainText('E00001');
+    await expect(page.locator('app-bv-w-table table')).toHaveCount(0);
+    await expect(page.getByText('Filter', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('checkbox')).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/cards-web-400.png`, animations: 'disabled' });
   });
 });

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import type { GeolocationPlugin } from '@capacitor/geolocation';
 
 /** One position fix; `simulated` is true when the device says the position comes from a mock provider. */
 export interface PositionFix {
@@ -26,6 +27,9 @@ export interface GeolocationPort {
   removeWatcher(id: string): Promise<void>;
 }
 
+/** The official position plugin, loaded at its first use. */
+export const loadGeolocationPlugin = async (): Promise<GeolocationPlugin> => (await import('@capacitor/geolocation')).Geolocation;
+
 // A day: "stale" means any cached position will do, in a form every platform accepts.
 const STALE_MS = 86_400_000;
 
@@ -42,9 +46,9 @@ const fixOf = (position: Coordinates): PositionFix => ({
 
 /** The browser's own geolocation; the browser asks for the permission by itself. */
 export class BrowserGeolocation implements GeolocationPort {
-  constructor(private readonly source: Geolocation | undefined = globalThis.navigator?.geolocation) {}
+  constructor(private readonly source: Geolocation | null = globalThis.navigator?.geolocation ?? null) {}
 
-  getCurrentPosition(): Promise<PositionFix> {
+  async getCurrentPosition(): Promise<PositionFix> {
     const source = this.require();
     return new Promise((resolve, reject) =>
       source.getCurrentPosition((p) => resolve(fixOf(p)), (e) => reject(new Error(e.message)), { enableHighAccuracy: true }),
@@ -72,9 +76,7 @@ export class BrowserGeolocation implements GeolocationPort {
 
 /** The official position plugin. Its watcher checks the permission itself and reports no mock-provider flag. */
 export class CapacitorGeolocation implements GeolocationPort {
-  private async plugin() {
-    return (await import('@capacitor/geolocation')).Geolocation;
-  }
+  constructor(private readonly plugin: () => Promise<GeolocationPlugin> = loadGeolocationPlugin) {}
 
   async getCurrentPosition(): Promise<PositionFix> {
     const geolocation = await this.plugin();

@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor, PermissionState } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import type { GeolocationPlugin, PermissionStatus } from '@capacitor/geolocation';
+import { loadGeolocationPlugin } from './geolocation';
 
 /** Where the app stands with the location permission. */
 export type LocationAuthorization = 'not_requested' | 'granted' | 'granted_when_in_use' | 'denied_once' | 'denied_always';
@@ -37,7 +39,7 @@ const fromBrowser = (state: string): LocationAuthorization =>
 /** The browser asks for the permission itself at the first use; its settings are the browser's own. */
 export class BrowserPermissionDiagnostics implements PermissionDiagnosticsPort {
   constructor(
-    private readonly geolocation: Geolocation | undefined = globalThis.navigator?.geolocation,
+    private readonly geolocation: Geolocation | null = globalThis.navigator?.geolocation ?? null,
     private readonly query: QueryPermission = browserQuery,
   ) {}
 
@@ -65,12 +67,7 @@ export class BrowserPermissionDiagnostics implements PermissionDiagnosticsPort {
 /** The error code the official plugin answers with while the device's location service is off. */
 export const LOCATION_SERVICE_OFF = 'OS-PLUG-GLOC-0007';
 
-interface PluginStatus {
-  location: PermissionState;
-  coarseLocation: PermissionState;
-}
-
-const fromPlugin = (status: PluginStatus): LocationAuthorization => {
+const fromPlugin = (status: PermissionStatus): LocationAuthorization => {
   // An approximate location (Android 12+) is a grant as well.
   if (status.location === 'granted' || status.coarseLocation === 'granted') return 'granted';
   if (status.location === 'prompt') return 'not_requested';
@@ -83,9 +80,7 @@ const fromPlugin = (status: PluginStatus): LocationAuthorization => {
  * It cannot open the device's settings pages; that needs a native settings plugin.
  */
 export class CapacitorPermissionDiagnostics implements PermissionDiagnosticsPort {
-  private async plugin() {
-    return (await import('@capacitor/geolocation')).Geolocation;
-  }
+  constructor(private readonly plugin: () => Promise<GeolocationPlugin> = loadGeolocationPlugin) {}
 
   async isLocationEnabled(): Promise<boolean> {
     try {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, forwardRef, input, output } from '@angular/core';
 import { ActionRecord, ValueMap, WidgetEntry } from '../types';
 // Widgets of the type table; a widget that lands adds its import here and its class to WIDGETS.
 import { BvWInputComponent } from '../../widgets/input/input.component';
@@ -12,6 +12,22 @@ import { BvWTableDynamicComponent } from '../../widgets/table-dynamic/table-dyna
 import { BvWDatepickerComponent } from '../../widgets/datepicker/datepicker.component';
 import { BvWSelectComponent } from '../../widgets/select/select.component';
 import { BvWSelectStaticComponent } from '../../widgets/select-static/select-static.component';
+import { BvWTabsComponent } from '../../widgets/tabs/tabs.component';
+import { BvWChartComponent } from '../../widgets/chart/chart.component';
+import { BvWListIconComponent } from '../../widgets/list-icon/list-icon.component';
+import { BvWChecklistComponent } from '../../widgets/checklist/checklist.component';
+import { BvWAvatarComponent } from '../../widgets/avatar/avatar.component';
+import { BvWUploadComponent } from '../../widgets/upload/upload.component';
+import { BvWImageComponent } from '../../widgets/image/image.component';
+import { BvWCardDashboardComponent } from '../../widgets/card-dashboard/card-dashboard.component';
+import { BvWAttendanceComponent } from '../../selfservice/attendance/attendance.component';
+import { BvWLastAttendanceComponent } from '../../selfservice/last-attendance/last-attendance.component';
+import { BvWMapsComponent } from '../../selfservice/maps/maps.component';
+import { BvWPreviewAttendanceComponent } from '../../selfservice/preview-attendance/preview-attendance.component';
+import { BvWEpayslipComponent } from '../../selfservice/epayslip/epayslip.component';
+import { BvWApvListComponent } from '../../selfservice/apv-list/apv-list.component';
+import { BvWProfileMobileComponent } from '../../selfservice/profile-mobile/profile-mobile.component';
+import { BvWFaktaIntegritasComponent } from '../../selfservice/fakta-integritas/fakta-integritas.component';
 
 const WIDGETS = [
   BvWInputComponent,
@@ -25,6 +41,23 @@ const WIDGETS = [
   BvWDatepickerComponent,
   BvWSelectComponent,
   BvWSelectStaticComponent,
+  // Tabs hold whole pages, which hold dispatchers again: resolve it late to break the import cycle.
+  forwardRef(() => BvWTabsComponent),
+  BvWChartComponent,
+  BvWListIconComponent,
+  BvWChecklistComponent,
+  BvWAvatarComponent,
+  BvWUploadComponent,
+  BvWImageComponent,
+  BvWCardDashboardComponent,
+  BvWAttendanceComponent,
+  BvWLastAttendanceComponent,
+  BvWMapsComponent,
+  BvWPreviewAttendanceComponent,
+  BvWEpayslipComponent,
+  BvWApvListComponent,
+  BvWProfileMobileComponent,
+  BvWFaktaIntegritasComponent,
 ];
 
 /** Turns one column's widget entries into live widgets, in order; an unknown type renders nothing. */

@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef } from '@angular/core';
 import { LoadWidgetsComponent } from '../dispatcher/load-widgets.component';
 import { BvTemplate } from './bv-template';
 
 /** Section template "bv-t-one". */
 @Component({
   selector: 'app-bv-t-one',
-  imports: [LoadWidgetsComponent],
+  // The dispatcher reaches back here through widgets that hold a page (tabs).
+  imports: [forwardRef(() => LoadWidgetsComponent)],
   templateUrl: './bv-t-one.component.html',
   styleUrl: './templates.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -159,9 +159,11 @@ describe('BvWidget', () => {
   });
 
   it('compares a newly bound map with the copy it last saw, not with the empty map', () => {
-    const f = make({}, { a: 1 });
+    const f = make({}, { a: 1, list: [{ b: 2 }] });
     poll(f);
-    f.componentRef.setInput('globalValue', { a: 1 });
+    // The copy is shared by every widget of the map: frozen all the way down.
+    expect(() => (f.componentInstance.refreshed[0]['list'][0].b = 3)).toThrow(TypeError);
+    f.componentRef.setInput('globalValue', { a: 1, list: [{ b: 2 }] });
     f.detectChanges();
     poll(f);
     expect(f.componentInstance.refreshed).toHaveLength(1);

@@ -57,19 +57,32 @@ export class LeafletMapViews implements MapViews {
     L.tileLayer(this.tileUrl, { attribution: MAP_ATTRIBUTION }).addTo(map);
     const marker = L.marker([latitude, longitude], { icon: L.icon(MARKER_ICON) }).addTo(map);
     marker.getElement()?.style.setProperty('filter', RED_MARKER_FILTER);
+    return new LeafletMapView(L, map, element);
+  }
+}
+
+/** A Leaflet map with its size watch. */
+export class LeafletMapView implements MapView {
+  private readonly sizes: ResizeObserver | null;
+
+  constructor(
+    private readonly L: typeof Leaflet,
+    readonly map: Leaflet.Map,
+    element: HTMLElement,
+  ) {
     // Inside a page that is still being laid out the map measures a size of 0; measure again when it settles.
-    const sizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
-    sizes?.observe(element);
-    return {
-      addCircle: (lat, lng, radius) => {
-        L.circle([lat, lng], { radius }).addTo(map);
-      },
-      remove: () => {
-        sizes?.disconnect();
-        map.off();
-        map.remove();
-      },
-    };
+    this.sizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+    this.sizes?.observe(element);
+  }
+
+  addCircle(latitude: number, longitude: number, radius: number): void {
+    this.L.circle([latitude, longitude], { radius }).addTo(this.map);
+  }
+
+  remove(): void {
+    this.sizes?.disconnect();
+    this.map.off();
+    this.map.remove();
   }
 }
 

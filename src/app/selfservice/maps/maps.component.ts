@@ -20,9 +20,9 @@ export interface RadiusArea {
 }
 
 export interface MapsSchema extends WidgetSchema {
-  name: string;
+  name?: string;
   useCurrentLocation?: boolean;
-  radiusList: RequestOptions;
+  radiusList?: RequestOptions;
 }
 
 /** The map is built this long after the view, once the page has settled. */
@@ -83,7 +83,7 @@ export class BvWMapsComponent extends BvWidget<MapsSchema> {
         const measured = await this.getLatLong();
         if (!measured || this.gone) return;
         this.latLong = measured;
-        this.onChangeValue.emit({ [this.schema().name]: measured });
+        this.onChangeValue.emit({ [this.schema().name ?? '']: measured });
         at = measured;
       }
       await this.setupMap(at.latitude, at.longitude);

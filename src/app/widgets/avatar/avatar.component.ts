@@ -2,7 +2,7 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { AuthImagePipe, DEFAULT_PHOTO } from '../../core/files/auth-image.pipe';
 import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
-import { ValueMap, WidgetSchema } from '../../engine/types';
+import { WidgetSchema } from '../../engine/types';
 
 export interface AvatarSchema extends WidgetSchema {
   /** A fixed photo address; when set it wins over the map. */

@@ -48,7 +48,6 @@ export const paintChart: ChartPainter = (canvas, spec) => {
   const config = {
     type: spec.type,
     data: { labels: spec.labels, datasets: spec.datasets },
-    // Server options are plain JSON: no callbacks can come with them.
     options: { responsive: true, ...spec.options },
   } as unknown as ChartConfiguration;
   return new Chart(canvas, config);

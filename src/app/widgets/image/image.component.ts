@@ -6,8 +6,10 @@ import { styleValue } from '../../engine/widget/style-value';
 import { ValueMap, WidgetSchema } from '../../engine/types';
 
 export interface ImageSchema extends WidgetSchema {
-  width?: string;
-  height?: string;
+  /** Style length of the box. */
+  width?: string | number;
+  /** Style length of the box. */
+  height?: string | number;
 }
 
 /** A picture from the company server in a box of the schema's size. */

@@ -241,6 +241,15 @@ describe('BvWTableComponent start and end', () => {
     expect(t.cells()).toEqual([]);
   });
 
+  it('a failed options request of a select filter ends start before the first page', async () => {
+    const fields = [{ name: 'Unit', title: 'Unit', filterOptions: { canFilter: true, filterType: 'select', filterSelect: { path: 'opts/unit', params: [] } } }];
+    const t = await setUpTable(tableSchema({ useFilterFields: true, fields }), { options: { 'opts/unit': new Error('Options down') } });
+    expect(t.snackBar).toHaveBeenCalledWith('Options down');
+    expect(t.server.bodies).toEqual([]);
+    expect(t.el.querySelector('mat-progress-spinner')).not.toBeNull();
+    expect(t.eventSubscribe).not.toHaveBeenCalled();
+  });
+
   it('a schema without a request path fails start with a message and sends nothing', async () => {
     const t = await setUpTable(tableSchema({ requestOptions: {} }));
     expect(t.snackBar).toHaveBeenCalledWith('The table has no request path.');

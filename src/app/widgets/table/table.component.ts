@@ -88,7 +88,8 @@ export class BvWTableComponent extends BvWidget<TableSchema> implements AfterVie
   protected readonly fields = computed(() => validFields(this.schema()?.fields));
   protected readonly fieldActions = computed(() => validActions(this.schema()?.fieldActions));
   protected readonly pageSizeList = computed(() => pageSizes(this.schema()?.pageSize));
-  protected readonly showPaginator = computed(() => this.pageSizeList().length > 2);
+  // Small screens have no paginator: they page by scrolling.
+  protected readonly showPaginator = computed(() => this.pageSizeList().length > 2 && !this.isSmallScreen());
   protected readonly pageIndex = computed(() => (this.limit() > 0 ? Math.floor(this.skip() / this.limit()) : 0));
   protected readonly shownRows = computed(() => (this.isNoData() ? [] : this.dataSource()));
   protected readonly filterFields = computed(() =>

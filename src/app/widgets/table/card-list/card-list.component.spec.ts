@@ -116,7 +116,7 @@ describe('TableCardListComponent infinite scroll', () => {
   });
 
   it('a reload after the third page shows the first page again and drops a page still waiting to be appended', async () => {
-    const c = await cardList(mobile(), makeRows(60));
+    const c = await cardList(mobile(), makeRows(60), [10, 25, 50]);
     for (const skip of [10, 20]) {
       await c.scrollTo(300);
       await c.settle(250);
@@ -124,10 +124,17 @@ describe('TableCardListComponent infinite scroll', () => {
       if (skip === 10) await c.settle(1000);
     }
     expect(c.server.bodies.at(-1)?.skip).toBe(20);
+    c.server.holding = true;
     c.publish('loadTable:People', true);
+    await c.settle();
+    // The old cards stay under the loading indicator until the reply.
+    expect(c.table.dataSource()).toHaveLength(20);
+    expect(c.el.querySelector('app-table-card-list mat-progress-spinner')).not.toBeNull();
+    await c.server.release(c.server.bodies.length - 1);
     await c.settle(1000);
     expect(c.server.bodies.at(-1)).toMatchObject({ skip: 0, limit: 10 });
     expect(c.table.dataSource().map((r) => r['Id'])).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(c.el.querySelector('mat-paginator')).toBeNull();
   });
 
   it('keeps the built cards bounded: a thousand rows build only those in view and a buffer', async () => {

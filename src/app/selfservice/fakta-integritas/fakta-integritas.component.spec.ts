@@ -1,0 +1,99 @@
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { AuthFileLoader } from '../../core/files/auth-file-loader.service';
+import { GlobalService } from '../../core/global/global.service';
+import { PdfViewerComponent } from '../../core/pdf-viewer/pdf-viewer.component';
+import { PdfJsLoader } from '../../core/pdf-viewer/pdfjs-loader';
+import { DynamicService } from '../../engine/dynamic/dynamic.service';
+import { BvWFaktaIntegritasComponent, FaktaIntegritasSchema } from './fakta-integritas.component';
+
+const PDF = 'data:application/pdf;base64,JVBERg==';
+
+/** pdf.js stand-in whose documents have `pages` pages; 0 never draws one. */
+function fakePdfJs(pages: number) {
+  const page = {
+    getViewport: ({ scale }: { scale: number }) => ({ width: 100 * scale, height: 140 * scale, scale }),
+    render: () => ({ promise: Promise.resolve() }),
+    streamTextContent: () => ({}),
+  };
+  return {
+    getDocument: () => ({ promise: Promise.resolve({ numPages: pages, getPage: async () => page }), destroy: async () => undefined }),
+    TextLayer: class {
+      render = async () => undefined;
+    },
+  };
+}
+
+async function setUp(o: { reply?: () => Promise<unknown>; pages?: number; schema?: FaktaIntegritasSchema } = {}) {
+  const global = {
+    runRequest: vi.fn(o.reply ?? (async () => ({ data: 'files/pact/integrity-2026.pdf', message: '' }))),
+    redirectPage: vi.fn(async () => undefined),
+    showSnackBar: vi.fn(),
+    showErrorAlert: vi.fn(),
+    showAlert: vi.fn(),
+  };
+  const load = vi.fn(async (a: string) => (a ? PDF : Promise.reject(new Error('No file address.'))));
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: GlobalService, useValue: global },
+      { provide: DynamicService, useValue: { showHideCondition: () => false } },
+      { provide: AuthFileLoader, useValue: { load } },
+      { provide: PdfJsLoader, useValue: { load: async () => fakePdfJs(o.pages ?? 2) } },
+    ],
+  });
+  const fixture = TestBed.createComponent(BvWFaktaIntegritasComponent);
+  fixture.componentRef.setInput('schema', o.schema ?? { urlPP: 'pact/document' });
+  fixture.componentRef.setInput('globalValue', { Any: 1 });
+  const emitted: unknown[] = [];
+  fixture.componentInstance.onChangeValue.subscribe((v) => emitted.push(v));
+  fixture.componentInstance.callbackAction.subscribe((v) => emitted.push(v));
+  fixture.detectChanges();
+  await vi.waitFor(async () => {
+    await fixture.whenStable();
+    expect(global.runRequest).toHaveBeenCalled();
+  });
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  return {
+    fixture, el, global, load, emitted,
+    viewerSrc: () => fixture.debugElement.query(By.directive(PdfViewerComponent)).componentInstance.src(),
+    loader: () => el.querySelector('img.loader')?.getAttribute('src') ?? null,
+  };
+}
+
+describe('BvWFaktaIntegritasComponent', () => {
+  it('asks for the document without a query, shows it from the file loader, and drops the loader picture at the first drawn page', async () => {
+    const p = await setUp({ schema: { urlPP: 'pact/document', showHideCondition: { useShowHideCondition: true, condition: { and: [] } } } });
+    expect(p.global.runRequest).toHaveBeenCalledWith('GET', 'pact/document');
+    await vi.waitFor(() => expect(p.viewerSrc()).toBe(PDF));
+    expect(p.load).toHaveBeenCalledWith('files/pact/integrity-2026.pdf');
+    await vi.waitFor(() => {
+      p.fixture.detectChanges();
+      expect(p.loader()).toBeNull();
+    });
+    expect(p.el.querySelectorAll('.pdf-page')).toHaveLength(2);
+    expect(p.emitted).toEqual([]);
+  });
+
+  it('"isAcceptDone" leads to the dashboard as a plain redirect and shows no document', async () => {
+    const p = await setUp({ reply: async () => ({ data: 'isAcceptDone' }) });
+    await vi.waitFor(() => expect(p.global.redirectPage).toHaveBeenCalledWith('page/dashboard', [], false));
+    expect(p.load).not.toHaveBeenCalledWith('isAcceptDone');
+    expect(p.viewerSrc()).toBeFalsy();
+    expect(p.loader()).toBe('assets/imgs/loader.gif');
+  });
+
+  it.each([
+    ['a failed request', { reply: async () => Promise.reject(new Error('Server error')) }],
+    ['a document that never draws a page', { pages: 0 }],
+  ])('%s leaves the viewer without pages and the loader picture on screen, with no message', async (_name, o) => {
+    const p = await setUp(o);
+    await new Promise((r) => setTimeout(r, 20));
+    p.fixture.detectChanges();
+    expect(p.loader()).toBe('assets/imgs/loader.gif');
+    expect(p.el.querySelectorAll('.pdf-page')).toHaveLength(0);
+    expect(p.global.showSnackBar).not.toHaveBeenCalled();
+    expect(p.global.showErrorAlert).not.toHaveBeenCalled();
+    expect(p.global.redirectPage).not.toHaveBeenCalled();
+  });
+});
