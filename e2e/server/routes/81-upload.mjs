@@ -8,7 +8,6 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const PICTURE = fs.readFileSync(path.join(here, '..', '..', '..', 'public', 'assets', 'imgs', 'logo.png'));
 
 export function register(api) {
-  const { state } = api;
   /** Stored files by id: {filename, type, data, path}. */
   const files = new Map();
   let next = 1;
@@ -22,7 +21,6 @@ export function register(api) {
   const photo = keep('photo.png', 'image/png', PICTURE);
   const banner = keep('banner.png', 'image/png', PICTURE);
   const notPicture = keep('broken.png', 'image/png', Buffer.from('this is no picture'));
-  state.slots.uploads = files;
 
   api.post('general/upload', ({ body }) => {
     const file = body?.files?.attachment;
@@ -32,7 +30,7 @@ export function register(api) {
     }
     if (file.filename.startsWith('refused')) return { status: 422, body: { message: 'The server refused this file' } };
     const id = keep(file.filename, file.type, file.data, body.path ?? '');
-    return { data: { filename: `ATT_${id}_${file.filename}`, url: address(id, file.filename) }, message: '' };
+    return { data: { filename: `SRV_${file.filename}`, url: address(id, file.filename) }, message: '' };
   });
 
   api.get('upload/file', ({ query }) => {

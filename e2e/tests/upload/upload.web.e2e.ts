@@ -48,7 +48,7 @@ test.describe('attachment upload (web)', () => {
     expect(save.body).toEqual({
       LetterURL: expect.stringMatching(/^upload\/file\?id=\d+&name=sick%20note\.pdf$/),
       LetterName: 'sick note.pdf',
-      LetterFile: expect.stringMatching(/^ATT_\d+_sick note\.pdf$/),
+      LetterFile: 'SRV_sick note.pdf',
       Receipts: [],
     });
     await page.screenshot({ path: test.info().outputPath('upload-web.png'), animations: 'disabled' });
@@ -91,12 +91,12 @@ test.describe('attachment upload (web)', () => {
     await iconOf(header, 'Add file').click();
     await expect(fieldNamed(page, 'Attach File')).toHaveCount(1);
     await pick(page, iconOf(fieldNamed(page, 'Attach File'), 'Attach file'), pdf('taxi.pdf'));
-    await expect(fieldNamed(page, /^ATT_\d+_taxi\.pdf$/)).toBeVisible();
+    await expect(fieldNamed(page, /^SRV_taxi\.pdf$/)).toBeVisible();
     await iconOf(header, 'Add file').click();
     await pick(page, iconOf(fieldNamed(page, 'Attach File'), 'Attach file'), pdf('train.pdf'));
-    await expect(fieldNamed(page, /^ATT_\d+_train\.pdf$/)).toBeVisible();
-    await iconOf(fieldNamed(page, /^ATT_\d+_taxi\.pdf$/), 'Remove').click();
-    await expect(fieldNamed(page, /^ATT_\d+_taxi\.pdf$/)).toHaveCount(0);
+    await expect(fieldNamed(page, /^SRV_train\.pdf$/)).toBeVisible();
+    await iconOf(fieldNamed(page, /^SRV_taxi\.pdf$/), 'Remove').click();
+    await expect(fieldNamed(page, /^SRV_taxi\.pdf$/)).toHaveCount(0);
     expect((await calls('general/upload')).map((c) => (c.body as UploadBody).path)).toEqual(['claims', 'claims']);
 
     await pick(page, iconOf(fieldNamed(page, LETTER), 'Attach file'), pdf('letter.pdf'));
@@ -105,7 +105,7 @@ test.describe('attachment upload (web)', () => {
     await expect.poll(async () => (await calls('upload/save')).length).toBe(1);
     const [save] = await calls('upload/save');
     expect((save.body as { Receipts: unknown }).Receipts).toEqual([
-      { filename: expect.stringMatching(/^ATT_\d+_train\.pdf$/), url: expect.stringMatching(/^upload\/file\?id=\d+&name=train\.pdf$/) },
+      { filename: expect.stringMatching(/^SRV_train\.pdf$/), url: expect.stringMatching(/^upload\/file\?id=\d+&name=train\.pdf$/) },
     ]);
   });
 });

@@ -6,8 +6,8 @@ import type { ImageOptions } from '@capacitor/camera';
 export interface PhotoRequest {
   /** JPEG quality in percent (default 30). */
   quality?: number;
-  /** The camera (default) or the device's photo library. */
-  source?: 'camera' | 'photos';
+  /** The camera (default), the device's photo library, or a prompt that lets the user choose. */
+  source?: 'camera' | 'photos' | 'prompt';
 }
 
 /** One photo from the device camera, handed back as an address the web view can load. */
@@ -24,7 +24,7 @@ async function capture(webUseInput: boolean, request: PhotoRequest = {}): Promis
     quality: request.quality ?? 30,
     allowEditing: false,
     resultType: CameraResultType.Uri,
-    source: request.source === 'photos' ? CameraSource.Photos : CameraSource.Camera,
+    source: { camera: CameraSource.Camera, photos: CameraSource.Photos, prompt: CameraSource.Prompt }[request.source ?? 'camera'],
     correctOrientation: true,
     webUseInput,
   };

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, forwardRef, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { ActionRecord, ValueMap, WidgetEntry } from '../types';
 // Widgets of the type table; a widget that lands adds its import here and its class to WIDGETS.
 import { BvWInputComponent } from '../../widgets/input/input.component';
@@ -18,6 +18,8 @@ import { BvWListIconComponent } from '../../widgets/list-icon/list-icon.componen
 import { BvWChecklistComponent } from '../../widgets/checklist/checklist.component';
 import { BvWAvatarComponent } from '../../widgets/avatar/avatar.component';
 import { BvWUploadComponent } from '../../widgets/upload/upload.component';
+import { BvWListComponent } from '../../widgets/list/list.component';
+import { BvWTableModalComponent } from '../../widgets/table-modal/table-modal.component';
 import { BvWImageComponent } from '../../widgets/image/image.component';
 import { BvWCardDashboardComponent } from '../../widgets/card-dashboard/card-dashboard.component';
 import { BvWAttendanceComponent } from '../../selfservice/attendance/attendance.component';
@@ -41,13 +43,13 @@ const WIDGETS = [
   BvWDatepickerComponent,
   BvWSelectComponent,
   BvWSelectStaticComponent,
-  // Tabs hold whole pages, which hold dispatchers again: resolve it late to break the import cycle.
-  forwardRef(() => BvWTabsComponent),
   BvWChartComponent,
   BvWListIconComponent,
   BvWChecklistComponent,
   BvWAvatarComponent,
   BvWUploadComponent,
+  BvWListComponent,
+  BvWTableModalComponent,
   BvWImageComponent,
   BvWCardDashboardComponent,
   BvWAttendanceComponent,
@@ -63,7 +65,8 @@ const WIDGETS = [
 /** Turns one column's widget entries into live widgets, in order; an unknown type renders nothing. */
 @Component({
   selector: 'app-load-widgets',
-  imports: [WIDGETS],
+  // Tabs hold whole pages, which hold dispatchers again: loaded on demand (@defer), so no import cycle remains.
+  imports: [WIDGETS, BvWTabsComponent],
   templateUrl: './load-widgets.component.html',
   styles: ':host { display: block; width: 100%; }',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,4 @@
 // A page-like host for widget tests: a dispatcher on a plain value map that merges every change, as the page does.
-// The page first: widgets that hold a page (tabs) close an import cycle through it, entered best from the page.
-import '../page/dynamic.component';
 import { ChangeDetectionStrategy, Component, Provider, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../core/global/global.service';

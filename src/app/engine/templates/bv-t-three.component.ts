@@ -1,12 +1,11 @@
-import { ChangeDetectionStrategy, Component, forwardRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { LoadWidgetsComponent } from '../dispatcher/load-widgets.component';
 import { BvTemplate } from './bv-template';
 
 /** Section template "bv-t-three". */
 @Component({
   selector: 'app-bv-t-three',
-  // The dispatcher reaches back here through widgets that hold a page (tabs).
-  imports: [forwardRef(() => LoadWidgetsComponent)],
+  imports: [LoadWidgetsComponent],
   templateUrl: './bv-t-three.component.html',
   styleUrl: './templates.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,3 @@
-// The page first: widgets that hold a page (tabs) close an import cycle through it, entered best from the page.
-import '../page/dynamic.component';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../core/global/global.service';

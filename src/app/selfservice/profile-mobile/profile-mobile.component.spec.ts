@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { addIcons } from 'ionicons';
-import { callOutline, mailOutline } from 'ionicons/icons';
 import { AuthFileLoader } from '../../core/files/auth-file-loader.service';
 import { GlobalService } from '../../core/global/global.service';
 import { CAMERA } from '../../core/platform/camera';
@@ -10,7 +8,7 @@ import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ImageCompressor } from '../../engine/image/image-compressor';
 import { ValueMap } from '../../engine/types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/value-watch';
-import { BvWProfileMobileComponent, NO_PROFILE_MESSAGE, ProfileSchema, ProfileSummary } from './profile-mobile.component';
+import { BvWProfileMobileComponent, iconFile, NO_PROFILE_MESSAGE, ProfileSchema, ProfileSummary } from './profile-mobile.component';
 
 interface SheetButton {
   text: string;
@@ -27,9 +25,6 @@ const profile: ProfileSummary = {
     { icon: 'call-outline', title: 'Phone', data: '0812 555' },
   ],
 };
-
-// Icons the app knows, so none is fetched as a file.
-addIcons({ 'mail-outline': mailOutline, 'call-outline': callOutline });
 
 /** What the fake file loader makes of an address. */
 const shown = (address: string) => `data:image/png;base64,${btoa(address)}`;
@@ -125,7 +120,7 @@ async function setUp(schema: ProfileSchema = { getMyProfilePath: 'profile/my' },
     fixture, el, map, global, stored, sheets, overlays, camera, compress, emitted, settle, tapPhoto, choose,
     band: () => [el.querySelector('.name')!.textContent!.trim(), el.querySelector('.position')!.textContent!.trim()],
     details: () => [...el.querySelectorAll('.detail')].map((d) => [
-      d.querySelector('ion-icon')!.getAttribute('name') ?? '',
+      (d.querySelector('ion-icon') as HTMLElement & { src?: string }).src ?? '',
       d.querySelector('.detail-title')!.textContent!.trim(),
       d.querySelector('.detail-data')!.textContent!.trim(),
     ]),
@@ -136,6 +131,19 @@ async function setUp(schema: ProfileSchema = { getMyProfilePath: 'profile/my' },
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+describe('iconFile', () => {
+  it.each([
+    ['mail-outline', 'svg/mail-outline.svg'],
+    ['', ''],
+    [undefined, ''],
+    ['../secret', ''],
+    ['https://cdn.example/x', ''],
+    ['a b', ''],
+  ])('%j becomes %j', (name, file) => {
+    expect(iconFile(name)).toBe(file);
+  });
+});
+
 describe('BvWProfileMobileComponent', () => {
   it('posts the profile path once with an empty body, shows name, position, photo and details, and raises EmpID', async () => {
     const p = await setUp();
@@ -143,8 +151,8 @@ describe('BvWProfileMobileComponent', () => {
     expect(p.band()).toEqual(['Dana Employee', 'Payroll Officer']);
     expect(p.photoSrc()).toBe(shown('files/people/dana.png'));
     expect(p.details()).toEqual([
-      ['mail-outline', 'Email', 'dana@acme.test'],
-      ['call-outline', 'Phone', '0812 555'],
+      ['svg/mail-outline.svg', 'Email', 'dana@acme.test'],
+      ['svg/call-outline.svg', 'Phone', '0812 555'],
     ]);
     expect(p.emitted).toEqual([{ EmpID: 'E-1001' }]);
   });
@@ -205,7 +213,7 @@ describe('BvWProfileMobileComponent', () => {
   it('"Update Photo" compresses the capture, uploads it, records it, stores the server\'s reference and shows the upload', async () => {
     const p = await setUp();
     await p.choose('Update Photo');
-    expect(p.camera.takePhoto).toHaveBeenCalledWith({ quality: 30 });
+    expect(p.camera.takePhoto).toHaveBeenCalledWith({ quality: 30, source: 'prompt' });
     expect(p.compress).toHaveBeenCalledWith('blob:photo', 0, 30, 10);
     const [folder, file] = p.global.runRequestUpload.mock.calls[0] as unknown as [string, File];
     expect(folder).toBe('');

@@ -38,6 +38,12 @@ export const NO_PROFILE_MESSAGE = 'The profile could not be read.';
 // Icon names become asset file names: letters, digits and dashes only.
 const ICON_NAME = /^[a-z0-9-]+$/i;
 
+/** The app's own picture of a server-named icon (the icon set ships as files under "svg/"); "" for no icon. */
+export function iconFile(name: unknown): string {
+  const text = typeof name === 'string' ? name : '';
+  return ICON_NAME.test(text) ? `svg/${text}.svg` : '';
+}
+
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The head of the mobile profile page: name, position and photo over the profile details; the photo can be replaced. */
@@ -95,7 +101,7 @@ export class BvWProfileMobileComponent extends BvWidget<ProfileSchema> {
       this.userDataList.set(
         details
           .filter((d) => !!d && typeof d === 'object')
-          .map((d) => ({ icon: ICON_NAME.test(text(d.icon)) ? text(d.icon) : '', title: text(d.title), data: text(d.data) })),
+          .map((d) => ({ icon: iconFile(d.icon), title: text(d.title), data: text(d.data) })),
       );
       this.onChangeValue.emit({ EmpID: who.empId });
     } catch (error) {
@@ -130,7 +136,8 @@ export class BvWProfileMobileComponent extends BvWidget<ProfileSchema> {
     let address: string | null;
     try {
       // No source: the device lets the user choose between the camera and the photo library.
-      address = await this.camera.takePhoto({ quality: 30 });
+      // The user picks camera or photo library on the device.
+      address = await this.camera.takePhoto({ quality: 30, source: 'prompt' });
     } catch {
       // A cancelled or refused capture ends the flow quietly.
       return;

@@ -1,11 +1,11 @@
 // Turns the map's chart value into what the charting view draws.
-import { ChartSpec } from './chart-painter';
+import { ChartSetup } from './chart-painter';
 
 export interface ChartDrawing {
   /** The caption from the data, when the data supplies one. */
   caption?: { value: unknown };
   /** Null when the data shape is unknown: nothing is drawn. */
-  spec: ChartSpec | null;
+  setup: ChartSetup | null;
   noData: boolean;
 }
 
@@ -43,7 +43,7 @@ export function chartDrawing(settings: ChartSettings, value: unknown): ChartDraw
     const series = { ...colorsOf(colors, 0, 1), data: numbers };
     return {
       caption: list.length > 0 ? { value: list[0]['title'] } : undefined,
-      spec: { type, labels: list.map((e) => e['labels']), datasets: [series], options },
+      setup: { type, labels: list.map((e) => e['labels']), datasets: [series], options },
       noData: sum(numbers) === 0,
     };
   }
@@ -53,9 +53,9 @@ export function chartDrawing(settings: ChartSettings, value: unknown): ChartDraw
     const datasets = sets.map((set, i) => ({ ...colorsOf(colors, i, sets.length), ...set }));
     return {
       caption: record['title'] ? { value: record['title'] } : undefined,
-      spec: { type, labels: Array.isArray(record['labels']) ? record['labels'] : [], datasets, options },
+      setup: { type, labels: Array.isArray(record['labels']) ? record['labels'] : [], datasets, options },
       noData: sets.reduce((total, set) => total + sum(set['data']), 0) === 0,
     };
   }
-  return { spec: null, noData: false };
+  return { setup: null, noData: false };
 }

@@ -6,7 +6,7 @@ import {
 } from 'chart.js';
 
 /** What is handed to the charting view. */
-export interface ChartSpec {
+export interface ChartSetup {
   type: string;
   labels: unknown[];
   datasets: Record<string, unknown>[];
@@ -19,7 +19,7 @@ export interface DrawnChart {
 }
 
 /** Draws a chart on a canvas. */
-export type ChartPainter = (canvas: HTMLCanvasElement, spec: ChartSpec) => DrawnChart;
+export type ChartPainter = (canvas: HTMLCanvasElement, setup: ChartSetup) => DrawnChart;
 
 // Each chart type brings only the parts it draws with.
 const PARTS: Record<string, ChartComponentLike[]> = {
@@ -43,12 +43,12 @@ function register(type: string): void {
 }
 
 /** Chart.js drawing. */
-export const paintChart: ChartPainter = (canvas, spec) => {
-  register(spec.type);
+export const paintChart: ChartPainter = (canvas, setup) => {
+  register(setup.type);
   const config = {
-    type: spec.type,
-    data: { labels: spec.labels, datasets: spec.datasets },
-    options: { responsive: true, ...spec.options },
+    type: setup.type,
+    data: { labels: setup.labels, datasets: setup.datasets },
+    options: { responsive: true, ...setup.options },
   } as unknown as ChartConfiguration;
   return new Chart(canvas, config);
 };

@@ -5,7 +5,7 @@ import { ValueMap } from '../../engine/types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/value-watch';
 import { chartDrawing } from './chart-data';
 import { BvWChartComponent, ChartSchema } from './chart.component';
-import { CHART_PAINTER, ChartSpec } from './chart-painter';
+import { CHART_PAINTER, ChartSetup, paintChart } from './chart-painter';
 
 const pieSchema: ChartSchema = { name: 'Leave', typeData: 'data', type: 'pie', title: 'Leave taken', colors: ['#f00', '#0f0'], options: { plugins: { legend: { position: 'bottom' } } } };
 const barSchema: ChartSchema = { name: 'Hours', typeData: 'dataset', type: 'bar', title: 'Hours', options: {} };
@@ -14,27 +14,35 @@ describe('chartDrawing', () => {
   it.each([
     ['"data": one series from the entries, caption from the first', pieSchema,
       [{ labels: 'Annual', values: 3, title: 'Leave 2026' }, { labels: 'Sick', values: 1, title: 'ignored' }],
-      { caption: { value: 'Leave 2026' }, noData: false, spec: { type: 'pie', labels: ['Annual', 'Sick'], datasets: [{ backgroundColor: ['#f00', '#0f0'], data: [3, 1] }], options: pieSchema.options } }],
-    ['"data": an empty list', pieSchema, [], { caption: undefined, noData: true, spec: { type: 'pie', labels: [], datasets: [{ backgroundColor: ['#f00', '#0f0'], data: [] }], options: pieSchema.options } }],
+      { caption: { value: 'Leave 2026' }, noData: false, setup: { type: 'pie', labels: ['Annual', 'Sick'], datasets: [{ backgroundColor: ['#f00', '#0f0'], data: [3, 1] }], options: pieSchema.options } }],
+    ['"data": an empty list', pieSchema, [], { caption: undefined, noData: true, setup: { type: 'pie', labels: [], datasets: [{ backgroundColor: ['#f00', '#0f0'], data: [] }], options: pieSchema.options } }],
     ['"data": only zeros', pieSchema, [{ labels: 'A', values: 0 }, { labels: 'B', values: '0' }], { noData: true }],
     ['"data": not a list', pieSchema, { labels: 'A' }, { caption: undefined, noData: true }],
     ['"dataset": labels and data sets, caption when truthy', { ...barSchema, colors: [{ backgroundColor: '#123' }] },
       { title: 'Week 3', labels: ['Mon', 'Tue'], values: [{ label: 'Regular', data: [8, 7] }, { label: 'Overtime', data: [1, 0], backgroundColor: '#f80' }] },
-      { caption: { value: 'Week 3' }, noData: false, spec: { type: 'bar', labels: ['Mon', 'Tue'], options: {}, datasets: [
+      { caption: { value: 'Week 3' }, noData: false, setup: { type: 'bar', labels: ['Mon', 'Tue'], options: {}, datasets: [
         { backgroundColor: '#123', label: 'Regular', data: [8, 7] }, { label: 'Overtime', data: [1, 0], backgroundColor: '#f80' }] } }],
-    ['"dataset": no data sets', barSchema, { title: '', labels: ['Mon'] }, { caption: undefined, noData: true, spec: { type: 'bar', labels: ['Mon'], datasets: [], options: {} } }],
+    ['"dataset": no data sets', barSchema, { title: '', labels: ['Mon'] }, { caption: undefined, noData: true, setup: { type: 'bar', labels: ['Mon'], datasets: [], options: {} } }],
     ['"dataset": only zeros', barSchema, { values: [{ data: [0, 0] }, { data: [] }] }, { noData: true }],
-    ['another shape: nothing to draw', { ...barSchema, typeData: 'table' }, [{ values: 5 }], { noData: false, spec: null }],
+    ['another shape: nothing to draw', { ...barSchema, typeData: 'table' }, [{ values: 5 }], { noData: false, setup: null }],
   ])('%s', (_name, schema, value, expected) => {
     expect(chartDrawing(schema, value)).toMatchObject(expected);
+  });
+});
+
+describe('paintChart', () => {
+  it('refuses a chart type it brings no parts for, before touching the canvas', () => {
+    const canvas = document.createElement('canvas');
+    expect(() => paintChart(canvas, { type: 'gauge', labels: [], datasets: [], options: {} })).toThrow('Unknown chart type "gauge"');
+    expect(() => paintChart(canvas, { type: 'constructor', labels: [], datasets: [], options: {} })).toThrow('Unknown chart type');
   });
 });
 
 interface ChartHost {
   fixture: ComponentFixture<BvWChartComponent>;
   map: ValueMap;
-  drawn: ChartSpec[];
-  destroyed: ChartSpec[];
+  drawn: ChartSetup[];
+  destroyed: ChartSetup[];
   snackBar: ReturnType<typeof vi.fn>;
   text(): string;
   spinner(): boolean;
@@ -42,9 +50,9 @@ interface ChartHost {
   poll(): Promise<void>;
 }
 
-async function setUp(schema: ChartSchema, map: ValueMap = {}, paint?: (spec: ChartSpec) => void): Promise<ChartHost> {
-  const drawn: ChartSpec[] = [];
-  const destroyed: ChartSpec[] = [];
+async function setUp(schema: ChartSchema, map: ValueMap = {}, paint?: (setup: ChartSetup) => void): Promise<ChartHost> {
+  const drawn: ChartSetup[] = [];
+  const destroyed: ChartSetup[] = [];
   const snackBar = vi.fn();
   TestBed.configureTestingModule({
     providers: [
@@ -52,11 +60,11 @@ async function setUp(schema: ChartSchema, map: ValueMap = {}, paint?: (spec: Cha
       { provide: DynamicService, useValue: {} },
       {
         provide: CHART_PAINTER,
-        useValue: (canvas: HTMLCanvasElement, spec: ChartSpec) => {
+        useValue: (canvas: HTMLCanvasElement, setup: ChartSetup) => {
           expect(canvas).toBeInstanceOf(HTMLCanvasElement);
-          paint?.(spec);
-          drawn.push(spec);
-          return { destroy: () => destroyed.push(spec) };
+          paint?.(setup);
+          drawn.push(setup);
+          return { destroy: () => destroyed.push(setup) };
         },
       },
     ],
@@ -113,9 +121,9 @@ describe('BvWChartComponent', () => {
   });
 
   it('hands the charting view its own copy, which it may change', async () => {
-    const chart = await setUp(pieSchema, { Leave: [{ labels: 'A', values: 2 }] }, (spec) => {
-      (spec.datasets[0]['data'] as number[]).push(99);
-      (spec.options as Record<string, unknown>)['changed'] = true;
+    const chart = await setUp(pieSchema, { Leave: [{ labels: 'A', values: 2 }] }, (setup) => {
+      (setup.datasets[0]['data'] as number[]).push(99);
+      (setup.options as Record<string, unknown>)['changed'] = true;
     });
     await chart.poll();
     expect(chart.snackBar).not.toHaveBeenCalled();

@@ -3,7 +3,7 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
 import { ValueMap, WidgetSchema } from '../../engine/types';
 import { chartDrawing } from './chart-data';
-import { CHART_PAINTER, ChartSpec, DrawnChart } from './chart-painter';
+import { CHART_PAINTER, ChartSetup, DrawnChart } from './chart-painter';
 
 export interface ChartSchema extends WidgetSchema {
   /** "data" (a list of entries) or "dataset" (one object with data sets). */
@@ -30,7 +30,7 @@ export class BvWChartComponent extends BvWidget<ChartSchema> {
   protected readonly showSpinner = signal(true);
   protected readonly noDataAvailable = signal(false);
   protected readonly caption = signal<unknown>(undefined);
-  protected readonly spec = signal<ChartSpec | null>(null);
+  protected readonly setup = signal<ChartSetup | null>(null);
 
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('canvas');
   private readonly paint = inject(CHART_PAINTER);
@@ -42,11 +42,11 @@ export class BvWChartComponent extends BvWidget<ChartSchema> {
     // One chart per drawing; the one before goes with its canvas, and the last one with the widget.
     afterRenderEffect((onCleanup) => {
       const canvas = this.canvas()?.nativeElement;
-      const spec = this.spec();
-      if (!canvas || !spec) return;
+      const setup = this.setup();
+      if (!canvas || !setup) return;
       let chart: DrawnChart | null = null;
       try {
-        chart = this.paint(canvas, spec);
+        chart = this.paint(canvas, setup);
       } catch (error) {
         this.globalService.showSnackBar(errorMessage(error));
       }
@@ -71,6 +71,6 @@ export class BvWChartComponent extends BvWidget<ChartSchema> {
     const drawing = chartDrawing(schema, text === '' ? undefined : JSON.parse(text));
     if (drawing.caption) this.caption.set(drawing.caption.value);
     this.noDataAvailable.set(drawing.noData);
-    this.spec.set(drawing.spec);
+    this.setup.set(drawing.setup);
   }
 }

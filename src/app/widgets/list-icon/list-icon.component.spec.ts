@@ -1,6 +1,4 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { addIcons } from 'ionicons';
-import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { GlobalService } from '../../core/global/global.service';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ActionRecord, DataResult, ValueMap } from '../../engine/types';
@@ -110,9 +108,6 @@ async function setUp(schema: ListIconSchema, map: ValueMap = {}): Promise<IconLi
   };
 }
 
-// The rows' own icons, so the icon element needs no fetch here.
-addIcons({ calendarOutline, timeOutline });
-
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -127,6 +122,15 @@ describe('BvWListIconComponent', () => {
       { label: 'Claims', icon: false, chevron: true, badge: '12' },
       { label: 'Help', icon: false, chevron: true, badge: null },
     ]);
+  });
+
+  it('takes an icon only by its name in the app\'s icon set', async () => {
+    const list = await setUp(schemaOf({ list: [
+      { icon: 'calendar-outline', label: 'A', action: leave },
+      { icon: 'https://pictures.example/x', label: 'B', action: leave },
+    ] }));
+    const icons = [...(list.fixture.nativeElement as HTMLElement).querySelectorAll('.icon-box')].map((b) => (b.querySelector('ion-icon') as (HTMLElement & { src?: string }) | null)?.src ?? null);
+    expect(icons).toEqual(['svg/calendar-outline.svg', null]);
   });
 
   it('a tap anywhere on a row raises its action unchanged', async () => {

@@ -20,6 +20,9 @@ export interface ListIconSchema extends WidgetSchema {
   list?: ListIconRow[];
 }
 
+// Server icon names become asset file names: letters, digits and dashes only.
+const ICON_NAME = /^[a-z0-9-]+$/i;
+
 /** A menu-like list of rows with count badges from a server request; a tap raises the row's action. */
 @Component({
   selector: 'app-bv-w-list-icon',
@@ -60,6 +63,11 @@ export class BvWListIconComponent extends BvWidget<ListIconSchema> {
       this.count(this.globalValue()).catch((error) => this.globalService.showSnackBar(errorMessage(error)));
     });
     this.destroyRef.onDestroy(() => reloads.unsubscribe());
+  }
+
+  /** The icon set's picture of a row's icon (the app ships the set under "svg/"). */
+  protected iconSrc(row: ListIconRow): string | null {
+    return typeof row.icon === 'string' && ICON_NAME.test(row.icon) ? `svg/${row.icon}.svg` : null;
   }
 
   protected badgeOf(row: ListIconRow): unknown {

@@ -221,6 +221,11 @@ describe('BvWUploadComponent, multiple mode', () => {
     map['Files'] = [{ filename: 'SRV_a.pdf', url: 'f?id=a.pdf' }];
     p.poll();
     expect(p.labels()).toEqual([RECEIPTS, 'SRV_a.pdf']);
+    // A map without the key holds no slots.
+    delete map['Files'];
+    map['Other'] = 1;
+    p.poll();
+    expect(p.labels()).toEqual([RECEIPTS]);
   });
 
   it('adds at most one empty slot, uploads into it and shows the server\'s name', async () => {

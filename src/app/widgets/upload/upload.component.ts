@@ -257,6 +257,7 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
       }
     } catch (error) {
       this.onUpload.set(false);
+      if (target.slot === null) this.attachment.set(nameBefore);
       if (!this.destroyed) report(errorMessage(error));
     }
   }

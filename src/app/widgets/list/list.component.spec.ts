@@ -1,0 +1,219 @@
+import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
+import { ConditionRecord, ValueMap } from '../../engine/types';
+import { ListSchema } from './list.component';
+
+const A = { Item: 'Taxi', Amount: 10 };
+const B = { Item: 'Hotel', Amount: 20 };
+const C = { Item: 'Meal', Amount: 30 };
+const always: ConditionRecord = { useShowHideCondition: false };
+const whenOpen: ConditionRecord = { useShowHideCondition: true, condition: { and: [{ key: 'Status', condition: 'eq', value: 'open' }] } };
+
+function schema(extra: Partial<ListSchema> = {}): ListSchema {
+  return {
+    name: 'Lines',
+    fields: [{ title: 'Item', name: 'Item' }, { title: 'Amount', name: 'Amount' }],
+    showHideConditionActDelete: always,
+    showHideConditionActEdit: always,
+    actEditPageId: 'claim-line',
+    actEditParams: [],
+    ...extra,
+  };
+}
+
+/** The schema without `key` at all: a JSON schema never holds a key with no value. */
+function without(key: keyof ListSchema, extra: Partial<ListSchema> = {}): ListSchema {
+  const s = schema(extra);
+  delete s[key];
+  return s;
+}
+
+function page(s: ListSchema, map: ValueMap = { Lines: [A, B, C] }) {
+  const p = renderWidgets([{ widget: 'bv-w-list', schema: s }], { map });
+  const bodyRows = () => [...p.el.querySelectorAll<HTMLElement>('tr.mat-mdc-row')];
+  const buttonsOf = (row: number) => [...bodyRows()[row].querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
+  const press = (row: number, label: string) => {
+    [...bodyRows()[row].querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === label)!.click();
+    p.render();
+  };
+  const texts = () => bodyRows().map((tr) => [...tr.querySelectorAll('td')].slice(0, -1).map((td) => td.textContent!.trim()));
+  return { ...p, bodyRows, buttonsOf, press, texts };
+}
+
+describe('BvWListComponent', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the rows under its name from the first detected change, with a header per field and an empty last one', () => {
+    const p = page(schema());
+    expect(p.texts()).toEqual([]);
+    p.poll();
+    expect([...p.el.querySelectorAll('th')].map((th) => th.textContent!.trim())).toEqual(['Item', 'Amount', '']);
+    expect(p.texts()).toEqual([['Taxi', '10'], ['Hotel', '20'], ['Meal', '30']]);
+    expect(p.el.textContent).not.toContain('No Data Available');
+    expect(p.host.changes).toEqual([]);
+  });
+
+  it.each<[string, ValueMap]>([
+    ['lacks the key', { Other: 1 }],
+    ['holds null under it', { Lines: null }],
+    ['holds no list under it', { Lines: 'x' }],
+  ])('a map that %s shows "No Data Available"', (_name, map) => {
+    const p = page(schema(), map);
+    p.poll();
+    expect(p.texts()).toEqual([]);
+    expect(p.el.textContent).toContain('No Data Available');
+  });
+
+  it('keeps its rows when a later map lacks the key, and follows the map after each Delete', () => {
+    const p = page(schema());
+    p.poll();
+    delete p.host.map()['Lines'];
+    p.host.merge({ Other: 2 });
+    p.poll();
+    expect(p.texts()).toHaveLength(3);
+    p.press(1, 'Delete');
+    // The widget's rows follow only at the following detected change.
+    expect(p.texts()).toHaveLength(3);
+    p.poll();
+    expect(p.texts()).toEqual([['Taxi', '10'], ['Meal', '30']]);
+  });
+
+  it.each<[string, Partial<ListSchema>, unknown[]]>([
+    ['without calculate keys, only the shortened list', {}, []],
+    ['with only the parent key, no total', { onCloseCalculateParent: 'Total' }, []],
+    ['with both keys, the total over the list', {
+      onCloseModalValue: 'Lines', onCloseCalculateParent: 'Total', onCloseCalculateChildren: 'Amount', actEditParams: [{ key: 'ClaimID', value: 4 }],
+    }, [{
+      type: 'calculateParent', pageId: 'claim-line', onCloseModalValue: 'Lines', onCloseCalculateParent: 'Total',
+      onCloseCalculateChildren: 'Amount', pageParams: [{ key: 'ClaimID', value: 4 }],
+    }]],
+  ])('Delete on the second row: %s', (_name, extra, actions) => {
+    const p = page(schema(extra));
+    p.poll();
+    p.press(1, 'Delete');
+    expect(p.host.changes).toEqual([{ Lines: [A, C] }]);
+    expect(p.host.actions).toEqual(actions);
+  });
+
+  it('Edit raises "openModal" with the row\'s keys, the extra parameters and the position, and emits nothing', () => {
+    const except = [{ key: 'ExceptItem', value: 'Item' }];
+    const p = page(schema({ actEditParams: except, onCloseModalValue: 'Lines', onCloseModalIndex: 'index', widthModal: '600px' }));
+    p.poll();
+    p.press(0, 'Edit');
+    expect(p.host.changes).toEqual([]);
+    expect(p.host.actions).toEqual([{
+      type: 'openModal',
+      pageId: 'claim-line',
+      onCloseModalValue: 'Lines',
+      onCloseModalIndex: 'index',
+      params: [{ key: 'Item', value: 'Taxi' }, { key: 'Amount', value: 10 }, { key: 'ExceptItem', value: 'Item' }, { key: 'index', value: 0 }],
+      pageParams: except,
+    }]);
+    p.press(2, 'Edit');
+    expect(p.host.actions[1].params!.at(-1)).toEqual({ key: 'index', value: 2 });
+  });
+
+  it('raises no Edit action without an edit page to open', () => {
+    const p = page(without('actEditPageId'));
+    p.poll();
+    p.press(0, 'Edit');
+    expect(p.host.actions).toEqual([]);
+  });
+
+  it.each<[string, Partial<ListSchema>, string[][]]>([
+    ['no Delete record: no Delete button', { showHideConditionActDelete: undefined }, [['Edit'], ['Edit']]],
+    ['no Edit record: no Edit button', { showHideConditionActEdit: undefined }, [['Delete'], ['Delete']]],
+    ['records with the flag off: both on every row', {}, [['Delete', 'Edit'], ['Delete', 'Edit']]],
+  ])('%s', (_name, extra, buttons) => {
+    const p = page(schema(extra), { Lines: [A, B] });
+    p.poll();
+    expect([p.buttonsOf(0), p.buttonsOf(1)]).toEqual(buttons);
+  });
+
+  it.each<[string, boolean, string[][]]>([
+    ['with an edit page, the map\'s value decides for every row', true, [[], []]],
+    ['without one, each row\'s own value wins', false, [['Delete'], []]],
+  ])('a Delete condition on a key of both map and row: %s', (_name, withPage, buttons) => {
+    const rows = [{ ...A, Status: 'open' }, { ...B, Status: 'closed' }];
+    const extra = { showHideConditionActDelete: whenOpen, showHideConditionActEdit: undefined };
+    const p = page(withPage ? schema(extra) : without('actEditPageId', extra), { Status: 'closed', Lines: rows });
+    p.poll();
+    expect([p.buttonsOf(0), p.buttonsOf(1)]).toEqual(buttons);
+  });
+
+  it('re-tests the row buttons when only the map changes', () => {
+    const p = page(schema({ showHideConditionActDelete: whenOpen, showHideConditionActEdit: undefined }), { Status: 'closed', Lines: [A] });
+    p.poll();
+    expect(p.buttonsOf(0)).toEqual([]);
+    p.host.merge({ Status: 'open' });
+    p.poll();
+    expect(p.buttonsOf(0)).toEqual(['Delete']);
+  });
+
+  it('a button record that fails to evaluate hides that button only', () => {
+    const broken = { useShowHideCondition: true } as ConditionRecord;
+    const p = renderWidgets([{ widget: 'bv-w-list', schema: schema({ showHideConditionActDelete: broken }) }], {
+      map: { Lines: [A] },
+      dynamic: {
+        showHideCondition: (_map: ValueMap = {}, r?: ConditionRecord) => {
+          if (r === broken) throw new Error('Condition without lists');
+          return true;
+        },
+      },
+    });
+    p.poll();
+    const row = p.el.querySelector('tr.mat-mdc-row')!;
+    expect([...row.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'))).toEqual(['Edit']);
+    expect(p.snackBar).not.toHaveBeenCalled();
+  });
+
+  it('rule B: a conditioned list stays hidden until the first detected change, then follows its condition', () => {
+    const p = page(schema({ showHideCondition: whenOpen }), { Status: 'open', Lines: [A] });
+    expect(p.el.querySelector('table')).toBeNull();
+    p.poll();
+    expect(p.texts()).toEqual([['Taxi', '10']]);
+    p.host.merge({ Status: 'closed' });
+    p.poll();
+    expect(p.el.querySelector('table')).toBeNull();
+  });
+
+  it('shows at once without a condition, and with one whose flag is off', () => {
+    expect(page(schema()).el.querySelector('table')).not.toBeNull();
+  });
+
+  it('extra buttons raise the row\'s values for their action, then the action', () => {
+    const request = { type: 'request', requestOptions: { path: 'claim/approve', params: [{ key: 'Item', value: '' }, { key: 'Note', value: 'n' }] } };
+    const view = { type: 'viewFile', viewFileKey: 'File', showHideCondition: whenOpen };
+    const p = page(schema({ fieldActions: [{ icon: 'check', title: 'Approve', action: request }, { icon: 'visibility', title: 'View', action: view }] }), {
+      Lines: [{ ...A, Status: 'open' }, B],
+    });
+    p.poll();
+    expect([p.buttonsOf(0), p.buttonsOf(1)]).toEqual([['Approve', 'View', 'Delete', 'Edit'], ['Approve', 'Delete', 'Edit']]);
+    p.press(0, 'Approve');
+    p.press(0, 'View');
+    expect(p.host.changes).toEqual([{ Item: 'Taxi', Note: 'n' }, { File: null }]);
+    expect(p.host.actions).toEqual([request, view]);
+  });
+
+  it('a failing check shows its message and the rows keep their last values', () => {
+    let fail = false;
+    const p = renderWidgets([{ widget: 'bv-w-list', schema: schema({ showHideCondition: { ...whenOpen } }) }], {
+      map: { Status: 'open', Lines: [A] },
+      dynamic: {
+        showHideCondition: (map: ValueMap = {}) => {
+          if (fail && !('Item' in map)) throw new Error('Condition broken');
+          return map['Status'] === 'open';
+        },
+      },
+    });
+    p.poll();
+    fail = true;
+    p.host.merge({ Lines: [A, B] });
+    p.poll();
+    expect(p.snackBar).toHaveBeenCalledWith('Condition broken');
+    p.host.merge({ Lines: [] });
+    p.poll();
+    expect(p.el.querySelectorAll('tr.mat-mdc-row')).toHaveLength(2);
+    expect(p.snackBar).toHaveBeenCalledTimes(1);
+  });
+});

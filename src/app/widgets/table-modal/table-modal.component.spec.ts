@@ -1,0 +1,250 @@
+import { MATERIAL_ANIMATIONS } from '@angular/material/core';
+import { MatDialog } from '@angular/material/dialog';
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
+import { ConditionRecord, ValueMap } from '../../engine/types';
+import { BvmDtlBusinessTravelModalAccComponent } from './business-travel/business-travel-modal-acc.component';
+import { TableModalSchema } from './table-modal.component';
+
+const locked: ConditionRecord = { useDisabledCondition: true, condition: { and: [{ key: 'Status', condition: 'eq', value: 'sent' }] } };
+const TRAIN = { AccID: 3, fType: 1, AccomodationNm: 'Kereta' };
+const HOTEL = { AccID: 8, fType: 3, AccomodationNm: 'Hotel' };
+
+function schema(extra: Partial<TableModalSchema> = {}): TableModalSchema {
+  return {
+    name: 'Accommodations',
+    label: 'Accommodation',
+    keyModal: 'AccID',
+    componentModal: 'BusinessTravel',
+    fields: [{ title: 'Type', name: 'fType', defValue: 1 }, { title: 'Name', name: 'AccomodationNm', defValue: '' }],
+    ...extra,
+  };
+}
+
+/** A dialog stand-in: records each opening and closes when the test says. */
+function fakeDialog() {
+  const opened: { component: unknown; config: Record<string, unknown>; closed: Subject<unknown> }[] = [];
+  return {
+    opened,
+    provider: {
+      provide: MatDialog,
+      useValue: {
+        open: (component: unknown, config: Record<string, unknown>) => {
+          const closed = new Subject<unknown>();
+          opened.push({ component, config, closed });
+          return { afterClosed: () => closed };
+        },
+      },
+    },
+  };
+}
+
+function page(s: TableModalSchema, map: ValueMap = {}) {
+  const dialog = fakeDialog();
+  const p = renderWidgets([{ widget: 'bv-w-table-modal', schema: s }], { map, providers: [dialog.provider] });
+  const bodyRows = () => [...p.el.querySelectorAll<HTMLElement>('tr.mat-mdc-row')];
+  const texts = () => bodyRows().map((tr) => [...tr.querySelectorAll('td:not(.buttons)')].map((td) => td.textContent!.trim()));
+  const labels = () => [...p.el.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
+  const press = (label: string, row?: number) => {
+    const scope = row === undefined ? p.el : bodyRows()[row];
+    [...scope.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === label)!.click();
+    p.render();
+  };
+  /** Closes the last dialog with `value` and lets the widget take it. */
+  const close = async (value: unknown) => {
+    const last = dialog.opened.at(-1)!;
+    last.closed.next(value);
+    last.closed.complete();
+    await vi.advanceTimersByTimeAsync(0);
+    p.render();
+  };
+  return { ...p, dialog, bodyRows, texts, labels, press, close };
+}
+
+describe('BvWTableModalComponent', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the rows of the map\'s dataList and publishes their ids, each id once', () => {
+    const p = page(schema(), { dataList: [TRAIN, HOTEL] });
+    p.poll();
+    expect(p.texts()).toEqual([['1', 'Kereta'], ['3', 'Hotel']]);
+    // The poll publishes the new ids, and the start step publishes the list it started with.
+    expect(p.host.changes).toEqual([{ dataIDList: [3, 8] }, { dataIDList: [3, 8] }]);
+    expect(p.host.map()['dataIDList']).toEqual([3, 8]);
+  });
+
+  it.each<[string, ValueMap, ValueMap[]]>([
+    ['an empty map: the start publishes an empty id list', {}, [{ dataIDList: [] }]],
+    ['a map without dataList: nothing', { Other: 1 }, []],
+    ['an empty dataList: nothing', { dataList: [] }, []],
+    ['rows without the id key give null', { dataList: [{ fType: 4 }] }, [{ dataIDList: [null] }, { dataIDList: [null] }]],
+  ])('start on %s', (_name, map, changes) => {
+    const p = page(schema(), map);
+    p.poll();
+    expect(p.host.changes).toEqual(changes);
+  });
+
+  it('publishes ids again only when they change', () => {
+    const p = page(schema(), { dataList: [TRAIN] });
+    p.poll();
+    p.host.changes.length = 0;
+    p.host.merge({ dataList: [{ ...TRAIN, AccomodationNm: 'Mobil' }] });
+    p.poll();
+    expect(p.host.changes).toEqual([{ dataList: [{ ...TRAIN, AccomodationNm: 'Mobil' }] }]);
+    expect(p.texts()).toEqual([['1', 'Mobil']]);
+    p.host.merge({ dataList: [TRAIN, HOTEL] });
+    p.poll();
+    expect(p.host.changes.at(-1)).toEqual({ dataIDList: [3, 8] });
+  });
+
+  it('reads its rows only from dataList, never from its own name', () => {
+    const p = page(schema(), { Accommodations: [TRAIN] });
+    p.poll();
+    expect(p.texts()).toEqual([]);
+  });
+
+  it('Add opens the named dialog 500 px wide, dismissable, without focus, with every field\'s start value', async () => {
+    const p = page(schema(), { dataList: [TRAIN] });
+    p.poll();
+    p.host.changes.length = 0;
+    p.press('Add');
+    expect(p.dialog.opened).toHaveLength(1);
+    const { component, config } = p.dialog.opened[0];
+    expect(component).toBe(BvmDtlBusinessTravelModalAccComponent);
+    expect(config).toEqual({ width: '500px', disableClose: false, autoFocus: false, data: { param: { fType: 1, AccomodationNm: '' } } });
+    await p.close({ fType: 1, AccomodationNm: 'Pesawat' });
+    const rows = [TRAIN, { fType: 1, AccomodationNm: 'Pesawat' }];
+    expect(p.host.changes).toEqual([{ Accommodations: rows, dataList: rows }]);
+    expect(p.texts()).toEqual([['1', 'Kereta'], ['1', 'Pesawat']]);
+    // The new row has no id yet: the following check publishes null for it.
+    p.poll();
+    expect(p.host.changes.at(-1)).toEqual({ dataIDList: [3, null] });
+  });
+
+  it('Edit starts from the row\'s values (defaults for keys it lacks) and puts the record in its place', async () => {
+    const p = page(schema(), { dataList: [TRAIN, { AccID: 8, fType: 2 }] });
+    p.poll();
+    p.host.changes.length = 0;
+    p.press('Edit', 1);
+    expect(p.dialog.opened[0].config['data']).toEqual({ param: { fType: 2, AccomodationNm: '' } });
+    await p.close({ fType: 2, AccomodationNm: 'Toll' });
+    const rows = [TRAIN, { fType: 2, AccomodationNm: 'Toll' }];
+    expect(p.host.changes).toEqual([{ Accommodations: rows, dataList: rows }]);
+  });
+
+  it.each([['nothing', undefined], ['null', null], ['a text', 'x']])('a dialog closed with %s changes nothing', async (_name, value) => {
+    const p = page(schema(), { dataList: [TRAIN] });
+    p.poll();
+    p.host.changes.length = 0;
+    p.press('Edit', 0);
+    await p.close(value);
+    p.press('Add');
+    await p.close(value);
+    expect(p.host.changes).toEqual([]);
+    expect(p.texts()).toEqual([['1', 'Kereta']]);
+  });
+
+  it('Delete removes that very row, so an equal copy elsewhere stays', () => {
+    const p = page(schema(), { dataList: [TRAIN, HOTEL, TRAIN] });
+    p.poll();
+    p.host.changes.length = 0;
+    p.press('Delete', 2);
+    expect(p.host.changes).toEqual([{ dataList: [TRAIN, HOTEL], Accommodations: [TRAIN, HOTEL] }]);
+    expect(p.texts()).toEqual([['1', 'Kereta'], ['3', 'Hotel']]);
+  });
+
+  it('Delete of the last row also empties the published ids, so the page never sends a removed row\'s id', () => {
+    const p = page(schema(), { dataList: [TRAIN] });
+    p.poll();
+    p.host.changes.length = 0;
+    p.press('Delete', 0);
+    expect(p.host.changes).toEqual([{ dataList: [], Accommodations: [], dataIDList: [] }]);
+    p.poll();
+    expect(p.host.changes).toHaveLength(1);
+  });
+
+  it('Delete All empties rows, dataList and dataIDList, and the rows do not come back', () => {
+    const p = page(schema(), { dataList: [TRAIN, HOTEL] });
+    p.poll();
+    p.host.changes.length = 0;
+    p.press('Delete All');
+    expect(p.host.changes).toEqual([{ Accommodations: [], dataList: [], dataIDList: [] }]);
+    p.poll();
+    expect(p.texts()).toEqual([]);
+    expect(p.host.changes).toHaveLength(1);
+  });
+
+  it('while the disabled condition holds, hides every button and the buttons\' column but keeps the rows', () => {
+    const p = page(schema({ disabledCondition: locked }), { Status: 'sent', dataList: [TRAIN] });
+    expect(p.labels()).toEqual(['Add', 'Delete All']);
+    p.poll();
+    expect(p.labels()).toEqual([]);
+    expect(p.texts()).toEqual([['1', 'Kereta']]);
+    expect([...p.el.querySelectorAll('th')].map((th) => th.textContent!.trim())).toEqual(['Type', 'Name']);
+    p.host.merge({ Status: 'draft' });
+    p.poll();
+    expect(p.labels()).toEqual(['Add', 'Delete All', 'Edit', 'Delete']);
+    expect(p.el.querySelectorAll('th')).toHaveLength(3);
+  });
+
+  it('is always shown with its heading, whatever its show condition says', () => {
+    const hidden = { useShowHideCondition: true, condition: { and: [{ key: 'Never', condition: 'eq', value: 1 }] } };
+    const p = page(schema({ showHideCondition: hidden }), { dataList: [TRAIN] });
+    p.poll();
+    expect(p.el.querySelector('.heading')!.textContent).toBe(' Accommodation ');
+    expect(p.texts()).toHaveLength(1);
+  });
+
+  it('names an unknown dialog in the snack bar and opens nothing', () => {
+    const p = page(schema({ componentModal: 'toString' }));
+    p.press('Add');
+    expect(p.dialog.opened).toEqual([]);
+    expect(p.snackBar).toHaveBeenCalledWith('No dialog is known by the name "toString".');
+  });
+
+  it('ends its start step with it', () => {
+    const p = page(schema());
+    p.fixture.destroy();
+    vi.advanceTimersByTime(1000);
+    expect(p.host.changes).toEqual([]);
+  });
+});
+
+describe('BvWTableModalComponent with the accommodation dialog', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    TestBed.inject(MatDialog).closeAll();
+    vi.useRealTimers();
+  });
+
+  it('Add opens with Transport chosen and no name; choosing "Kereta" and Ok appends the row', async () => {
+    const p = renderWidgets([{ widget: 'bv-w-table-modal', schema: schema() }], {
+      map: { dataList: [HOTEL] },
+      providers: [{ provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }],
+    });
+    p.poll();
+    p.host.changes.length = 0;
+    const settle = async () => {
+      await vi.advanceTimersByTimeAsync(50);
+      p.render();
+    };
+    [...p.el.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === 'Add')!.click();
+    await settle();
+    const dialog = document.querySelector('app-bvm-dtl-business-travel-modal-acc')!;
+    const shown = () => [...dialog.querySelectorAll('mat-select')].map((s) => s.querySelector('.mat-mdc-select-value-text')?.textContent?.trim() ?? '');
+    expect(shown()).toEqual(['Transport', '']);
+    (dialog.querySelectorAll<HTMLElement>('mat-select')[1]).click();
+    await settle();
+    [...document.querySelectorAll<HTMLElement>('mat-option')].find((o) => o.textContent!.trim() === 'Kereta')!.click();
+    await settle();
+    [...dialog.querySelectorAll('button')].find((b) => b.textContent!.trim() === 'Ok')!.click();
+    await settle();
+    const rows = [HOTEL, { fType: 1, AccomodationNm: 'Kereta' }];
+    expect(p.host.changes).toEqual([{ Accommodations: rows, dataList: rows }]);
+    expect(p.el.querySelectorAll('tr.mat-mdc-row')).toHaveLength(2);
+    p.poll();
+    expect(p.host.changes.at(-1)).toEqual({ dataIDList: [8, null] });
+  });
+});
