@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EmbeddedViewRef,
+  OnInit,
+  TemplateRef,
+  ViewContainerRef,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { WebFrameComponent } from './core/shell/web-frame/web-frame.component';
@@ -9,14 +20,16 @@ import { StartupService } from './core/startup/startup.service';
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet, WebFrameComponent],
+  // One router outlet for the app's life, moved into the frame and out of it: an outlet made anew would
+  // build the routed screen again, and a page built again at sign-out runs its checks and requests signed out.
   template: `
     <ion-app>
-      @if (isLoggin() && buildMode === 'web') {
-        <app-web-frame><ion-router-outlet /></app-web-frame>
-      } @else {
-        <ion-router-outlet />
+      @if (frameShown()) {
+        <app-web-frame><ng-container #frameSlot /></app-web-frame>
       }
+      <ng-container #plainSlot />
     </ion-app>
+    <ng-template #outlet><ion-router-outlet /></ng-template>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -29,12 +42,35 @@ export class AppComponent implements OnInit {
   readonly pageId = this.startup.pageId;
   readonly isPushPage = this.startup.isPushPage;
 
+  /** Whether the frame is on screen; it follows `isLoggin` only once the outlet has left it. */
+  protected readonly frameShown = signal(false);
+  private readonly outlet = viewChild('outlet', { read: TemplateRef });
+  private readonly plainSlot = viewChild('plainSlot', { read: ViewContainerRef });
+  private readonly frameSlot = viewChild('frameSlot', { read: ViewContainerRef });
+  private outletView: EmbeddedViewRef<unknown> | null = null;
+  private outletSlot: ViewContainerRef | null = null;
+
   get buildMode(): 'web' | 'mobile' {
     return this.startup.buildMode();
   }
 
   constructor() {
     this.initializeApp();
+    effect(() => {
+      const framed = this.isLoggin() && this.startup.buildMode() === 'web';
+      const plain = this.plainSlot();
+      if (!plain) return;
+      if (!framed) {
+        // Out of the frame first, so that removing the frame leaves the routed screen alive.
+        this.placeOutlet(plain);
+        this.frameShown.set(false);
+      } else if (!this.frameShown()) {
+        this.frameShown.set(true);
+      } else {
+        const slot = this.frameSlot();
+        if (slot) this.placeOutlet(slot);
+      }
+    });
   }
 
   ngOnInit(): void {
@@ -52,5 +88,18 @@ export class AppComponent implements OnInit {
   /** Signs the user out; with `confirm` the user is asked first. */
   doLogout(confirm = true): Promise<void> {
     return this.signOut.doLogout(confirm);
+  }
+
+  private placeOutlet(slot: ViewContainerRef): void {
+    const outlet = this.outlet();
+    if (!outlet) return;
+    if (!this.outletView) {
+      this.outletView = slot.createEmbeddedView(outlet);
+    } else if (this.outletSlot !== slot) {
+      const at = this.outletSlot?.indexOf(this.outletView) ?? -1;
+      if (at >= 0) this.outletSlot!.detach(at);
+      slot.insert(this.outletView);
+    }
+    this.outletSlot = slot;
   }
 }

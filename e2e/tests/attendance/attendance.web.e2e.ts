@@ -99,7 +99,8 @@ test.describe('location step and photo preview (web)', () => {
     await expect(page.getByText('Attendance saved')).toBeVisible();
     const [sent] = (await bodies(calls, 'attendance/submit')) as { Position: unknown; PhotoFile: string }[];
     expect(JSON.stringify(sent.Position)).toBe(JSON.stringify(HERE));
-    expect(sent.PhotoFile).toMatch(/^ATT_\d+_/);
+    // The server's own name for the uploaded photo goes with the record.
+    expect(sent.PhotoFile).toMatch(/^SRV_IMG_\d+_/);
   });
 
   test('without measuring, the map shows the position the page holds, at zoom 15, with the marker on it', async ({ page, calls }) => {

@@ -111,13 +111,12 @@ test.describe('company selection and sign-in (mobile build)', () => {
   });
 
   test('the demo company goes to the demo sign-in', async ({ page, readStore }) => {
-    // The demo screens arrive with their own piece; until then "/demo/login" has no route to land on.
-    test.fixme(!process.env['E2E_DEMO'], 'waits on the demo screens');
     await page.goto('/');
     await chooseCompany(page, 'demo', 'Demo Company');
     await field(page, 'Authentication Code').fill('DEMO-1');
     await page.locator('ion-button', { hasText: 'Next' }).click();
     await expect(page).toHaveURL(/\/demo\/login$/);
+    await expect(page.locator('app-demo-login')).toBeVisible();
     expect((await readStore())['selectedCompany']).toMatchObject({ code: 'demo' });
   });
 

@@ -1,15 +1,20 @@
+import { InjectionToken } from '@angular/core';
+
 // Everything the demo shows in place of a company server's answers: fixed for every start, day and user.
 
-/** The showcase sign-in: user name and password are both this text. It guards only the canned screens below. */
-export const DEMO_CREDENTIAL = 'qwix58';
+/**
+ * The showcase sign-in: user name and password are both this text. It guards only the canned screens below,
+ * and is a setting so a build can give the demo another one.
+ */
+export const DEMO_CREDENTIAL = new InjectionToken<string>('DemoCredential', { providedIn: 'root', factory: () => 'qwix58' });
 
 /** The demo person, the same on the hub, the profile and the roster. */
 export const DEMO_DISPLAY_NAME = 'Nadia Prasetyo';
 
 /** The demo's own stored user: one field, spelt with a small initial. */
-export interface DemoUser {
+export type DemoUser = {
   userNm: string;
-}
+};
 
 /** One row under the profile header. */
 export interface DemoProfileDetail {

@@ -20,8 +20,14 @@ import { BvWAvatarComponent } from '../../widgets/avatar/avatar.component';
 import { BvWUploadComponent } from '../../widgets/upload/upload.component';
 import { BvWListComponent } from '../../widgets/list/list.component';
 import { BvWTableModalComponent } from '../../widgets/table-modal/table-modal.component';
+import { BvWTableInputMassComponent } from '../../widgets/table-input-mass/table-input-mass.component';
+import { BvWCseFormComponent } from '../../selfservice/cse-form/cse-form.component';
+import { BvWReplyComponent } from '../../selfservice/reply/reply.component';
+import { BvWRatingComponent } from '../../selfservice/rating/rating.component';
 import { BvWImageComponent } from '../../widgets/image/image.component';
 import { BvWCardDashboardComponent } from '../../widgets/card-dashboard/card-dashboard.component';
+import { BvWTrainingMobileComponent } from '../../selfservice/training-mobile/training-mobile.component';
+import { BvWExamMobileComponent } from '../../selfservice/exam-mobile/exam-mobile.component';
 import { BvWAttendanceComponent } from '../../selfservice/attendance/attendance.component';
 import { BvWLastAttendanceComponent } from '../../selfservice/last-attendance/last-attendance.component';
 import { BvWMapsComponent } from '../../selfservice/maps/maps.component';
@@ -50,8 +56,14 @@ const WIDGETS = [
   BvWUploadComponent,
   BvWListComponent,
   BvWTableModalComponent,
+  BvWTableInputMassComponent,
+  BvWCseFormComponent,
+  BvWReplyComponent,
+  BvWRatingComponent,
   BvWImageComponent,
   BvWCardDashboardComponent,
+  BvWTrainingMobileComponent,
+  BvWExamMobileComponent,
   BvWAttendanceComponent,
   BvWLastAttendanceComponent,
   BvWMapsComponent,

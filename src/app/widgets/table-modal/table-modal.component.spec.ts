@@ -123,15 +123,18 @@ describe('BvWTableModalComponent', () => {
     expect(p.host.changes.at(-1)).toEqual({ dataIDList: [3, null] });
   });
 
-  it('Edit starts from the row\'s values (defaults for keys it lacks) and puts the record in its place', async () => {
+  it('Edit starts from the row\'s values (defaults for keys it lacks) and puts the record in its place, keeping its id', async () => {
     const p = page(schema(), { dataList: [TRAIN, { AccID: 8, fType: 2 }] });
     p.poll();
     p.host.changes.length = 0;
     p.press('Edit', 1);
     expect(p.dialog.opened[0].config['data']).toEqual({ param: { fType: 2, AccomodationNm: '' } });
     await p.close({ fType: 2, AccomodationNm: 'Toll' });
-    const rows = [TRAIN, { fType: 2, AccomodationNm: 'Toll' }];
+    const rows = [TRAIN, { AccID: 8, fType: 2, AccomodationNm: 'Toll' }];
     expect(p.host.changes).toEqual([{ Accommodations: rows, dataList: rows }]);
+    // The ids are unchanged, so the poll publishes nothing new (no null for the edited row).
+    p.poll();
+    expect(p.host.changes).toHaveLength(1);
   });
 
   it.each([['nothing', undefined], ['null', null], ['a text', 'x']])('a dialog closed with %s changes nothing', async (_name, value) => {

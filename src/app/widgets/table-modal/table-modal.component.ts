@@ -98,7 +98,8 @@ export class BvWTableModalComponent extends BvWidget<TableModalSchema> implement
     if (!isRow(record)) return;
     const rows = [...this.dataList()];
     if (row === undefined || index === undefined || index < 0 || index >= rows.length) rows.push(record);
-    else rows[index] = record;
+    // An edited row keeps the keys the dialog does not show (its id among them), so the row is not lost to the server.
+    else rows[index] = { ...rows[index], ...record };
     this.dataList.set(rows);
     this.onChangeValue.emit({ [this.nameKey()]: rows, dataList: rows });
   }

@@ -1,0 +1,36 @@
+import { expect, Page } from '@playwright/test';
+
+export const shots = process.env['E2E_SHOTS'] ?? '/tmp/learning/shots';
+
+/** Phone app: it always starts on the dashboard, so a page is opened from there by an in-app navigation. */
+export async function openFromDashboard(page: Page, address: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/page\/dashboard$/, { timeout: 15_000 });
+  await expect(page.getByText('Welcome back').first()).toBeVisible();
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, address);
+}
+
+/** The visible widget of that selector (lower levels of the page stack stay in the page, hidden). */
+export const widget = (page: Page, selector: 'app-bv-w-training-mobile' | 'app-bv-w-exam-mobile') => page.locator(selector).filter({ visible: true });
+
+export const strip = (scope: ReturnType<Page['locator']>) => scope.locator('app-quiz-strip');
+
+/** The alert dialog showing `text`. */
+export const alertWith = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
+
+/** Only the YouTube addresses of the fixtures leave loopback; they are answered here. */
+export async function stubYoutube(page: Page, picture: Buffer): Promise<string[]> {
+  const opened: string[] = [];
+  await page.route('https://img.youtube.com/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: picture }));
+  await page.route('https://www.youtube.com/**', (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>video</title>' });
+  });
+  return opened;
+}
+
+/** The body of each logged call, in order. */
+export const bodies = (calls: { body: unknown }[]) => calls.map((c) => c.body);

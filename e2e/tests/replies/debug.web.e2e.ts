@@ -1,0 +1,26 @@
+import { test, expect } from '../fixtures';
+test('dbg', async ({ page, seedSignedIn }) => {
+  await seedSignedIn();
+  await page.goto('/page/replies-ticket');
+  const rating = page.locator('app-bv-w-rating');
+  await expect(rating.getByText('How well were you helped?')).toBeVisible({ timeout: 15_000 });
+  await rating.getByRole('button', { name: '1 star' }).focus();
+  console.log('A', await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 200)));
+  await page.keyboard.press('Tab');
+  console.log('B', await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 200)));
+  await page.evaluate(() => (document.addEventListener('keydown', (e) => setTimeout(() => console.log('KD', e.key, e.defaultPrevented)), true), document.addEventListener('click', (e) => console.log('CLICK', (e.target as HTMLElement).tagName, (e.target as HTMLElement).getAttribute('aria-label'), e.detail), true), document.addEventListener('keypress', (e) => console.log('KP', e.key, e.defaultPrevented), true)));
+  page.on('console', (m) => console.log('B2', m.text()));
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(300);
+  console.log('C0', await rating.locator('button.star.on').count());
+  await page.mouse.move(5, 5);
+  await page.mouse.move(10, 10);
+  await page.waitForTimeout(300);
+  console.log('C1', await rating.locator('button.star.on').count());
+  await page.keyboard.press('Space');
+  await page.waitForTimeout(500);
+  console.log('C', await rating.locator('button.star.on').count());
+  await rating.getByRole('button', { name: '4 stars' }).click();
+  await page.waitForTimeout(500);
+  console.log('D', await rating.locator('button.star.on').count());
+});

@@ -1,0 +1,27 @@
+import { expect, Locator, Page } from '@playwright/test';
+
+export const shots = process.env['E2E_SHOTS'] ?? '/tmp/replies';
+
+export const snackBar = (page: Page) => page.locator('mat-snack-bar-container');
+
+/** The replies of the thread as [author, text, own?]. */
+export async function thread(widget: Locator): Promise<[string, string, boolean][]> {
+  return widget.locator('.entry').evaluateAll((rows) =>
+    rows.map((r) => [r.querySelector('.name')!.textContent!.trim(), r.querySelector('.text')!.textContent!.trim(), r.classList.contains('own')] as [string, string, boolean]),
+  );
+}
+
+/** How many stars show filled. */
+export const filledStars = (widget: Locator) => widget.locator('button.star.on');
+
+/** Phone app: it always starts on the dashboard, so a page is opened from there by an in-app navigation. */
+export async function openFromDashboard(page: Page, pageId: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/page\/dashboard$/, { timeout: 15_000 });
+  await expect(page.getByText('Welcome back').first()).toBeVisible();
+  await page.evaluate((id) => {
+    history.pushState(null, '', `/page/${id}`);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, pageId);
+  await expect(page).toHaveURL(new RegExp(`/page/${pageId}$`));
+}

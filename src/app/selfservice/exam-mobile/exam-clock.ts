@@ -1,0 +1,28 @@
+// The exam's countdown figures.
+
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+
+/** How often the clock ticks. */
+export const EXAM_TICK_MS = 1000;
+
+export interface ClockFigures {
+  hours: number;
+  minutes: number;
+  second: number;
+}
+
+/** Hours, minutes and seconds of a remaining time; whole days are not shown. */
+export function clockFigures(remaining: number): ClockFigures {
+  return {
+    hours: Math.floor((remaining % DAY_MS) / HOUR_MS),
+    minutes: Math.floor((remaining % HOUR_MS) / MINUTE_MS),
+    second: Math.floor((remaining % MINUTE_MS) / 1000),
+  };
+}
+
+/** The end of the exam on the device clock: now plus the minutes left. */
+export function examEnd(now: number, minutesLeft: unknown): number {
+  return now + Number(minutesLeft) * MINUTE_MS;
+}

@@ -1,0 +1,62 @@
+import { DOCUMENT } from '@angular/common';
+import { inject, Injectable } from '@angular/core';
+import { ENVIRONMENT } from '../../core/environment';
+import { AuthImagePipe } from '../../core/files/auth-image.pipe';
+import { GlobalService } from '../../core/global/global.service';
+import { followableUrl, WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
+import { errorMessage } from '../../engine/widget/bv-widget';
+import { text } from './learning-records';
+import { isVideoId, youtubeWatchUrl } from './youtube';
+
+/** Shown when the server's certificate address is not one the app follows. */
+export const INVALID_CERTIFICATE_MESSAGE = 'Invalid download address';
+
+/** What leaves the app from a learning module: the certificate and the module's videos. */
+@Injectable({ providedIn: 'root' })
+export class LearningLinks {
+  private readonly globalService = inject(GlobalService);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly authImage = inject(AuthImagePipe);
+  private readonly navigateWindow = inject(WINDOW_NAVIGATOR);
+  private readonly document = inject(DOCUMENT);
+
+  /** Fetches the certificate's address; the one-time-code company saves the file, others send the window there. */
+  async download(path: string, recId: unknown): Promise<void> {
+    try {
+      const reply = await this.globalService.runRequest<string>('GET', path, [{ key: 'RecID', value: recId }]);
+      const company = await this.globalService.getStorage('selectedCompany');
+      if (company && company.code === this.env.companyUseOtp) {
+        const dataUrl = await this.authImage.transform(reply?.data);
+        await this.globalService.saveFile(dataUrl, 'certificate');
+        return;
+      }
+      const address = followableUrl(reply?.data, this.serverBase(company?.api));
+      if (!address) throw new Error(INVALID_CERTIFICATE_MESSAGE);
+      this.navigateWindow(address);
+    } catch (error) {
+      this.globalService.showSnackBar(errorMessage(error));
+    }
+  }
+
+  /** A video page: only a web address leaves the app (the system opens it outside the app). */
+  openVideo(url: unknown): void {
+    const address = followableUrl(url, this.serverBase(null));
+    if (address) this.navigateWindow(address);
+  }
+
+  /** A YouTube video by its id; the system gives the watch page to the YouTube app where there is one. */
+  openYoutubeVideo(id: unknown): void {
+    if (isVideoId(id)) this.navigateWindow(youtubeWatchUrl(id));
+  }
+
+  /** Base of relative server addresses: the company's server in the mobile build, the app's own address on the web. */
+  private serverBase(api: unknown): string {
+    const own = this.document.baseURI;
+    if (this.env.buildMode !== 'mobile') return own;
+    try {
+      return new URL(text(api), own).href;
+    } catch {
+      return own;
+    }
+  }
+}

@@ -1,0 +1,159 @@
+import { ParamItem } from '../../core/types';
+import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
+import { maySend, notRun, resolveParams } from '../../engine/dynamic/data-request';
+import { ConditionRecord, ValueMap } from '../../engine/types';
+import { RatingSchema } from './rating.component';
+
+const SHOWN = { useShowHideCondition: false };
+const lockedWhen: ConditionRecord = { useDisabledCondition: true, condition: { and: [{ key: 'Closed', condition: 'eq', value: true }] } };
+
+const schema = (extra: Partial<RatingSchema> = {}): RatingSchema => ({
+  name: 'Stars',
+  label: 'How did we do?',
+  reviewRequestOptions: { path: 'ticket/review', params: [{ key: 'RecID', value: null }, { key: 'Stars', value: null }] },
+  showHideCondition: SHOWN,
+  ...extra,
+});
+
+/** A server behind the real parameter rules; an Error answer fails the request. */
+function fakeServer(answer: () => unknown) {
+  const sent: Record<string, unknown>[] = [];
+  const getData = vi.fn(async (map: ValueMap, path?: string, params?: ParamItem[], canNull = false) => {
+    if (!path) return notRun();
+    const body = resolveParams(map, path, params);
+    if (!maySend(body, canNull)) return notRun();
+    sent.push(Object.fromEntries(body.map((p) => [p.key, p.value])));
+    const out = answer();
+    if (out instanceof Error) throw out;
+    return { isRun: true, data: out, message: null };
+  });
+  return { sent, getData };
+}
+
+function page(s: RatingSchema, map: ValueMap, answer: () => unknown = () => ({})) {
+  const server = fakeServer(answer);
+  const p = renderWidgets([{ widget: 'bv-w-rating', schema: s }], { map, dynamic: { getData: server.getData } });
+  const stars = () => [...p.el.querySelectorAll<HTMLButtonElement>('button.star')];
+  return {
+    ...p,
+    map,
+    server,
+    stars,
+    /** The stars as the user sees them: filled or not. */
+    shown: () => stars().map((b) => b.querySelector('mat-icon')!.textContent!.trim()).map((i) => (i === 'star' ? '*' : '.')).join(''),
+    review: () => [...p.el.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.trim() === 'Review'),
+    tap: (n: number) => {
+      stars()[n - 1].click();
+      p.render();
+    },
+    settle: async () => {
+      await vi.advanceTimersByTimeAsync(0);
+      p.render();
+    },
+  };
+}
+
+describe('BvWRatingComponent', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['no show condition: hidden for good', undefined, { Show: true }, false, false],
+    ['the flag off: shown at once', SHOWN, {}, true, true],
+    ['the flag on: hidden until a change where it holds', { useShowHideCondition: true, condition: { and: [{ key: 'Show', condition: 'eq', value: true }] } }, { Show: true }, false, true],
+  ])('%s', (_name, showHideCondition, map, atStart, afterPoll) => {
+    const p = page(schema({ showHideCondition }), map);
+    expect(p.stars().length > 0).toBe(atStart);
+    p.poll();
+    expect(p.stars().length > 0).toBe(afterPoll);
+  });
+
+  it('shows the label and five labelled stars filled up to the rating of the map', () => {
+    const p = page(schema(), { Stars: 3 });
+    expect(p.el.querySelector('.label')!.textContent!.trim()).toBe('How did we do?');
+    expect(p.shown()).toBe('.....');
+    p.poll();
+    expect(p.shown()).toBe('***..');
+    expect(p.stars().map((b) => b.getAttribute('aria-label'))).toEqual(['1 star', '2 stars', '3 stars', '4 stars', '5 stars']);
+    expect(p.el.querySelector('[role=group]')!.getAttribute('aria-label')).toBe('How did we do?');
+  });
+
+  it('a tap changes only the widget\'s rating; hovering previews; a tap on the current star changes nothing', () => {
+    const p = page(schema(), { Stars: 2 });
+    p.poll();
+    p.tap(4);
+    expect(p.shown()).toBe('****.');
+    expect(p.host.changes).toEqual([]);
+    expect(p.map['Stars']).toBe(2);
+    p.stars()[4].dispatchEvent(new Event('mouseenter'));
+    p.render();
+    expect(p.shown()).toBe('*****');
+    p.el.querySelector('.stars')!.dispatchEvent(new Event('mouseleave'));
+    p.render();
+    expect(p.shown()).toBe('****.');
+    p.tap(4);
+    expect(p.shown()).toBe('****.');
+  });
+
+  it('"Review" sends the map with the chosen rating, sets isReviewed in the map, says "Success Review" and raises the rating', async () => {
+    const p = page(schema(), { RecID: 'R-7', Stars: 2, isReviewed: false });
+    p.poll();
+    p.tap(5);
+    p.review()!.click();
+    await p.settle();
+    expect(p.server.sent).toEqual([{ RecID: 'R-7', Stars: 5 }]);
+    expect(p.map['isReviewed']).toBe(true);
+    expect(p.snackBar).toHaveBeenCalledWith('Success Review');
+    expect(p.host.changes).toEqual([{ Stars: 5 }]);
+  });
+
+  it('a map without isReviewed does not gain it', async () => {
+    const p = page(schema(), { RecID: 'R-7' });
+    p.tap(1);
+    p.review()!.click();
+    await p.settle();
+    expect(Object.hasOwn(p.map, 'isReviewed')).toBe(false);
+    expect(p.host.changes).toEqual([{ Stars: 1 }]);
+  });
+
+  it.each([
+    ['held back: nothing happens', false, [], []],
+    ['with paramsCanNull it is sent as null', true, [{ RecID: 'R-7', Stars: null }], [{ Stars: null }]],
+  ])('a review with no star chosen and none in the map is %s', async (_name, paramsCanNull, sent, changes) => {
+    const s = schema();
+    const p = page({ ...s, reviewRequestOptions: { ...s.reviewRequestOptions, paramsCanNull } }, { RecID: 'R-7' });
+    p.review()!.click();
+    await p.settle();
+    expect(p.server.sent).toEqual(sent);
+    expect(p.host.changes).toEqual(changes);
+    expect(p.snackBar).toHaveBeenCalledTimes(changes.length);
+  });
+
+  it('a failed review changes nothing and says nothing', async () => {
+    const p = page(schema(), { RecID: 'R-7', isReviewed: false }, () => new Error('Server down'));
+    p.tap(3);
+    p.review()!.click();
+    await p.settle();
+    expect(p.map['isReviewed']).toBe(false);
+    expect(p.snackBar).not.toHaveBeenCalled();
+    expect(p.host.changes).toEqual([]);
+    expect(p.shown()).toBe('***..');
+  });
+
+  it.each([
+    ['read-only: the stars stay, "Review" still sends the rating', { isReadonly: true }, false, '**...', true],
+    ['disabled: only "Review" goes, the stars still change', { disabledCondition: lockedWhen }, true, '****.', false],
+    ['read-only in a truthy text', { isReadonly: 'yes' }, false, '**...', true],
+  ])('%s', async (_name, extra, tappable, afterTap, reviews) => {
+    const p = page(schema({ ...extra, validation: { isDisabled: true } }), { RecID: 'R-7', Stars: 2, Closed: true });
+    p.poll();
+    expect(p.stars().every((b) => b.disabled)).toBe(!tappable);
+    p.tap(4);
+    expect(p.shown()).toBe(afterTap);
+    expect(!!p.review()).toBe(reviews);
+    if (!reviews) return;
+    p.review()!.click();
+    await p.settle();
+    expect(p.server.sent).toEqual([{ RecID: 'R-7', Stars: 2 }]);
+  });
+});

@@ -1,0 +1,210 @@
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MATERIAL_ANIMATIONS } from '@angular/material/core';
+import { MatDialog } from '@angular/material/dialog';
+import { firstValueFrom } from 'rxjs';
+import { GlobalService } from '../../../core/global/global.service';
+import { DdCheckboxComponent, MultiSelectData } from './dd-checkbox.component';
+
+const ROWS = [
+  { EmpID: 1, EmpName: 'ann lee', Unit: 'Finance', Grade: 31 },
+  { EmpID: 2, EmpName: 'Bob Stone', Unit: 'Sales', Grade: 45 },
+  { EmpID: 3, EmpName: 'Cara Lee', Unit: 'Sales', Grade: 31 },
+  { EmpID: 2, EmpName: 'Bob Stone (second contract)', Unit: 'Ops', Grade: 45 },
+];
+const FIELDS = [{ title: 'Name', key: 'EmpName' }, { title: 'Unit', key: 'Unit' }];
+
+describe('DdCheckboxComponent', () => {
+  let runRequest: ReturnType<typeof vi.fn>;
+  let showSnackBar: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    runRequest = vi.fn(async () => ({ data: ROWS.map((r) => ({ ...r })) }));
+    showSnackBar = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: GlobalService, useValue: { runRequest, showSnackBar } },
+        { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+      ],
+    });
+  });
+  afterEach(() => TestBed.inject(MatDialog).closeAll());
+
+  const settle = async () => {
+    await new Promise((r) => setTimeout(r));
+    await TestBed.inject(ApplicationRef).whenStable();
+  };
+
+  /** Opens the dialog as the mass input does and hands back user-level verbs. */
+  async function open(extra: Partial<MultiSelectData> = {}) {
+    const data: MultiSelectData = {
+      path: 'employee/list', params: [{ key: 'UnitCode', value: 'ALL' }], fields: FIELDS, defaultValue: '', title: 'Participants', keyModal: 'EmpID', ...extra,
+    };
+    const ref = TestBed.inject(MatDialog).open(DdCheckboxComponent, { data });
+    const closed = firstValueFrom(ref.afterClosed(), { defaultValue: undefined });
+    await settle();
+    const host = () => document.querySelector('app-dd-checkbox') as HTMLElement;
+    const bodyRows = () => [...host().querySelectorAll<HTMLElement>('tr.mat-mdc-row')];
+    const nameOf = (tr: HTMLElement) => tr.querySelector('td')!.textContent!.trim();
+    return {
+      closed,
+      host,
+      shown: () => bodyRows().map(nameOf),
+      checked: () => bodyRows().filter((tr) => tr.querySelector<HTMLInputElement>('input[type=checkbox]')!.checked).map(nameOf),
+      headers: () => [...host().querySelectorAll('th')].map((th) => th.textContent!.trim()),
+      async type(text: string) {
+        const input = host().querySelector('input[placeholder="Search"]') as HTMLInputElement;
+        input.value = text;
+        input.dispatchEvent(new Event('input'));
+        await settle();
+      },
+      async click(name: string) {
+        bodyRows().find((tr) => nameOf(tr) === name)!.click();
+        await settle();
+      },
+      async box(name: string) {
+        bodyRows().find((tr) => nameOf(tr) === name)!.querySelector<HTMLInputElement>('input[type=checkbox]')!.click();
+        await settle();
+      },
+      async ok() {
+        [...host().querySelectorAll('button')].find((b) => b.textContent!.trim() === 'Ok')!.click();
+        await settle();
+        return closed;
+      },
+    };
+  }
+
+  it('asks once for the first ten rows with the parameters as one paged-list body', async () => {
+    await open({ params: [{ key: 'UnitCode', value: 'FIN' }, { key: 'Year', value: null }] });
+    expect(runRequest).toHaveBeenCalledTimes(1);
+    expect(runRequest).toHaveBeenCalledWith('POST', 'employee/list', [], [
+      { key: 'limit', value: 10 },
+      { key: 'skip', value: 0 },
+      { key: 'data', value: { UnitCode: 'FIN', Year: null } },
+      { key: 'orderBy', value: { field: '', value: '' } },
+      { key: 'filter', value: [] },
+    ]);
+  });
+
+  it('shows the title as a third-level heading, one header per field plus an empty one, and the rows', async () => {
+    const dialog = await open();
+    expect(dialog.host().querySelector('h3')!.textContent!.trim()).toBe('Participants');
+    expect(dialog.headers()).toEqual(['Name', 'Unit', '']);
+    expect(dialog.shown()).toEqual(['ann lee', 'Bob Stone', 'Cara Lee', 'Bob Stone (second contract)']);
+    expect(dialog.checked()).toEqual([]);
+    expect(dialog.host().querySelector('th')!.className).toContain('mat-mdc-table-sticky');
+  });
+
+  it('never offers more than the first ten rows, asking for no further page', async () => {
+    runRequest.mockResolvedValueOnce({ data: Array.from({ length: 30 }, (_, i) => ({ EmpID: i, EmpName: `P${i}` })), total: 30 });
+    const dialog = await open();
+    expect(dialog.shown()).toHaveLength(10);
+    dialog.host().querySelector('.rows')!.dispatchEvent(new Event('scroll'));
+    await settle();
+    expect(runRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a loading card until the reply arrives', async () => {
+    let answer!: (v: unknown) => void;
+    runRequest.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const dialog = await open();
+    expect(dialog.host().querySelector('mat-card mat-progress-spinner')).not.toBeNull();
+    answer({ data: ROWS });
+    await settle();
+    expect(dialog.host().querySelector('mat-progress-spinner')).toBeNull();
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a value of one row pre-checks it', 'Cara Lee', ['Cara Lee']],
+    ['a value of two rows pre-checks both', 31, ['ann lee', 'Cara Lee']],
+    ['the same value of another type checks nothing', '31', []],
+    ['"" checks nothing', '', []],
+  ])('default value: %s', async (_name, defaultValue, checked) => {
+    const dialog = await open({ defaultValue });
+    expect(dialog.checked()).toEqual(checked);
+  });
+
+  it('a click toggles once, on the row or on its box; a second click unchecks', async () => {
+    const dialog = await open();
+    await dialog.click('Cara Lee');
+    expect(dialog.checked()).toEqual(['Cara Lee']);
+    await dialog.click('Cara Lee');
+    expect(dialog.checked()).toEqual([]);
+    await dialog.box('Cara Lee');
+    expect(dialog.checked()).toEqual(['Cara Lee']);
+    await dialog.box('Cara Lee');
+    expect(dialog.checked()).toEqual([]);
+  });
+
+  it('rows with the same id check and uncheck together', async () => {
+    const dialog = await open();
+    await dialog.click('Bob Stone');
+    expect(dialog.checked()).toEqual(['Bob Stone', 'Bob Stone (second contract)']);
+    await dialog.box('Bob Stone (second contract)');
+    expect(dialog.checked()).toEqual([]);
+  });
+
+  it.each<[string, string[]]>([
+    ['LEE', ['ann lee', 'Cara Lee']],
+    ['sales', ['Bob Stone', 'Cara Lee']],
+    ['31', []],
+    ['zzz', []],
+  ])('search "%s" shows the rows with a text value containing it, in any letter case', async (text, shown) => {
+    const dialog = await open();
+    await dialog.type(text);
+    expect(dialog.shown()).toEqual(shown);
+  });
+
+  it('clearing the search shows the full list again with its checks kept', async () => {
+    const dialog = await open();
+    await dialog.type('lee');
+    await dialog.click('ann lee');
+    await dialog.type('');
+    expect(dialog.shown()).toHaveLength(4);
+    expect(dialog.checked()).toEqual(['ann lee']);
+  });
+
+  it('a row hidden by the search also follows a click on a shown row with its id', async () => {
+    const dialog = await open();
+    await dialog.type('second');
+    await dialog.click('Bob Stone (second contract)');
+    await dialog.type('');
+    expect(dialog.checked()).toEqual(['Bob Stone', 'Bob Stone (second contract)']);
+  });
+
+  it('"Ok" gives the shown checked rows in list order, marked checked', async () => {
+    const dialog = await open();
+    await dialog.click('Cara Lee');
+    await dialog.click('ann lee');
+    await expect(dialog.ok()).resolves.toEqual([{ ...ROWS[0], checked: true }, { ...ROWS[2], checked: true }]);
+  });
+
+  it('"Ok" gives null when the only checked row is hidden by the search', async () => {
+    const dialog = await open();
+    await dialog.click('ann lee');
+    await dialog.type('stone');
+    await expect(dialog.ok()).resolves.toBeNull();
+  });
+
+  it('a failed list shows its message, an empty table, and "Ok" gives null', async () => {
+    runRequest.mockRejectedValueOnce(new Error('List not available'));
+    const dialog = await open();
+    expect(showSnackBar).toHaveBeenCalledWith('List not available');
+    expect(dialog.shown()).toEqual([]);
+    expect(dialog.headers()).toEqual(['Name', 'Unit', '']);
+    await expect(dialog.ok()).resolves.toBeNull();
+  });
+
+  it('takes a reply without a list as no rows', async () => {
+    runRequest.mockResolvedValueOnce({ data: { rows: ROWS } });
+    const dialog = await open();
+    expect(dialog.shown()).toEqual([]);
+  });
+
+  it('gives nothing when dismissed with Escape', async () => {
+    const dialog = await open();
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }));
+    await settle();
+    await expect(dialog.closed).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,188 @@
+import { MatDialog } from '@angular/material/dialog';
+import { Subject } from 'rxjs';
+import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
+import { ConditionRecord, ValueMap } from '../../engine/types';
+import { DdCheckboxComponent } from './multi-select/dd-checkbox.component';
+import { TableInputMassSchema } from './table-input-mass.component';
+
+const locked: ConditionRecord = { useDisabledCondition: true, condition: { and: [{ key: 'Status', condition: 'eq', value: 'sent' }] } };
+const emp = (id: number) => ({ EmpID: id, EmpName: `Person ${id}` });
+
+function schema(extra: Partial<TableInputMassSchema> = {}): TableInputMassSchema {
+  return {
+    label: 'Participants',
+    keyModal: 'EmpID',
+    keyIDList: 'EmpIDs',
+    fields: [{ title: 'Name', name: 'EmpName' }],
+    modalFields: [{ title: 'Name', key: 'EmpName' }],
+    width: '700px',
+    requestOptionsModal: { path: 'employee/list', params: [{ key: 'UnitCode', value: 'ALL' }, { key: 'Year', value: 2026 }, { key: 'Grade', value: 3 }] },
+    ...extra,
+  };
+}
+
+function fakeDialog() {
+  const opened: { component: unknown; config: Record<string, unknown>; closed: Subject<unknown> }[] = [];
+  let failure: Error | null = null;
+  return {
+    opened,
+    failNext: (error: Error) => (failure = error),
+    provider: {
+      provide: MatDialog,
+      useValue: {
+        open: (component: unknown, config: Record<string, unknown>) => {
+          if (failure) throw failure;
+          const closed = new Subject<unknown>();
+          opened.push({ component, config, closed });
+          return { afterClosed: () => closed };
+        },
+      },
+    },
+  };
+}
+
+function page(s: TableInputMassSchema, map: ValueMap = {}) {
+  const dialog = fakeDialog();
+  const p = renderWidgets([{ widget: 'bv-w-table-input-mass', schema: s }], { map, providers: [dialog.provider] });
+  const bodyRows = () => [...p.el.querySelectorAll<HTMLElement>('tr.mat-mdc-row')];
+  const names = () => bodyRows().map((tr) => tr.querySelector('td')!.textContent!.replace('EmpName', '').trim());
+  const labels = () => [...p.el.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
+  const press = (label: string, row?: number) => {
+    const scope = row === undefined ? p.el : bodyRows()[row];
+    [...scope.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === label)!.click();
+    p.render();
+  };
+  const close = async (value: unknown) => {
+    const last = dialog.opened.at(-1)!;
+    last.closed.next(value);
+    last.closed.complete();
+    await vi.advanceTimersByTimeAsync(0);
+    p.render();
+  };
+  /** Starts on a map holding `rows` under EmpList and forgets the start's own emissions. */
+  const started = () => {
+    p.poll();
+    p.host.changes.length = 0;
+  };
+  return { ...p, dialog, names, labels, press, close, started };
+}
+
+describe('BvWTableInputMassComponent', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the rows of a map\'s EmpList at start and publishes their ids under keyIDList', () => {
+    const p = page(schema(), { EmpList: [emp(11), emp(12)] });
+    p.poll();
+    expect(p.names()).toEqual(['Person 11', 'Person 12']);
+    expect(p.host.changes).toEqual([{ EmpIDs: [11, 12] }, { EmpIDs: [11, 12] }]);
+  });
+
+  it.each<[string, ValueMap, ValueMap[]]>([
+    ['an empty map: the start publishes no ids', {}, [{ EmpIDs: [] }]],
+    ['a map without EmpList: nothing', { Other: 1 }, []],
+    ['an empty EmpList: nothing', { EmpList: [] }, []],
+  ])('start on %s', (_name, map, changes) => {
+    const p = page(schema(), map);
+    p.poll();
+    expect(p.host.changes).toEqual(changes);
+    expect(p.names()).toEqual([]);
+  });
+
+  it('publishes the ids at every detected change while EmpList holds rows, also when they stayed the same', () => {
+    const p = page(schema(), { EmpList: [emp(11)] });
+    p.started();
+    p.host.merge({ Note: 'x' });
+    p.poll();
+    expect(p.host.changes).toEqual([{ Note: 'x' }, { EmpIDs: [11] }]);
+  });
+
+  it('"Add" opens the multi-select dialog with the parameters resolved against the map', () => {
+    const p = page(schema(), { UnitCode: 'FIN', Year: null });
+    p.press('Add');
+    const { component, config } = p.dialog.opened[0];
+    expect(component).toBe(DdCheckboxComponent);
+    expect(config).toEqual({
+      width: '700px',
+      maxWidth: '95vw',
+      disableClose: false,
+      autoFocus: 'first-tabbable',
+      data: {
+        path: 'employee/list',
+        params: [{ key: 'UnitCode', value: 'FIN' }, { key: 'Year', value: null }, { key: 'Grade', value: 3 }],
+        fields: [{ title: 'Name', key: 'EmpName' }],
+        defaultValue: '',
+        title: 'Participants',
+        keyModal: 'EmpID',
+      },
+    });
+  });
+
+  it.each([['no width', undefined], ['a width with a resource address', 'url(x)']])('with %s the dialog keeps the toolkit\'s width', (_name, width) => {
+    const p = page(schema({ width }));
+    p.press('Add');
+    expect(Object.hasOwn(p.dialog.opened[0].config, 'width')).toBe(false);
+  });
+
+  it('adds only the picked rows it does not hold yet, one emission per added row', async () => {
+    const p = page(schema(), { EmpList: [emp(11), emp(12)] });
+    p.started();
+    p.press('Add');
+    await p.close([emp(12), emp(13), emp(14)].map((r) => ({ ...r, checked: true })));
+    expect(p.host.changes.map((c) => c['EmpIDs'])).toEqual([[11, 12, 13], [11, 12, 13, 14]]);
+    expect(p.host.changes.map((c) => (c['EmpList'] as unknown[]).length)).toEqual([3, 4]);
+    expect(p.names()).toEqual(['Person 11', 'Person 12', 'Person 13', 'Person 14']);
+  });
+
+  it('skips a row picked twice in one dialog', async () => {
+    const p = page(schema());
+    p.started();
+    p.press('Add');
+    await p.close([emp(5), emp(5)]);
+    expect(p.host.changes).toEqual([{ EmpList: [emp(5)], EmpIDs: [5] }]);
+  });
+
+  it.each([['null', null], ['nothing', undefined]])('a dialog closed with %s changes nothing', async (_name, value) => {
+    const p = page(schema(), { EmpList: [emp(11)] });
+    p.started();
+    p.press('Add');
+    await p.close(value);
+    expect(p.host.changes).toEqual([]);
+  });
+
+  it('shows a failure while preparing the dialog in the snack bar', async () => {
+    const p = page(schema());
+    p.dialog.failNext(new Error('No dialog today'));
+    p.press('Add');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.snackBar).toHaveBeenCalledWith('No dialog today');
+  });
+
+  it('Delete removes every row with that id and emits the rest with their ids', () => {
+    const p = page(schema(), { EmpList: [emp(11), emp(12), emp(13), emp(12)] });
+    p.started();
+    p.press('Delete', 1);
+    expect(p.host.changes).toEqual([{ EmpList: [emp(11), emp(13)], EmpIDs: [11, 13] }]);
+    expect(p.names()).toEqual(['Person 11', 'Person 13']);
+  });
+
+  it('while the disabled condition holds, hides "Add", "Delete" and the buttons\' column', () => {
+    const p = page(schema({ disabledCondition: locked }), { Status: 'sent', EmpList: [emp(11)] });
+    p.poll();
+    expect(p.labels()).toEqual([]);
+    expect(p.el.querySelectorAll('th')).toHaveLength(1);
+    expect(p.names()).toEqual(['Person 11']);
+    p.host.merge({ Status: 'draft' });
+    p.poll();
+    expect(p.labels()).toEqual(['Add', 'Delete']);
+    expect(p.el.querySelectorAll('th')).toHaveLength(2);
+  });
+
+  it('heads the table with its label and leads each cell with its field\'s name for the narrow form', () => {
+    const p = page(schema(), { EmpList: [emp(11)] });
+    p.poll();
+    expect(p.el.querySelector('.heading')!.textContent).toBe('Participants');
+    expect([...p.el.querySelectorAll('th')].map((th) => th.textContent!.trim())).toEqual(['Name', '']);
+    expect(p.el.querySelector('td .caption')!.textContent).toBe('EmpName');
+  });
+});
