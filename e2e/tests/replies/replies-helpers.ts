@@ -2,7 +2,8 @@ import { expect, Locator, Page } from '@playwright/test';
 
 export const shots = process.env['E2E_SHOTS'] ?? '/tmp/replies';
 
-export const snackBar = (page: Page) => page.locator('mat-snack-bar-container');
+/** The snack bar showing `text` (an older one may still be leaving). */
+export const snackBar = (page: Page, text: string) => page.locator('mat-snack-bar-container').filter({ hasText: text });
 
 /** The replies of the thread as [author, text, own?]. */
 export async function thread(widget: Locator): Promise<[string, string, boolean][]> {

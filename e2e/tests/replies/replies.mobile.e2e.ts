@@ -17,10 +17,11 @@ test.describe('reply thread, star rating and question form (phone app, 412 px)',
     expect((await calls('replies/post')).map((c) => c.body)).toEqual([{ RecID: 'T-100', ReplyText: 'On my way' }]);
 
     const rating = page.locator('app-bv-w-rating');
+    await expect(rating.getByRole('button', { name: 'Review' })).toBeVisible();
     await rating.getByRole('button', { name: '2 stars' }).tap();
     await expect(filledStars(rating)).toHaveCount(2);
     await rating.getByRole('button', { name: 'Review' }).tap();
-    await expect(snackBar(page)).toContainText('Success Review');
+    await expect(snackBar(page, 'Success Review')).toBeVisible();
     expect((await calls('replies/review')).map((c) => c.body)).toEqual([{ RecID: 'T-100', Stars: 2 }]);
     await page.screenshot({ path: `${shots}/rating-412.png`, animations: 'disabled' });
   });
@@ -30,7 +31,7 @@ test.describe('reply thread, star rating and question form (phone app, 412 px)',
     const form = page.locator('app-bv-w-cse-form');
     await expect(form.getByText('1 ) Does the outlet show the new poster?')).toBeVisible({ timeout: 15_000 });
     await form.getByRole('button', { name: 'Next' }).tap();
-    await expect(snackBar(page)).toContainText('Please answer Question No : 1');
+    await expect(snackBar(page, 'Please answer Question No : 1')).toBeVisible();
     await form.getByRole('radio', { name: 'Tidak' }).check();
     await form.getByRole('button', { name: 'Next' }).tap();
     await expect(form.getByText('2 ) How many units are on the shelf?')).toBeVisible();

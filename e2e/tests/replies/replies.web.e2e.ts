@@ -36,7 +36,9 @@ test.describe('reply thread, star rating and question form (web, 1280 px)', () =
   test('stars are chosen by keyboard, "Review" sends them, says "Success Review" and goes once reviewed', async ({ page, calls }) => {
     await page.goto('/page/replies-ticket');
     const rating = page.locator('app-bv-w-rating');
-    await expect(rating.getByText('How well were you helped?')).toBeVisible({ timeout: 15_000 });
+    // The ticket's values have reached the widgets (the thread shows) before a star is chosen.
+    await expect(page.locator('app-bv-w-reply .entry')).toHaveCount(3, { timeout: 15_000 });
+    await expect(rating.getByText('How well were you helped?')).toBeVisible();
     await expect(filledStars(rating)).toHaveCount(0);
     await rating.getByRole('button', { name: '3 stars' }).hover();
     await expect(filledStars(rating)).toHaveCount(3);
@@ -51,7 +53,7 @@ test.describe('reply thread, star rating and question form (web, 1280 px)', () =
     await page.screenshot({ path: `${shots}/rating-1280.png`, animations: 'disabled' });
 
     await rating.getByRole('button', { name: 'Review' }).click();
-    await expect(snackBar(page)).toContainText('Success Review');
+    await expect(snackBar(page, 'Success Review')).toBeVisible();
     expect((await calls('replies/review')).map((c) => c.body)).toEqual([{ RecID: 'T-100', Stars: 4 }]);
     // The page's isReviewed is now true, and the review button follows its condition.
     await expect(rating.getByRole('button', { name: 'Review' })).toHaveCount(0);
@@ -69,7 +71,7 @@ test.describe('reply thread, star rating and question form (web, 1280 px)', () =
     await expect(rating.getByRole('button', { name: '5 stars' })).toBeDisabled();
     await page.screenshot({ path: `${shots}/closed-1280.png`, animations: 'disabled' });
     await rating.getByRole('button', { name: 'Review' }).click();
-    await expect(snackBar(page)).toContainText('Success Review');
+    await expect(snackBar(page, 'Success Review')).toBeVisible();
     expect((await calls('replies/review')).map((c) => c.body)).toEqual([{ RecID: 'T-200', Stars: 4 }]);
   });
 
@@ -82,7 +84,7 @@ test.describe('reply thread, star rating and question form (web, 1280 px)', () =
     await expect(submit).toBeDisabled();
 
     await form.getByRole('button', { name: 'Next' }).click();
-    await expect(snackBar(page)).toContainText('Please answer Question No : 1');
+    await expect(snackBar(page, 'Please answer Question No : 1')).toBeVisible();
     await expect(form.getByText('1 ) Does the outlet show the new poster?')).toBeVisible();
     await form.getByRole('radio', { name: 'Ya' }).check();
     await page.screenshot({ path: `${shots}/cse-1280.png`, animations: 'disabled' });
@@ -102,11 +104,10 @@ test.describe('reply thread, star rating and question form (web, 1280 px)', () =
     await expect(submit).toBeEnabled();
 
     await submit.click();
-    await expect(page.getByRole('dialog').filter({ hasText: 'Answers saved' })).toBeVisible();
+    await expect(snackBar(page, 'Answers saved')).toBeVisible();
     expect((await calls('replies/cse-submit')).map((c) => c.body)).toEqual([
       { VisitID: 'V-9', Answers: [{ QuestionID: '3', Answer: '24' }, { QuestionID: '7', Answer: '1' }, { QuestionID: '12', Answer: '2' }] },
     ]);
-    await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
 
     await form.getByRole('button', { name: 'CSE Data' }).click();
     await expect(form.locator('mat-card')).toHaveCount(0);

@@ -95,6 +95,18 @@ describe('BvWRatingComponent', () => {
     expect(p.shown()).toBe('****.');
   });
 
+  it('a change elsewhere on the page keeps the chosen stars; a new rating in the map replaces them', () => {
+    const p = page(schema(), { Stars: 2, Note: '' });
+    p.poll();
+    p.tap(4);
+    p.map['Note'] = 'typed';
+    p.poll();
+    expect(p.shown()).toBe('****.');
+    p.map['Stars'] = 1;
+    p.poll();
+    expect(p.shown()).toBe('*....');
+  });
+
   it('"Review" sends the map with the chosen rating, sets isReviewed in the map, says "Success Review" and raises the rating', async () => {
     const p = page(schema(), { RecID: 'R-7', Stars: 2, isReviewed: false });
     p.poll();

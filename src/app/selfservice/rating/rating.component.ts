@@ -39,8 +39,16 @@ export class BvWRatingComponent extends BvWidget<RatingSchema> {
 
   protected override refresh(copy: ValueMap): void {
     const name = this.schema()?.name;
-    if (name && Object.hasOwn(copy, name)) this.value.set(copy[name]);
+    if (!name || !Object.hasOwn(copy, name)) return;
+    // Take the map's rating only when it changed there, so a change elsewhere on the page keeps the chosen stars.
+    const text = JSON.stringify(copy[name]) ?? '';
+    if (text === this.lastMapRating) return;
+    this.lastMapRating = text;
+    this.value.set(copy[name]);
   }
+
+  /** The map's rating as last taken, as JSON text. */
+  private lastMapRating: string | null = null;
 
   /** Stars change only this widget's rating; the page learns it from a sent review. */
   protected choose(n: number): void {
