@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -7,7 +6,6 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -16,9 +14,10 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { ENVIRONMENT } from '../../core/environment';
 import { GlobalService } from '../../core/global/global.service';
 import { DEVICE } from '../../core/platform/device';
-import { APP_LOGO, companyLogoUrl } from '../shared/company-logo';
+import { companyLogoUrl } from '../shared/company-logo';
 import { CompanyReset } from '../shared/company-reset';
 import { NO_REPLY_TEXT, errorText } from '../shared/error-text';
+import { SignInFrameComponent } from '../shared/sign-in-frame.component';
 import { SMALL_SCREEN_QUERY, matchesSmallScreen } from '../shared/small-screen';
 import { LoginResult, needsTwoFactor, storeSignIn } from './sign-in';
 
@@ -26,8 +25,8 @@ import { LoginResult, needsTwoFactor, storeSignIn } from './sign-in';
 @Component({
   selector: 'app-login',
   imports: [
-    NgTemplateOutlet, FormsModule, MatFormFieldModule, MatInputModule, MatIconModule, MatButtonModule, MatProgressSpinnerModule,
-    IonContent, IonInput, IonIcon, IonButton, IonSpinner,
+    FormsModule, MatFormFieldModule, MatInputModule, MatIconModule, MatButtonModule, MatProgressSpinnerModule,
+    IonInput, IonIcon, IonButton, IonSpinner, SignInFrameComponent,
   ],
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
@@ -42,7 +41,6 @@ export class LoginComponent implements OnInit {
 
   protected readonly buildMode = this.env.buildMode;
   protected readonly isSmallScreen = matchesSmallScreen(SMALL_SCREEN_QUERY);
-  protected readonly appLogo = APP_LOGO;
   readonly username = signal('');
   readonly password = signal('');
   readonly companyLogo = signal('');

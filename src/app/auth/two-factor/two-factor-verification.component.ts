@@ -3,14 +3,14 @@ import { NgTemplateOutlet } from '@angular/common';
 import { MatButtonModule } from '@angular/material/button';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonInputOtp } from '@ionic/angular/ion-input-otp';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ENVIRONMENT } from '../../core/environment';
 import { GlobalService } from '../../core/global/global.service';
-import { APP_LOGO, companyLogoUrl } from '../shared/company-logo';
+import { companyLogoUrl } from '../shared/company-logo';
 import { CompanyReset } from '../shared/company-reset';
 import { NO_REPLY_TEXT, errorText } from '../shared/error-text';
+import { SignInFrameComponent } from '../shared/sign-in-frame.component';
 import { SMALL_SCREEN_QUERY, matchesSmallScreen } from '../shared/small-screen';
 
 /** The answer to too many wrong codes since the last sign-in. */
@@ -19,7 +19,7 @@ export const BLOCKED_TEXT = 'Your username already failed to verify otp 5 times!
 /** Completes the one-time-code company's sign-in with the six-character code from the e-mail. */
 @Component({
   selector: 'app-two-factor-verification',
-  imports: [NgTemplateOutlet, MatButtonModule, MatProgressSpinnerModule, IonContent, IonButton, IonSpinner, IonInputOtp],
+  imports: [NgTemplateOutlet, MatButtonModule, MatProgressSpinnerModule, IonButton, IonSpinner, IonInputOtp, SignInFrameComponent],
   templateUrl: './two-factor-verification.component.html',
   styleUrl: './two-factor-verification.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -31,7 +31,6 @@ export class TwoFactorVerificationComponent implements OnInit {
 
   protected readonly buildMode = this.env.buildMode;
   protected readonly isSmallScreen = matchesSmallScreen(SMALL_SCREEN_QUERY);
-  protected readonly appLogo = APP_LOGO;
   username: string | null = null;
   readonly companyLogo = signal('');
   readonly otp = signal('');

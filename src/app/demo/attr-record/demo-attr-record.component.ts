@@ -11,10 +11,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { GlobalService } from '../../core/global/global.service';
+import { MAP_VIEWS, MapView } from '../../core/map/map-view';
 import { CAMERA } from '../../core/platform/camera';
 import { DEVICE } from '../../core/platform/device';
 import { GEOLOCATION } from '../../core/platform/geolocation';
-import { DEMO_MAPS, DemoMap } from '../shared/demo-map';
 import { DemoPermissions } from '../shared/demo-permissions';
 
 /** The map is built this long after the view, once the screen has settled. */
@@ -49,12 +49,12 @@ export class DemoAttrRecordComponent {
   private readonly permissions = inject(DemoPermissions);
   private readonly geolocation = inject(GEOLOCATION);
   private readonly camera = inject(CAMERA);
-  private readonly maps = inject(DEMO_MAPS);
+  private readonly maps = inject(MAP_VIEWS);
   private readonly router = inject(Router);
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
   private readonly destroyRef = inject(DestroyRef);
   private gone = false;
-  private view: DemoMap | null = null;
+  private view: MapView | null = null;
 
   readonly isIos = signal(false);
   latitude: number | null = null;

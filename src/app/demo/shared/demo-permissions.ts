@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
+import { CAMERA_PERMISSION } from '../../core/platform/camera-permission';
 import { DeviceFacts } from '../../core/platform/device';
 import { LocationAuthorization, PERMISSION_DIAGNOSTICS, SETTINGS_OPENER, SettingsPage } from '../../core/platform/permissions';
-import { CAMERA_PERMISSION } from './camera-permission';
 
 /** Why location cannot be used: the device's service is off, or the app may not use it. */
 export type LocationRefusal = 'off' | 'denied';

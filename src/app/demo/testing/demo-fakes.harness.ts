@@ -3,14 +3,14 @@ import { Provider } from '@angular/core';
 import { Router } from '@angular/router';
 import { ENVIRONMENT, Environment } from '../../core/environment';
 import { GlobalService } from '../../core/global/global.service';
+import { MAP_VIEWS } from '../../core/map/map-view';
 import { APP_CONTROL } from '../../core/platform/app-control';
 import { CAMERA } from '../../core/platform/camera';
+import { CAMERA_PERMISSION } from '../../core/platform/camera-permission';
 import { DEVICE, DeviceFacts } from '../../core/platform/device';
 import { GEOLOCATION, PositionFix } from '../../core/platform/geolocation';
 import { LocationAuthorization, PERMISSION_DIAGNOSTICS, SETTINGS_OPENER } from '../../core/platform/permissions';
 import { ImageService } from '../../engine/image/image.service';
-import { CAMERA_PERMISSION } from '../shared/camera-permission';
-import { DEMO_MAPS } from '../shared/demo-map';
 
 export const ENV: Environment = { production: true, buildMode: 'mobile', companyUseOtp: 'vexdo', portalBaseURL: '/portal/', versionApp: '2.1.13' };
 
@@ -144,7 +144,7 @@ export function demoFakes(setup: DeviceSetup = {}) {
       },
     },
     { provide: CAMERA, useValue: camera },
-    { provide: DEMO_MAPS, useValue: maps },
+    { provide: MAP_VIEWS, useValue: maps },
     { provide: ImageService, useValue: images },
   ];
   return {

@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { LoadWidgetsComponent } from '../dispatcher/load-widgets.component';
+import { ChangeDetectionStrategy, Component, forwardRef } from '@angular/core';
+import { BvColumnComponent } from './bv-column.component';
 import { BvTemplate } from './bv-template';
 
 /** Section template "bv-t-form-mobile". */
 @Component({
   selector: 'app-bv-t-form-mobile',
-  imports: [LoadWidgetsComponent],
+  imports: [BvColumnComponent],
+  providers: [{ provide: BvTemplate, useExisting: forwardRef(() => BvTFormMobileComponent) }],
   templateUrl: './bv-t-form-mobile.component.html',
   styleUrl: './templates.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { LoadWidgetsComponent } from '../dispatcher/load-widgets.component';
+import { ChangeDetectionStrategy, Component, forwardRef } from '@angular/core';
+import { BvColumnComponent } from './bv-column.component';
 import { BvTemplate } from './bv-template';
 
 /** Section template "bv-t-two". */
 @Component({
   selector: 'app-bv-t-two',
-  imports: [LoadWidgetsComponent],
+  imports: [BvColumnComponent],
+  providers: [{ provide: BvTemplate, useExisting: forwardRef(() => BvTTwoComponent) }],
   templateUrl: './bv-t-two.component.html',
   styleUrl: './templates.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

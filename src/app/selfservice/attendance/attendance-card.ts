@@ -1,4 +1,4 @@
-import { Directive, OnInit, signal } from '@angular/core';
+import { Directive, OnInit, Signal, signal } from '@angular/core';
 import { DEFAULT_PHOTO } from '../../core/files/auth-image.pipe';
 import { WidgetSchema } from '../../engine/types';
 import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
@@ -23,6 +23,13 @@ export const NO_USER = 'No signed-in user was found.';
 export const NO_ATTENDANCE_PATH = 'This card has no attendance path.';
 export const NO_ATTENDANCE_DATA = "Today's attendance could not be read.";
 
+/** One time on the card: its caption, the shown value and the colour of the value. */
+export interface CardTime {
+  caption: string;
+  value: string;
+  tone: 'primary' | 'secondary';
+}
+
 /** A time as received; a missing one shows empty (the "-" means "not asked yet"). */
 export const shownTime = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -38,6 +45,8 @@ export abstract class AttendanceCard extends BvWidget<AttendanceCardSchema> impl
 
   protected readonly userName = signal('');
   protected readonly photoProfile = signal('');
+  /** The times the card shows, side by side. */
+  protected abstract readonly times: Signal<CardTime[]>;
 
   /** Takes this card's times from the reply. */
   protected abstract showTimes(today: AttendanceToday): void;

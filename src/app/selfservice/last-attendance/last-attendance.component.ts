@@ -1,19 +1,20 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { AuthImagePipe } from '../../core/files/auth-image.pipe';
-import { AttendanceCard, AttendanceToday, shownTime } from '../attendance/attendance-card';
+import { AttendanceCard, AttendanceToday, CardTime, shownTime } from '../attendance/attendance-card';
 
 /** Today's last attendance time on the home screen; the twin of the start/end card. */
 @Component({
   selector: 'app-bv-w-last-attendance',
   imports: [MatButtonModule, AuthImagePipe, AsyncPipe],
-  templateUrl: './last-attendance.component.html',
+  templateUrl: '../attendance/attendance-card.html',
   styleUrl: '../attendance/attendance-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BvWLastAttendanceComponent extends AttendanceCard {
   protected readonly attTime = signal('-');
+  protected readonly times = computed<CardTime[]>(() => [{ caption: 'Last Attendance', value: this.attTime(), tone: 'secondary' }]);
 
   protected showTimes(today: AttendanceToday): void {
     this.attTime.set(shownTime(today.attTime));

@@ -8,7 +8,7 @@ import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { DataResult, ValueMap } from '../../engine/types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/value-watch';
 import { FAKE_GPS, LOCATION_HELP, LOCATION_NOT_GRANTED, LOCATION_OFF, NO_FIX, POSITION_WATCH_MS } from './location-check';
-import { MAP_VIEWS, MapView } from './map-view';
+import { MAP_VIEWS, MapView } from '../../core/map/map-view';
 import { BvWMapsComponent, MAP_START_MS, MapsSchema } from './maps.component';
 
 const AREAS = { path: 'attendance/areas', params: [{ key: 'EmpID', value: null }], paramsCanNull: false };

@@ -3,7 +3,7 @@ import { afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyR
 import { RequestOptions, ValueMap, WidgetSchema } from '../../engine/types';
 import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
 import { FAKE_GPS, LOCATION_HELP, LocationCheck, NO_FIX } from './location-check';
-import { MAP_VIEWS, MapView } from './map-view';
+import { MAP_VIEWS, MapView } from '../../core/map/map-view';
 
 /** A position as the widget writes it into the value map; the key order matters, positions are compared as JSON. */
 export interface MapPosition {

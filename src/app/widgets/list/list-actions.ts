@@ -1,6 +1,7 @@
 // The action records the row list raises; kept apart from the view so each record is easy to test.
 import { ParamItem } from '../../core/types';
 import { ActionRecord, ValueMap } from '../../engine/types';
+import { actionRowValues } from '../../engine/widget/row-values';
 import type { ListSchema, ListRow } from './list.component';
 
 const has = (o: object, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
@@ -32,30 +33,7 @@ export function editAction(schema: ListSchema, row: ListRow, index: number): Act
   return { type: 'openModal', pageId: schema.actEditPageId, ...copied(schema), params, pageParams: editParams(schema) };
 }
 
-function fromRow(params: ParamItem[] | undefined, row: ListRow, out: ValueMap): void {
-  for (const param of Array.isArray(params) ? params : []) {
-    if (!param || typeof param.key !== 'string') continue;
-    out[param.key] = has(row, param.key) ? row[param.key] : param.value;
-  }
-}
-
 /** The row's values for an extra button's action parameters, raised just before the action. */
 export function rowActionValues(action: ActionRecord, row: ListRow): ValueMap {
-  const values: ValueMap = {};
-  switch (action?.type) {
-    case 'openModal':
-    case 'redirect':
-    case 'pushPage':
-      fromRow(action.params, row, values);
-      break;
-    case 'request':
-      fromRow(action.requestOptions?.params, row, values);
-      break;
-    case 'viewFile': {
-      const key = action.viewFileKey;
-      if (typeof key === 'string' && key !== '') values[key] = has(row, key) ? row[key] : null;
-      break;
-    }
-  }
-  return values;
+  return actionRowValues(action, row, ['openModal', 'redirect', 'pushPage']);
 }

@@ -7,6 +7,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { ParamItem } from '../../core/types';
 import { ActionRecord, ConditionRecord, ValueMap, WidgetSchema } from '../../engine/types';
 import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
+import { recordsOf, valueText } from '../../engine/widget/paged-list';
 import { styleValue } from '../../engine/widget/style-value';
 import { calculateParentAction, editAction, rowActionValues } from './list-actions';
 
@@ -119,7 +120,7 @@ export class BvWListComponent extends BvWidget<ListSchema> {
 
   protected override refresh(copy: ValueMap): void {
     const name = this.schema()?.name;
-    const rows = typeof name === 'string' && has(copy, name) ? asRows(copy[name]) : this.datasource();
+    const rows = typeof name === 'string' && has(copy, name) ? recordsOf(copy[name]) : this.datasource();
     // The map changed, so every row's buttons are tested again, also when the rows stayed.
     this.views.set(rows.map((row) => this.viewOf(row, copy)));
   }
@@ -128,7 +129,7 @@ export class BvWListComponent extends BvWidget<ListSchema> {
     const schema = this.schema() ?? {};
     return {
       row,
-      texts: this.fields().map((f) => cellText(row[f.name])),
+      texts: this.fields().map((f) => valueText(row[f.name])),
       actions: this.fieldActions().filter((a) => this.extraShown(a.action.showHideCondition, row, copy)),
       canDelete: this.checkShowHideAction(schema.showHideConditionActDelete, row, copy),
       canEdit: this.checkShowHideAction(schema.showHideConditionActEdit, row, copy),
@@ -144,15 +145,4 @@ export class BvWListComponent extends BvWidget<ListSchema> {
       return false;
     }
   }
-}
-
-/** A missing or null list is an empty one; entries that are not rows are left out. */
-function asRows(value: unknown): ListRow[] {
-  return Array.isArray(value) ? value.filter((r): r is ListRow => !!r && typeof r === 'object' && !Array.isArray(r)) : [];
-}
-
-function cellText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
 }

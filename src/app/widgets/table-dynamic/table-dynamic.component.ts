@@ -4,9 +4,10 @@ import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatTableModule } from '@angular/material/table';
 import { Subscription } from 'rxjs';
-import { ApiResponse, ParamItem } from '../../core/types';
+import { ApiResponse } from '../../core/types';
 import { PagedListRequest, RequestOptions, WidgetSchema } from '../../engine/types';
 import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
+import { pagedBody, pageSizes, requestData, valueText } from '../../engine/widget/paged-list';
 import { styleValue } from '../../engine/widget/style-value';
 
 /** A column as the server gives it with each page. */
@@ -57,17 +58,14 @@ export class BvWTableDynamicComponent extends BvWidget<TableDynamicSchema> {
   readonly skip = signal(0);
   readonly totalData = signal(0);
 
-  protected readonly pageSizeList = computed(() => {
-    const list = this.schema()?.pageSize;
-    return Array.isArray(list) ? list.map(Number).filter((n) => Number.isInteger(n) && n > 0) : [];
-  });
+  protected readonly pageSizeList = computed(() => pageSizes(this.schema()?.pageSize));
   protected readonly showPaginator = computed(() => this.pageSizeList().length > 2);
   protected readonly pageIndex = computed(() => (this.limit() > 0 ? Math.floor(this.skip() / this.limit()) : 0));
   protected readonly height = computed(() => styleValue(this.schema()?.height));
   protected readonly columns = computed<ShownColumn[]>(() =>
     this.col()
       .filter((c) => !!c && typeof c === 'object')
-      .map((c, i) => ({ id: `col${i}`, title: ` ${text(c.title)} `, key: typeof c.value === 'string' ? c.value : '', sticky: Number(c.issticky) === 1 })),
+      .map((c, i) => ({ id: `col${i}`, title: ` ${valueText(c.title)} `, key: typeof c.value === 'string' ? c.value : '', sticky: Number(c.issticky) === 1 })),
   );
   protected readonly columnIds = computed(() => this.columns().map((c) => c.id));
 
@@ -97,18 +95,12 @@ export class BvWTableDynamicComponent extends BvWidget<TableDynamicSchema> {
     const request: PagedListRequest = {
       limit: this.limit(),
       skip: this.skip(),
-      data: resolveData(this.globalValue(), options?.params),
+      data: requestData(this.globalValue(), options?.params),
       orderBy: { field: '', value: '' },
       filter: [],
     };
     try {
-      const reply: ApiResponse<unknown> = await this.globalService.runRequest('POST', String(options?.path ?? ''), [], [
-        { key: 'limit', value: request.limit },
-        { key: 'skip', value: request.skip },
-        { key: 'data', value: request.data },
-        { key: 'orderBy', value: request.orderBy },
-        { key: 'filter', value: request.filter },
-      ]);
+      const reply: ApiResponse<unknown> = await this.globalService.runRequest('POST', String(options?.path ?? ''), [], pagedBody(request));
       if (id !== this.loadId || this.destroyed) return null;
       const data = reply?.data as { total?: unknown; col?: unknown; row?: unknown } | null | undefined;
       if (!data || typeof data !== 'object') throw new Error((typeof reply?.message === 'string' && reply.message) || 'The list reply holds no rows.');
@@ -139,7 +131,7 @@ export class BvWTableDynamicComponent extends BvWidget<TableDynamicSchema> {
   }
 
   protected cell(row: Row, key: string): string {
-    return ` ${key && has(row, key) ? text(row[key]) : ''} `;
+    return ` ${key && has(row, key) ? valueText(row[key]) : ''} `;
   }
 
   private async start(): Promise<void> {
@@ -170,25 +162,4 @@ export class BvWTableDynamicComponent extends BvWidget<TableDynamicSchema> {
       (error) => this.globalService.showSnackBar(errorMessage(error)),
     );
   }
-}
-
-function resolveData(map: Record<string, unknown> | null | undefined, params: ParamItem[] | undefined): Record<string, unknown> {
-  const source = map && typeof map === 'object' ? map : {};
-  const data: Record<string, unknown> = {};
-  for (const p of Array.isArray(params) ? params : []) {
-    if (p && typeof p.key === 'string') data[p.key] = has(source, p.key) ? source[p.key] : p.value;
-  }
-  return data;
-}
-
-function text(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return '';
-    }
-  }
-  return String(value);
 }

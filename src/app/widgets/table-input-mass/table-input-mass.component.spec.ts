@@ -1,7 +1,5 @@
-import { MatDialog } from '@angular/material/dialog';
-import { Subject } from 'rxjs';
-import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { ConditionRecord, ValueMap } from '../../engine/types';
+import { rowListPage } from '../../engine/widget/row-list.harness';
 import { DdCheckboxComponent } from './multi-select/dd-checkbox.component';
 import { TableInputMassSchema } from './table-input-mass.component';
 
@@ -21,50 +19,15 @@ function schema(extra: Partial<TableInputMassSchema> = {}): TableInputMassSchema
   };
 }
 
-function fakeDialog() {
-  const opened: { component: unknown; config: Record<string, unknown>; closed: Subject<unknown> }[] = [];
-  let failure: Error | null = null;
-  return {
-    opened,
-    failNext: (error: Error) => (failure = error),
-    provider: {
-      provide: MatDialog,
-      useValue: {
-        open: (component: unknown, config: Record<string, unknown>) => {
-          if (failure) throw failure;
-          const closed = new Subject<unknown>();
-          opened.push({ component, config, closed });
-          return { afterClosed: () => closed };
-        },
-      },
-    },
-  };
-}
-
 function page(s: TableInputMassSchema, map: ValueMap = {}) {
-  const dialog = fakeDialog();
-  const p = renderWidgets([{ widget: 'bv-w-table-input-mass', schema: s }], { map, providers: [dialog.provider] });
-  const bodyRows = () => [...p.el.querySelectorAll<HTMLElement>('tr.mat-mdc-row')];
-  const names = () => bodyRows().map((tr) => tr.querySelector('td')!.textContent!.replace('EmpName', '').trim());
-  const labels = () => [...p.el.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
-  const press = (label: string, row?: number) => {
-    const scope = row === undefined ? p.el : bodyRows()[row];
-    [...scope.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === label)!.click();
-    p.render();
-  };
-  const close = async (value: unknown) => {
-    const last = dialog.opened.at(-1)!;
-    last.closed.next(value);
-    last.closed.complete();
-    await vi.advanceTimersByTimeAsync(0);
-    p.render();
-  };
+  const p = rowListPage('bv-w-table-input-mass', s, map);
+  const names = () => p.bodyRows().map((tr) => tr.querySelector('td')!.textContent!.replace('EmpName', '').trim());
   /** Starts on a map holding `rows` under EmpList and forgets the start's own emissions. */
   const started = () => {
     p.poll();
     p.host.changes.length = 0;
   };
-  return { ...p, dialog, names, labels, press, close, started };
+  return { ...p, names, started };
 }
 
 describe('BvWTableInputMassComponent', () => {

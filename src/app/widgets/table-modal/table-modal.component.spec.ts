@@ -1,9 +1,9 @@
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { ConditionRecord, ValueMap } from '../../engine/types';
+import { rowListPage } from '../../engine/widget/row-list.harness';
 import { BvmDtlBusinessTravelModalAccComponent } from './business-travel/business-travel-modal-acc.component';
 import { TableModalSchema } from './table-modal.component';
 
@@ -22,44 +22,10 @@ function schema(extra: Partial<TableModalSchema> = {}): TableModalSchema {
   };
 }
 
-/** A dialog stand-in: records each opening and closes when the test says. */
-function fakeDialog() {
-  const opened: { component: unknown; config: Record<string, unknown>; closed: Subject<unknown> }[] = [];
-  return {
-    opened,
-    provider: {
-      provide: MatDialog,
-      useValue: {
-        open: (component: unknown, config: Record<string, unknown>) => {
-          const closed = new Subject<unknown>();
-          opened.push({ component, config, closed });
-          return { afterClosed: () => closed };
-        },
-      },
-    },
-  };
-}
-
 function page(s: TableModalSchema, map: ValueMap = {}) {
-  const dialog = fakeDialog();
-  const p = renderWidgets([{ widget: 'bv-w-table-modal', schema: s }], { map, providers: [dialog.provider] });
-  const bodyRows = () => [...p.el.querySelectorAll<HTMLElement>('tr.mat-mdc-row')];
-  const texts = () => bodyRows().map((tr) => [...tr.querySelectorAll('td:not(.buttons)')].map((td) => td.textContent!.trim()));
-  const labels = () => [...p.el.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
-  const press = (label: string, row?: number) => {
-    const scope = row === undefined ? p.el : bodyRows()[row];
-    [...scope.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === label)!.click();
-    p.render();
-  };
-  /** Closes the last dialog with `value` and lets the widget take it. */
-  const close = async (value: unknown) => {
-    const last = dialog.opened.at(-1)!;
-    last.closed.next(value);
-    last.closed.complete();
-    await vi.advanceTimersByTimeAsync(0);
-    p.render();
-  };
-  return { ...p, dialog, bodyRows, texts, labels, press, close };
+  const p = rowListPage('bv-w-table-modal', s, map);
+  const texts = () => p.bodyRows().map((tr) => [...tr.querySelectorAll('td:not(.buttons)')].map((td) => td.textContent!.trim()));
+  return { ...p, texts };
 }
 
 describe('BvWTableModalComponent', () => {

@@ -1,18 +1,16 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { firstValueFrom } from 'rxjs';
 import { ValueMap, WidgetSchema } from '../../engine/types';
-import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
+import { isRecord } from '../../engine/widget/paged-list';
+import { BvRowListWidget, ListRow, RowListField } from '../../engine/widget/row-list-widget';
 import { modalFor } from './modal-registry';
 
 /** A column of the list: shown, and handed to the dialog with its start value for a new row. */
-export interface TableModalField {
-  title?: string;
-  name: string;
+export interface TableModalField extends RowListField {
   defValue?: unknown;
 }
 
@@ -22,14 +20,7 @@ export interface TableModalSchema extends WidgetSchema {
   componentModal?: string;
 }
 
-export type TableModalRow = Record<string, unknown>;
-
-/** How long after the view the widget publishes the rows it started with. */
-export const START_DELAY_MS = 300;
-const ACTION_COLUMN = 'rowButtons';
-
 const has = (o: object, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
-const isRow = (r: unknown): r is TableModalRow => !!r && typeof r === 'object' && !Array.isArray(r);
 
 /** A small list of rows kept in the map under `dataList`, each added and edited in a dialog; it publishes their ids. */
 @Component({
@@ -39,51 +30,9 @@ const isRow = (r: unknown): r is TableModalRow => !!r && typeof r === 'object' &
   styleUrl: './table-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BvWTableModalComponent extends BvWidget<TableModalSchema> implements AfterViewInit {
-  protected override showRule: ShowRule = 'C';
-
-  /** The rows shown. */
-  readonly dataList = signal<TableModalRow[]>([]);
-  /** The last id list published. */
-  dataIDList: unknown[] = [];
-
-  protected readonly fields = computed(() => {
-    const list = this.schema()?.fields;
-    return Array.isArray(list) ? list.filter((f): f is TableModalField => !!f && typeof f === 'object' && typeof f.name === 'string') : [];
-  });
-  // Column ids by position: field names may repeat or be any text.
-  protected readonly fieldColumns = computed(() => this.fields().map((_, i) => 'f' + i));
-  protected readonly columns = computed(() => [...this.fieldColumns(), ...(this.disabled() ? [] : [ACTION_COLUMN])]);
-  protected readonly actionColumn = ACTION_COLUMN;
-
-  private readonly dialog = inject(MatDialog);
-  /** The list the poll last took from the map; null until it takes one. */
-  private taken: TableModalRow[] | null = null;
-  private seenChange = false;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
-
-  constructor() {
-    super();
-    inject(DestroyRef).onDestroy(() => {
-      if (this.startTimer) clearTimeout(this.startTimer);
-    });
-  }
-
-  override ngOnInit(): void {
-    super.ngOnInit();
-    // Only the disabled condition locks this list.
-    this.disabled.set(false);
-  }
-
-  ngAfterViewInit(): void {
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
-      this.start();
-    }, START_DELAY_MS);
-  }
-
+export class BvWTableModalComponent extends BvRowListWidget<TableModalField, TableModalSchema> {
   /** Add (no arguments) or Edit (a row and its position): the dialog's record becomes the row. */
-  async openModal(row?: TableModalRow, index?: number): Promise<void> {
+  async openModal(row?: ListRow, index?: number): Promise<void> {
     if (this.disabled()) return;
     const schema = this.schema() ?? {};
     const component = modalFor(schema.componentModal);
@@ -91,11 +40,11 @@ export class BvWTableModalComponent extends BvWidget<TableModalSchema> implement
       this.globalService.showSnackBar(`No dialog is known by the name "${String(schema.componentModal ?? '')}".`);
       return;
     }
-    const param: TableModalRow = {};
+    const param: ListRow = {};
     for (const f of this.fields()) param[f.name] = row && has(row, f.name) ? row[f.name] : f.defValue;
     const ref = this.dialog.open(component, { width: '500px', disableClose: false, autoFocus: false, data: { param } });
     const record: unknown = await firstValueFrom(ref.afterClosed(), { defaultValue: undefined });
-    if (!isRow(record)) return;
+    if (!isRecord(record)) return;
     const rows = [...this.dataList()];
     if (row === undefined || index === undefined || index < 0 || index >= rows.length) rows.push(record);
     // An edited row keeps the keys the dialog does not show (its id among them), so the row is not lost to the server.
@@ -105,7 +54,7 @@ export class BvWTableModalComponent extends BvWidget<TableModalSchema> implement
   }
 
   /** Removes that very row; an equal copy elsewhere in the list stays. */
-  delete(row: TableModalRow): void {
+  delete(row: ListRow): void {
     if (this.disabled()) return;
     const rows = this.dataList().filter((r) => r !== row);
     this.dataList.set(rows);
@@ -125,20 +74,10 @@ export class BvWTableModalComponent extends BvWidget<TableModalSchema> implement
     this.onChangeValue.emit({ [this.nameKey()]: [], dataList: [], dataIDList: [] });
   }
 
-  protected cell(row: TableModalRow, name: string): string {
-    const value = row[name];
-    if (value === null || value === undefined) return '';
-    return typeof value === 'object' ? JSON.stringify(value) : String(value);
-  }
-
   protected override refresh(copy: ValueMap): void {
-    this.seenChange = true;
-    const list = copy['dataList'];
     // An empty or missing list leaves the rows and ids as they were.
-    if (!Array.isArray(list) || !list.length) return;
-    const rows = list.filter(isRow);
-    this.taken = rows;
-    this.dataList.set(rows);
+    const rows = this.takeRows(copy, 'dataList');
+    if (!rows) return;
     const ids = this.idsOf(rows);
     if (JSON.stringify(ids) !== JSON.stringify(this.dataIDList)) {
       this.dataIDList = ids;
@@ -146,18 +85,13 @@ export class BvWTableModalComponent extends BvWidget<TableModalSchema> implement
     }
   }
 
-  private start(): void {
-    // A map seen without a list leaves everything to the poll.
-    if (this.seenChange && this.taken === null) return;
-    const rows = this.taken ?? [];
-    this.dataList.set(rows);
-    this.dataIDList = this.idsOf(rows);
-    this.onChangeValue.emit({ dataIDList: this.dataIDList });
-  }
-
-  private idsOf(rows: TableModalRow[]): unknown[] {
+  protected idsOf(rows: ListRow[]): unknown[] {
     const key = this.schema()?.keyModal ?? '';
     return rows.map((r) => (has(r, key) ? r[key] : null));
+  }
+
+  protected idListKey(): string {
+    return 'dataIDList';
   }
 
   private nameKey(): string {

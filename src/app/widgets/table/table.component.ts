@@ -15,10 +15,11 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { Subscription } from 'rxjs';
 import { ActionRecord, ConditionRecord, PagedListRequest } from '../../engine/types';
 import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
+import { pagedBody, pageSizes, requestData } from '../../engine/widget/paged-list';
 import { styleMap, styleValue } from '../../engine/widget/style-value';
 import { TableCardListComponent } from './card-list/card-list.component';
 import { CheckRules, headerBoxChanged, markChecked, rowBoxChanged } from './check-list';
-import { cellText, filterList, pagedBody, pageSizes, readPage, requestData } from './paged-request';
+import { cellText, filterList, readPage } from './paged-request';
 import { rowActionValues } from './row-action';
 import { FieldAction, MobileListOptions, TableField, TableRow, TableSchema } from './table.types';
 

@@ -1,9 +1,7 @@
-import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MATERIAL_ANIMATIONS } from '@angular/material/core';
-import { GlobalService } from '../../../core/global/global.service';
 import { ParamItem } from '../../../core/types';
 import { DynamicService } from '../../dynamic/dynamic.service';
+import { fakeListServer, pickListDriver, settle } from './pick-list.harness';
 
 const ROWS = [
   { EmpID: 'E1', Name: 'Ann Lee', Dept: 'Finance', Age: 31 },
@@ -16,48 +14,19 @@ describe('DdSelectComponent', () => {
   let runRequest: ReturnType<typeof vi.fn>;
   let showSnackBar: ReturnType<typeof vi.fn>;
 
-  beforeEach(() => {
-    runRequest = vi.fn(async () => ({ data: ROWS.map((r) => ({ ...r })) }));
-    showSnackBar = vi.fn();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: GlobalService, useValue: { runRequest, showSnackBar } },
-        { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
-      ],
-    });
-  });
-
-  const settle = async () => {
-    await new Promise((r) => setTimeout(r));
-    await TestBed.inject(ApplicationRef).whenStable();
-  };
+  beforeEach(() => ({ runRequest, showSnackBar } = fakeListServer(ROWS)));
 
   /** Opens the dialog as the look-up field does and hands back user-level verbs. */
   async function openSelect(defaultValue: unknown = null, params: ParamItem[] = [{ key: 'CompanyID', value: 7 }]) {
     const closed = TestBed.inject(DynamicService).showModalSelect({ path: 'employee/list', params, fields: FIELDS, defaultValue, title: 'Choose employee' }, '500px');
     await settle();
-    const host = () => document.querySelector('app-dd-select') as HTMLElement;
-    const bodyRows = () => [...host().querySelectorAll<HTMLElement>('tr.mat-mdc-row')];
+    const dialog = pickListDriver('app-dd-select', closed);
     return {
-      closed,
-      host,
-      shown: () => bodyRows().map((tr) => tr.querySelector('td')!.textContent!.trim()),
-      chosen: () => bodyRows().filter((tr) => tr.querySelector('input[type=radio]')!.matches(':checked')).map((tr) => tr.querySelector('td')!.textContent!.trim()),
-      headers: () => [...host().querySelectorAll('th')].map((th) => th.textContent!.trim()),
-      async type(text: string) {
-        const input = host().querySelector('input[placeholder="Search"]') as HTMLInputElement;
-        input.value = text;
-        input.dispatchEvent(new Event('input'));
-        await settle();
-      },
+      ...dialog,
+      chosen: dialog.marked,
       async tap(name: string) {
-        bodyRows().find((tr) => tr.textContent!.includes(name))!.click();
+        dialog.bodyRows().find((tr) => tr.textContent!.includes(name))!.click();
         await settle();
-      },
-      async ok() {
-        [...host().querySelectorAll('button')].find((b) => b.textContent!.trim() === 'Ok')!.click();
-        await settle();
-        return closed;
       },
     };
   }
@@ -80,6 +49,13 @@ describe('DdSelectComponent', () => {
     expect(dialog.headers()).toEqual(['Name', 'Dept', '']);
     expect(dialog.shown()).toEqual(['Ann Lee', 'Bob Stone', 'Cara Lee']);
     expect(dialog.host().querySelector('th')!.className).toContain('mat-mdc-table-sticky');
+  });
+
+  it('offers only the first ten rows of a longer reply and shows a record value as its JSON text', async () => {
+    runRequest.mockResolvedValueOnce({ data: Array.from({ length: 12 }, (_, i) => ({ Name: `P${i}`, Dept: i ? 'Ops' : { code: 'HQ' } })) });
+    const dialog = await openSelect();
+    expect(dialog.shown()).toHaveLength(10);
+    expect(dialog.bodyRows()[0].querySelectorAll('td')[1].textContent!.trim()).toBe('{"code":"HQ"}');
   });
 
   it('shows a spinner until the reply arrives', async () => {

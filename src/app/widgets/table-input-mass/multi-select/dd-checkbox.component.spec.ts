@@ -1,9 +1,7 @@
-import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
 import { firstValueFrom } from 'rxjs';
-import { GlobalService } from '../../../core/global/global.service';
+import { fakeListServer, pickListDriver, settle } from '../../../engine/dialogs/select/pick-list.harness';
 import { DdCheckboxComponent, MultiSelectData } from './dd-checkbox.component';
 
 const ROWS = [
@@ -18,22 +16,8 @@ describe('DdCheckboxComponent', () => {
   let runRequest: ReturnType<typeof vi.fn>;
   let showSnackBar: ReturnType<typeof vi.fn>;
 
-  beforeEach(() => {
-    runRequest = vi.fn(async () => ({ data: ROWS.map((r) => ({ ...r })) }));
-    showSnackBar = vi.fn();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: GlobalService, useValue: { runRequest, showSnackBar } },
-        { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
-      ],
-    });
-  });
+  beforeEach(() => ({ runRequest, showSnackBar } = fakeListServer(ROWS)));
   afterEach(() => TestBed.inject(MatDialog).closeAll());
-
-  const settle = async () => {
-    await new Promise((r) => setTimeout(r));
-    await TestBed.inject(ApplicationRef).whenStable();
-  };
 
   /** Opens the dialog as the mass input does and hands back user-level verbs. */
   async function open(extra: Partial<MultiSelectData> = {}) {
@@ -43,33 +27,18 @@ describe('DdCheckboxComponent', () => {
     const ref = TestBed.inject(MatDialog).open(DdCheckboxComponent, { data });
     const closed = firstValueFrom(ref.afterClosed(), { defaultValue: undefined });
     await settle();
-    const host = () => document.querySelector('app-dd-checkbox') as HTMLElement;
-    const bodyRows = () => [...host().querySelectorAll<HTMLElement>('tr.mat-mdc-row')];
-    const nameOf = (tr: HTMLElement) => tr.querySelector('td')!.textContent!.trim();
+    const dialog = pickListDriver('app-dd-checkbox', closed);
+    const row = (name: string) => dialog.bodyRows().find((tr) => dialog.nameOf(tr) === name)!;
     return {
-      closed,
-      host,
-      shown: () => bodyRows().map(nameOf),
-      checked: () => bodyRows().filter((tr) => tr.querySelector<HTMLInputElement>('input[type=checkbox]')!.checked).map(nameOf),
-      headers: () => [...host().querySelectorAll('th')].map((th) => th.textContent!.trim()),
-      async type(text: string) {
-        const input = host().querySelector('input[placeholder="Search"]') as HTMLInputElement;
-        input.value = text;
-        input.dispatchEvent(new Event('input'));
-        await settle();
-      },
+      ...dialog,
+      checked: dialog.marked,
       async click(name: string) {
-        bodyRows().find((tr) => nameOf(tr) === name)!.click();
+        row(name).click();
         await settle();
       },
       async box(name: string) {
-        bodyRows().find((tr) => nameOf(tr) === name)!.querySelector<HTMLInputElement>('input[type=checkbox]')!.click();
+        dialog.mark(row(name)).click();
         await settle();
-      },
-      async ok() {
-        [...host().querySelectorAll('button')].find((b) => b.textContent!.trim() === 'Ok')!.click();
-        await settle();
-        return closed;
       },
     };
   }

@@ -21,7 +21,7 @@ export const MARKER_ICON = {
 // The library's marker is blue; this turns it red.
 export const RED_MARKER_FILTER = 'hue-rotate(150deg) saturate(1.6)';
 
-/** One map on the screen: a tile layer, a marker at its centre, and the circles drawn on it. */
+/** One map on the screen (the attendance step's and the demo's): a tile layer, a marker at its centre, and the circles drawn on it. */
 export interface MapView {
   /** A circle around the point, `radius` in metres, in the library's default style. */
   addCircle(latitude: number, longitude: number, radius: number): void;
@@ -45,7 +45,8 @@ export class LeafletMapViews implements MapViews {
 
   load(): Promise<void> {
     this.loading ??= import('leaflet').then((mod) => {
-      this.library = ((mod as { default?: typeof Leaflet }).default?.map ? (mod as { default: typeof Leaflet }).default : mod) as typeof Leaflet;
+      const lib = mod as typeof Leaflet & { default?: typeof Leaflet };
+      this.library = lib.default?.map ? lib.default : lib;
     });
     return this.loading;
   }

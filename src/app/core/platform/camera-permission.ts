@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { PermissionStatus } from '@capacitor/camera';
-import { LocationAuthorization } from '../../core/platform/permissions';
+import { LocationAuthorization } from './permissions';
 
 /** Where the app stands with the camera permission (the same states as the location permission). */
 export type CameraAuthorization = LocationAuthorization;
