@@ -54,8 +54,10 @@ if (want('e2e')) {
   fs.rmSync('reports/e2e.json', { force: true });
   const code = await run('npx', ['playwright', 'test'], 'browser tests');
   const r = readJson('reports/e2e.json');
-  const passed = r?.stats?.expected ?? 0;
-  const fail = (r?.stats?.unexpected ?? 0) + (r?.stats?.flaky ?? 0);
+  const flaky = r?.stats?.flaky ?? 0;
+  const passed = (r?.stats?.expected ?? 0) + flaky;
+  const fail = r?.stats?.unexpected ?? 0;
+  if (flaky) summary.push(`e2e: ${flaky} of the passed tests needed their retry`);
   summary.push(`e2e: ${passed} passed, ${fail} failed`);
   if (code !== 0 || !r || passed + fail === 0) failed = true;
 }

@@ -66,3 +66,15 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/** Phone app: it always starts on the dashboard, so other pages open from there by an in-app navigation. */
+export async function openFromDashboard(page: Page, pageId: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/page\/dashboard$/, { timeout: 15_000 });
+  // The dashboard has finished starting before the app is sent elsewhere.
+  await expect(page.getByText('Welcome back').filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
+  await page.evaluate((address) => {
+    history.pushState(null, '', address);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, `/page/${pageId}`);
+}

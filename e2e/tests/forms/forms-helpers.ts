@@ -1,4 +1,5 @@
 import { expect, Locator, Page } from '@playwright/test';
+import { openFromDashboard } from '../fixtures';
 
 /** The form field whose label reads `label`. */
 export const field = (page: Page, label: string): Locator =>
@@ -17,12 +18,7 @@ export async function openFormsPage(page: Page, id: string): Promise<void> {
 
 /** Phone app: it always starts on the dashboard, so the page is opened from there by an in-app navigation. */
 export async function openFormsPageFromDashboard(page: Page, id: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/page\/dashboard$/, { timeout: 15_000 });
-  await page.evaluate((address) => {
-    history.pushState(null, '', address);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, `/page/${id}`);
+  await openFromDashboard(page, id);
   await expect(heading(page, 'Leave form')).toBeVisible({ timeout: 15_000 });
 }
 

@@ -86,10 +86,11 @@ test.describe('row lists (web, 1280 px)', () => {
     await button(page, 'Send trip').click();
     await acknowledge(page, 'Trip sent');
     const [sent] = await calls('rowlists/send-travel');
+    // The edited row kept its id; the added one has none yet.
     expect(sent.body).toEqual({
       TripID: 9,
-      dataIDList: [null, null],
-      Accommodations: [{ fType: 4, AccomodationNm: 'Kereta' }, { fType: 1, AccomodationNm: 'Pesawat' }],
+      dataIDList: [3, null],
+      Accommodations: [{ AccID: 3, fType: 4, AccomodationNm: 'Kereta' }, { fType: 1, AccomodationNm: 'Pesawat' }],
     });
 
     await button(page, 'Lock').click();
