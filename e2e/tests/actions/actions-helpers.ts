@@ -1,4 +1,5 @@
 import { expect, Page } from '@playwright/test';
+import { openFromDashboard } from '../fixtures';
 
 /** Opens the test form page once the signed-in record is seeded, and waits for its fields. */
 export async function openForm(page: Page, address = '/page/actions-form'): Promise<void> {
@@ -10,13 +11,7 @@ export async function openForm(page: Page, address = '/page/actions-form'): Prom
 
 /** Phone app: it always starts on the dashboard, so the form is opened from there by an in-app navigation. */
 export async function openFormFromDashboard(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/page\/dashboard$/, { timeout: 15_000 });
-  await expect(page.getByRole('heading', { name: 'Dashboard' }).or(page.getByText('Dashboard', { exact: true })).first()).toBeVisible();
-  await page.evaluate(() => {
-    history.pushState(null, '', '/page/actions-form');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
+  await openFromDashboard(page, 'actions-form');
   await expect(field(page, 'Leave Type')).toBeVisible({ timeout: 15_000 });
   await expect(field(page, 'Row total')).toHaveValue('30');
 }

@@ -1,4 +1,5 @@
-import { expect, Locator, Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { openFromDashboard } from '../fixtures';
 import { TILE_PNG } from '../../server/routes/82-attendance.mjs';
 
 /** The public tile server of the app's maps; the tests answer it themselves. */
@@ -28,10 +29,7 @@ export async function openPage(page: Page, id: string, mobile = false): Promise<
     await page.goto(`/page/${id}`);
     return;
   }
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/page\/dashboard$/, { timeout: 15_000 });
-  await expect(page.getByText('Dashboard', { exact: true }).first()).toBeVisible({ timeout: 15_000 });
-  await goInApp(page, id);
+  await openFromDashboard(page, id);
 }
 
 /** An in-app navigation to another page, as a link inside the app would do it. */

@@ -1,17 +1,6 @@
-import { expect, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 export const shots = process.env['E2E_SHOTS'] ?? '/tmp/learning/shots';
-
-/** Phone app: it always starts on the dashboard, so a page is opened from there by an in-app navigation. */
-export async function openFromDashboard(page: Page, address: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/page\/dashboard$/, { timeout: 15_000 });
-  await expect(page.getByText('Welcome back').first()).toBeVisible();
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, address);
-}
 
 /** The visible widget of that selector (lower levels of the page stack stay in the page, hidden). */
 export const widget = (page: Page, selector: 'app-bv-w-training-mobile' | 'app-bv-w-exam-mobile') => page.locator(selector).filter({ visible: true });

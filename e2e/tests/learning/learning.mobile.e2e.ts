@@ -1,5 +1,5 @@
-import { test, expect } from '../fixtures';
-import { alertWith, openFromDashboard, shots, strip, widget } from './learning-helpers';
+import { test, expect, openFromDashboard } from '../fixtures';
+import { alertWith, shots, strip, widget } from './learning-helpers';
 
 test.describe('learning widgets (phone app, 412 px)', () => {
   test.beforeEach(async ({ seedSignedIn }) => {
@@ -7,7 +7,7 @@ test.describe('learning widgets (phone app, 412 px)', () => {
   });
 
   test('a training on the phone: module, quiz and submission', async ({ page, calls }) => {
-    await openFromDashboard(page, '/page/learning-training?RecID=101');
+    await openFromDashboard(page, 'learning-training?RecID=101');
     const training = widget(page, 'app-bv-w-training-mobile');
     await expect(training.locator('.module-title')).toHaveText('Fire Safety', { timeout: 15_000 });
     await expect(training.locator('.pdf-page canvas').first()).toBeVisible({ timeout: 15_000 });
@@ -27,7 +27,7 @@ test.describe('learning widgets (phone app, 412 px)', () => {
   });
 
   test('an exam keeps counting under a pushed page and submits itself there, then shows the exam list', async ({ page, calls }) => {
-    await openFromDashboard(page, '/page/learning-exam?RecID=204');
+    await openFromDashboard(page, 'learning-exam?RecID=204');
     const exam = widget(page, 'app-bv-w-exam-mobile');
     await expect(exam.locator('.question-title')).toHaveText('1 ) What does a red octagon mean?', { timeout: 15_000 });
     await exam.getByRole('radio', { name: 'Stop' }).check();
@@ -45,7 +45,7 @@ test.describe('learning widgets (phone app, 412 px)', () => {
   });
 
   test('Back from the exam before the time is up sends nothing', async ({ page, calls }) => {
-    await openFromDashboard(page, '/page/learning-exam?RecID=202');
+    await openFromDashboard(page, 'learning-exam?RecID=202');
     const exam = widget(page, 'app-bv-w-exam-mobile');
     await expect(exam.locator('.question-title')).toHaveText('1 ) What does a red octagon mean?', { timeout: 15_000 });
     await page.getByRole('button', { name: 'Back' }).click();

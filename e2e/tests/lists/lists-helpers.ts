@@ -1,4 +1,5 @@
 import { expect, Locator, Page } from '@playwright/test';
+import { openFromDashboard as navigateFromDashboard } from '../fixtures';
 
 export const shots = process.env['E2E_SHOTS'] ?? '/tmp/lists';
 
@@ -10,14 +11,7 @@ export async function openPage(page: Page, id: string, ready: (page: Page) => Lo
 
 /** Phone app: it always starts on the dashboard, so the page is opened from there by an in-app navigation. */
 export async function openFromDashboard(page: Page, id: string, ready: (page: Page) => Locator): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/page\/dashboard$/, { timeout: 15_000 });
-  // The dashboard has settled (its data are in), so the in-app navigation is not overtaken by its start.
-  await expect(page.getByText('Welcome back')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate((address) => {
-    history.pushState(null, '', address);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, `/page/${id}`);
+  await navigateFromDashboard(page, id);
   await expect(ready(page)).toBeVisible({ timeout: 15_000 });
 }
 

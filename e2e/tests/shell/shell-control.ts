@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { openFromDashboard } from '../fixtures';
 import { SAMPLE_USER } from '../../server/users.mjs';
 
 const testIdOf = (page: Page) => (page as Page & { testId?: string }).testId ?? '';
@@ -18,11 +19,6 @@ export const PASSWORD = SAMPLE_USER.password;
  * link would, without starting the app again.
  */
 export async function openInApp(page: Page, path: string): Promise<void> {
-  await page.goto('/');
-  await page.waitForURL(/\/page\/dashboard$/);
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
+  await openFromDashboard(page, path.replace(/^\/page\//, ''));
   await page.waitForURL(new RegExp(`${path}$`));
 }

@@ -1,4 +1,5 @@
 import { expect, Locator, Page } from '@playwright/test';
+import { openFromDashboard as navigateFromDashboard } from '../fixtures';
 
 /** The visible server-paged table (lower stacked levels stay in the page, hidden). */
 export const peopleTable = (page: Page): Locator => page.locator('app-bv-w-table table').filter({ visible: true });
@@ -19,13 +20,7 @@ export async function openTablePage(page: Page, id: string, firstText: string): 
 
 /** Phone app: it always starts on the dashboard, so the page is opened from there by an in-app navigation. */
 export async function openFromDashboard(page: Page, id: string, firstText: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/page\/dashboard$/, { timeout: 15_000 });
-  await expect(page.getByText('Welcome back').filter({ visible: true })).toBeVisible({ timeout: 15_000 });
-  await page.evaluate((address) => {
-    history.pushState(null, '', address);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, `/page/${id}`);
+  await navigateFromDashboard(page, id);
   await expect(page.getByText(firstText, { exact: true }).filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
 }
 

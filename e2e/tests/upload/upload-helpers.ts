@@ -1,4 +1,5 @@
-import { expect, Locator, Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { openFromDashboard } from '../fixtures';
 
 export interface PickedFile {
   name: string;
@@ -24,13 +25,7 @@ export async function openPage(page: Page, id: string, mobile = false): Promise<
     await page.goto(`/page/${id}`);
     return;
   }
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/page\/dashboard$/, { timeout: 15_000 });
-  await expect(page.getByText('Dashboard', { exact: true }).first()).toBeVisible();
-  await page.evaluate((address) => {
-    history.pushState(null, '', address);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, `/page/${id}`);
+  await openFromDashboard(page, id);
 }
 
 /** The visible form field labelled `label`. */

@@ -1,16 +1,10 @@
-import { test, expect } from '../fixtures';
+import { test, expect, openFromDashboard } from '../fixtures';
 
 test.describe('text fields on the routed mobile page', () => {
   test('one-column and form sections show; the form keeps 20 px at each side on a small screen', async ({ seedSignedIn, page }) => {
     await seedSignedIn();
     // The mobile app always starts on its landing page; the page is then opened in the app.
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/page\/dashboard$/, { timeout: 15_000 });
-    await expect(page.getByText('Dashboard', { exact: true }).first()).toBeVisible();
-    await page.evaluate(() => {
-      history.pushState(null, '', '/page/widgets-text');
-      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
+    await openFromDashboard(page, 'widgets-text');
     const title = page.getByRole('heading', { name: 'Overtime claim', exact: true });
     await expect(title).toBeVisible({ timeout: 15_000 });
     await expect(title).toHaveCSS('font-size', '17px');
