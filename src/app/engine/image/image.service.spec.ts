@@ -56,4 +56,19 @@ describe('ImageService', () => {
     expect(file.lastModified).toBeGreaterThanOrEqual(before);
     expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([0, 1, 2]);
   });
+
+  it.each([
+    ['a blob capture is released once compressed', 'blob:photo', 1],
+    ['any other address is left alone', 'https://x/photo.jpg', 0],
+  ])('a photo becomes a named file of the compressed bytes and type; %s', async (_case, address, revokes) => {
+    compress.mockResolvedValueOnce('data:image/png;base64,AAEC');
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const file = await images.photoFile(address);
+    expect(compress.mock.calls).toEqual([[address, 0, 30, 10]]);
+    expect(file.name).toMatch(/^IMG_\d{10}_[A-Z1-9]{4}\.jpeg$/);
+    expect(file.type).toBe('image/png');
+    expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([0, 1, 2]);
+    expect(revoke.mock.calls).toEqual(revokes ? [[address]] : []);
+    revoke.mockRestore();
+  });
 });

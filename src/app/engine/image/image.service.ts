@@ -31,6 +31,16 @@ export class ImageService {
     return `IMG_${stamp}_${tail}.jpeg`;
   }
 
+  /** An upload-ready file of a camera photo: named first, compressed as an attachment, typed by the compressed data. */
+  async photoFile(address: string): Promise<File> {
+    const name = this.generateFilename();
+    const dataUrl = await this.compressFile(address);
+    // The capture's object URL is not needed once its bytes are compressed.
+    if (address.startsWith('blob:')) URL.revokeObjectURL(address);
+    const type = dataUrl.slice(dataUrl.indexOf(':') + 1, dataUrl.indexOf(';'));
+    return this.base64ToFile(dataUrl, name, type);
+  }
+
   /** A file holding the bytes of a data URL's Base64 payload. */
   base64ToFile(dataUrl: string, filename: string, type: string): File {
     const comma = dataUrl.indexOf(',');

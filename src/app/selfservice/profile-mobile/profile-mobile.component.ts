@@ -144,11 +144,7 @@ export class BvWProfileMobileComponent extends BvWidget<ProfileSchema> {
     }
     if (!address || this.destroyed) return;
     try {
-      const name = this.images.generateFilename();
-      const dataUrl = await this.images.compressFile(address);
-      if (address.startsWith('blob:')) URL.revokeObjectURL(address);
-      const type = dataUrl.slice(dataUrl.indexOf(':') + 1, dataUrl.indexOf(';'));
-      this.photoSend = this.images.base64ToFile(dataUrl, name, type);
+      this.photoSend = await this.images.photoFile(address);
     } catch (error) {
       void this.globalService.showErrorAlert(errorMessage(error));
       return;

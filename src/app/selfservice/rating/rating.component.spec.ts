@@ -1,6 +1,5 @@
-import { ParamItem } from '../../core/types';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
-import { maySend, notRun, resolveParams } from '../../engine/dynamic/data-request';
+import { fakeDataServer } from '../../engine/dynamic/fake-data-server.harness';
 import { ConditionRecord, ValueMap } from '../../engine/types';
 import { RatingSchema } from './rating.component';
 
@@ -15,23 +14,10 @@ const schema = (extra: Partial<RatingSchema> = {}): RatingSchema => ({
   ...extra,
 });
 
-/** A server behind the real parameter rules; an Error answer fails the request. */
-function fakeServer(answer: () => unknown) {
-  const sent: Record<string, unknown>[] = [];
-  const getData = vi.fn(async (map: ValueMap, path?: string, params?: ParamItem[], canNull = false) => {
-    if (!path) return notRun();
-    const body = resolveParams(map, path, params);
-    if (!maySend(body, canNull)) return notRun();
-    sent.push(Object.fromEntries(body.map((p) => [p.key, p.value])));
-    const out = answer();
-    if (out instanceof Error) throw out;
-    return { isRun: true, data: out, message: null };
-  });
-  return { sent, getData };
-}
-
 function page(s: RatingSchema, map: ValueMap, answer: () => unknown = () => ({})) {
-  const server = fakeServer(answer);
+  // The review goes to one path, so the bodies are what the tests compare.
+  const { bodies: sent, getData } = fakeDataServer(answer);
+  const server = { sent, getData };
   const p = renderWidgets([{ widget: 'bv-w-rating', schema: s }], { map, dynamic: { getData: server.getData } });
   const stars = () => [...p.el.querySelectorAll<HTMLButtonElement>('button.star')];
   return {

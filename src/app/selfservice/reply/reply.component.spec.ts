@@ -1,6 +1,5 @@
-import { ParamItem } from '../../core/types';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
-import { maySend, notRun, resolveParams } from '../../engine/dynamic/data-request';
+import { fakeDataServer } from '../../engine/dynamic/fake-data-server.harness';
 import { ConditionRecord, ValueMap } from '../../engine/types';
 import { ReplyEntry, ReplySchema } from './reply.component';
 
@@ -20,23 +19,8 @@ const schema = (extra: Partial<ReplySchema> = {}): ReplySchema => ({
   ...extra,
 });
 
-/** A server behind the real parameter rules: answers by path, or fails when the answer is an Error. */
-function fakeServer(answer: (path: string) => unknown) {
-  const sent: { path: string; body: Record<string, unknown> }[] = [];
-  const getData = vi.fn(async (map: ValueMap, path?: string, params?: ParamItem[], canNull = false) => {
-    if (!path) return notRun();
-    const body = resolveParams(map, path, params);
-    if (!maySend(body, canNull)) return notRun();
-    sent.push({ path, body: Object.fromEntries(body.map((p) => [p.key, p.value])) });
-    const out = answer(path);
-    if (out instanceof Error) throw out;
-    return { isRun: true, data: out, message: null };
-  });
-  return { sent, getData };
-}
-
 function page(s: ReplySchema, map: ValueMap, answer: (path: string) => unknown = () => ({})) {
-  const server = fakeServer(answer);
+  const server = fakeDataServer(answer);
   const p = renderWidgets([{ widget: 'bv-w-reply', schema: s }], { map, dynamic: { getData: server.getData } });
   const q = <T extends Element>(sel: string) => [...p.el.querySelectorAll<T>(sel)];
   const box = () => p.el.querySelector<HTMLTextAreaElement>('textarea');

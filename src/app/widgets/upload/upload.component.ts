@@ -171,11 +171,7 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
     try {
       const address = await this.camera.takePhoto({ quality: 50, source });
       if (!address) return;
-      const name = this.images.generateFilename();
-      const dataUrl = await this.images.compressFile(address);
-      if (address.startsWith('blob:')) URL.revokeObjectURL(address);
-      const type = dataUrl.slice(dataUrl.indexOf(':') + 1, dataUrl.indexOf(';'));
-      file = this.images.base64ToFile(dataUrl, name, type);
+      file = await this.images.photoFile(address);
     } catch (error) {
       report(errorMessage(error));
       return;

@@ -10,8 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { LoadWidgetsComponent } from '../../dispatcher/load-widgets.component';
-import { ActionRecord, PageSchema, ValueMap, WidgetEntry } from '../../types';
-import { PageSectionsComponent } from './page-sections.component';
+import { ActionRecord, WidgetEntry } from '../../types';
+import { PageBodyComponent, PageStackView } from './page-body.component';
 
 /** A toolbar button of the mobile layout. */
 export interface PageHeader {
@@ -29,35 +29,23 @@ const ICON_NAME = /^[a-z0-9-]+$/i;
 /** The mobile layout: toolbar with back button and header buttons, the stacked bodies, and the footer bar. */
 @Component({
   selector: 'app-page-mobile-view',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, PageSectionsComponent, LoadWidgetsComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, PageBodyComponent, LoadWidgetsComponent],
   templateUrl: './page-mobile-view.component.html',
   styleUrl: './page-mobile-view.component.scss',
+  providers: [{ provide: PageStackView, useExisting: PageMobileViewComponent }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PageMobileViewComponent {
+export class PageMobileViewComponent extends PageStackView {
   readonly pageId = input('');
-  readonly pageTitle = input('');
   readonly isIos = input(false);
   readonly headers = input<PageHeader[]>([]);
   readonly footers = input<WidgetEntry[]>([]);
-  readonly pageSchemaList = input<PageSchema[]>([]);
-  readonly pageIndex = input(0);
-  readonly showSpinner = input(true);
-  readonly isAuthorizationRedirect = input(true);
-  readonly started = input<ReadonlySet<PageSchema>>(new Set());
-  readonly loadFailed = input(false);
-  readonly globalValue = input<ValueMap>({});
-  readonly isSmallScreen = input(false);
   readonly buildMode = input<string>('mobile');
 
-  /** A widget's change object, unchanged. */
-  readonly onChangeValue = output<ValueMap>();
-  /** A widget's or a header button's action. */
-  readonly callbackAction = output<ActionRecord>();
   /** The toolbar's back button. */
   readonly back = output<void>();
 
-  protected readonly templates = MOBILE_TEMPLATES;
+  override readonly templates = MOBILE_TEMPLATES;
 
   protected readonly buttons = computed(() =>
     (Array.isArray(this.headers()) ? this.headers() : [])
@@ -74,6 +62,7 @@ export class PageMobileViewComponent {
   );
 
   constructor() {
+    super();
     addIcons({ 'arrow-back-outline': arrowBackOutline });
   }
 }

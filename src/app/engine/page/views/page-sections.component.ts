@@ -5,7 +5,7 @@ import { BvTThreeComponent } from '../../templates/bv-t-three.component';
 import { BvTTwoComponent } from '../../templates/bv-t-two.component';
 import { ActionRecord, SectionSchema, ValueMap } from '../../types';
 
-const ALL_TEMPLATES = ['bv-t-one', 'bv-t-two', 'bv-t-three', 'bv-t-form-mobile'];
+export const ALL_TEMPLATES: readonly string[] = ['bv-t-one', 'bv-t-two', 'bv-t-three', 'bv-t-form-mobile'];
 
 /** One schema's sections, each in its template; a template outside `templates` renders nothing. */
 @Component({

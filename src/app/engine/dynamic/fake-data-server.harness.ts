@@ -1,0 +1,31 @@
+import { ParamItem } from '../../core/types';
+import { ValueMap } from '../types';
+import { maySend, notRun, resolveParams } from './data-request';
+
+/** What reached the fake server: the path and the resolved body. */
+export interface SentRequest {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+/**
+ * A `DynamicService.getData` behind the real parameter rules: a request the rules stop is not run and not recorded;
+ * one that is sent gets `answer(path)` as its data, or fails when the answer is an Error.
+ */
+export function fakeDataServer(answer: (path: string) => unknown = () => ({})) {
+  const sent: SentRequest[] = [];
+  /** The same requests, bodies only. */
+  const bodies: Record<string, unknown>[] = [];
+  const getData = vi.fn(async (map: ValueMap, path?: string, params?: ParamItem[], canNull = false) => {
+    if (!path) return notRun();
+    const resolved = resolveParams(map, path, params);
+    if (!maySend(resolved, canNull)) return notRun();
+    const body = Object.fromEntries(resolved.map((p) => [p.key, p.value]));
+    sent.push({ path, body });
+    bodies.push(body);
+    const out = answer(path);
+    if (out instanceof Error) throw out;
+    return { isRun: true, data: out, message: null };
+  });
+  return { sent, bodies, getData };
+}

@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, computed, Directive, inject, input, InputSignal, output } from '@angular/core';
+import { ActionRecord, PageSchema, ValueMap } from '../../types';
+import { ALL_TEMPLATES, PageSectionsComponent } from './page-sections.component';
+
+/** What both page layouts share: the schema stack, its state, and the widgets' outputs. */
+@Directive()
+export abstract class PageStackView {
+  /** The schema stack; only the entry at `pageIndex` is visible. */
+  readonly pageSchemaList = input<PageSchema[]>([]);
+  readonly pageIndex = input(0);
+  /** The shown page's title. */
+  readonly pageTitle = input('');
+  readonly showSpinner = input(true);
+  readonly isAuthorizationRedirect = input(true);
+  /** Schemas whose bodies may be rendered (authorised once). */
+  readonly started = input<ReadonlySet<PageSchema>>(new Set());
+  /** The shown level failed to load. */
+  readonly loadFailed = input(false);
+  readonly globalValue = input<ValueMap>({});
+  readonly isSmallScreen = input(false);
+  abstract readonly buildMode: InputSignal<string>;
+
+  /** A widget's change object, unchanged. */
+  readonly onChangeValue = output<ValueMap>();
+  /** A widget's action (on mobile also a header button's). */
+  readonly callbackAction = output<ActionRecord>();
+
+  /** The template types this layout renders. */
+  readonly templates: readonly string[] = ALL_TEMPLATES;
+}
+
+/** One stacked schema's body; the layout it sits in provides `PageStackView`. */
+@Component({
+  selector: 'app-page-body',
+  imports: [PageSectionsComponent],
+  template: `
+    <app-page-sections
+      [sections]="schema().sections"
+      [templates]="view.templates"
+      [globalValue]="view.globalValue()"
+      [isSmallScreen]="view.isSmallScreen()"
+      [buildMode]="view.buildMode()"
+      (onChangeValue)="view.onChangeValue.emit($event)"
+      (callbackAction)="view.callbackAction.emit($event)"
+    />
+  `,
+  // The layout styles `.page-body` (its own padding), so the classes sit on this element.
+  host: { class: 'page-body', '[class.tight]': 'view.isSmallScreen()', '[class.off]': 'off()' },
+  styles: ':host { display: block; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PageBodyComponent {
+  readonly schema = input.required<PageSchema>();
+  /** The schema's place in the stack. */
+  readonly index = input.required<number>();
+
+  protected readonly view = inject(PageStackView);
+
+  // Lower levels stay rendered but hidden; the shown one hides while loading, refused or failed.
+  protected readonly off = computed(() => {
+    const v = this.view;
+    const i = this.index();
+    return v.showSpinner() || i !== v.pageIndex() || !v.isAuthorizationRedirect() || (i === v.pageIndex() && v.loadFailed());
+  });
+}
