@@ -98,6 +98,8 @@ export function setUpActions(options: { buildMode?: 'web' | 'mobile'; store?: Re
   const images = {
     generateFilename: vi.fn(() => 'IMG_2027010100_ABCD.jpeg'),
     compressFileWithMaxSize: vi.fn(async (_picture: string) => 'data:image/jpeg;base64,AAEC'),
+    // The real steps over the faked ones, so tests see each step.
+    photoFile: ImageService.prototype.photoFile,
     base64ToFile: vi.fn((data: string, name: string, type: string) => new File([new Uint8Array([0, 1, 2])], name, { type })),
   };
   const env: Environment = { production: true, buildMode: options.buildMode ?? 'web', companyUseOtp: 'vexdo', portalBaseURL: '/p/', versionApp: '2.1.13' };

@@ -68,11 +68,7 @@ export class ActionRunnerService {
       await this.camera.requestPermissionOnce();
       const address = await this.camera.takePhoto();
       if (!address) return null;
-      const name = this.images.generateFilename();
-      const dataUrl = await this.images.compressFileWithMaxSize(address);
-      if (address.startsWith('blob:')) URL.revokeObjectURL(address);
-      const type = dataUrl.slice(dataUrl.indexOf(':') + 1, dataUrl.indexOf(';'));
-      return this.images.base64ToFile(dataUrl, name, type);
+      return await this.images.photoFile(address, 'bounded');
     } catch (error) {
       this.showError(error);
       return null;

@@ -32,9 +32,10 @@ export class ImageService {
   }
 
   /** An upload-ready file of a camera photo: named first, compressed as an attachment, typed by the compressed data. */
-  async photoFile(address: string): Promise<File> {
+  async photoFile(address: string, size: 'attachment' | 'bounded' = 'attachment'): Promise<File> {
     const name = this.generateFilename();
-    const dataUrl = await this.compressFile(address);
+    // "bounded" keeps a camera action's photo under the upload's byte limit.
+    const dataUrl = size === 'bounded' ? await this.compressFileWithMaxSize(address) : await this.compressFile(address);
     // The capture's object URL is not needed once its bytes are compressed.
     if (address.startsWith('blob:')) URL.revokeObjectURL(address);
     const type = dataUrl.slice(dataUrl.indexOf(':') + 1, dataUrl.indexOf(';'));

@@ -1,6 +1,5 @@
-import { ParamItem } from '../../core/types';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
-import { maySend, notRun, resolveParams } from '../../engine/dynamic/data-request';
+import { fakeDataServer } from '../../engine/dynamic/fake-data-server.harness';
 import { ConditionRecord, ValueMap, WidgetSchema } from '../../engine/types';
 import { CseQuestion } from './cse-form.component';
 
@@ -18,15 +17,7 @@ const schema = (extra: Partial<WidgetSchema> = {}): WidgetSchema => ({
 });
 
 function page(questions: unknown, o: { schema?: WidgetSchema; map?: ValueMap } = {}) {
-  const sent: Record<string, unknown>[] = [];
-  const getData = vi.fn(async (map: ValueMap, path?: string, params?: ParamItem[], canNull = false) => {
-    if (!path) return notRun();
-    const body = resolveParams(map, path, params);
-    if (!maySend(body, canNull)) return notRun();
-    sent.push(Object.fromEntries(body.map((p) => [p.key, p.value])));
-    if (questions instanceof Error) throw questions;
-    return { isRun: true, data: questions, message: null };
-  });
+  const { bodies: sent, getData } = fakeDataServer(() => questions);
   const map = o.map ?? { VisitID: 'V-1' };
   const p = renderWidgets([{ widget: 'bv-w-cse-form', schema: o.schema ?? schema() }], { map, dynamic: { getData } });
   const button = (text: string) => [...p.el.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === text)!;
