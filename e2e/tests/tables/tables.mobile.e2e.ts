@@ -13,6 +13,13 @@ test.describe('card list of the server-paged table (phone app, 400 px)', () => {
 
   const cards = (page: import('@playwright/test').Page) => page.locator('app-table-card-list .card').filter({ visible: true });
   const viewport = (page: import('@playwright/test').Page) => page.locator('app-table-card-list cdk-virtual-scroll-viewport').filter({ visible: true });
+  // A person's flick: wheel steps a little apart, so the list's 200 ms throttle sees more than the first of them.
+  const scrollDown = async (page: import('@playwright/test').Page) => {
+    for (let i = 0; i < 6; i++) {
+      await page.mouse.wheel(0, 200);
+      await page.waitForTimeout(120);
+    }
+  };
 
   test('scrolling near the end appends the following pages, one at a time', async ({ page, calls }) => {
     await expect(page.locator('app-bv-w-table table')).toHaveCount(0);
@@ -20,7 +27,7 @@ test.describe('card list of the server-paged table (phone app, 400 px)', () => {
     await page.screenshot({ path: `${shots}/cards-400.png`, animations: 'disabled' });
 
     await viewport(page).hover();
-    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 200);
+    await scrollDown(page);
     await expect.poll(async () => (await bodies(calls)).length).toBe(2);
     expect((await bodies(calls))[1]).toEqual({ limit: 10, skip: 10, data: { Year: 2026 }, orderBy: unsorted, filter: [] });
     // Appended 1000 ms after the reply: the list grows below the cards in view.
@@ -28,7 +35,7 @@ test.describe('card list of the server-paged table (phone app, 400 px)', () => {
     await viewport(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(cards(page).filter({ hasText: 'E00020' })).toBeVisible();
     await page.mouse.wheel(0, -300);
-    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 200);
+    await scrollDown(page);
     await expect.poll(async () => (await bodies(calls)).map((b) => (b as { skip: number }).skip)).toEqual([0, 10, 20]);
     await expect(cards(page).filter({ hasText: 'E00021' })).toBeAttached({ timeout: 5000 });
     await viewport(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
