@@ -13,10 +13,11 @@ test.describe('card list of the server-paged table (phone app, 400 px)', () => {
 
   const cards = (page: import('@playwright/test').Page) => page.locator('app-table-card-list .card').filter({ visible: true });
   const viewport = (page: import('@playwright/test').Page) => page.locator('app-table-card-list cdk-virtual-scroll-viewport').filter({ visible: true });
-  // A person's flick: wheel steps a little apart, so the list's 200 ms throttle sees more than the first of them.
+  // A person's scroll: small wheel steps a little apart. A further page is asked for only when the distance to the
+  // end shrinks between two scroll events, so one big jump straight to the end would ask for nothing.
   const scrollDown = async (page: import('@playwright/test').Page) => {
-    for (let i = 0; i < 6; i++) {
-      await page.mouse.wheel(0, 200);
+    for (let i = 0; i < 10; i++) {
+      await page.mouse.wheel(0, 40);
       await page.waitForTimeout(120);
     }
   };
