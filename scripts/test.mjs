@@ -50,6 +50,10 @@ if (want('build')) {
   if (codes.some((c) => c !== 0)) failed = true;
 }
 
+if (want('native')) {
+  failed ||= (await run('node', ['scripts/check-native.mjs'], 'native projects')) !== 0;
+}
+
 if (want('e2e')) {
   fs.rmSync('reports/e2e.json', { force: true });
   const code = await run('npx', ['playwright', 'test'], 'browser tests');

@@ -1,0 +1,5 @@
+package com.brelvin.hris;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
