@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The push plugin's Firebase configuration, one per company deployment, never committed. */
-export const FIREBASE_FILES = {
+const FIREBASE_FILES = {
   android: 'android/app/google-services.json',
   ios: 'ios/App/App/GoogleService-Info.plist',
 } as const;

@@ -38,7 +38,7 @@ const NEEDS = {
 };
 
 const PUSH = '@capacitor/push-notifications';
-// The same two paths as FIREBASE_FILES in capacitor.config.ts: push is in a project exactly when its file is.
+// The same two paths as FIREBASE_FILES of capacitor.config.ts: push is in a project exactly when its file is.
 const FIREBASE = { android: 'android/app/google-services.json', ios: 'ios/App/App/GoogleService-Info.plist' };
 
 // The watcher runs only while the attendance screen is open, so nothing may ask for location in the background.
@@ -144,6 +144,15 @@ function iosClasses(plugin) {
   return found;
 }
 
+/** Each need of one platform, with the plugins that have it. */
+function neededBy(plugins, platform, ownNeeds = []) {
+  const needs = new Map(ownNeeds.map((need) => [need, ['the app']]));
+  for (const plugin of plugins) {
+    for (const need of NEEDS[plugin.name]?.[platform] ?? []) needs.set(need, [...(needs.get(need) ?? []), plugin.name]);
+  }
+  return [...needs].map(([need, by]) => [need, by.join(', ')]);
+}
+
 function checkRegistration(plugins) {
   const settings = read(ANDROID.settings);
   const build = read(ANDROID.build);
@@ -174,8 +183,8 @@ function checkAndroid(plugins) {
   const declared = new Set(permissions.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']));
   const removed = new Set(permissions.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']));
 
-  for (const need of ['android.permission.INTERNET', ...plugins.flatMap((p) => NEEDS[p.name]?.android ?? [])]) {
-    expect(declared.has(need) && !removed.has(need), `Android permission ${need}: not declared in ${ANDROID.manifest}`);
+  for (const [need, by] of neededBy(plugins, 'android', ['android.permission.INTERNET'])) {
+    expect(declared.has(need) && !removed.has(need), `Android permission ${need} (${by}): not declared in ${ANDROID.manifest}`);
   }
   for (const name of NOT_WANTED_ANDROID) {
     expect(!declared.has(name) && removed.has(name), `Android permission ${name}: must be removed (tools:node="remove") in ${ANDROID.manifest}`);
@@ -230,8 +239,8 @@ function onlyPaths(file, wanted, what) {
 
 function checkIos(plugins) {
   const info = plist(read(IOS.plist));
-  for (const key of new Set(plugins.flatMap((p) => NEEDS[p.name]?.ios ?? []))) {
-    expect(typeof info[key] === 'string' && info[key].length > 0, `iOS usage text ${key}: missing from ${IOS.plist}`);
+  for (const [key, by] of neededBy(plugins, 'ios')) {
+    expect(typeof info[key] === 'string' && info[key].trim().length > 0, `iOS usage text ${key} (${by}): missing from ${IOS.plist}`);
   }
   const modes = info.UIBackgroundModes ?? [];
   expect(modes.includes('remote-notification'), `UIBackgroundModes remote-notification (push) in ${IOS.plist}`);
