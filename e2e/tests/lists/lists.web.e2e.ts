@@ -100,7 +100,21 @@ test.describe('tabs', () => {
     await field(page, 'Spouse').fill('Bo');
     await button(page, 'Save all').click();
     await expect(page.getByText('Employee saved')).toBeVisible();
-    expect((await calls('lists/save-employee'))[0].body).toEqual({ EmpID: 7, Nickname: 'Ace', Spouse: 'Bo' });
+    expect((await calls('lists/save-employee'))[0].body).toEqual({ EmpID: 7, EmpName: 'Ari Stone', Nickname: 'Ace', Spouse: 'Bo' });
+  });
+
+  test('a host value changed after the tabs started stays when a tab opens later or again', async ({ page, calls }) => {
+    await openPage(page, 'lists-tabs', (p) => field(p, 'Nickname'));
+    await expect(field(page, 'Name')).toHaveValue('Ari Stone');
+    await field(page, 'Name').fill('Ari Lee');
+    await page.getByRole('tab', { name: 'Family' }).click();
+    await expect(field(page, 'Spouse')).toBeVisible();
+    await page.getByRole('tab', { name: 'Personal' }).click();
+    await page.getByRole('tab', { name: 'Family' }).click();
+    await expect(field(page, 'Name')).toHaveValue('Ari Lee');
+    await button(page, 'Save all').click();
+    await expect(page.getByText('Employee saved')).toBeVisible();
+    expect((await calls('lists/save-employee'))[0].body).toMatchObject({ EmpName: 'Ari Lee' });
   });
 
   test('a navigation action of a tab\'s page is run by the host page, asked only once', async ({ page }) => {

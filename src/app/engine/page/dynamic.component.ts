@@ -22,6 +22,7 @@ import { ActionRecord, ValueMap } from '../types';
 import { HardwareBack } from './hardware-back';
 import { navigationParams } from './navigation-params';
 import { PageActionHost } from './page-action-host';
+import { PAGE_DATA_STATE, PageDataState } from './page-data-state';
 import { LoadingOverlay, PageLoader } from './page-loader';
 import { PageStartService } from './page-start.service';
 import { PageFullViewComponent } from './views/page-full-view.component';
@@ -38,7 +39,7 @@ const BROWSER: DeviceFacts = { platform: 'web', isVirtual: false };
   // Routed instances carry Ionic's .ion-page (a flex column that keeps the footer on screen); embedded ones are blocks.
   styles: ':host:not(.ion-page) { display: block; } :host(.embedded) { position: relative; }',
   host: { '[class.embedded]': "where !== 'page'" },
-  providers: [AuthImagePipe],
+  providers: [AuthImagePipe, { provide: PAGE_DATA_STATE, useFactory: () => inject(DynamicComponent).dataState }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicComponent implements OnInit {
@@ -86,6 +87,11 @@ export class DynamicComponent implements OnInit {
 
   protected readonly mobileLayout = computed(() => this.buildMode() === 'mobile' && this.where === 'page');
   protected readonly refused = computed(() => !this.loader.isAuthorizationRedirect() && !this.loader.authorizationPending());
+  /** The page's data request as its widgets see it. */
+  readonly dataState: PageDataState = {
+    loading: computed(() => this.loader.showSpinner()),
+    failure: computed(() => this.loader.dataFailure()),
+  };
 
   constructor() {
     const page = this;

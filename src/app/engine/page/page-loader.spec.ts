@@ -231,6 +231,23 @@ describe('PageLoader: loading', () => {
     expect(server.sent).toEqual([{ path: 'm/data', body: { EmpID: 7 } }]);
     expect(server.authChecks).toEqual([]);
   });
+
+  // source → the map after "Name" changed since the snapshot, before each of two loads
+  it.each([
+    ['tab', { Name: 'Changed', EmpID: 7 }],
+    ['modal', { Name: 'Start', EmpID: 7 }],
+  ])('a %s page writes only the start values that a map it shares lacks', async (source, after) => {
+    server.pages['T'] = schemaOf({ redirect: source });
+    const page = loaderOn(server, 'web', source);
+    const map: ValueMap = { Name: 'Start' };
+    page.stack.globalValue.set(map);
+    const snapshot = [{ key: 'Name', value: 'Start' }, { key: 'EmpID', value: 7 }];
+    map['Name'] = 'Changed';
+    await page.loadEmbedded('T', snapshot);
+    map['Name'] = 'Changed';
+    await page.loadEmbedded('T', snapshot);
+    expect(map).toEqual(after);
+  });
 });
 
 describe('PageLoader: who may show what', () => {

@@ -32,6 +32,16 @@ export interface PageLoaderDeps {
 type Header = NonNullable<PageSchema['headers']>[number];
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
+/**
+ * Writes the page's start values into its map. A tab page shares its host's map and was handed the host's values
+ * from when the tabs started, so it fills in only what the map lacks instead of reverting later edits.
+ */
+export function writeStartValues(map: ValueMap, params: ParamItem[], source: PageSource): void {
+  for (const { key, value } of params) {
+    if (source !== 'tab' || !Object.hasOwn(map, key)) map[key] = value;
+  }
+}
+
 /** A schema from the server as the page can use it: anything that is not an object is an empty schema. */
 function usable(schema: unknown): PageSchema {
   return schema && typeof schema === 'object' && !Array.isArray(schema) ? (schema as PageSchema) : {};
@@ -54,6 +64,8 @@ export class PageLoader {
   /** The server's authorisation answer is awaited; the refusal notice waits for it too. */
   readonly authorizationPending = signal(false);
   readonly showSpinner = signal(true);
+  /** The message of the last failed data request; empty when it did not fail. */
+  readonly dataFailure = signal('');
   /** The shown level failed to load: its body stays hidden. */
   readonly loadFailed = signal(false);
   widgetSchema = new Map<string, ValidationEntry>();
@@ -183,8 +195,9 @@ export class PageLoader {
     }
     try {
       if (showSpinner) this.showSpinner.set(true);
+      this.dataFailure.set('');
       const map = this.stack.globalValue();
-      for (const { key, value } of this.params()) map[key] = value;
+      writeStartValues(map, this.params(), this.deps.source);
       const options = usable(this.stack.shown()).requestOptions ?? {};
       const result = await this.deps.dynamic.getData(map, options.path, options.params, options.paramsCanNull ?? false);
       if (result?.isRun) {
@@ -195,6 +208,7 @@ export class PageLoader {
       return true;
     } catch (error) {
       this.hasFirstLoad = true;
+      this.dataFailure.set(errorMessage(error));
       throw new Error(errorMessage(error));
     } finally {
       this.showSpinner.set(false);
