@@ -1,7 +1,7 @@
 import { DOCUMENT, Location, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, input, OnInit, output, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, ResolveEnd, Router } from '@angular/router';
+import { ActivatedRoute, NavigationStart, ResolveEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -212,6 +212,12 @@ export class DynamicComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((e) => this.loader.params.set(navigationParams(this.router.currentNavigation()?.extras.state, e.state.root.queryParams)));
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationStart => e instanceof NavigationStart),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((e) => (this.loader.historyStep = e.navigationTrigger === 'popstate'));
   }
 
   private attachBackButton(): void {

@@ -70,6 +70,10 @@ export class PageLoader {
   readonly loadFailed = signal(false);
   widgetSchema = new Map<string, ValidationEntry>();
   hasFirstLoad = false;
+  /** The coming page id comes from a step in the browser's history (its Back or Forward), not from the app. */
+  historyStep = false;
+  /** The page id of each stacked level. */
+  private levelIds: string[] = [];
 
   private toLoad: ReturnType<typeof setTimeout> | null = null;
   /** Counts resolutions, so one overtaken by a newer page id stops where it is. */
@@ -99,6 +103,7 @@ export class PageLoader {
         stack.isPushPage = false;
         stack.onRefreshTbl = true;
       }
+      this.takeHistoryStep(id);
       const step = stack.nextStep();
       if (step === 'push') {
         stack.push();
@@ -115,6 +120,7 @@ export class PageLoader {
         await this.getPageSchema(id);
         if (run !== this.run) return;
       }
+      this.levelIds = [...this.levelIds.slice(0, stack.pageIndex()), id];
       const shown = usable(stack.shown());
       if (shown.authorizationRedirect === 'page') await this.checkPageAuthorization();
       else if (shown.authorizationRedirect === 'pushPage') this.authorise(true);
@@ -124,6 +130,13 @@ export class PageLoader {
     } catch (error) {
       if (run === this.run) this.fail(error);
     }
+  }
+
+  /** The browser's Back to the level below is a Back, as the app's own back arrow is; any other history step is not. */
+  private takeHistoryStep(id: string): void {
+    const stack = this.stack;
+    if (this.historyStep && !stack.isPushPage && this.levelIds[stack.pageIndex() - 1] === id) stack.isBackwardPage = true;
+    this.historyStep = false;
   }
 
   /** The page of a dialog or a tab: its own id and parameters; the value map is kept. */

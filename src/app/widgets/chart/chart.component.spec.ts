@@ -114,12 +114,12 @@ describe('BvWChartComponent', () => {
     expect(chart.snackBar).not.toHaveBeenCalled();
   });
 
-  // what the page's data request did → what shows before the key arrives
+  // what the page's data request did → what shows before the key arrives, the request's state
   it.each([
-    ['still runs', true, '', 'spinner'],
-    ['ended without the key', false, '', ' No Data Available '],
-    ['failed', false, 'The chart server is down', 'The chart server is down'],
-  ])('when the page\'s data request %s it shows %j, and draws once the key comes', async (_, loading, failure, shown) => {
+    ['still runs', 'spinner', true, ''],
+    ['ended without the key', ' No Data Available ', false, ''],
+    ['failed', 'The chart server is down', false, 'The chart server is down'],
+  ])('when the page\'s data request %s it shows %j, and draws once the key comes', async (_, shown, loading, failure) => {
     const page = pageData();
     const chart = await setUp(pieSchema, { Other: 1 }, undefined, page);
     page.failure.set(failure);
