@@ -36,6 +36,8 @@ test.describe('look-up field and static drop-down (web)', () => {
     expect((await calls('forms/employees')).map((c) => c.body)).toEqual([
       { limit: 10, skip: 0, data: { UnitCode: 'ALL' }, orderBy: { field: '', value: '' }, filter: [] },
     ]);
+    // As wide as the schema asks, past the toolkit's narrower default cap.
+    expect((await page.getByRole('dialog').boundingBox())!.width).toBeCloseTo(600, 0);
     await page.screenshot({ path: test.info().outputPath('pick-list.png'), animations: 'disabled' });
     await pickList(page).getByLabel('Search').fill('HALE');
     await expect(listRows(page)).toHaveCount(1);

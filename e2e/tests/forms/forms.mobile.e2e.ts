@@ -28,6 +28,9 @@ test.describe('date picker, look-up and drop-down on the phone', () => {
     await field(page, 'Employee').getByRole('button', { name: 'Search Employee' }).click();
     const list = page.locator('app-dd-select');
     await list.locator('tr.mat-mdc-row').filter({ hasText: 'Bo Reed' }).click();
+    // The schema's 600 px give way to the phone's width.
+    const box = (await page.getByRole('dialog').boundingBox())!;
+    expect([box.x >= 0, box.x + box.width <= 412]).toEqual([true, true]);
     await page.screenshot({ path: test.info().outputPath('pick-list-mobile.png'), animations: 'disabled' });
     await list.getByRole('button', { name: 'Ok' }).click();
     await expect(input(page, 'Employee')).toHaveValue('Bo Reed');

@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { box, field, iconRow, openFromDashboard, shots } from './lists-helpers';
+import { box, button, field, iconRow, openFromDashboard, shots } from './lists-helpers';
 
 test.describe('phone app (412 px)', () => {
   test.beforeEach(async ({ seedSignedIn }) => seedSignedIn());
@@ -25,6 +25,17 @@ test.describe('phone app (412 px)', () => {
     await page.screenshot({ path: `${shots}/tabs-open-412.png`, animations: 'disabled' });
   });
 
+  test('a host value changed before a panel opens stays when the panel\'s page loads', async ({ page, calls }) => {
+    await openFromDashboard(page, 'lists-tabs', (p) => field(p, 'Name'));
+    await expect(field(page, 'Name')).toHaveValue('Ari Stone');
+    await field(page, 'Name').fill('Ari Lee');
+    await page.getByText('Personal', { exact: true }).filter({ visible: true }).click();
+    await expect(field(page, 'Nickname')).toHaveValue('Ari');
+    await button(page, 'Save all').click();
+    await expect(page.getByText('Employee saved')).toBeVisible();
+    expect((await calls('lists/save-employee'))[0].body).toMatchObject({ EmpName: 'Ari Lee' });
+  });
+
   test('icon list rows fit the phone and a tap opens the row\'s page', async ({ page }) => {
     await openFromDashboard(page, 'lists-icons', (p) => iconRow(p, 'Claims'));
     await expect(iconRow(page, 'Claims').locator('ion-badge')).toHaveText('12');
@@ -39,7 +50,8 @@ test.describe('phone app (412 px)', () => {
     const canvas = page.locator('app-bv-w-chart canvas').first();
     await expect(canvas).toBeVisible();
     expect((await canvas.boundingBox())!.width).toBeGreaterThan(300);
-    await expect(page.getByText(' No Data Available ')).toBeVisible();
+    await expect(page.getByText(' No Data Available ')).toHaveCount(2);
+    await expect(page.locator('app-bv-w-chart').getByRole('progressbar')).toHaveCount(0);
     await page.screenshot({ path: `${shots}/chart-412.png`, animations: 'disabled', fullPage: true });
   });
 });

@@ -100,7 +100,21 @@ test.describe('tabs', () => {
     await field(page, 'Spouse').fill('Bo');
     await button(page, 'Save all').click();
     await expect(page.getByText('Employee saved')).toBeVisible();
-    expect((await calls('lists/save-employee'))[0].body).toEqual({ EmpID: 7, Nickname: 'Ace', Spouse: 'Bo' });
+    expect((await calls('lists/save-employee'))[0].body).toEqual({ EmpID: 7, EmpName: 'Ari Stone', Nickname: 'Ace', Spouse: 'Bo' });
+  });
+
+  test('a host value changed after the tabs started stays when a tab opens later or again', async ({ page, calls }) => {
+    await openPage(page, 'lists-tabs', (p) => field(p, 'Nickname'));
+    await expect(field(page, 'Name')).toHaveValue('Ari Stone');
+    await field(page, 'Name').fill('Ari Lee');
+    await page.getByRole('tab', { name: 'Family' }).click();
+    await expect(field(page, 'Spouse')).toBeVisible();
+    await page.getByRole('tab', { name: 'Personal' }).click();
+    await page.getByRole('tab', { name: 'Family' }).click();
+    await expect(field(page, 'Name')).toHaveValue('Ari Lee');
+    await button(page, 'Save all').click();
+    await expect(page.getByText('Employee saved')).toBeVisible();
+    expect((await calls('lists/save-employee'))[0].body).toMatchObject({ EmpName: 'Ari Lee' });
   });
 
   test('a navigation action of a tab\'s page is run by the host page, asked only once', async ({ page }) => {
@@ -127,7 +141,7 @@ test.describe('tabs', () => {
 test.describe('chart', () => {
   test.beforeEach(async ({ seedSignedIn }) => seedSignedIn());
 
-  test('draws both data shapes, shows no data for zeros, and a spinner while its key is missing', async ({ page }) => {
+  test('draws both data shapes, shows no data for zeros and for a key the page\'s data never brought', async ({ page }) => {
     await openPage(page, 'lists-chart', (p) => p.getByText('Leave taken 2026'));
     const charts = page.locator('app-bv-w-chart');
     await expect(charts.nth(0).locator('canvas')).toBeVisible();
@@ -135,7 +149,10 @@ test.describe('chart', () => {
     await expect(charts.nth(1)).toContainText('Unused leave');
     await expect(charts.nth(2)).toContainText('Hours this week');
     await expect(charts.nth(2).locator('canvas')).toBeVisible();
-    await expect(charts.nth(3).getByRole('progressbar')).toBeVisible();
+    // The page's data came without "Later": no spinner keeps turning under "Hours this week".
+    await expect(charts.nth(3).locator('.no-data')).toHaveText(' No Data Available ');
+    await expect(charts.nth(3)).toContainText('Coming later');
+    await expect(page.locator('app-bv-w-chart').getByRole('progressbar')).toHaveCount(0);
     const box = await charts.nth(0).locator('canvas').boundingBox();
     expect(box!.height).toBeGreaterThan(100);
     await page.screenshot({ path: `${shots}/chart-1280.png`, animations: 'disabled' });

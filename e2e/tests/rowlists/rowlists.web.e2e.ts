@@ -47,6 +47,16 @@ test.describe('row lists (web, 1280 px)', () => {
     await expect(lines.getByRole('button', { name: 'Edit' })).toHaveCount(3);
   });
 
+  test('claim lines: two Deletes in quick succession each take the rows shown, and the total follows', async ({ page }) => {
+    const lines = rowsOf(page, 'app-bv-w-list');
+    await openPage(page, 'rowlists-claim', () => lines.first());
+    await expect.poll(() => cellTexts(lines)).toEqual([['Taxi', '10'], ['Hotel', '20'], ['Meal', '30']]);
+    await button(lines.nth(0), 'Delete').click();
+    await button(lines.nth(1), 'Delete').click();
+    await expect.poll(() => cellTexts(lines)).toEqual([['Hotel', '20']]);
+    await expect(field(page, 'Total')).toHaveValue('20');
+  });
+
   test('accommodations: the business-travel dialog adds and edits rows, and the ids follow', async ({ page, calls }) => {
     const rows = rowsOf(page, 'app-bv-w-table-modal');
     await openPage(page, 'rowlists-travel', () => rows.first());

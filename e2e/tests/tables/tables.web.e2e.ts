@@ -103,6 +103,33 @@ test.describe('server-paged table (web, 1280 px)', () => {
     expect(await bodies(calls)).toHaveLength(3);
   });
 
+  for (const back of ['the toolbar\'s back arrow', 'the browser\'s Back'] as const) {
+    test(`after a row action's push, ${back} keeps the filter, the sort and the page`, async ({ page, calls }) => {
+      await page.getByText('Filter', { exact: true }).click();
+      await page.getByRole('textbox', { name: 'Name' }).fill('Bo');
+      await expect.poll(async () => (await bodies(calls)).length).toBe(2);
+      await peopleTable(page).getByRole('columnheader', { name: 'Name' }).click();
+      await expect.poll(async () => (await bodies(calls)).length).toBe(3);
+      await page.getByRole('button', { name: 'Next page' }).click();
+      await expect(rangeLabel(page)).toContainText('11 – 20 of');
+      const shown = await rows(page).allTextContents();
+      const last = (await bodies(calls)).at(-1);
+      expect(last).toMatchObject({ skip: 10, orderBy: { field: 'Name', value: 'ASC' }, filter: [{ field: 'Name', value: 'Bo' }] });
+
+      await rows(page).first().getByRole('button', { name: 'Open' }).click();
+      await expect(page).toHaveURL(/\/page\/tables-person\?Id=\d+$/);
+      if (back === 'the browser\'s Back') await page.goBack();
+      else await page.getByRole('button', { name: /arrow_back|back/i }).first().click();
+      await expect(page).toHaveURL(/\/page\/tables-people$/);
+      await expect(rangeLabel(page)).toContainText('11 – 20 of');
+      await expect(rows(page)).toHaveText(shown);
+      await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Bo');
+      await expect(peopleTable(page).getByRole('columnheader', { name: 'Name' })).toHaveAttribute('aria-sort', 'ascending');
+      // Whatever the table fetches again, it asks for the same page, sort and filter.
+      for (const body of (await bodies(calls)).slice(4)) expect(body).toEqual(last);
+    });
+  }
+
   test('a row request whose success record is "stay" reloads the table', async ({ page, calls }) => {
     await expect(rowOf(page, 'E00003').getByRole('button', { name: 'Approve' })).toBeVisible();
     await rowOf(page, 'E00003').getByRole('button', { name: 'Approve' }).click();

@@ -26,3 +26,13 @@ export function followableUrl(address: unknown, base: string): string | null {
     return null;
   }
 }
+
+/** Base of relative server addresses: the company server (its `api`) in the mobile build, the app's own address on the web. */
+export function serverBase(api: unknown, buildMode: string, own: string): string {
+  if (buildMode !== 'mobile') return own;
+  try {
+    return new URL(typeof api === 'string' ? api : '', own).href;
+  } catch {
+    return own;
+  }
+}

@@ -162,7 +162,8 @@ describe('DynamicService', () => {
 
     it.each<[string, () => unknown, unknown, Record<string, unknown>]>([
       ['the loader', () => service.showLoader(), LoaderComponent, { width: '250px', disableClose: true, autoFocus: false, data: {} }],
-      ['the select dialog', () => service.showModalSelect(selectData, '600px'), DdSelectComponent, { width: '600px', disableClose: false, autoFocus: 'first-tabbable', data: selectData }],
+      ['the select dialog', () => service.showModalSelect(selectData, '600px'), DdSelectComponent, { width: '600px', maxWidth: '95vw', disableClose: false, autoFocus: 'first-tabbable', data: selectData }],
+      ['the select dialog without a width', () => service.showModalSelect(selectData, ''), DdSelectComponent, { width: '', disableClose: false, autoFocus: 'first-tabbable', data: selectData }],
       ['the time picker', () => service.showModalTimepicker('07:30'), DdTimepickerComponent, { width: '400px', disableClose: false, autoFocus: false, data: { value: '07:30' } }],
     ])('open %s with its width, closability, focus and data', (_name, run, component, config) => {
       run();

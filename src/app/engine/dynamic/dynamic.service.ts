@@ -90,8 +90,10 @@ export class DynamicService {
   /** Opens the pick list; resolves with the chosen row, null for none, or nothing when dismissed. */
   showModalSelect(data: { path: string; params: ParamItem[]; fields: unknown; defaultValue: unknown; title: string }, width: string): Promise<unknown> {
     const { path, params, fields, defaultValue, title } = data ?? ({} as typeof data);
+    // A given width may pass the toolkit's narrow default cap; the viewport still caps it on small screens.
+    const size = width ? { width, maxWidth: '95vw' } : { width };
     const ref = this.dialog.open(DdSelectComponent, {
-      width, disableClose: false, autoFocus: 'first-tabbable', data: { path, params, fields, defaultValue, title },
+      ...size, disableClose: false, autoFocus: 'first-tabbable', data: { path, params, fields, defaultValue, title },
     });
     return firstValueFrom(ref.afterClosed(), { defaultValue: undefined });
   }

@@ -1,7 +1,7 @@
 import { DOCUMENT, Location, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, input, OnInit, output, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, ResolveEnd, Router } from '@angular/router';
+import { ActivatedRoute, NavigationStart, ResolveEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -22,6 +22,7 @@ import { ActionRecord, ValueMap } from '../types';
 import { HardwareBack } from './hardware-back';
 import { navigationParams } from './navigation-params';
 import { PageActionHost } from './page-action-host';
+import { PAGE_DATA_STATE, PageDataState } from './page-data-state';
 import { LoadingOverlay, PageLoader } from './page-loader';
 import { PageStartService } from './page-start.service';
 import { PageFullViewComponent } from './views/page-full-view.component';
@@ -38,7 +39,7 @@ const BROWSER: DeviceFacts = { platform: 'web', isVirtual: false };
   // Routed instances carry Ionic's .ion-page (a flex column that keeps the footer on screen); embedded ones are blocks.
   styles: ':host:not(.ion-page) { display: block; } :host(.embedded) { position: relative; }',
   host: { '[class.embedded]': "where !== 'page'" },
-  providers: [AuthImagePipe],
+  providers: [AuthImagePipe, { provide: PAGE_DATA_STATE, useFactory: () => inject(DynamicComponent).dataState }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicComponent implements OnInit {
@@ -86,6 +87,11 @@ export class DynamicComponent implements OnInit {
 
   protected readonly mobileLayout = computed(() => this.buildMode() === 'mobile' && this.where === 'page');
   protected readonly refused = computed(() => !this.loader.isAuthorizationRedirect() && !this.loader.authorizationPending());
+  /** The page's data request as its widgets see it. */
+  readonly dataState: PageDataState = {
+    loading: computed(() => this.loader.showSpinner()),
+    failure: computed(() => this.loader.dataFailure()),
+  };
 
   constructor() {
     const page = this;
@@ -206,6 +212,12 @@ export class DynamicComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((e) => this.loader.params.set(navigationParams(this.router.currentNavigation()?.extras.state, e.state.root.queryParams)));
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationStart => e instanceof NavigationStart),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((e) => (this.loader.historyStep = e.navigationTrigger === 'popstate'));
   }
 
   private attachBackButton(): void {

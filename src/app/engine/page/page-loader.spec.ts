@@ -50,6 +50,31 @@ describe('PageLoader: the schema stack', () => {
     expect(server.sent.filter((s) => s.path === 'd/data').map((s) => s.body)).toEqual([{ Name: '' }, { Name: 'Dana' }]);
   });
 
+  it('a history step back to the level below (the browser\'s Back) restores it as the back arrow does', async () => {
+    const page = loaderOn(server);
+    await page.resolveRoute('dashboard');
+    page.onChangeValue({ Name: 'Dana' });
+    const dashboardMap = page.stack.globalValue();
+    await pushTo(page, 'A');
+    page.historyStep = true;
+    await page.resolveRoute('dashboard');
+    expect(server.fetched).toEqual(['dashboard', 'A']);
+    expect(levels(page)).toEqual(['D']);
+    expect(page.stack.globalValue()).toBe(dashboardMap);
+  });
+
+  it('a history step to a page that is not the level below starts afresh', async () => {
+    const page = loaderOn(server);
+    await page.resolveRoute('dashboard');
+    await pushTo(page, 'A');
+    page.historyStep = true;
+    await page.resolveRoute('B');
+    expect(levels(page)).toEqual(['B']);
+    page.historyStep = true;
+    await page.resolveRoute('A');
+    expect(levels(page)).toEqual(['A']);
+  });
+
   it('a Back after a refresh ("stay" and the like) fetches and loads the page below afresh', async () => {
     const page = loaderOn(server);
     await page.resolveRoute('dashboard');
@@ -188,6 +213,17 @@ describe('PageLoader: loading', () => {
     expect(page.loadFailed()).toBe(true);
   });
 
+  it('keeps the message of a failed data request for the widgets until the next request succeeds', async () => {
+    server.pages['P'] = schemaOf({ path: 'p/data' });
+    server.failing['p/data'] = 'Server is busy';
+    const page = loaderOn(server);
+    await page.resolveRoute('P');
+    expect(page.dataFailure()).toBe('Server is busy');
+    delete server.failing['p/data'];
+    await page.getData(false);
+    expect(page.dataFailure()).toBe('');
+  });
+
   it('a malformed schema shows what it can instead of failing', async () => {
     server.pages['M'] = { title: 7, sections: 'none', requestOptions: null, authorizationRedirect: 'pushPage' } as never;
     const page = loaderOn(server);
@@ -230,6 +266,23 @@ describe('PageLoader: loading', () => {
     expect(map).toEqual({ Kept: true, EmpID: 7 });
     expect(server.sent).toEqual([{ path: 'm/data', body: { EmpID: 7 } }]);
     expect(server.authChecks).toEqual([]);
+  });
+
+  // source → the map after "Name" changed since the snapshot, before each of two loads
+  it.each([
+    ['tab', { Name: 'Changed', EmpID: 7 }],
+    ['modal', { Name: 'Start', EmpID: 7 }],
+  ])('a %s page writes only the start values that a map it shares lacks', async (source, after) => {
+    server.pages['T'] = schemaOf({ redirect: source });
+    const page = loaderOn(server, 'web', source);
+    const map: ValueMap = { Name: 'Start' };
+    page.stack.globalValue.set(map);
+    const snapshot = [{ key: 'Name', value: 'Start' }, { key: 'EmpID', value: 7 }];
+    map['Name'] = 'Changed';
+    await page.loadEmbedded('T', snapshot);
+    map['Name'] = 'Changed';
+    await page.loadEmbedded('T', snapshot);
+    expect(map).toEqual(after);
   });
 });
 

@@ -32,6 +32,16 @@ export interface PageLoaderDeps {
 type Header = NonNullable<PageSchema['headers']>[number];
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
+/**
+ * Writes the page's start values into its map. A tab page shares its host's map and was handed the host's values
+ * from when the tabs started, so it fills in only what the map lacks instead of reverting later edits.
+ */
+export function writeStartValues(map: ValueMap, params: ParamItem[], source: PageSource): void {
+  for (const { key, value } of params) {
+    if (source !== 'tab' || !Object.hasOwn(map, key)) map[key] = value;
+  }
+}
+
 /** A schema from the server as the page can use it: anything that is not an object is an empty schema. */
 function usable(schema: unknown): PageSchema {
   return schema && typeof schema === 'object' && !Array.isArray(schema) ? (schema as PageSchema) : {};
@@ -54,10 +64,16 @@ export class PageLoader {
   /** The server's authorisation answer is awaited; the refusal notice waits for it too. */
   readonly authorizationPending = signal(false);
   readonly showSpinner = signal(true);
+  /** The message of the last failed data request; empty when it did not fail. */
+  readonly dataFailure = signal('');
   /** The shown level failed to load: its body stays hidden. */
   readonly loadFailed = signal(false);
   widgetSchema = new Map<string, ValidationEntry>();
   hasFirstLoad = false;
+  /** The coming page id comes from a step in the browser's history (its Back or Forward), not from the app. */
+  historyStep = false;
+  /** The page id of each stacked level. */
+  private levelIds: string[] = [];
 
   private toLoad: ReturnType<typeof setTimeout> | null = null;
   /** Counts resolutions, so one overtaken by a newer page id stops where it is. */
@@ -87,6 +103,7 @@ export class PageLoader {
         stack.isPushPage = false;
         stack.onRefreshTbl = true;
       }
+      this.takeHistoryStep(id);
       const step = stack.nextStep();
       if (step === 'push') {
         stack.push();
@@ -103,6 +120,7 @@ export class PageLoader {
         await this.getPageSchema(id);
         if (run !== this.run) return;
       }
+      this.levelIds = [...this.levelIds.slice(0, stack.pageIndex()), id];
       const shown = usable(stack.shown());
       if (shown.authorizationRedirect === 'page') await this.checkPageAuthorization();
       else if (shown.authorizationRedirect === 'pushPage') this.authorise(true);
@@ -112,6 +130,13 @@ export class PageLoader {
     } catch (error) {
       if (run === this.run) this.fail(error);
     }
+  }
+
+  /** The browser's Back to the level below is a Back, as the app's own back arrow is; any other history step is not. */
+  private takeHistoryStep(id: string): void {
+    const stack = this.stack;
+    if (this.historyStep && !stack.isPushPage && this.levelIds[stack.pageIndex() - 1] === id) stack.isBackwardPage = true;
+    this.historyStep = false;
   }
 
   /** The page of a dialog or a tab: its own id and parameters; the value map is kept. */
@@ -183,8 +208,9 @@ export class PageLoader {
     }
     try {
       if (showSpinner) this.showSpinner.set(true);
+      this.dataFailure.set('');
       const map = this.stack.globalValue();
-      for (const { key, value } of this.params()) map[key] = value;
+      writeStartValues(map, this.params(), this.deps.source);
       const options = usable(this.stack.shown()).requestOptions ?? {};
       const result = await this.deps.dynamic.getData(map, options.path, options.params, options.paramsCanNull ?? false);
       if (result?.isRun) {
@@ -195,6 +221,7 @@ export class PageLoader {
       return true;
     } catch (error) {
       this.hasFirstLoad = true;
+      this.dataFailure.set(errorMessage(error));
       throw new Error(errorMessage(error));
     } finally {
       this.showSpinner.set(false);

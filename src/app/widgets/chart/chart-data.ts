@@ -21,7 +21,8 @@ const toNumber = (v: unknown): number => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
-const sum = (list: unknown): number => (Array.isArray(list) ? list.reduce<number>((total, v) => total + toNumber(v), 0) : 0);
+/** No data: no numbers at all, or every number 0 (numbers that only sum to 0 still draw). */
+const allZero = (list: unknown): boolean => !Array.isArray(list) || list.every((v) => toNumber(v) === 0);
 
 /** A colour list hands each data set its record, or a plain list of colours to one series. */
 function colorsOf(colors: unknown, index: number, count: number): Record<string, unknown> {
@@ -44,7 +45,7 @@ export function chartDrawing(settings: ChartSettings, value: unknown): ChartDraw
     return {
       caption: list.length > 0 ? { value: list[0]['title'] } : undefined,
       setup: { type, labels: list.map((e) => e['labels']), datasets: [series], options },
-      noData: sum(numbers) === 0,
+      noData: allZero(numbers),
     };
   }
   if (settings.typeData === 'dataset') {
@@ -54,7 +55,7 @@ export function chartDrawing(settings: ChartSettings, value: unknown): ChartDraw
     return {
       caption: record['title'] ? { value: record['title'] } : undefined,
       setup: { type, labels: Array.isArray(record['labels']) ? record['labels'] : [], datasets, options },
-      noData: sets.reduce((total, set) => total + sum(set['data']), 0) === 0,
+      noData: sets.every((set) => allZero(set['data'])),
     };
   }
   return { setup: null, noData: false };

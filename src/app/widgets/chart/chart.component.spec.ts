@@ -1,6 +1,8 @@
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../core/global/global.service';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
+import { PAGE_DATA_STATE } from '../../engine/page/page-data-state';
 import { ValueMap } from '../../engine/types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/value-watch';
 import { chartDrawing } from './chart-data';
@@ -24,6 +26,8 @@ describe('chartDrawing', () => {
         { backgroundColor: '#123', label: 'Regular', data: [8, 7] }, { label: 'Overtime', data: [1, 0], backgroundColor: '#f80' }] } }],
     ['"dataset": no data sets', barSchema, { title: '', labels: ['Mon'] }, { caption: undefined, noData: true, setup: { type: 'bar', labels: ['Mon'], datasets: [], options: {} } }],
     ['"dataset": only zeros', barSchema, { values: [{ data: [0, 0] }, { data: [] }] }, { noData: true }],
+    ['"data": numbers that sum to 0', pieSchema, [{ labels: 'A', values: 5 }, { labels: 'B', values: -5 }], { noData: false }],
+    ['"dataset": numbers that sum to 0', barSchema, { values: [{ data: [3] }, { data: [-3, 0] }] }, { noData: false }],
     ['another shape: nothing to draw', { ...barSchema, typeData: 'table' }, [{ values: 5 }], { noData: false, setup: null }],
   ])('%s', (_name, schema, value, expected) => {
     expect(chartDrawing(schema, value)).toMatchObject(expected);
@@ -50,7 +54,10 @@ interface ChartHost {
   poll(): Promise<void>;
 }
 
-async function setUp(schema: ChartSchema, map: ValueMap = {}, paint?: (setup: ChartSetup) => void): Promise<ChartHost> {
+/** The page's data request as a test drives it. */
+const pageData = () => ({ loading: signal(true), failure: signal('') });
+
+async function setUp(schema: ChartSchema, map: ValueMap = {}, paint?: (setup: ChartSetup) => void, page = pageData()): Promise<ChartHost> {
   const drawn: ChartSetup[] = [];
   const destroyed: ChartSetup[] = [];
   const snackBar = vi.fn();
@@ -58,6 +65,7 @@ async function setUp(schema: ChartSchema, map: ValueMap = {}, paint?: (setup: Ch
     providers: [
       { provide: GlobalService, useValue: { showSnackBar: snackBar } },
       { provide: DynamicService, useValue: {} },
+      { provide: PAGE_DATA_STATE, useValue: page },
       {
         provide: CHART_PAINTER,
         useValue: (canvas: HTMLCanvasElement, setup: ChartSetup) => {
@@ -104,6 +112,35 @@ describe('BvWChartComponent', () => {
     expect(chart.text()).toContain('Leave 2026');
     expect(chart.drawn).toEqual([{ type: 'pie', labels: ['Annual'], datasets: [{ backgroundColor: ['#f00', '#0f0'], data: [3] }], options: pieSchema.options }]);
     expect(chart.snackBar).not.toHaveBeenCalled();
+  });
+
+  // what the page's data request did → what shows before the key arrives, the request's state
+  it.each([
+    ['still runs', 'spinner', true, ''],
+    ['ended without the key', ' No Data Available ', false, ''],
+    ['failed', 'The chart server is down', false, 'The chart server is down'],
+  ])('when the page\'s data request %s it shows %j, and draws once the key comes', async (_, shown, loading, failure) => {
+    const page = pageData();
+    const chart = await setUp(pieSchema, { Other: 1 }, undefined, page);
+    page.failure.set(failure);
+    page.loading.set(loading);
+    await chart.poll();
+    const box = (chart.fixture.nativeElement as HTMLElement).querySelector('.no-data');
+    expect(chart.spinner() ? 'spinner' : box?.textContent).toBe(shown);
+    chart.map['Leave'] = [{ labels: 'Annual', values: 3 }];
+    await chart.poll();
+    expect([chart.spinner(), chart.canvas() !== null, chart.drawn.length]).toEqual([false, true, 1]);
+  });
+
+  it('keeps its spinner until the next check when the ended request brought its key', async () => {
+    const page = pageData();
+    const chart = await setUp(pieSchema, {}, undefined, page);
+    chart.map['Leave'] = [{ labels: 'Annual', values: 3 }];
+    page.loading.set(false);
+    chart.fixture.detectChanges();
+    expect([chart.spinner(), (chart.fixture.nativeElement as HTMLElement).querySelector('.no-data')]).toEqual([true, null]);
+    await chart.poll();
+    expect(chart.drawn.length).toBe(1);
   });
 
   it('redraws only when its own value changes, freeing the chart before', async () => {

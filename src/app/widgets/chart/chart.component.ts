@@ -1,5 +1,6 @@
-import { afterRenderEffect, ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { afterRenderEffect, ChangeDetectionStrategy, Component, effect, ElementRef, inject, signal, untracked, viewChild } from '@angular/core';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { PAGE_DATA_STATE } from '../../engine/page/page-data-state';
 import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
 import { ValueMap, WidgetSchema } from '../../engine/types';
 import { chartDrawing } from './chart-data';
@@ -26,9 +27,11 @@ export class BvWChartComponent extends BvWidget<ChartSchema> {
   protected override showRule: ShowRule = 'C';
   protected override usesConditions = false;
 
-  /** True until the map holds the chart's key. */
+  /** True until the map holds the chart's key, or the page's data request ended without it. */
   protected readonly showSpinner = signal(true);
   protected readonly noDataAvailable = signal(false);
+  /** What shows instead of a chart whose key the page's data did not bring: the failure, or no data. */
+  protected readonly missing = signal<string | null>(null);
   protected readonly caption = signal<unknown>(undefined);
   protected readonly setup = signal<ChartSetup | null>(null);
 
@@ -52,6 +55,14 @@ export class BvWChartComponent extends BvWidget<ChartSchema> {
       }
       onCleanup(() => chart?.destroy());
     });
+    const page = inject(PAGE_DATA_STATE, { optional: true });
+    if (page) {
+      effect(() => {
+        if (page.loading()) return;
+        const failure = page.failure();
+        untracked(() => this.endWaiting(failure));
+      });
+    }
   }
 
   override ngOnInit(): void {
@@ -64,6 +75,7 @@ export class BvWChartComponent extends BvWidget<ChartSchema> {
     const name = schema.name;
     if (name === undefined || !Object.hasOwn(copy, name)) return;
     this.showSpinner.set(false);
+    this.missing.set(null);
     const text = JSON.stringify(copy[name]) ?? '';
     if (text === this.lastText) return;
     this.lastText = text;
@@ -72,5 +84,13 @@ export class BvWChartComponent extends BvWidget<ChartSchema> {
     if (drawing.caption) this.caption.set(drawing.caption.value);
     this.noDataAvailable.set(drawing.noData);
     this.setup.set(drawing.setup);
+  }
+
+  /** The page's data request ended: a key it did not bring will not come, so the spinner goes. */
+  private endWaiting(failure: string): void {
+    const name = this.schema()?.name;
+    if (!this.showSpinner() || (name !== undefined && Object.hasOwn(this.globalValue() ?? {}, name))) return;
+    this.showSpinner.set(false);
+    this.missing.set(failure || ' No Data Available ');
   }
 }

@@ -1,5 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ENVIRONMENT } from '../../core/environment';
 import { GlobalService } from '../../core/global/global.service';
+import { testEnvironment } from '../../core/testing/core-fakes.harness';
 import { WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ConditionRecord, DataResult, ValueMap } from '../../engine/types';
@@ -46,13 +48,27 @@ interface List {
   poll(): Promise<void>;
 }
 
-async function setUp(schema: ChecklistSchema, options: { map?: ValueMap; getData?: (...args: unknown[]) => Promise<DataResult> } = {}): Promise<List> {
+interface SetUpOptions {
+  map?: ValueMap;
+  getData?: (...args: unknown[]) => Promise<DataResult>;
+  buildMode?: 'web' | 'mobile';
+}
+
+async function setUp(schema: ChecklistSchema, options: SetUpOptions = {}): Promise<List> {
   const getData = vi.fn(options.getData ?? (async () => notRun));
   const errorAlert = vi.fn(async () => ({}));
   const navigated: string[] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: GlobalService, useValue: { showSnackBar: vi.fn(), showErrorAlert: errorAlert } },
+      {
+        provide: GlobalService,
+        useValue: {
+          showSnackBar: vi.fn(),
+          showErrorAlert: errorAlert,
+          getStorage: async (key: string) => (key === 'selectedCompany' ? { code: 'acme', api: 'https://hr.acme.example/api/' } : null),
+        },
+      },
+      { provide: ENVIRONMENT, useValue: testEnvironment({ buildMode: options.buildMode ?? 'web' }) },
       {
         provide: DynamicService,
         useValue: {
@@ -245,14 +261,18 @@ describe('BvWChecklistComponent', () => {
     });
 
     it.each([
-      ['a web address', 'https://files.example/family.pdf', ['https://files.example/family.pdf']],
-      ['a relative address, against the app\'s own', 'files/family.pdf', [new URL('files/family.pdf', document.baseURI).href]],
-      ['a script address', 'javascript:alert(1)', []],
-    ])('a tap on the link follows %s', async (_name, address, followed) => {
-      const list = await setUp(schemaOf({ defaultList: [{ Id: 2, Title: 'Family card', TypeLink: 1, TypeLinkForMobile: address }] }));
+      ['a web address', 'web', 'https://files.example/family.pdf', 'https://files.example/family.pdf'],
+      ['a relative address, against the app\'s own', 'web', 'files/family.pdf', new URL('files/family.pdf', document.baseURI).href],
+      ['a relative address, against the company server', 'mobile', 'files/family.pdf', 'https://hr.acme.example/api/files/family.pdf'],
+      ['a script address', 'web', 'javascript:alert(1)', null],
+      ['a script address', 'mobile', 'javascript:alert(1)', null],
+    ] as const)('a tap on the link follows %s (%s build)', async (_name, buildMode, address, followed) => {
+      const list = await setUp(schemaOf({ defaultList: [{ Id: 2, Title: 'Family card', TypeLink: 1, TypeLinkForMobile: address }] }), { buildMode });
       list.click(0);
+      expect(list.link(0)!.getAttribute('href')).toBe(followed);
       list.link(0)!.click();
-      expect(list.navigated).toEqual(followed);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(list.navigated).toEqual(followed === null ? [] : [followed]);
     });
   });
 });

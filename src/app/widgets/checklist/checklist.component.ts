@@ -1,7 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { followableUrl, WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
+import { ENVIRONMENT } from '../../core/environment';
+import { followableUrl, serverBase, WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
 import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
 import { ValueMap, WidgetSchema } from '../../engine/types';
 
@@ -45,6 +46,10 @@ export class BvWChecklistComponent extends BvWidget<ChecklistSchema> {
   private value: unknown = null;
   private readonly navigate = inject(WINDOW_NAVIGATOR);
   private readonly document = inject(DOCUMENT);
+  private readonly env = inject(ENVIRONMENT);
+  /** Base of relative download addresses: the company server in the mobile build. */
+  private readonly base = signal(this.document.baseURI);
+  private baseRead: Promise<void> = Promise.resolve();
   private destroyed = false;
 
   constructor() {
@@ -56,6 +61,7 @@ export class BvWChecklistComponent extends BvWidget<ChecklistSchema> {
     super.ngOnInit();
     const rows = rowsOf(this.schema()?.defaultList);
     this.list.set(rows.map((r) => ({ ...r, checked: false })));
+    this.baseRead = this.readBase();
     void this.loadList();
   }
 
@@ -70,7 +76,7 @@ export class BvWChecklistComponent extends BvWidget<ChecklistSchema> {
   }
 
   protected address(row: ChecklistRow): string | null {
-    return followableUrl(row.TypeLinkForMobile, this.document.baseURI);
+    return followableUrl(row.TypeLinkForMobile, this.base());
   }
 
   protected toggle(row: ChecklistRow, checked: boolean): void {
@@ -81,11 +87,22 @@ export class BvWChecklistComponent extends BvWidget<ChecklistSchema> {
     this.onChangeValue.emit({ [this.schema()?.name ?? '']: list.filter((r) => !!r.checked).map((r) => r[key]) });
   }
 
-  protected download(event: Event, row: ChecklistRow): void {
+  protected async download(event: Event, row: ChecklistRow): Promise<void> {
     event.preventDefault();
+    await this.baseRead;
     // Only web addresses leave the app; anything else (a script address) is not followed.
     const url = this.address(row);
-    if (url) this.navigate(url);
+    if (url && !this.destroyed) this.navigate(url);
+  }
+
+  private async readBase(): Promise<void> {
+    if (this.env.buildMode !== 'mobile') return;
+    try {
+      const company = await this.globalService.getStorage('selectedCompany');
+      this.base.set(serverBase(company?.api, this.env.buildMode, this.document.baseURI));
+    } catch {
+      // Without the stored company, relative addresses stay on the app's own.
+    }
   }
 
   protected override refresh(copy: ValueMap): void {

@@ -170,15 +170,27 @@ describe('BvWListIconComponent', () => {
       expect(list.sent.map((s) => s.map['A'])).toEqual([3, 1, 3]);
     });
 
-    it('replace the counts in the order their replies arrive, and a held-back one leaves them', async () => {
+    it('take the counts of the newest request: an older reply arriving later is dropped, a held-back one leaves them', async () => {
       const list = await setUp(schemaOf(), { A: 1 });
       list.publish('loadListIcon:lstRequest', true);
       await list.sent[1].answer(ran({ Leave: 9 }));
       await list.sent[0].answer(ran({ Leave: 4 }));
-      expect(list.rows()[0].badge).toBe('4');
+      expect(list.rows()[0].badge).toBe('9');
       await list.poll();
       await list.sent[2].answer({ isRun: false, data: null, message: null });
+      expect(list.rows()[0].badge).toBe('9');
+    });
+
+    it('an older reply that arrives first shows until the newer one replaces it; an overtaken failure says nothing', async () => {
+      const list = await setUp(schemaOf(), { A: 1 });
+      list.publish('loadListIcon:lstRequest', true);
+      list.publish('loadListIcon:lstRequest', true);
+      await list.sent[0].answer(ran({ Leave: 4 }));
       expect(list.rows()[0].badge).toBe('4');
+      await list.sent[2].answer(ran({ Leave: 6 }));
+      await list.sent[1].fail('Too late');
+      expect(list.rows()[0].badge).toBe('6');
+      expect(list.errorAlert).not.toHaveBeenCalled();
     });
 
     it('a failure shows the error alert, keeps the counts, and the value check goes on', async () => {

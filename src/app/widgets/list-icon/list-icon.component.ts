@@ -48,6 +48,9 @@ export class BvWListIconComponent extends BvWidget<ListIconSchema> {
   private polling = false;
   /** The newest copy seen while that request was under way. */
   private queued: ValueMap | null = null;
+  /** Numbers the count requests as they go, and the newest whose reply is shown. */
+  private sentCount = 0;
+  private shownCount = 0;
 
   constructor() {
     super();
@@ -96,14 +99,17 @@ export class BvWListIconComponent extends BvWidget<ListIconSchema> {
     this.polling = false;
   }
 
-  /** Runs the count request; the reply that arrives last wins, a failure leaves the counts as they were. */
+  /** Runs the count request; a reply older than the one shown is dropped, a failure leaves the counts as they were. */
   private async count(map: ValueMap): Promise<void> {
     const request = this.schema()?.requestOptions;
+    const sent = ++this.sentCount;
     try {
       const result = await this.dynamicService.getData(map, request?.path, request?.params, request?.paramsCanNull ?? false);
-      if (result.isRun && !this.destroyed) this.value.set(result.data);
+      if (!result.isRun || this.destroyed || sent < this.shownCount) return;
+      this.shownCount = sent;
+      this.value.set(result.data);
     } catch (error) {
-      if (!this.destroyed) void this.globalService.showErrorAlert(errorMessage(error)).catch(() => undefined);
+      if (!this.destroyed && sent >= this.shownCount) void this.globalService.showErrorAlert(errorMessage(error)).catch(() => undefined);
     }
   }
 }

@@ -64,7 +64,7 @@ describe('BvWListComponent', () => {
     expect(p.el.textContent).toContain('No Data Available');
   });
 
-  it('keeps its rows when a later map lacks the key, and follows the map after each Delete', () => {
+  it('keeps its rows when a later map lacks the key, and shows the shortened list at once after a Delete', () => {
     const p = page(schema());
     p.poll();
     delete p.host.map()['Lines'];
@@ -72,10 +72,22 @@ describe('BvWListComponent', () => {
     p.poll();
     expect(p.texts()).toHaveLength(3);
     p.press(1, 'Delete');
-    // The widget's rows follow only at the following detected change.
-    expect(p.texts()).toHaveLength(3);
+    expect(p.texts()).toEqual([['Taxi', '10'], ['Meal', '30']]);
     p.poll();
     expect(p.texts()).toEqual([['Taxi', '10'], ['Meal', '30']]);
+  });
+
+  it('two Deletes within one check each work on the list emitted last, so no deleted row comes back', () => {
+    const total = { onCloseModalValue: 'Lines', onCloseCalculateParent: 'Total', onCloseCalculateChildren: 'Amount' };
+    const p = page(schema(total));
+    p.poll();
+    p.press(1, 'Delete');
+    p.press(1, 'Delete');
+    expect(p.host.changes).toEqual([{ Lines: [A, C] }, { Lines: [A] }]);
+    expect(p.host.actions.map((a) => (a as { type: string }).type)).toEqual(['calculateParent', 'calculateParent']);
+    expect(p.texts()).toEqual([['Taxi', '10']]);
+    p.poll();
+    expect(p.texts()).toEqual([['Taxi', '10']]);
   });
 
   it.each<[string, Partial<ListSchema>, unknown[]]>([

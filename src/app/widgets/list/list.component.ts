@@ -82,11 +82,13 @@ export class BvWListComponent extends BvWidget<ListSchema> {
     return Array.isArray(list) ? list.filter((a): a is ListFieldAction => !!a && typeof a === 'object' && !!a.action && typeof a.action === 'object') : [];
   });
 
-  /** Delete: the shortened list goes to the page, then the total over it when the schema keeps one. */
+  /** Delete: the shortened list is shown at once and goes to the page, then the total over it when the schema keeps one. */
   delete(index: number): void {
     const schema = this.schema() ?? {};
     if (typeof schema.name !== 'string') return;
-    this.onChangeValue.emit({ [schema.name]: this.datasource().filter((_, i) => i !== index) });
+    // A second Delete before the next check must work on this list, not on the one the check saw last.
+    this.views.set(this.views().filter((_, i) => i !== index));
+    this.onChangeValue.emit({ [schema.name]: [...this.datasource()] });
     const total = calculateParentAction(schema);
     if (total) this.callbackAction.emit(total);
   }

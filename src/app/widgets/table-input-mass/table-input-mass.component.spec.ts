@@ -97,6 +97,17 @@ describe('BvWTableInputMassComponent', () => {
     expect(p.names()).toEqual(['Person 11', 'Person 12', 'Person 13', 'Person 14']);
   });
 
+  it('keeps the ids of the rows it holds when the page empties EmpList, so an Add skips a held row', async () => {
+    const p = page(schema(), { EmpList: [emp(11)] });
+    p.started();
+    p.host.merge({ EmpList: [] });
+    p.poll();
+    p.press('Add');
+    await p.close([emp(11), emp(12)]);
+    expect(p.host.changes.slice(1)).toEqual([{ EmpList: [emp(11), emp(12)], EmpIDs: [11, 12] }]);
+    expect(p.names()).toEqual(['Person 11', 'Person 12']);
+  });
+
   it('skips a row picked twice in one dialog', async () => {
     const p = page(schema());
     p.started();

@@ -83,12 +83,10 @@ export class BvWTableInputMassComponent extends BvRowListWidget<MassField, Table
   }
 
   protected override refresh(copy: ValueMap): void {
-    this.dataIDList = [];
-    // An empty or missing list leaves the rows as they were.
+    // An empty or missing list leaves the rows as they were, and the ids stay those of the rows held.
     const rows = this.takeRows(copy, 'EmpList');
-    if (!rows) return;
-    this.dataIDList = this.idsOf(rows);
-    this.onChangeValue.emit({ [this.idListKey()]: this.dataIDList });
+    this.dataIDList = this.idsOf(rows ?? this.dataList());
+    if (rows) this.onChangeValue.emit({ [this.idListKey()]: this.dataIDList });
   }
 
   protected idOf(row: ListRow): unknown {

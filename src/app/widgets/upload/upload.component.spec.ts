@@ -212,10 +212,19 @@ describe('BvWUploadComponent, single mode', () => {
 describe('BvWUploadComponent, multiple mode', () => {
   const RECEIPTS = 'Receipts (Max 2.048 Mb)';
 
-  it('starts by emitting an empty list, then takes up the list the page brings', async () => {
-    const map: ValueMap = { Files: [{ filename: 'stale', url: 'x' }] };
+  it.each([
+    ['no key', {}, [{ Files: [] }]],
+    ['a value that is no list', { Files: '' }, [{ Files: [] }]],
+    ['a list', { Files: [{ filename: 'SRV_kept.pdf', url: 'f?id=kept.pdf' }] }, []],
+  ])('starts with an empty list only when the map holds %s under its name', async (_, start, changes) => {
+    const map: ValueMap = { ...start };
     const p = await renderUpload(multiple(), { map });
-    expect(p.host.changes).toEqual([{ Files: [] }]);
+    expect(p.host.changes).toEqual(changes);
+  });
+
+  it('takes up the list the page brings', async () => {
+    const map: ValueMap = {};
+    const p = await renderUpload(multiple(), { map });
     p.poll();
     expect(p.labels()).toEqual([RECEIPTS]);
     map['Files'] = [{ filename: 'SRV_a.pdf', url: 'f?id=a.pdf' }];
@@ -375,37 +384,41 @@ describe('BvWUploadComponent, mobile build', () => {
     afterEach(() => errors.mockRestore());
 
     it.each([
-      ['scan.PDF', '.pdf,.jpg', null],
       ['photo.jpe', '.jpeg', ''],
       ['README', '', ''],
       ['Scan.PDF', '', 'application/pdf'],
       ['sheet.xlsx', '', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
-    ])('%j against %j uploads with the type %j (null: refused)', async (name, acceptExt, type) => {
+    ])('%j against %j uploads with the type %j', async (name, acceptExt, type) => {
       const p = await renderUpload(single({ onlyStorage: true, acceptExt }), { ...mobile, platform: 'android' });
       p.chooser.choose.mockResolvedValueOnce(fileOf(name, 5, 'text/x-from-picker'));
       await p.tapIcon(HEADER, 'attach_file');
-      if (type === null) {
-        expect(p.global.runRequestUpload).not.toHaveBeenCalled();
-        expect(errors).toHaveBeenCalledWith(`Only extention ${acceptExt}`);
-      } else {
-        const file = p.global.runRequestUpload.mock.calls[0][1] as File;
-        expect([file.name, file.type, file.size]).toEqual([name, type, 5]);
-        expect(p.host.changes).toEqual([{ Att: `files/get?name=${name}`, AttName: name, AttNew: `SRV_${name}` }]);
-      }
+      const file = p.global.runRequestUpload.mock.calls[0][1] as File;
+      expect([file.name, file.type, file.size]).toEqual([name, type, 5]);
+      expect(p.host.changes).toEqual([{ Att: `files/get?name=${name}`, AttName: name, AttNew: `SRV_${name}` }]);
       expect([p.global.showAlert.mock.calls.length, p.global.showErrorAlert.mock.calls.length]).toEqual([0, 0]);
     });
 
     it.each([
-      ['a failed read', () => Promise.reject(new Error('gone')), 'error open file'],
-      ['a failed upload', () => Promise.resolve(fileOf('a.pdf')), 'Server down'],
-    ])('writes %s to the console only', async (_, pick, logged) => {
-      const p = await renderUpload(single({ onlyStorage: true }), { ...mobile, platform: 'android' });
+      ['a refused extension', () => Promise.resolve(fileOf('scan.PDF')), {}, 'Only extention .pdf,.jpg'],
+      ['a file over the limit', () => Promise.resolve(fileOf('a.pdf', 5000)), { maxSizeAttachmentFile: 0.002 }, /^File size is not allowed\./],
+      ['a failed read', () => Promise.reject(new Error('gone')), {}, 'gone'],
+      ['a failed upload', () => Promise.resolve(fileOf('a.pdf')), {}, 'Server down'],
+    ])('tells %s in the error alert and sends nothing into the map', async (_, pick, record, text) => {
+      const p = await renderUpload(single({ onlyStorage: true }), { ...mobile, platform: 'android', record });
       p.chooser.choose.mockImplementationOnce(pick);
       p.global.runRequestUpload.mockRejectedValueOnce(new Error('Server down'));
+      await p.tapIcon(p.labels()[0], 'attach_file');
+      expect(p.global.showErrorAlert.mock.calls).toEqual([[typeof text === 'string' ? text : expect.stringMatching(text)]]);
+      expect([p.global.showAlert.mock.calls.length, p.host.changes]).toEqual([0, []]);
+      expect(p.icons(p.labels()[0])).toEqual(['attach_file']);
+    });
+
+    it('stays silent when the chooser closes without a file', async () => {
+      const p = await renderUpload(single({ onlyStorage: true }), { ...mobile, platform: 'android' });
+      p.chooser.choose.mockResolvedValueOnce(null);
       await p.tapIcon(HEADER, 'attach_file');
-      expect(errors.mock.calls[0][0]).toBe(logged);
-      expect([p.global.showAlert.mock.calls.length, p.global.showErrorAlert.mock.calls.length, p.host.changes]).toEqual([0, 0, []]);
-      expect(p.icons(HEADER)).toEqual(['attach_file']);
+      expect([p.global.showAlert.mock.calls.length, p.global.showErrorAlert.mock.calls.length, errors.mock.calls.length]).toEqual([0, 0, 0]);
+      expect(p.global.runRequestUpload).not.toHaveBeenCalled();
     });
   });
 });

@@ -12,7 +12,7 @@ import { AuthImagePipe } from '../../core/files/auth-image.pipe';
 import { CAMERA } from '../../core/platform/camera';
 import { DEVICE } from '../../core/platform/device';
 import { FILE_CHOOSER } from '../../core/platform/file-chooser';
-import { followableUrl, WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
+import { followableUrl, serverBase, WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
 import { ImageService } from '../../engine/image/image.service';
 import { errorMessage, ShowRule, BvWidget } from '../../engine/widget/bv-widget';
 import { ValueMap, WidgetSchema } from '../../engine/types';
@@ -110,7 +110,8 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
     }
     if (this.destroyed) return;
     this.ready.set(true);
-    if (s.isMultipleUpload && s.name) this.onChangeValue.emit({ [s.name]: [] });
+    // A list already in the map (written before, or the host's on a tab page) is kept.
+    if (s.isMultipleUpload && s.name && !Array.isArray(this.globalValue()?.[s.name])) this.onChangeValue.emit({ [s.name]: [] });
   }
 
   protected override refresh(copy: ValueMap): void {
@@ -151,6 +152,9 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
     await sheet.present();
   }
 
+  /** The phone's paths (camera, photo library, document picker) report in the error alert. */
+  private readonly errorAlert: Report = (message) => void this.globalService.showErrorAlert(message).catch(() => undefined);
+
   /** The storage source of the device's platform. */
   private async fromStorage(target: Target): Promise<void> {
     let platform: string;
@@ -166,7 +170,7 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
 
   /** A photo from the camera or the photo library, compressed before the size test. */
   private async openCamera(target: Target, source: 'camera' | 'photos'): Promise<void> {
-    const report: Report = (message) => void this.globalService.showErrorAlert(message).catch(() => undefined);
+    const report = this.errorAlert;
     let file: File;
     try {
       const address = await this.camera.takePhoto({ quality: 50, source });
@@ -181,8 +185,7 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
 
   /** A file from the Android document picker: typed by its extension, and tested against the accept list. */
   private async openStorage(target: Target): Promise<void> {
-    // This path tells nobody; the console is where its failures go.
-    const report: Report = (message) => console.error(message);
+    const report = this.errorAlert;
     let file: File;
     try {
       const picked = await this.chooser.choose('');
@@ -190,7 +193,7 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
       const type = getMIMEtype(extensionOf(picked.name));
       file = new File([await picked.arrayBuffer()], picked.name, { type, lastModified: Date.now() });
     } catch (error) {
-      console.error('error open file', error);
+      report(errorMessage(error));
       return;
     }
     const refusal = extensionRefusal(file.name, this.acceptExt());
@@ -297,21 +300,10 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
         return;
       }
       // Only a web address leaves the app; a server text such as "javascript:" is no download.
-      const target = followableUrl(download, this.serverBase(company?.api));
+      const target = followableUrl(download, serverBase(company?.api, this.env.buildMode, this.document.baseURI));
       if (target) this.navigateWindow(target);
     } catch {
       // A failed download ends quietly.
-    }
-  }
-
-  /** Base of relative server addresses: the company's server in the mobile build, the app's own address on the web. */
-  private serverBase(api: unknown): string {
-    const own = this.document.baseURI;
-    if (this.env.buildMode !== 'mobile') return own;
-    try {
-      return new URL(asText(api), own).href;
-    } catch {
-      return own;
     }
   }
 
