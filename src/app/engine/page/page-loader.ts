@@ -27,6 +27,8 @@ export interface PageLoaderDeps {
   buildMode: 'mobile' | 'web' | string;
   source: PageSource;
   prepareLoading(): Promise<LoadingOverlay>;
+  /** One entry back in the browser history, without a Back of the stack. */
+  historyBack(): void;
 }
 
 type Header = NonNullable<PageSchema['headers']>[number];
@@ -54,7 +56,7 @@ export class PageLoader {
   /** The server's authorisation answer is awaited; the refusal notice waits for it too. */
   readonly authorizationPending = signal(false);
   readonly showSpinner = signal(true);
-  /** The shown level failed to load: its body stays hidden. */
+  /** The shown level failed to load (its body stays shown with what the map holds). */
   readonly loadFailed = signal(false);
   widgetSchema = new Map<string, ValidationEntry>();
   hasFirstLoad = false;
@@ -63,6 +65,8 @@ export class PageLoader {
   /** Counts resolutions, so one overtaken by a newer page id stops where it is. */
   private run = 0;
   private ended = false;
+  /** The page id a failed push stepped the history back to: its resolution is the level already shown. */
+  private returningTo: string | null = null;
 
   constructor(private readonly deps: PageLoaderDeps) {}
 
@@ -74,6 +78,10 @@ export class PageLoader {
   async resolveRoute(id: string | null | undefined): Promise<void> {
     const run = ++this.run;
     const stack = this.stack;
+    const returning = this.returningTo;
+    this.returningTo = null;
+    if (returning !== null && returning === id) return;
+    const below = { map: stack.globalValue(), pageId: this.pageId() };
     stack.globalValue.set({});
     this.pageId.set(id ?? '');
     if (!id) {
@@ -90,7 +98,12 @@ export class PageLoader {
       const step = stack.nextStep();
       if (step === 'push') {
         stack.push();
-        await this.getPageSchema(id);
+        try {
+          await this.getPageSchema(id);
+        } catch (error) {
+          if (run === this.run) this.undoPush(below.map, below.pageId);
+          throw error;
+        }
       } else if (step === 'fresh') {
         stack.fresh();
         await this.getPageSchema(id);
@@ -112,6 +125,15 @@ export class PageLoader {
     } catch (error) {
       if (run === this.run) this.fail(error);
     }
+  }
+
+  /** The pushed schema never came: the level below stays shown with its map, and the history returns to it. */
+  private undoPush(map: ValueMap, pageId: string): void {
+    if (this.stack.pageSchemaList().length > this.stack.pageIndex()) return;
+    this.stack.undoPush(map);
+    this.pageId.set(pageId);
+    this.returningTo = pageId;
+    this.deps.historyBack();
   }
 
   /** The page of a dialog or a tab: its own id and parameters; the value map is kept. */
@@ -236,7 +258,7 @@ export class PageLoader {
     }
   }
 
-  /** A failed load: its message in the snack bar, the spinner ended and the level's body kept hidden. */
+  /** A failed load: its message in the snack bar and the spinner ended. */
   fail(error: unknown): void {
     this.loadFailed.set(true);
     this.showSpinner.set(false);

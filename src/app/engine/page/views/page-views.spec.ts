@@ -49,13 +49,13 @@ describe('page views', () => {
   });
 
   it.each([
-    ['while the spinner turns', { showSpinner: true }],
-    ['when the page may not be shown', { isAuthorizationRedirect: false }],
-    ['when its load failed', { loadFailed: true }],
-  ])('the body is hidden %s', (_case, state) => {
+    ['hidden while the spinner turns', { showSpinner: true }, 0],
+    ['hidden when the page may not be shown', { isAuthorizationRedirect: false }, 0],
+    ['kept shown when its data load failed', { loadFailed: true }, 1],
+  ])('the body is %s', (_case, state, visible) => {
     const s = schemaWithAll();
     const { el } = render(PageFullViewComponent, { pageSchemaList: [s], started: new Set([s]), showSpinner: false, ...state });
-    expect(visibleBodies(el)).toBe(0);
+    expect(visibleBodies(el)).toBe(visible);
   });
 
   it('a body that was never authorised is not rendered at all', () => {
