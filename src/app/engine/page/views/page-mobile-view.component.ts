@@ -60,6 +60,8 @@ export class PageMobileViewComponent extends PageStackView {
   protected readonly footerWidgets = computed(() =>
     (Array.isArray(this.footers()) ? this.footers() : []).filter((f) => !!f && FOOTER_TYPES.includes(f.widget)),
   );
+  // Keyed by the list itself: each page's footer is built afresh, never handed to the widgets of the page before.
+  protected readonly footerPages = computed(() => [this.footerWidgets()]);
 
   constructor() {
     super();

@@ -97,6 +97,20 @@ describe('page views', () => {
     expect(raised).toEqual([save]);
   });
 
+  it('mobile footer: the next page\'s footer widgets are built afresh, also when they sit at the same place', async () => {
+    const bar = (name: string) => ({ widget: 'bv-w-button', schema: { buttons: [{ name, label: name, action: { type: 'nothing' } }] } });
+    const { fixture, el } = render(PageMobileViewComponent, { footers: [bar('Add')] });
+    await fixture.whenStable();
+    const labels = () => [...el.querySelectorAll('ion-footer button')].map((b) => b.textContent?.trim());
+    expect(labels()).toEqual(['Add']);
+    const first = el.querySelector('app-bv-w-button');
+    fixture.componentRef.setInput('footers', [bar('Submit')]);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(labels()).toEqual(['Submit']);
+    expect(el.querySelector('app-bv-w-button')).not.toBe(first);
+  });
+
   it('mobile footer: only when there are footer widgets of its three kinds', () => {
     const none = render(PageMobileViewComponent, { footers: [] }).el;
     expect(none.querySelector('ion-footer')).toBeNull();
