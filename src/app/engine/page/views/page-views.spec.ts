@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { GlobalService } from '../../../core/global/global.service';
 import { DynamicService } from '../../dynamic/dynamic.service';
 import { PageSchema } from '../../types';
@@ -14,6 +15,7 @@ function render<T>(component: Type<T>, inputs: Record<string, unknown>): { fixtu
     providers: [
       { provide: GlobalService, useValue: { showSnackBar: () => undefined, eventSubscribe: () => ({ unsubscribe: () => undefined }) } },
       { provide: DynamicService, useValue: {} },
+      { provide: ModalController, useValue: {} },
     ],
   });
   const fixture = TestBed.createComponent(component);
@@ -109,6 +111,16 @@ describe('page views', () => {
     await fixture.whenStable();
     expect(labels()).toEqual(['Submit']);
     expect(el.querySelector('app-bv-w-button')).not.toBe(first);
+  });
+
+  it('the quick-menu bar shows in the phone footer only, not where a section column names it', async () => {
+    const menu = { widget: 'bv-w-menu-mobile', schema: { buttons: [{ name: 'Leave', action: { type: 'nothing' } }] } };
+    const s: PageSchema = { title: 'Menu', sections: [{ template: 'bv-t-one', contents: { c1: { widgets: [menu] } } }] };
+    const { fixture, el } = render(PageMobileViewComponent, { pageSchemaList: [s], started: new Set([s]), showSpinner: false, footers: [menu] });
+    await fixture.whenStable();
+    expect(el.querySelectorAll('app-bv-w-menu-mobile')).toHaveLength(2);
+    const bars = [...el.querySelectorAll('nav[aria-label="Quick menu"]')];
+    expect(bars.map((b) => !!b.closest('ion-footer'))).toEqual([true]);
   });
 
   it('mobile footer: only when there are footer widgets of its three kinds', () => {
