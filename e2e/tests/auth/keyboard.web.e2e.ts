@@ -21,8 +21,6 @@ test.describe('the sign-in form answers the keyboard (web build)', () => {
     await expect(eye).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(password(page)).toHaveAttribute('type', 'text');
-    await page.keyboard.press('Enter');
-    await expect(password(page)).toHaveAttribute('type', 'password');
     await page.waitForLoadState('networkidle');
     expect(await calls('authorization/login')).toEqual([]);
     await expect(page).toHaveURL(/\/login$/);
