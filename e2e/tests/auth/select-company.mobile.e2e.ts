@@ -151,4 +151,22 @@ test.describe('company selection and sign-in (mobile build)', () => {
     const stored = await readStore();
     expect([stored['selectedCompany'], stored['userData'], stored['token']]).toEqual([null, null, null]);
   });
+
+  test('after the reset another one-time-code company asks for the code and never gets the first one\'s value', async ({ page, seedStore, baseURL, calls, readStore }) => {
+    await seedStore({ selectedCompany: company(baseURL, 'vexdo', 'VEXDO-1', { name: 'Vexdo Group', id: 2 }), Auth2fa: '2fa-of-vexdo' });
+    await page.goto('/login');
+    const logo = page.getByRole('img', { name: 'Company logo' });
+    for (let i = 0; i < 11; i++) await logo.click();
+    await expect(page).toHaveURL(/\/select-company$/);
+    expect((await readStore())['Auth2fa'] ?? null).toBeNull();
+    // Northwind is flagged "fOTP": it is stored under the same one-time-code company's code.
+    await chooseCompany(page, 'north', 'Northwind Trading');
+    await field(page, 'Authentication Code').fill('NWIND-1');
+    await page.locator('ion-button', { hasText: 'Next' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await mobileSignIn(page, SAMPLE_USER.username, SAMPLE_USER.password);
+    await expect(page).toHaveURL(/\/two-factor-verification$/);
+    expect(await calls('authorization/send-otp')).toHaveLength(1);
+    expect((await calls()).filter((c) => c.headers.auth2fa === '2fa-of-vexdo')).toEqual([]);
+  });
 });

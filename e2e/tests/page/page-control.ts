@@ -16,3 +16,21 @@ export async function takeServerDown(page: Page): Promise<void> {
 export function pageCodes(calls: { method: string; path: string; query: Record<string, string> }[]): string[] {
   return calls.filter((c) => c.method === 'GET' && c.path === 'page').map((c) => c.query['pageCode']);
 }
+
+/** The next request that `matches` fails with a 500 and `message`; later ones reach the server. */
+export async function failNext(page: Page, matches: (url: URL) => boolean, message = 'Server is busy'): Promise<void> {
+  let failed = false;
+  await page.route(
+    (url) => !failed && matches(url),
+    async (route) => {
+      failed = true;
+      await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message }) });
+    },
+  );
+}
+
+/** The schema request of page `pageCode`. */
+export const schemaOf = (pageCode: string) => (url: URL) => url.pathname.endsWith('/page') && url.searchParams.get('pageCode') === pageCode;
+
+/** A data request to `path`. */
+export const dataAt = (path: string) => (url: URL) => url.pathname.endsWith(`/${path}`);

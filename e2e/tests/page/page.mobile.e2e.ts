@@ -1,5 +1,5 @@
-import { test, expect } from '../fixtures';
-import { pageCodes, takeServerDown } from './page-control';
+import { openFromDashboard, test, expect } from '../fixtures';
+import { dataAt, failNext, pageCodes, schemaOf, takeServerDown } from './page-control';
 
 test.describe('schema page, mobile build', () => {
   test('push and Back restore the saved map without fetching the schema again', async ({ page, seedSignedIn, calls }) => {
@@ -64,5 +64,61 @@ test.describe('schema page, mobile build', () => {
     const store = await readStore();
     expect(store['userData'] ?? null).toBeNull();
     expect(store['selectedCompany'] ?? null).toBeNull();
+  });
+
+  test('a push whose schema fails keeps the page and what was typed; the next push and Back work as before', async ({ page, seedSignedIn, calls }) => {
+    await seedSignedIn();
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Open form' }).click();
+    await page.getByLabel('Name A').fill('Dana');
+    await failNext(page, schemaOf('pg-push-b'));
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.locator('mat-snack-bar-container')).toContainText('Server is busy');
+    await expect(page).toHaveURL(/\/page\/pg-push-a/);
+    await expect(page.getByLabel('Name A')).toHaveValue('Dana');
+
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByLabel('Name B')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/page\/pg-push-a/);
+    await expect(page.getByLabel('Name A')).toHaveValue('Dana');
+    expect(pageCodes(await calls())).toEqual(['dashboard', 'pg-push-a', 'pg-push-b']);
+  });
+
+  test('a failed data load after Back keeps the form with what was typed, and its buttons', async ({ page, seedSignedIn }) => {
+    await seedSignedIn();
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Open form' }).click();
+    await page.getByLabel('Name A').fill('Dana');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByLabel('Name B')).toBeVisible();
+    await failNext(page, dataAt('pg/form-a'));
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('mat-snack-bar-container')).toContainText('Server is busy');
+    await expect(page.getByLabel('Name A')).toBeVisible();
+    await expect(page.getByLabel('Name A')).toHaveValue('Dana');
+    await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  });
+
+  test('each page\'s footer is its own: "Add" on the first page, "Submit" on the pushed one, "Add" again after Back', async ({ page, seedSignedIn }) => {
+    await seedSignedIn();
+    await openFromDashboard(page, 'pg-footer-a');
+    const footer = page.locator('ion-footer');
+    await expect(footer.getByRole('button', { name: 'Add' })).toBeVisible();
+    await footer.getByRole('button', { name: 'Add' }).click();
+    await expect(page.getByText('Footer page B')).toBeVisible();
+    await expect(footer.getByRole('button', { name: 'Submit' })).toBeVisible();
+    await expect(footer.getByRole('button', { name: 'Add' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(footer.getByRole('button', { name: 'Add' })).toBeVisible();
+    await expect(footer.getByRole('button', { name: 'Submit' })).toHaveCount(0);
+  });
+
+  test('a section column that names the quick-menu bar shows nothing', async ({ page, seedSignedIn }) => {
+    await seedSignedIn();
+    await openFromDashboard(page, 'pg-menu-column');
+    await expect(page.getByText('Menu in a column')).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Quick menu' })).toHaveCount(0);
+    await expect(page.getByText('Leave')).toHaveCount(0);
   });
 });

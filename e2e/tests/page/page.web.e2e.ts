@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { pageCodes, setServerVersion, takeServerDown } from './page-control';
+import { dataAt, failNext, pageCodes, setServerVersion, takeServerDown } from './page-control';
 
 test.describe('schema page, web build', () => {
   test('lays out text fields in each of the four templates after the page checks', async ({ page, seedSignedIn, calls, readStore }) => {
@@ -94,5 +94,23 @@ test.describe('schema page, web build', () => {
     expect((await readStore())['userData'] ?? null).toBeNull();
     expect(await calls('initial/get-current-version')).toHaveLength(0);
     expect(pageCodes(await calls())).toEqual([]);
+  });
+
+  test('a failed data load ends the spinner and keeps the form usable', async ({ page, seedSignedIn }) => {
+    await seedSignedIn();
+    await failNext(page, dataAt('pg/form-a'));
+    await page.goto('/page/pg-push-a');
+    await expect(page.locator('mat-snack-bar-container')).toContainText('Server is busy');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await page.getByLabel('Name A').fill('Dana');
+    await expect(page.getByLabel('Name A')).toHaveValue('Dana');
+  });
+
+  test('a section column that names the quick-menu bar shows nothing', async ({ page, seedSignedIn }) => {
+    await seedSignedIn();
+    await page.goto('/page/pg-menu-column');
+    await expect(page.getByText('Menu in a column')).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Quick menu' })).toHaveCount(0);
+    await expect(page.getByText('Leave')).toHaveCount(0);
   });
 });

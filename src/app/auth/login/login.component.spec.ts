@@ -121,6 +121,18 @@ describe('LoginComponent', () => {
     expect(c.companyLogo()).toBe(url);
   });
 
+  it('Enter on a button of the form (the eye, "Forgot Password?") leaves the sign-in to the fields', async () => {
+    const { c, global, fixture } = await setup();
+    c.username.set('dana');
+    c.password.set('secret');
+    const button = document.createElement('button');
+    button.appendChild(document.createElement('mat-icon'));
+    (fixture.nativeElement as HTMLElement).appendChild(button);
+    button.firstChild!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await flush();
+    expect(loginCall(global)).toBeUndefined();
+  });
+
   it('Enter runs the sign-in with the same conditions as the button', async () => {
     const { c, global, fixture } = await setup();
     fixture.nativeElement.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
@@ -133,14 +145,14 @@ describe('LoginComponent', () => {
     expect(loginCall(global)).toBeDefined();
   });
 
-  it('the eleventh tap on the logo forgets company, user and token and opens company selection', async () => {
-    const { c, global } = await setup({ store: { selectedCompany: acme, userData: user, token: 'tok' } });
+  it('the eleventh tap on the logo forgets company, user, token and one-time-code value and opens company selection', async () => {
+    const { c, global } = await setup({ store: { selectedCompany: acme, userData: user, token: 'tok', Auth2fa: 'A-value' } });
     const tap = () => (c as unknown as { clearStorageCompany(): void }).clearStorageCompany();
     for (let i = 0; i < 10; i++) tap();
     await flush();
     expect(global.setStorage).not.toHaveBeenCalled();
     tap();
     await flush();
-    expect(global.log).toEqual(['set selectedCompany=null', 'set userData=null', 'set token=null', 'go select-company']);
+    expect(global.log).toEqual(['set selectedCompany=null', 'set userData=null', 'set token=null', 'set Auth2fa=null', 'go select-company']);
   });
 });

@@ -31,7 +31,7 @@ import { LoginResult, needsTwoFactor, storeSignIn } from './sign-in';
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(keydown.enter)': 'doLogin()' },
+  host: { '(keydown.enter)': 'onEnter($event)' },
 })
 export class LoginComponent implements OnInit {
   private readonly env = inject(ENVIRONMENT);
@@ -60,6 +60,12 @@ export class LoginComponent implements OnInit {
       (company) => this.companyLogo.set(companyLogoUrl(this.env.portalBaseURL, company)),
       () => undefined,
     );
+  }
+
+  /** Enter in the form signs in; on a button it only presses that button (the eye, "Forgot Password?", " Login "). */
+  protected onEnter(event: Event): void {
+    if (event.target instanceof Element && event.target.closest('button')) return;
+    void this.doLogin();
   }
 
   /** " Login " and Enter. */

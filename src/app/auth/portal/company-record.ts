@@ -44,3 +44,12 @@ export function companyToStore(record: SelectedCompany, env: Pick<Environment, '
     theme: record.theme,
   };
 }
+
+/**
+ * Whether two stored records are the same company. Several companies may be stored under the one-time-code
+ * company's code, so the code alone does not tell them apart: the server, the own code and the id do.
+ */
+export function sameCompany(a: Partial<SelectedCompany> | null | undefined, b: Partial<SelectedCompany> | null | undefined): boolean {
+  if (!a || !b) return false;
+  return a.api === b.api && a.code === b.code && a.codeLogo === b.codeLogo && a.id === b.id;
+}

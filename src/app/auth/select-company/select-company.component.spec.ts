@@ -9,8 +9,8 @@ import { SelectCompanyComponent } from './select-company.component';
 
 const flagged = { api: 'https://hr.example/', authCode: 'N1', code: 'nwind', name: 'Northwind', theme: { config: '[{"variable":"fOTP","value":"1"}]' }, extra: 1 };
 
-async function setup(opts: { validate?: unknown; env?: Partial<Environment>; sheetCloses?: unknown } = {}) {
-  const global = fakeGlobal();
+async function setup(opts: { validate?: unknown; env?: Partial<Environment>; sheetCloses?: unknown; stored?: Record<string, unknown> } = {}) {
+  const global = fakeGlobal(opts.stored);
   const platform = signInProviders(global, opts.env);
   const portal = {
     isValidCompany: vi.fn(async () => {
@@ -57,6 +57,24 @@ describe('SelectCompanyComponent', () => {
     // Busy until the next screen replaces this one.
     expect(c.onAction()).toBe(true);
     expect(c.isCompleteInput()).toBe(false);
+  });
+
+  describe('the stored one-time-code value belongs to its company', () => {
+    // Northwind as the "fOTP" rule stores it, and another company stored under the same one-time-code code.
+    const northwind = { api: 'https://hr.example/', authCode: 'N1', code: 'vexdo', codeLogo: 'nwind', gmapsApiKey: undefined, id: undefined, logo: undefined, name: 'Northwind', theme: flagged.theme };
+    const other = { ...northwind, api: 'https://other.example/', authCode: 'O1', codeLogo: 'other', id: 9, name: 'Other' };
+    it.each([
+      ['another company was stored: cleared', other, null],
+      ['no company is stored (after a reset): cleared', null, null],
+      ['the same company again: kept', northwind, 'A-value'],
+    ])('%s', async (_name, before, after) => {
+      const { c, global, choose } = await setup({ stored: { selectedCompany: before, Auth2fa: 'A-value' } });
+      choose('nwind');
+      c.onChangeInput('N1');
+      await c.checkAuthentication();
+      expect(global.store['selectedCompany']).toEqual(northwind);
+      expect(global.store['Auth2fa']).toBe(after);
+    });
   });
 
   it('outside a production build stores the reply whole', async () => {

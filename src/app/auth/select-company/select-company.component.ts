@@ -16,7 +16,7 @@ import { GlobalService } from '../../core/global/global.service';
 import { APP_CONTROL } from '../../core/platform/app-control';
 import { ThemeService } from '../../core/theme/theme.service';
 import { SelectedCompany } from '../../core/types';
-import { companyToStore } from '../portal/company-record';
+import { companyToStore, sameCompany } from '../portal/company-record';
 import { PortalService } from '../portal/portal.service';
 import { NO_REPLY_TEXT } from '../shared/error-text';
 import { CompanyListResult, SelectCompanyListComponent } from './select-company-list.component';
@@ -94,7 +94,10 @@ export class SelectCompanyComponent implements OnInit {
       const record = reply?.data;
       // A reply without a company record must not be stored as one.
       if (!isCompanyRecord(record)) throw new Error(NO_REPLY_TEXT);
-      await this.global.setStorage('selectedCompany', companyToStore(record, this.env));
+      const company = companyToStore(record, this.env);
+      // A one-time-code value is the stored company's own: another company's server never gets it.
+      if (!sameCompany(await this.global.getStorage('selectedCompany'), company)) await this.global.setStorage('Auth2fa', null);
+      await this.global.setStorage('selectedCompany', company);
       this.theme.setTheme();
     } catch (err) {
       this.onAction.set(false);

@@ -11,12 +11,12 @@ describe('CompanyReset', () => {
     return { reset: new CompanyReset(global as unknown as GlobalService), log };
   }
 
-  it('does nothing for ten taps; the eleventh forgets company, user and token, then opens company selection', async () => {
+  it('does nothing for ten taps; the eleventh forgets company, user, token and one-time-code value, then opens company selection', async () => {
     const { reset, log } = setup();
     for (let i = 0; i < 10; i++) expect(await reset.tap()).toBe(false);
     expect(log).toEqual([]);
     expect(await reset.tap()).toBe(true);
-    expect(log).toEqual(['selectedCompany=null', 'userData=null', 'token=null', 'go select-company']);
+    expect(log).toEqual(['selectedCompany=null', 'userData=null', 'token=null', 'Auth2fa=null', 'go select-company']);
   });
 
   it('the count never returns: a twelfth tap does not reset again', async () => {

@@ -5,7 +5,7 @@ export const RESET_TAPS = 11;
 
 /**
  * The hidden company reset behind the sign-in logo: the eleventh tap forgets the company and goes to company
- * selection. The stored user and token go with it, so a later start never opens another company's server with them.
+ * selection. The stored user, token and one-time-code value go with it, so another company's server never gets them.
  */
 export class CompanyReset {
   private count = 0;
@@ -19,6 +19,7 @@ export class CompanyReset {
     await this.global.setStorage('selectedCompany', null);
     await this.global.setStorage('userData', null);
     await this.global.setStorage('token', null);
+    await this.global.setStorage('Auth2fa', null);
     await this.global.redirectPage('select-company');
     return true;
   }

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { appsOutline } from 'ionicons/icons';
 import { ActionRecord, MobileMenuItem, WidgetSchema } from '../types';
+import { IN_PAGE_FOOTER } from '../page/views/page-footer';
 import { BvWidget } from '../widget/bv-widget';
 import { SubmenuClose, SubmenuMobileComponent } from './submenu-mobile.component';
 
@@ -12,7 +13,7 @@ export interface MenuMobileSchema extends WidgetSchema {
   buttons?: MobileMenuItem[];
 }
 
-/** The mobile footer's quick-menu bar: the schema's buttons, then "More" with the server's full menu. */
+/** The mobile footer's quick-menu bar: the schema's buttons, then "More" with the server's full menu. Footer only. */
 @Component({
   selector: 'app-bv-w-menu-mobile',
   imports: [IonIcon],
@@ -24,6 +25,9 @@ export class BvWMenuMobileComponent extends BvWidget<MenuMobileSchema> {
   protected override showRule = 'C' as const;
   protected override polls = false;
   protected override usesConditions = false;
+
+  /** The bar belongs to the phone footer; named in a section column it renders nothing. */
+  protected readonly inFooter = inject(IN_PAGE_FOOTER, { optional: true }) === true;
 
   private readonly modals = inject(ModalController);
 

@@ -7,6 +7,7 @@ import { APP_CONTROL } from '../../core/platform/app-control';
 import { DynamicService } from '../dynamic/dynamic.service';
 import { ActionRecord, MobileMenuItem } from '../types';
 import { ValueWatchService } from '../value-watch/value-watch';
+import { IN_PAGE_FOOTER } from '../page/views/page-footer';
 import { BvWMenuMobileComponent } from './bv-w-menu-mobile.component';
 import { SubmenuClose, SubmenuMobileComponent } from './submenu-mobile.component';
 
@@ -16,7 +17,7 @@ const payslip: MobileMenuItem = { backgroundColor: '#0a0', icon: 'cash-outline',
 // Server icon names the app knows; unknown names would be fetched as files.
 addIcons({ 'calendar-outline': calendarOutline, 'cash-outline': cashOutline });
 
-function fakes() {
+function fakes(inFooter = true) {
   const sheet = { close: undefined as { data?: SubmenuClose } | undefined };
   const modals = {
     getTop: vi.fn(async () => undefined),
@@ -47,14 +48,15 @@ function fakes() {
       { provide: GlobalService, useValue: global },
       { provide: DynamicService, useValue: {} },
       { provide: ValueWatchService, useValue: watches },
+      ...(inFooter ? [{ provide: IN_PAGE_FOOTER, useValue: true }] : []),
     ],
   });
   return { sheet, modals, global, watches, back: () => backHandler?.(), listening: () => backHandler !== null };
 }
 
 describe('BvWMenuMobileComponent', () => {
-  async function bar(buttons: MobileMenuItem[]) {
-    const f = fakes();
+  async function bar(buttons: MobileMenuItem[], inFooter = true) {
+    const f = fakes(inFooter);
     const fixture = TestBed.createComponent(BvWMenuMobileComponent);
     fixture.componentRef.setInput('schema', { buttons });
     fixture.componentRef.setInput('globalValue', { a: 1 });
@@ -79,6 +81,12 @@ describe('BvWMenuMobileComponent', () => {
     expect((await bar([leave, payslip])).captions()).toEqual(['Leave', 'Payslip', 'More']);
     TestBed.resetTestingModule();
     expect((await bar([])).captions()).toEqual(['More']);
+  });
+
+  it('outside the phone footer (named in a section column) renders nothing', async () => {
+    const { fixture, captions } = await bar([leave, payslip], false);
+    expect(captions()).toEqual([]);
+    expect((fixture.nativeElement as HTMLElement).querySelector('nav')).toBeNull();
   });
 
   it('a tap on a button raises its action at once and unchanged, and nothing else', async () => {

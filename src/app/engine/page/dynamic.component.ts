@@ -104,6 +104,7 @@ export class DynamicComponent implements OnInit {
         return page.where;
       },
       prepareLoading: () => this.prepareLoading(),
+      historyBack: () => this.location.back(),
     });
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;

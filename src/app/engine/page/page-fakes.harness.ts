@@ -36,10 +36,12 @@ export interface FakeServer {
   stored: Record<string, unknown>;
   authChecks: unknown[];
   overlays: string[];
+  /** Steps back through the browser history that the loader asked for. */
+  historyBacks: number;
 }
 
 export function fakeServer(): FakeServer {
-  return { pages: {}, replies: {}, failing: {}, denied: new Set(), fetched: [], sent: [], snacks: [], redirects: [], stored: {}, authChecks: [], overlays: [] };
+  return { pages: {}, replies: {}, failing: {}, denied: new Set(), fetched: [], sent: [], snacks: [], redirects: [], stored: {}, authChecks: [], overlays: [], historyBacks: 0 };
 }
 
 /** A page loader over the fake server, for a page shown at `source` in `buildMode`. */
@@ -48,6 +50,7 @@ export function loaderOn(server: FakeServer, buildMode: 'web' | 'mobile' = 'web'
     buildMode,
     source,
     watches: { poke: () => undefined },
+    historyBack: () => void server.historyBacks++,
     prepareLoading: async () => ({
       present: async () => void server.overlays.push('present'),
       dismiss: async () => void server.overlays.push('dismiss'),

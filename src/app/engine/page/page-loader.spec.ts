@@ -107,6 +107,43 @@ describe('PageLoader: the schema stack', () => {
     expect(server.overlays).toEqual(['present', 'dismiss', 'present', 'dismiss', 'present', 'dismiss']);
   });
 
+  it.each(['web', 'mobile'] as const)('%s: a push whose schema fails keeps the level below and its map; Back then goes below it', async (mode) => {
+    const page = loaderOn(server, mode);
+    await page.resolveRoute('A');
+    await pushTo(page, 'B');
+    page.onChangeValue({ Typed: 'half a form' });
+    const typedMap = page.stack.globalValue();
+
+    await pushTo(page, 'missing');
+    expect(server.snacks).toEqual(['Page not found: missing']);
+    expect(levels(page)).toEqual(['A', 'B']);
+    expect(page.stack.pageIndex()).toBe(1);
+    expect(page.stack.globalValue()).toBe(typedMap);
+    expect(page.stack.globalValuePageList).toHaveLength(1);
+    expect(page.pageId()).toBe('B');
+    // The history steps back to B, which is already shown: nothing is fetched or replaced.
+    expect(server.historyBacks).toBe(1);
+    await page.resolveRoute('B');
+    expect(server.fetched).toEqual(['A', 'B', 'missing']);
+    expect(page.stack.globalValue()).toBe(typedMap);
+
+    await backTo(page, 'A');
+    expect(server.fetched).toEqual(['A', 'B', 'missing']);
+    expect(levels(page)).toEqual(['A']);
+    expect(page.stack.globalValuePageList).toEqual([]);
+  });
+
+  it('a push whose schema came but whose data failed stays pushed', async () => {
+    server.pages['C'] = schemaOf({ title: 'C', path: 'c/data' });
+    server.failing['c/data'] = 'Server is busy';
+    const page = loaderOn(server);
+    await page.resolveRoute('A');
+    await pushTo(page, 'C');
+    expect(levels(page)).toEqual(['A', 'C']);
+    expect(page.stack.pageIndex()).toBe(1);
+    expect(server.historyBacks).toBe(0);
+  });
+
   it('a row action keeps the map from before its values as the map for the way back', async () => {
     const page = loaderOn(server);
     await page.resolveRoute('dashboard');
@@ -198,7 +235,7 @@ describe('PageLoader: loading', () => {
     }
   });
 
-  it('a failed first load ends the spinner, tells the snack bar and keeps the body hidden', async () => {
+  it('a failed first load ends the spinner, tells the snack bar and marks the load failed', async () => {
     server.pages['P'] = schemaOf({ path: 'p/data' });
     server.failing['p/data'] = 'Server is busy';
     const page = loaderOn(server);

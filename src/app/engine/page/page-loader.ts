@@ -27,6 +27,8 @@ export interface PageLoaderDeps {
   buildMode: 'mobile' | 'web' | string;
   source: PageSource;
   prepareLoading(): Promise<LoadingOverlay>;
+  /** One entry back in the browser history, without a Back of the stack. */
+  historyBack(): void;
 }
 
 type Header = NonNullable<PageSchema['headers']>[number];
@@ -66,7 +68,7 @@ export class PageLoader {
   readonly showSpinner = signal(true);
   /** The message of the last failed data request; empty when it did not fail. */
   readonly dataFailure = signal('');
-  /** The shown level failed to load: its body stays hidden. */
+  /** The shown level failed to load (its body stays shown with what the map holds). */
   readonly loadFailed = signal(false);
   widgetSchema = new Map<string, ValidationEntry>();
   hasFirstLoad = false;
@@ -79,6 +81,8 @@ export class PageLoader {
   /** Counts resolutions, so one overtaken by a newer page id stops where it is. */
   private run = 0;
   private ended = false;
+  /** The page id a failed push stepped the history back to: its resolution is the level already shown. */
+  private returningTo: string | null = null;
 
   constructor(private readonly deps: PageLoaderDeps) {}
 
@@ -90,6 +94,14 @@ export class PageLoader {
   async resolveRoute(id: string | null | undefined): Promise<void> {
     const run = ++this.run;
     const stack = this.stack;
+    const returning = this.returningTo;
+    this.returningTo = null;
+    if (returning !== null && returning === id) {
+      // The history step back after a failed push: the level is already shown.
+      this.historyStep = false;
+      return;
+    }
+    const below = { map: stack.globalValue(), pageId: this.pageId() };
     stack.globalValue.set({});
     this.pageId.set(id ?? '');
     if (!id) {
@@ -107,7 +119,12 @@ export class PageLoader {
       const step = stack.nextStep();
       if (step === 'push') {
         stack.push();
-        await this.getPageSchema(id);
+        try {
+          await this.getPageSchema(id);
+        } catch (error) {
+          if (run === this.run) this.undoPush(below.map, below.pageId);
+          throw error;
+        }
       } else if (step === 'fresh') {
         stack.fresh();
         await this.getPageSchema(id);
@@ -137,6 +154,15 @@ export class PageLoader {
     const stack = this.stack;
     if (this.historyStep && !stack.isPushPage && this.levelIds[stack.pageIndex() - 1] === id) stack.isBackwardPage = true;
     this.historyStep = false;
+  }
+
+  /** The pushed schema never came: the level below stays shown with its map, and the history returns to it. */
+  private undoPush(map: ValueMap, pageId: string): void {
+    if (this.stack.pageSchemaList().length > this.stack.pageIndex()) return;
+    this.stack.undoPush(map);
+    this.pageId.set(pageId);
+    this.returningTo = pageId;
+    this.deps.historyBack();
   }
 
   /** The page of a dialog or a tab: its own id and parameters; the value map is kept. */
@@ -263,7 +289,7 @@ export class PageLoader {
     }
   }
 
-  /** A failed load: its message in the snack bar, the spinner ended and the level's body kept hidden. */
+  /** A failed load: its message in the snack bar and the spinner ended. */
   fail(error: unknown): void {
     this.loadFailed.set(true);
     this.showSpinner.set(false);

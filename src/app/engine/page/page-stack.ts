@@ -47,6 +47,13 @@ export class PageStack {
     this.pageIndex.update((i) => i + 1);
   }
 
+  /** A push whose schema never came: the level below shows again with its live map, and its saved map is dropped. */
+  undoPush(map: ValueMap): void {
+    this.pageIndex.update((i) => Math.max(0, i - 1));
+    this.globalValue.set(map);
+    this.globalValuePageList = this.globalValuePageList.slice(0, -1);
+  }
+
   /** A new stack; the schema is fetched afresh. */
   fresh(): void {
     this.onRefreshTbl = false;

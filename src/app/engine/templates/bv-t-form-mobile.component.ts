@@ -11,4 +11,7 @@ import { BvTemplate } from './bv-template';
   styleUrl: './templates.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BvTFormMobileComponent extends BvTemplate {}
+export class BvTFormMobileComponent extends BvTemplate {
+  // One column: always the full width.
+  protected override readonly sideBySide = false;
+}

@@ -11,4 +11,7 @@ import { BvTemplate } from './bv-template';
   styleUrl: './templates.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BvTOneComponent extends BvTemplate {}
+export class BvTOneComponent extends BvTemplate {
+  // One column: always the full width.
+  protected override readonly sideBySide = false;
+}

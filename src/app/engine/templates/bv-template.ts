@@ -48,11 +48,15 @@ export abstract class BvTemplate implements OnInit {
   /** A widget's action, unchanged. */
   readonly callbackAction = output<ActionRecord>();
 
-  private readonly columns = signal<Contents>({});
+  /** Whether the wide layout sets columns side by side, where their widths count. */
+  protected readonly sideBySide: boolean = true;
 
-  protected readonly c1 = computed(() => columnLayout(this.columns().c1, !this.isSmallScreen()));
-  protected readonly c2 = computed(() => columnLayout(this.columns().c2, !this.isSmallScreen()));
-  protected readonly c3 = computed(() => columnLayout(this.columns().c3, !this.isSmallScreen()));
+  private readonly columns = signal<Contents>({});
+  private readonly widths = computed(() => this.sideBySide && !this.isSmallScreen());
+
+  protected readonly c1 = computed(() => columnLayout(this.columns().c1, this.widths()));
+  protected readonly c2 = computed(() => columnLayout(this.columns().c2, this.widths()));
+  protected readonly c3 = computed(() => columnLayout(this.columns().c3, this.widths()));
   /** The row or block is drawn as a card. */
   protected readonly card = computed(() => this.templateOptions()?.useBackground === true);
   /** The section's own style properties, for the wide three-column row only. */

@@ -92,6 +92,16 @@ describe('section templates', () => {
     expect(cols[0].style.width).toBe(width);
   });
 
+  it.each([
+    ['bv-t-one', '', BvTOneComponent],
+    ['bv-t-form-mobile', '', BvTFormMobileComponent],
+    ['bv-t-two', '30%', BvTTwoComponent],
+    ['bv-t-three', '30%', BvTThreeComponent],
+  ] as [string, string, Type<BvTemplate>][])('%s on a wide screen: a c1 width of 30 gives "%s"', (_, width, type) => {
+    const { cols } = render(type, { contents: { c1: { ...note('A'), width: 30 }, c2: note('B'), c3: note('C') } });
+    expect(cols[0].style.width).toBe(width);
+  });
+
   it('makes a column a flex box only when asked', () => {
     const { cols } = render(BvTTwoComponent, {
       contents: {

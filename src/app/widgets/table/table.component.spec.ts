@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { ValueWatchService } from '../../engine/value-watch/value-watch';
 import { makeRows, setUpTable, tableSchema } from './table-test.harness';
 
 beforeEach(() => vi.useFakeTimers());
@@ -272,5 +274,54 @@ describe('BvWTableComponent start and end', () => {
     expect(t.el.children).toHaveLength(0);
     expect(t.server.bodies).toHaveLength(1);
     expect(t.emitted).toEqual([{ kind: 'value', value: { People_checked: [] } }]);
+  });
+});
+
+describe('BvWTableComponent row conditions follow the value map', () => {
+  const asAdmin = { useShowHideCondition: true, condition: { and: [{ key: 'Role', condition: 'eq', value: 'admin' }] } };
+  const edit = { type: 'openModal', pageId: 'edit', showHideCondition: asAdmin };
+  const actions = [{ title: 'Edit', icon: 'edit', action: edit }];
+  const cardActions = [...actions, { title: 'View', icon: 'visibility', action: { type: 'nothing' } }];
+  const mobileList = { height: '300px', leftField: { title: 'Name' }, rightField: { title: 'Id' }, useAction: true, actions: cardActions };
+
+  it.each([
+    ['row buttons', tableSchema({ fieldActions: actions }), false, 'td button[aria-label="Edit"]'],
+    ['row check boxes', tableSchema({ withCheckbox: true, checkBoxId: 'Id', checkBoxShowHideCondition: asAdmin }), false, 'td mat-checkbox'],
+    ['card actions', tableSchema({ pageSize: [10], forMobile: mobileList }), true, '.card'],
+  ])('%s are tested again when the map changes, without a request', async (_name, schema, isSmallScreen, selector) => {
+    const t = await setUpTable(schema, { isSmallScreen });
+    await t.settle(300);
+    const shown = async () => {
+      if (!isSmallScreen) return t.el.querySelectorAll(selector).length;
+      // A card's actions show once it is opened.
+      t.el.querySelector<HTMLElement>(selector)!.click();
+      await t.settle();
+      const count = t.el.querySelectorAll('.actions button[aria-label="Edit"]').length;
+      t.el.querySelector<HTMLElement>(selector)!.click();
+      await t.settle();
+      return count;
+    };
+    const setRole = async (role: string) => {
+      t.map['Role'] = role;
+      TestBed.inject(ValueWatchService).poke(t.map);
+      await t.settle(300);
+    };
+    expect(await shown()).toBe(0);
+    await setRole('admin');
+    expect(await shown()).toBe(isSmallScreen ? 1 : 5);
+    await setRole('staff');
+    expect(await shown()).toBe(0);
+    expect(t.server.bodies).toHaveLength(1);
+  });
+
+  it('a button conditioned on the table\'s own checked list shows once the row is checked', async () => {
+    const onePicked = { useShowHideCondition: true, condition: { and: [{ key: 'People_checked', condition: 'eq', value: [1] }] } };
+    const t = await setUpTable(
+      tableSchema({ withCheckbox: true, checkBoxId: 'Id', fieldActions: [{ title: 'Edit', icon: 'edit', action: { ...edit, showHideCondition: onePicked } }] }),
+    );
+    expect(t.el.querySelectorAll('td button[aria-label="Edit"]')).toHaveLength(0);
+    t.el.querySelector<HTMLInputElement>('td mat-checkbox input')!.click();
+    await t.settle(300);
+    expect(t.el.querySelectorAll('td button[aria-label="Edit"]')).toHaveLength(5);
   });
 });

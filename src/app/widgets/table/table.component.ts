@@ -59,8 +59,7 @@ interface RowView {
 })
 export class BvWTableComponent extends BvWidget<TableSchema> implements AfterViewInit {
   protected override showRule: ShowRule = 'C';
-  // Reads the map only to build a request or test a row's condition.
-  protected override polls = false;
+  // Follows the map only to test its rows' conditions again; a change sends no request.
   protected override usesConditions = false;
 
   /** The rows shown (one placeholder row while `isNoData`). */
@@ -123,10 +122,18 @@ export class BvWTableComponent extends BvWidget<TableSchema> implements AfterVie
   private appendTimer: ReturnType<typeof setTimeout> | null = null;
   /** A further card-list page is being fetched or waits to be appended. */
   private moreBusy = false;
-  // Conditions are tested once per fetched row, not at every render.
+  // Conditions are tested once per fetched row and map change, not at every render.
   private views = new WeakMap<TableRow, RowView>();
   private boxes = new WeakMap<TableRow, boolean>();
   private mobileViews = new WeakMap<TableRow, FieldAction[]>();
+
+  /** The map changed: the rows' conditions are tested again at their next render. */
+  protected override refresh(): void {
+    this.views = new WeakMap();
+    this.boxes = new WeakMap();
+    this.mobileViews = new WeakMap();
+    this.dataSource.update((rows) => [...rows]);
+  }
 
   private readonly rules: CheckRules = {
     idKey: '',

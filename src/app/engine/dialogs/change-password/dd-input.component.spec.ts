@@ -111,7 +111,7 @@ describe('DdInputComponent: change form', () => {
     expect(submit().disabled).toBe(true);
   });
 
-  it('Backspace at the end of nine characters judges the eight left, once on key down and once on key up', async () => {
+  it('Backspace at the end of nine characters judges the eight left on key down, and checks them with the server once', async () => {
     const { paste, input, flush, checks, marks } = await setup();
     await paste('new_password', 'Abcdef1!x');
     const field = input('new_password');
@@ -119,8 +119,22 @@ describe('DdInputComponent: change form', () => {
     field.value = 'Abcdef1!';
     field.dispatchEvent(new KeyboardEvent('keyup', { key: 'Backspace', keyCode: 8 } as KeyboardEventInit));
     await flush();
-    expect(checks()).toEqual(['Abcdef1!x', 'Abcdef1!', 'Abcdef1!']);
+    expect(checks()).toEqual(['Abcdef1!x', 'Abcdef1!']);
     expect(marks()[0]).toBe(true);
+  });
+
+  it('a key press from eight characters on sends one server check for its new text; a new old password checks again', async () => {
+    const { paste, type, checks, verdicts } = await setup();
+    await paste('old_password', 'Old#Pass1');
+    await type('new_password', 'Abcdef1!');
+    await type('new_password', 'Abcdef1!x');
+    await type('new_password', 'Abcdef1!xy');
+    expect(checks()).toEqual(['Abcdef1!', 'Abcdef1!x', 'Abcdef1!xy']);
+    expect(verdicts()).toEqual(['Good']);
+    await paste('old_password', 'Abcdef1!xy');
+    await type('new_password', 'Abcdef1!xy');
+    expect(checks()).toEqual(['Abcdef1!', 'Abcdef1!x', 'Abcdef1!xy', 'Abcdef1!xy']);
+    expect(verdicts()).toEqual([]);
   });
 
   it('only the latest evaluation sets the marks, however late an earlier server check answers', async () => {

@@ -70,6 +70,8 @@ export class DdInputComponent {
   private evaluation = 0;
   /** The new password as the latest evaluation judged it. */
   private judgedNew = '';
+  /** The last server check while typing: the same texts judged again (key down, input, key up) reuse its answer. */
+  private lastCheck: { oldText: string; newText: string; different: Promise<boolean> } | null = null;
 
   constructor() {
     addIcons({ 'eye-outline': eyeOutline, 'eye-off-outline': eyeOffOutline });
@@ -99,13 +101,7 @@ export class DdInputComponent {
     this.isCharactersLength.set(local.isCharactersLength);
     this.checkConfimPass();
     let different = false;
-    if (local.isCharactersLength) {
-      try {
-        different = await this.checkDifferent(this.old_password(), text);
-      } catch {
-        different = false;
-      }
-    }
+    if (local.isCharactersLength) different = await this.checkWhileTyping(this.old_password(), text);
     if (run !== this.evaluation) return;
     this.isUppercase.set(local.isUppercase);
     this.isLowercase.set(local.isLowercase);
@@ -185,6 +181,14 @@ export class DdInputComponent {
     } catch {
       // The date stays empty; the form works without it.
     }
+  }
+
+  private checkWhileTyping(oldText: string, newText: string): Promise<boolean> {
+    const last = this.lastCheck;
+    if (last && last.oldText === oldText && last.newText === newText) return last.different;
+    const different = this.checkDifferent(oldText, newText).catch(() => false);
+    this.lastCheck = { oldText, newText, different };
+    return different;
   }
 
   private async checkDifferent(oldText: string, newText: string): Promise<boolean> {

@@ -56,10 +56,10 @@ export class PageBodyComponent {
 
   protected readonly view = inject(PageStackView);
 
-  // Lower levels stay rendered but hidden; the shown one hides while loading, refused or failed.
+  // Lower levels stay rendered but hidden; the shown one hides only while loading or refused. After a failed
+  // load it stays, with what the map holds, so what was typed can be saved again.
   protected readonly off = computed(() => {
     const v = this.view;
-    const i = this.index();
-    return v.showSpinner() || i !== v.pageIndex() || !v.isAuthorizationRedirect() || (i === v.pageIndex() && v.loadFailed());
+    return v.showSpinner() || this.index() !== v.pageIndex() || !v.isAuthorizationRedirect();
   });
 }

@@ -12,6 +12,7 @@ import { arrowBackOutline } from 'ionicons/icons';
 import { LoadWidgetsComponent } from '../../dispatcher/load-widgets.component';
 import { ActionRecord, WidgetEntry } from '../../types';
 import { PageBodyComponent, PageStackView } from './page-body.component';
+import { PageFooterDirective } from './page-footer';
 
 /** A toolbar button of the mobile layout. */
 export interface PageHeader {
@@ -29,7 +30,7 @@ const ICON_NAME = /^[a-z0-9-]+$/i;
 /** The mobile layout: toolbar with back button and header buttons, the stacked bodies, and the footer bar. */
 @Component({
   selector: 'app-page-mobile-view',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, PageBodyComponent, LoadWidgetsComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, PageBodyComponent, LoadWidgetsComponent, PageFooterDirective],
   templateUrl: './page-mobile-view.component.html',
   styleUrl: './page-mobile-view.component.scss',
   providers: [{ provide: PageStackView, useExisting: PageMobileViewComponent }],
@@ -60,6 +61,8 @@ export class PageMobileViewComponent extends PageStackView {
   protected readonly footerWidgets = computed(() =>
     (Array.isArray(this.footers()) ? this.footers() : []).filter((f) => !!f && FOOTER_TYPES.includes(f.widget)),
   );
+  // Keyed by the list: each page's footer is built afresh, never handed to the widgets of the page before.
+  protected readonly footerPages = computed(() => [{ widgets: this.footerWidgets() }]);
 
   constructor() {
     super();

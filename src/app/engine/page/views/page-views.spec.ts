@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { GlobalService } from '../../../core/global/global.service';
 import { DynamicService } from '../../dynamic/dynamic.service';
 import { PageSchema } from '../../types';
@@ -14,6 +15,7 @@ function render<T>(component: Type<T>, inputs: Record<string, unknown>): { fixtu
     providers: [
       { provide: GlobalService, useValue: { showSnackBar: () => undefined, eventSubscribe: () => ({ unsubscribe: () => undefined }) } },
       { provide: DynamicService, useValue: {} },
+      { provide: ModalController, useValue: {} },
     ],
   });
   const fixture = TestBed.createComponent(component);
@@ -49,13 +51,13 @@ describe('page views', () => {
   });
 
   it.each([
-    ['while the spinner turns', { showSpinner: true }],
-    ['when the page may not be shown', { isAuthorizationRedirect: false }],
-    ['when its load failed', { loadFailed: true }],
-  ])('the body is hidden %s', (_case, state) => {
+    ['hidden while the spinner turns', { showSpinner: true }, 0],
+    ['hidden when the page may not be shown', { isAuthorizationRedirect: false }, 0],
+    ['kept shown when its data load failed', { loadFailed: true }, 1],
+  ])('the body is %s', (_case, state, visible) => {
     const s = schemaWithAll();
     const { el } = render(PageFullViewComponent, { pageSchemaList: [s], started: new Set([s]), showSpinner: false, ...state });
-    expect(visibleBodies(el)).toBe(0);
+    expect(visibleBodies(el)).toBe(visible);
   });
 
   it('a body that was never authorised is not rendered at all', () => {
@@ -95,6 +97,30 @@ describe('page views', () => {
     expect(buttons.map((b) => b.getAttribute('slot'))).toEqual(['end', 'primary']);
     (buttons[0].querySelector('ion-button') as HTMLElement).click();
     expect(raised).toEqual([save]);
+  });
+
+  it('mobile footer: the next page\'s footer widgets are built afresh, also when they sit at the same place', async () => {
+    const bar = (name: string) => ({ widget: 'bv-w-button', schema: { buttons: [{ name, label: name, action: { type: 'nothing' } }] } });
+    const { fixture, el } = render(PageMobileViewComponent, { footers: [bar('Add')] });
+    await fixture.whenStable();
+    const labels = () => [...el.querySelectorAll('ion-footer button')].map((b) => b.textContent?.trim());
+    expect(labels()).toEqual(['Add']);
+    const first = el.querySelector('app-bv-w-button');
+    fixture.componentRef.setInput('footers', [bar('Submit')]);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(labels()).toEqual(['Submit']);
+    expect(el.querySelector('app-bv-w-button')).not.toBe(first);
+  });
+
+  it('the quick-menu bar shows in the phone footer only, not where a section column names it', async () => {
+    const menu = { widget: 'bv-w-menu-mobile', schema: { buttons: [{ name: 'Leave', action: { type: 'nothing' } }] } };
+    const s: PageSchema = { title: 'Menu', sections: [{ template: 'bv-t-one', contents: { c1: { widgets: [menu] } } }] };
+    const { fixture, el } = render(PageMobileViewComponent, { pageSchemaList: [s], started: new Set([s]), showSpinner: false, footers: [menu] });
+    await fixture.whenStable();
+    expect(el.querySelectorAll('app-bv-w-menu-mobile')).toHaveLength(2);
+    const bars = [...el.querySelectorAll('nav[aria-label="Quick menu"]')];
+    expect(bars.map((b) => !!b.closest('ion-footer'))).toEqual([true]);
   });
 
   it('mobile footer: only when there are footer widgets of its three kinds', () => {
