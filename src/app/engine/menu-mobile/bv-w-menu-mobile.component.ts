@@ -4,7 +4,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { appsOutline } from 'ionicons/icons';
 import { ActionRecord, MobileMenuItem, WidgetSchema } from '../types';
+import { recordsOf } from '../../core/records';
 import { BvWidget } from '../widget/bv-widget';
+import { styleValue } from '../widget/style-value';
 import { SubmenuClose, SubmenuMobileComponent } from './submenu-mobile.component';
 
 /** The footer bar's settings: its quick buttons. */
@@ -26,6 +28,7 @@ export class BvWMenuMobileComponent extends BvWidget<MenuMobileSchema> {
   protected override usesConditions = false;
 
   private readonly modals = inject(ModalController);
+  protected readonly tileColour = styleValue;
 
   constructor() {
     super();
@@ -33,7 +36,7 @@ export class BvWMenuMobileComponent extends BvWidget<MenuMobileSchema> {
   }
 
   protected buttons(): MobileMenuItem[] {
-    return this.schema()?.buttons ?? [];
+    return recordsOf<MobileMenuItem>(this.schema()?.buttons);
   }
 
   protected choose(item: MobileMenuItem): void {
