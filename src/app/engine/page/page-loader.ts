@@ -184,7 +184,7 @@ export class PageLoader {
     try {
       if (showSpinner) this.showSpinner.set(true);
       const map = this.stack.globalValue();
-      for (const { key, value } of this.params()) map[key] = value;
+      mergeInto(map, Object.fromEntries(this.params().map(({ key, value }) => [key, value])));
       const options = usable(this.stack.shown()).requestOptions ?? {};
       const result = await this.deps.dynamic.getData(map, options.path, options.params, options.paramsCanNull ?? false);
       if (result?.isRun) {
