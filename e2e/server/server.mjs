@@ -92,7 +92,11 @@ function sendApp(res, distDir, apiPath) {
   if (apiPath && tryStatic(res, distDir, apiPath)) return;
   const index = path.join(distDir, 'index.html');
   if (!fs.existsSync(index)) return sendText(res, 200, 'text/html', '<!doctype html><p>The app is not built yet.</p>');
-  sendText(res, 200, 'text/html; charset=utf-8', fs.readFileSync(index));
+  const html = fs.readFileSync(index, 'utf8');
+  // The build's own content policy, also sent as a header, as the company's web server does.
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html)?.[1];
+  if (policy) res.setHeader('Content-Security-Policy', policy);
+  sendText(res, 200, 'text/html; charset=utf-8', html);
 }
 
 function tryStatic(res, root, rel) {

@@ -28,7 +28,17 @@ export const test = base.extend<Fixtures>({
     const id = randomUUID();
     await page.setExtraHTTPHeaders({ 'x-test-id': id });
     (page as Page & { testId?: string }).testId = id;
+    // Every screen runs under the app's content policy; anything it blocks fails the test.
+    const violations: string[] = [];
+    await page.exposeFunction('__policyViolation', (text: string) => violations.push(text));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        const report = (window as unknown as { __policyViolation: (text: string) => void }).__policyViolation;
+        report(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber}`);
+      });
+    });
     await use(page);
+    expect(violations, 'content policy violations').toEqual([]);
   },
   calls: async ({ page, request }, use) => {
     const id = (page as Page & { testId?: string }).testId ?? '';

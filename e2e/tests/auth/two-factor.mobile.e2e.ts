@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { OTP_CODE, SAMPLE_USER, SIGN_IN_USERS, TEST_PASSWORD } from '../../server/users.mjs';
+import { OTP_CODE, SAMPLE_USER, TEST_PASSWORD } from '../../server/users.mjs';
 import { company, field, mobileSignIn, otpBoxes, shot, snackBar } from './auth-helpers';
 
 const BLOCKED = 'Your username already failed to verify otp 5 times!, after you last login , Please login again';
@@ -93,8 +93,8 @@ test.describe('the one-time code (mobile build)', () => {
     await expect(snackBar(page)).toContainText(BLOCKED);
     await expect(page).toHaveURL(/\/login$/);
     const store = await readStore();
-    expect([store['Auth2fa'], store['userData']]).toEqual([null, null]);
-    expect(store['token']).toBe(SIGN_IN_USERS['blocked'].token);
+    // The ended sign-in leaves no token for the next sign-in request to carry.
+    expect([store['Auth2fa'], store['userData'], store['token']]).toEqual([null, null, null]);
   });
 
   test('five wrong codes, then the server blocks', async ({ page, seedStore, baseURL }) => {

@@ -23,7 +23,7 @@ test.describe('web frame switching on sign-out', () => {
     ['a server that does not answer', 'API is inactive. Please reselect company', ''],
   ] as const;
   for (const [name, message, checkPath] of failures) {
-    test(`${name}: one alert, then the sign-in screen`, async ({ page, seedSignedIn, calls }) => {
+    test(`${name}: one alert, then the sign-in screen, with the token forgotten`, async ({ page, seedSignedIn, calls, readStore }) => {
       if (checkPath) await setServerVersion(page, '2.2.0');
       else await takeServerDown(page);
       await seedSignedIn();
@@ -36,6 +36,8 @@ test.describe('web frame switching on sign-out', () => {
       await page.waitForLoadState('networkidle');
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect((await calls()).filter((c) => c.path === checkPath)).toHaveLength(1);
+      // The next sign-in request must not carry the ended session's token.
+      expect(await readStore()).toMatchObject({ userData: null, token: null });
     });
   }
 });

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ENVIRONMENT } from '../../core/environment';
+import { INSECURE_ADDRESS_MESSAGE } from '../../core/request/company-address';
 import { RequestService } from '../../core/request/request.service';
 import { ENV } from '../testing/fake-global.harness';
 import { PortalService } from './portal.service';
@@ -30,5 +31,18 @@ describe('PortalService', () => {
     const { portal, runRequest } = setup();
     await portal.isValidCompany(chosen, 'AUTH 1');
     expect(runRequest).toHaveBeenCalledWith({ url, method: 'GET', parameter: [{ key: 'companyCode', value: code }, { key: 'authCode', value: 'AUTH 1' }] });
+  });
+
+  it.each([
+    ['an http portal elsewhere', 'acme|http://other.example/p/', false],
+    ['a portal that is no address', 'acme|other', false],
+    ['an http portal on this device', 'acme|http://127.0.0.1:8080/p/', true],
+    ['an http portal on localhost', 'acme|http://localhost/p/', true],
+  ])('%s: sent %s', async (_n, chosen, sent) => {
+    const { portal, runRequest } = setup();
+    const validation = portal.isValidCompany(chosen, 'AUTH 1');
+    if (sent) await validation;
+    else await expect(validation).rejects.toThrow(INSECURE_ADDRESS_MESSAGE);
+    expect(runRequest).toHaveBeenCalledTimes(sent ? 1 : 0);
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ENVIRONMENT } from '../../core/environment';
+import { INSECURE_ADDRESS_MESSAGE, isSecureAddress } from '../../core/request/company-address';
 import { RequestService } from '../../core/request/request.service';
 import { ApiResponse, SelectedCompany } from '../../core/types';
 import { NO_REPLY_TEXT, errorText } from '../shared/error-text';
@@ -41,8 +42,11 @@ export class PortalService {
     }) as Promise<CompanyListReply>;
   }
 
-  isValidCompany(companyCode: string, authCode: string): Promise<ApiResponse<SelectedCompany>> {
+  async isValidCompany(companyCode: string, authCode: string): Promise<ApiResponse<SelectedCompany>> {
     const target = splitCompanyCode(companyCode, this.env.portalBaseURL);
+    // The authentication code goes nowhere in clear text; only the build's own portal may be relative.
+    const ownPortal = target.portal === this.env.portalBaseURL;
+    if (!isSecureAddress(target.portal, ownPortal ? document.baseURI : undefined)) throw new Error(INSECURE_ADDRESS_MESSAGE);
     return this.request.runRequest<SelectedCompany>({
       url: `${target.portal}company/validnew/`,
       method: 'GET',

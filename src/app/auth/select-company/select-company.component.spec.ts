@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Environment } from '../../core/environment';
+import { INSECURE_ADDRESS_MESSAGE } from '../../core/request/company-address';
 import { ThemeService } from '../../core/theme/theme.service';
 import { PortalService } from '../portal/portal.service';
 import { fakeGlobal, flush, signInProviders } from '../testing/fake-global.harness';
@@ -101,6 +102,9 @@ describe('SelectCompanyComponent', () => {
     ['a failure without text', new Error(''), 'The server did not answer as expected. Please try again.'],
     ['an empty reply', '', 'The server did not answer as expected. Please try again.'],
     ['a reply without a company record', { data: null }, 'The server did not answer as expected. Please try again.'],
+    ['a company over http', { data: { ...flagged, api: 'http://hr.example/' } }, INSECURE_ADDRESS_MESSAGE],
+    ['a company whose address is relative', { data: { ...flagged, api: 'api/' } }, INSECURE_ADDRESS_MESSAGE],
+    ['a company whose address is a script', { data: { ...flagged, api: 'javascript:alert(1)//' } }, INSECURE_ADDRESS_MESSAGE],
   ])('%s: the alert says so, nothing is stored and " Next " is enabled again', async (_name, validate, text) => {
     const { c, global, navigate, choose } = await setup({ validate });
     choose('acme');

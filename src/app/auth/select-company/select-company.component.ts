@@ -14,6 +14,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { ENVIRONMENT } from '../../core/environment';
 import { GlobalService } from '../../core/global/global.service';
 import { APP_CONTROL } from '../../core/platform/app-control';
+import { INSECURE_ADDRESS_MESSAGE, isSecureAddress } from '../../core/request/company-address';
 import { ThemeService } from '../../core/theme/theme.service';
 import { SelectedCompany } from '../../core/types';
 import { companyToStore, sameCompany } from '../portal/company-record';
@@ -94,6 +95,8 @@ export class SelectCompanyComponent implements OnInit {
       const record = reply?.data;
       // A reply without a company record must not be stored as one.
       if (!isCompanyRecord(record)) throw new Error(NO_REPLY_TEXT);
+      // The sign-in headers will go to this address: only over https, or to this device itself.
+      if (!isSecureAddress(record.api)) throw new Error(INSECURE_ADDRESS_MESSAGE);
       const company = companyToStore(record, this.env);
       // A one-time-code value is the stored company's own: another company's server never gets it.
       if (!sameCompany(await this.global.getStorage('selectedCompany'), company)) await this.global.setStorage('Auth2fa', null);

@@ -46,11 +46,13 @@ describe('TwoFactorVerificationComponent', () => {
     expect(c.onAction()).toBe(false);
   });
 
-  it('"Blocked" ends the sign-in: message, Auth2fa then userData cleared, "isLoggin" false, login', async () => {
-    const { c, global } = await setup({ Auth2fa: 'old', userData: { UserID: 1 } }, { 'authorization/verification-otp': new Error('Blocked') });
+  it('"Blocked" ends the sign-in: message, userData, token and Auth2fa cleared, "isLoggin" false, login', async () => {
+    const { c, global } = await setup({ Auth2fa: 'old', userData: { UserID: 1 }, token: 'tok' }, { 'authorization/verification-otp': new Error('Blocked') });
     c.onOtpChange('AAAAAA');
     await c.sendOtp();
-    expect(global.log.slice(1)).toEqual([`snack ${BLOCKED_TEXT}`, 'set Auth2fa=null', 'set userData=null', 'publish isLoggin=false', 'go login']);
+    expect(global.log.slice(1)).toEqual([
+      `snack ${BLOCKED_TEXT}`, 'set userData=null', 'set token=null', 'set Auth2fa=null', 'publish isLoggin=false', 'go login',
+    ]);
   });
 
   it.each(['blocked', 'Invalid OTP'])('"%s" is an ordinary failure: only the message, the screen stays', async (message) => {
@@ -84,9 +86,9 @@ describe('TwoFactorVerificationComponent', () => {
     expect(c.otp()).toBe('K7');
   });
 
-  it('relogin clears userData, then Auth2fa, publishes "isLoggin" false and opens login', async () => {
-    const { c, global } = await setup();
+  it('relogin clears userData, token and Auth2fa, publishes "isLoggin" false and opens login', async () => {
+    const { c, global } = await setup({ token: 'tok' });
     await c.relogin();
-    expect(global.log).toEqual(['set userData=null', 'set Auth2fa=null', 'publish isLoggin=false', 'go login']);
+    expect(global.log).toEqual(['set userData=null', 'set token=null', 'set Auth2fa=null', 'publish isLoggin=false', 'go login']);
   });
 });

@@ -7,6 +7,7 @@ import { IonInputOtp } from '@ionic/angular/ion-input-otp';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ENVIRONMENT } from '../../core/environment';
 import { GlobalService } from '../../core/global/global.service';
+import { SignOutService } from '../../core/startup/sign-out.service';
 import { companyLogoUrl } from '../shared/company-logo';
 import { CompanyReset } from '../shared/company-reset';
 import { NO_REPLY_TEXT, errorText } from '../shared/error-text';
@@ -27,6 +28,7 @@ export const BLOCKED_TEXT = 'Your username already failed to verify otp 5 times!
 export class TwoFactorVerificationComponent implements OnInit {
   private readonly env = inject(ENVIRONMENT);
   private readonly global = inject(GlobalService);
+  private readonly signOut = inject(SignOutService);
   private readonly reset = new CompanyReset(this.global);
 
   protected readonly buildMode = this.env.buildMode;
@@ -105,10 +107,7 @@ export class TwoFactorVerificationComponent implements OnInit {
   /** "relogin ?" (mobile build): drop the unfinished sign-in and start again. */
   async relogin(): Promise<void> {
     try {
-      await this.global.setStorage('userData', null);
-      await this.global.setStorage('Auth2fa', null);
-      this.global.eventPublish('isLoggin', false);
-      await this.global.redirectPage('login');
+      await this.signOut.endSignIn({ twoFactor: true });
     } catch (err) {
       this.global.showSnackBar(errorText(err, NO_REPLY_TEXT));
     }
@@ -122,10 +121,7 @@ export class TwoFactorVerificationComponent implements OnInit {
   private async endBlocked(): Promise<void> {
     this.global.showSnackBar(BLOCKED_TEXT);
     try {
-      await this.global.setStorage('Auth2fa', null);
-      await this.global.setStorage('userData', null);
-      this.global.eventPublish('isLoggin', false);
-      await this.global.redirectPage('login');
+      await this.signOut.endSignIn({ twoFactor: true });
     } catch (err) {
       this.global.showSnackBar(errorText(err, NO_REPLY_TEXT));
     }

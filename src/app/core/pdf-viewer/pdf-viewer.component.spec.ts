@@ -50,6 +50,8 @@ describe('PdfViewerComponent', () => {
     host.src.set('data:application/pdf;base64,JVBERg==');
     await vi.waitFor(() => expect(host.drawn).toEqual([1, 2, 3]));
     expect((opened[0] as { data: Uint8Array }).data).toEqual(new Uint8Array([37, 80, 68, 70]));
+    // The content policy allows no eval: pdf.js must not compile fonts with it.
+    expect(opened[0]).toMatchObject({ isEvalSupported: false });
     const root = fixture.nativeElement as HTMLElement;
     expect(root.querySelectorAll('.pdf-page canvas').length).toBe(3);
     expect(root.querySelectorAll('.pdf-page .textLayer').length).toBe(3);

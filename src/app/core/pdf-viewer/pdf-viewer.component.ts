@@ -54,6 +54,8 @@ export class PdfViewerComponent {
         cMapUrl: 'assets/pdfjs/cmaps/',
         cMapPacked: true,
         standardFontDataUrl: 'assets/pdfjs/standard_fonts/',
+        // No eval under the app's content policy.
+        isEvalSupported: false,
       });
       const doc = await this.task.promise;
       for (let n = 1; n <= doc.numPages; n++) {

@@ -11,23 +11,25 @@ export interface FileSystemPort {
   writeFile(path: string, base64: string, mimeType: string): Promise<string>;
 }
 
-/** On the device: the Documents folder, the part of shared storage that Android 11+ still lets an app write. */
+/**
+ * On the device: the app's own data folder. Payslips and certificates stay private to the app and go with it when
+ * it is removed; the file opener hands each one to a viewer, from which the user can keep or share it.
+ */
 export class CapacitorFileSystem implements FileSystemPort {
-  private async fs() {
-    return import('@capacitor/filesystem');
-  }
+  constructor(private readonly fs: () => Promise<typeof import('@capacitor/filesystem')> = () => import('@capacitor/filesystem')) {}
+
   async stat(path: string): Promise<{ type: 'file' | 'directory' }> {
     const { Filesystem, Directory } = await this.fs();
-    const info = await Filesystem.stat({ path, directory: Directory.Documents });
+    const info = await Filesystem.stat({ path, directory: Directory.Data });
     return { type: info.type };
   }
   async mkdir(path: string): Promise<void> {
     const { Filesystem, Directory } = await this.fs();
-    await Filesystem.mkdir({ path, directory: Directory.Documents, recursive: true });
+    await Filesystem.mkdir({ path, directory: Directory.Data, recursive: true });
   }
   async writeFile(path: string, base64: string): Promise<string> {
     const { Filesystem, Directory } = await this.fs();
-    const result = await Filesystem.writeFile({ path, data: base64, directory: Directory.Documents, recursive: true });
+    const result = await Filesystem.writeFile({ path, data: base64, directory: Directory.Data, recursive: true });
     return result.uri;
   }
 }

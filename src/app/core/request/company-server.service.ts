@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { APP_RELOAD } from '../platform/app-control';
 import { RecordStore } from '../store/record-store';
 import { ApiResponse, ParamItem, UploadResult } from '../types';
+import { INSECURE_ADDRESS_MESSAGE, companyAddress, isSecureAddress } from './company-address';
 import { CompanyContext, CompanyCall } from './company-context';
 import { RequestService } from './request.service';
 
@@ -20,7 +21,7 @@ export class CompanyServerService {
     const call = await this.open();
     return this.settle(
       this.requests.runRequest<T>({
-        method, url: call.base + path, parameter: query, body, token: call.token, Auth2fa: call.auth2fa,
+        method, url: this.address(call, path), parameter: query, body, token: call.token, Auth2fa: call.auth2fa,
       }),
     );
   }
@@ -28,14 +29,21 @@ export class CompanyServerService {
   async upload(folderPath: string, file: Blob): Promise<ApiResponse<UploadResult>> {
     const call = await this.open();
     return this.settle(
-      this.requests.runRequestUpload<UploadResult>(call.base + 'general/upload', call.token, folderPath, file, call.auth2fa),
+      this.requests.runRequestUpload<UploadResult>(this.address(call, 'general/upload'), call.token, folderPath, file, call.auth2fa),
     );
   }
 
   private async open(): Promise<CompanyCall & { base: string }> {
     const call = await this.context.read();
     if (call.base === null) throw new Error(NO_COMPANY_MESSAGE);
+    // The sign-in headers never travel in clear text; the web build's own origin is the one it was served from.
+    if (call.base !== '' && !isSecureAddress(call.base)) throw new Error(INSECURE_ADDRESS_MESSAGE);
     return call as CompanyCall & { base: string };
+  }
+
+  /** Every path stays on the company server, so the sign-in headers go nowhere else. */
+  private address(call: CompanyCall & { base: string }, path: string): string {
+    return companyAddress(call.base, path, document.baseURI).href;
   }
 
   private async settle<T>(request: Promise<T>): Promise<T> {

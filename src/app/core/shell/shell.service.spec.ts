@@ -138,6 +138,14 @@ describe('ShellService profile, menu and navigation', () => {
     expect(global.runRequest).toHaveBeenCalledWith('POST', 'initial/get-menu-ess');
   });
 
+  it('skips entries and children that are not records', async () => {
+    const { shell, global } = setup();
+    const [dashboard, attendance] = menu();
+    global.server = async () => ({ data: [null, dashboard, 'x', { ...attendance, Childs: [null, ...attendance.Childs!, 3] }] });
+    await shell.getMenu();
+    expect(shell.menuList()).toEqual([dashboard, attendance]);
+  });
+
   it('a failed menu load rejects with the server message', async () => {
     const { shell, global } = setup();
     global.server = async () => {

@@ -1,6 +1,7 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { Location } from '@angular/common';
 import { GlobalService } from '../global/global.service';
+import { recordsOf } from '../records';
 import { SignedInFrame } from '../startup/signed-in-frame';
 import { MenuItem } from '../types';
 import { hasChildren, toggleEntry } from './menu-rules';
@@ -41,7 +42,9 @@ export class ShellService implements SignedInFrame {
   /** Fetches the side menu; the new list replaces the old one, so every child list starts closed. */
   async getMenu(): Promise<void> {
     const reply = await this.globalService.runRequest<MenuItem[]>('POST', 'initial/get-menu-ess');
-    this.menuList.set(Array.isArray(reply?.data) ? reply.data : []);
+    // Entries and children that are not records would draw empty buttons.
+    const menu = recordsOf<MenuItem>(reply?.data).map((entry) => (Array.isArray(entry.Childs) ? { ...entry, Childs: recordsOf<MenuItem>(entry.Childs) } : entry));
+    this.menuList.set(menu);
   }
 
   /**

@@ -3,6 +3,16 @@ import { ENVIRONMENT } from '../environment';
 import { GlobalService } from '../global/global.service';
 import { messageOf } from './message-of';
 
+/** What an ended sign-in forgets besides the user and the token, and where the app goes next. */
+export interface SignInEnd {
+  /** Also forget the two-factor value (the device's pass past the one-time code). */
+  twoFactor?: boolean;
+  /** Also forget the company (it has to be chosen again). */
+  company?: boolean;
+  /** The route to open afterwards; "login" unless given. */
+  route?: string;
+}
+
 /** The one sign-out of the app: the web frame asks first, the password change does not. */
 @Injectable({ providedIn: 'root' })
 export class SignOutService {
@@ -11,21 +21,30 @@ export class SignOutService {
 
   async doLogout(confirm = true): Promise<void> {
     try {
-      let dropTwoFactor = true;
+      let twoFactor = true;
       if (confirm) {
         const answer = await this.global.showAlert('Are you sure want to logout?');
         if (!answer?.isYes) return;
         const company = await this.global.getStorage('selectedCompany');
-        dropTwoFactor = company?.code === this.env.companyUseOtp;
+        twoFactor = company?.code === this.env.companyUseOtp;
       }
-      // Started together; the store applies every one of them. The token goes too, so nothing signed in is left.
-      const writes = [this.global.setStorage('userData', null), this.global.setStorage('token', null)];
-      if (dropTwoFactor) writes.push(this.global.setStorage('Auth2fa', null));
-      await Promise.all(writes);
-      this.global.eventPublish('isLoggin', false);
-      await this.global.redirectPage('login');
+      await this.endSignIn({ twoFactor });
     } catch (err) {
       this.global.showSnackBar(messageOf(err));
     }
+  }
+
+  /**
+   * Every path that ends a sign-in comes here, so none leaves the token behind for the next sign-in request.
+   * Failures reach the caller; what was written before stays written.
+   */
+  async endSignIn(end: SignInEnd = {}): Promise<void> {
+    // Started together; the store applies every one of them.
+    const writes = [this.global.setStorage('userData', null), this.global.setStorage('token', null)];
+    if (end.twoFactor) writes.push(this.global.setStorage('Auth2fa', null));
+    if (end.company) writes.push(this.global.setStorage('selectedCompany', null));
+    await Promise.all(writes);
+    this.global.eventPublish('isLoggin', false);
+    await this.global.redirectPage(end.route ?? 'login');
   }
 }

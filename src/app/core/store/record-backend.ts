@@ -17,16 +17,32 @@ export class LocalStorageBackend implements RecordBackend {
   }
 }
 
-/** Native builds: the Keychain/Keystore-backed store, private to the app and encrypted at rest. */
+type SecureStorageModule = typeof import('@aparajita/capacitor-secure-storage');
+
+/**
+ * Native builds: the Keychain/Keystore-backed store, private to the app and encrypted at rest. The Keychain item
+ * opens only while the device is unlocked and stays on this device: no iCloud sync, no restore onto another phone.
+ */
 export class SecureStorageBackend implements RecordBackend {
-  private async plugin() {
-    return (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+  private ready: Promise<SecureStorageModule> | null = null;
+
+  constructor(private readonly load: () => Promise<SecureStorageModule> = () => import('@aparajita/capacitor-secure-storage')) {}
+
+  private plugin(): Promise<SecureStorageModule> {
+    this.ready ??= this.load().then(async (module) => {
+      await module.SecureStorage.setSynchronize(false);
+      await module.SecureStorage.setDefaultKeychainAccess(module.KeychainAccess.whenUnlockedThisDeviceOnly);
+      return module;
+    });
+    return this.ready;
   }
   async read(key: string): Promise<string | null> {
-    return (await this.plugin()).getItem(key);
+    return (await this.plugin()).SecureStorage.getItem(key);
   }
   async write(key: string, text: string): Promise<void> {
-    await (await this.plugin()).setItem(key, text);
+    const { SecureStorage, KeychainAccess } = await this.plugin();
+    // Every write says so again, so a record stored before this rule takes it at its next write.
+    await SecureStorage.set(key, text, false, false, KeychainAccess.whenUnlockedThisDeviceOnly);
   }
 }
 

@@ -46,6 +46,17 @@ describe('ThemeService', () => {
   });
 
   it.each([
+    ['url()', 'url(https://other.host/x.png)'],
+    ['image-set()', 'image-set("https://other.host/x.png" 1x)'],
+    ['an escape', '\\75rl(x)'],
+  ])('a variable whose value holds %s is skipped; the others apply', async (_n, value) => {
+    const service = setup(theme([{ variable: '--bv-light', value }, { variable: '--bv-primary', value: '#123456' }]));
+    await service.apply();
+    expect(root.style.getPropertyValue('--bv-light')).toBe('');
+    expect(root.style.getPropertyValue('--bv-primary')).toBe('#123456');
+  });
+
+  it.each([
     ['no company', null],
     ['a company without theme', { api: 'x/', code: 'c', authCode: 'a' }],
     ['a config that is not JSON', { api: 'x/', code: 'c', authCode: 'a', theme: { config: '[{"variable":' } }],

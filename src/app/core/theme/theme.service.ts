@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, Injector, afterNextRender, inject } from '@angular/core';
 import { GlobalService } from '../global/global.service';
+import { isSafeStyleText } from './safe-style';
 
 /** One entry of a company theme's `config` list. */
 export interface ThemeEntry {
@@ -31,7 +32,8 @@ export class ThemeService {
       for (const entry of entries as ThemeEntry[]) {
         // Only style variables: a theme must not be able to restyle arbitrary properties of the page.
         if (typeof entry?.variable !== 'string' || !entry.variable.startsWith('--')) continue;
-        root.style.setProperty(entry.variable, String(entry.value ?? ''));
+        const value = String(entry.value ?? '');
+        if (isSafeStyleText(value)) root.style.setProperty(entry.variable, value);
       }
     } catch {
       // A broken theme keeps the current colours; nothing to tell the user.

@@ -1,3 +1,4 @@
+import { assignOwn } from '../../core/records';
 import { ActionRecord, ValueMap } from '../types';
 
 type FoldSettings = Pick<ActionRecord, 'onCloseModalValue' | 'onCloseModalIndex' | 'onCloseCalculateParent' | 'onCloseCalculateChildren'>;
@@ -33,7 +34,7 @@ export function foldCloseValue(map: ValueMap, settings: FoldSettings, closeValue
   }
 
   if (!list) {
-    Object.assign(map, closeValue);
+    assignOwn(map, closeValue);
     return;
   }
 

@@ -1,4 +1,5 @@
-import { emptyValues, ownValues, resolveForModal, resolveFromMap, resolveTruthy } from './resolve-params';
+import { emptyValues, mergeInto, ownValues, resolveForModal, resolveFromMap, resolveTruthy } from './resolve-params';
+import { foldCloseValue } from './modal-fold';
 
 describe('parameter resolution', () => {
   const map = { EmpID: 7, Zero: 0, Blank: '', Off: false, Nil: null };
@@ -41,5 +42,27 @@ describe('parameter resolution', () => {
       { key: 'd', value: null }, { key: 'e', value: [1] }, { key: 'f', value: { x: 1 } },
     ]);
     expect(change).toEqual({ a: '', b: 0, c: [], d: [], e: [], f: [] });
+  });
+});
+
+describe('replies that name the prototype', () => {
+  const hostile = () => JSON.parse('{"__proto__":{"isAdmin":true},"constructor":{"x":1},"prototype":{"y":2},"EmpID":7}');
+
+  it.each([
+    ['a merged reply', (map: Record<string, unknown>) => mergeInto(map, hostile())],
+    ['a dialog close value', (map: Record<string, unknown>) => foldCloseValue(map, {}, hostile())],
+  ])('%s merges its own keys and skips __proto__, constructor and prototype', (_n, merge) => {
+    const map: Record<string, unknown> = { Name: 'Lee' };
+    merge(map);
+    expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
+    expect(map).toEqual({ Name: 'Lee', EmpID: 7 });
+    expect(Object.keys(map)).toEqual(['Name', 'EmpID']);
+    expect((map as { isAdmin?: unknown }).isAdmin).toBeUndefined();
+  });
+
+  it('parameters read only the map\'s own values, never inherited ones', () => {
+    const params = [{ key: 'constructor', value: 'own' }, { key: 'toString', value: 'own' }];
+    expect(resolveTruthy(params, {}).map((p) => p.value)).toEqual(['own', 'own']);
+    expect(resolveFromMap(params, {}).map((p) => p.value)).toEqual(['own', 'own']);
   });
 });

@@ -1,3 +1,4 @@
+import { assignOwn, ownValue } from '../../core/records';
 import { ParamItem } from '../../core/types';
 import { ValueMap } from '../types';
 
@@ -20,7 +21,7 @@ export function resolveForModal(params: ParamItem[] | null | undefined, pagePara
 
 /** Download query: the map's value only when it is set and truthy (not null, "", 0 or false), else the entry's own value. */
 export function resolveTruthy(params: ParamItem[] | null | undefined, map: ValueMap): ParamItem[] {
-  return keyed(params).map(({ key, value }) => ({ key, value: map[key] ? map[key] : value }));
+  return keyed(params).map(({ key, value }) => ({ key, value: ownValue(map, key) || value }));
 }
 
 /** Fixed values to write: each entry's key with its own value. */
@@ -37,5 +38,5 @@ export function emptyValues(params: ParamItem[] | null | undefined): ValueMap {
 
 /** Merges a change into the live map: each top-level member replaces; a list merges its rows under "0", "1", … */
 export function mergeInto(map: ValueMap, data: unknown): void {
-  if (data !== null && typeof data === 'object') Object.assign(map, data);
+  assignOwn(map, data);
 }

@@ -4,8 +4,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { appsOutline } from 'ionicons/icons';
 import { ActionRecord, MobileMenuItem, WidgetSchema } from '../types';
+import { recordsOf } from '../../core/records';
 import { IN_PAGE_FOOTER } from '../page/views/page-footer';
 import { BvWidget } from '../widget/bv-widget';
+import { styleValue } from '../widget/style-value';
 import { SubmenuClose, SubmenuMobileComponent } from './submenu-mobile.component';
 
 /** The footer bar's settings: its quick buttons. */
@@ -30,6 +32,7 @@ export class BvWMenuMobileComponent extends BvWidget<MenuMobileSchema> {
   protected readonly inFooter = inject(IN_PAGE_FOOTER, { optional: true }) === true;
 
   private readonly modals = inject(ModalController);
+  protected readonly tileColour = styleValue;
 
   constructor() {
     super();
@@ -37,7 +40,7 @@ export class BvWMenuMobileComponent extends BvWidget<MenuMobileSchema> {
   }
 
   protected buttons(): MobileMenuItem[] {
-    return this.schema()?.buttons ?? [];
+    return recordsOf<MobileMenuItem>(this.schema()?.buttons);
   }
 
   protected choose(item: MobileMenuItem): void {

@@ -89,6 +89,14 @@ describe('BvWMenuMobileComponent', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('nav')).toBeNull();
   });
 
+  it('skips entries that are not records and draws no tile colour that would load a resource', async () => {
+    const remote = { ...payslip, backgroundColor: 'image-set("https://other.host/x.png" 1x)' };
+    const { captions, buttonsShown } = await bar([null, leave, 'x', remote] as unknown as MobileMenuItem[]);
+    expect(captions()).toEqual(['Leave', 'Payslip', 'More']);
+    const squares = buttonsShown().map((b) => b.querySelector<HTMLElement>('.square')!.style.background);
+    expect(squares.slice(0, 2)).toEqual(['rgb(255, 0, 0)', '']);
+  });
+
   it('a tap on a button raises its action at once and unchanged, and nothing else', async () => {
     const { buttonsShown, actions, changes, watches } = await bar([leave, payslip]);
     buttonsShown()[1].click();
@@ -111,9 +119,10 @@ describe('BvWMenuMobileComponent', () => {
 });
 
 describe('SubmenuMobileComponent', () => {
-  async function sheet(fail = false) {
+  async function sheet(fail = false, data?: unknown[]) {
     const f = fakes();
     if (fail) f.global.runRequest.mockRejectedValueOnce(new Error('Menu unavailable'));
+    if (data) f.global.runRequest.mockResolvedValueOnce({ data });
     const fixture = TestBed.createComponent(SubmenuMobileComponent);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -122,6 +131,12 @@ describe('SubmenuMobileComponent', () => {
     const names = () => [...el.querySelectorAll('.name')].map((n) => n.textContent);
     return { ...f, fixture, el, names };
   }
+
+  it('skips entries that are not records and colours no tile with a resource', async () => {
+    const { el, names } = await sheet(false, [null, { ...leave, backgroundColor: 'u/**/rl(//other.host/x)' }, 7]);
+    expect(names()).toEqual(['Leave']);
+    expect(el.querySelector<HTMLElement>('.square')!.style.background).toBe('');
+  });
 
   it('lists the full menu from the server, and a tap closes the sheet with that entry', async () => {
     const { el, names, global, modals, listening } = await sheet();

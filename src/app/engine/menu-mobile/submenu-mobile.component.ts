@@ -7,6 +7,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { GlobalService } from '../../core/global/global.service';
 import { APP_CONTROL } from '../../core/platform/app-control';
+import { recordsOf } from '../../core/records';
+import { styleValue } from '../widget/style-value';
 import { ActionRecord, MobileMenuItem } from '../types';
 
 /** What the sheet closes with: a cancel, or the chosen entry's fields. A swipe closes it with nothing. */
@@ -27,6 +29,7 @@ export class SubmenuMobileComponent {
   private readonly modals = inject(ModalController);
 
   protected readonly entries = signal<MobileMenuItem[]>([]);
+  protected readonly tileColour = styleValue;
   private stopBack: (() => void) | null;
 
   constructor() {
@@ -47,7 +50,7 @@ export class SubmenuMobileComponent {
   private async loadMenu(): Promise<void> {
     try {
       const reply = await this.globalService.runRequest<MobileMenuItem[]>('POST', 'initial/get-menu-mobile', [], []);
-      this.entries.set(Array.isArray(reply?.data) ? reply.data : []);
+      this.entries.set(recordsOf<MobileMenuItem>(reply?.data));
     } catch (error) {
       void this.globalService.showErrorAlert(messageOf(error));
     }

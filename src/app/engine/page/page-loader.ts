@@ -39,9 +39,8 @@ const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) 
  * from when the tabs started, so it fills in only what the map lacks instead of reverting later edits.
  */
 export function writeStartValues(map: ValueMap, params: ParamItem[], source: PageSource): void {
-  for (const { key, value } of params) {
-    if (source !== 'tab' || !Object.hasOwn(map, key)) map[key] = value;
-  }
+  const written = params.filter(({ key }) => source !== 'tab' || !Object.hasOwn(map, key));
+  mergeInto(map, Object.fromEntries(written.map(({ key, value }) => [key, value])));
 }
 
 /** A schema from the server as the page can use it: anything that is not an object is an empty schema. */

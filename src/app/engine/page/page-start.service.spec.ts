@@ -56,7 +56,11 @@ function setUp(buildMode: 'web' | 'mobile', store: Record<string, unknown> = {})
       { provide: DynamicService, useValue: dynamic },
       { provide: ENVIRONMENT, useValue: env },
       { provide: APP_CONTROL, useValue: { exitApp: async () => void log.push('exit'), onBackButton: () => () => undefined } },
-      { provide: SignOutService, useValue: { doLogout: async (confirm: boolean) => void log.push(`logout ${confirm}`) } },
+      {
+        provide: SignOutService,
+        // The real end of a sign-in over the fake store; only the confirmed sign-out is logged.
+        useFactory: () => Object.assign(new SignOutService(), { doLogout: async (confirm: boolean) => void log.push(`logout ${confirm}`) }),
+      },
       { provide: Router, useValue: { get url() { return set.url; } } },
       {
         provide: MatDialog,
@@ -80,10 +84,10 @@ describe('PageStartService: server check', () => {
   });
 
   it.each([
-    ['mobile', { userData: null, selectedCompany: null }, 'go select-company'],
-    ['web', { userData: null, selectedCompany: { code: 'acme' } }, 'go login'],
+    ['mobile', { userData: null, token: null, selectedCompany: null }, 'go select-company'],
+    ['web', { userData: null, token: null, selectedCompany: { code: 'acme' } }, 'go login'],
   ] as const)('a %s build whose server does not answer', async (build, after, route) => {
-    const bed = setUp(build, { userData: { UserID: 1 }, selectedCompany: { code: 'acme' } });
+    const bed = setUp(build, { userData: { UserID: 1 }, token: 'tok', selectedCompany: { code: 'acme' } });
     bed.set.root = 'fail';
     expect(await bed.checks.checkActiveAPI()).toBeUndefined();
     expect(bed.log[1]).toBe(`alert ${API_INACTIVE} 350px true`);
@@ -107,11 +111,11 @@ describe('PageStartService: version check', () => {
     ['a reply without a version', { version: undefined }, NO_VERSION],
     ['a failed request', { versionFails: 'Server error' }, 'Server error'],
   ])('%s signs out, goes to login and closes the app', async (_case, set, message) => {
-    const bed = setUp('mobile', { userData: { UserID: 1 } });
+    const bed = setUp('mobile', { userData: { UserID: 1 }, token: 'tok' });
     Object.assign(bed.set, set);
     expect(await bed.checks.getCurrentVersion(false)).toBeUndefined();
-    expect(bed.log.slice(1)).toEqual([`alert ${message} 350px true`, 'set userData', 'publish isLoggin false', 'go login', 'exit']);
-    expect(bed.store['userData']).toBeNull();
+    expect(bed.log.slice(1)).toEqual([`alert ${message} 350px true`, 'set userData', 'set token', 'publish isLoggin false', 'go login', 'exit']);
+    expect(bed.store).toMatchObject({ userData: null, token: null });
   });
 });
 

@@ -35,12 +35,7 @@ export class PageStartService {
       await this.global.showAlert(API_INACTIVE, false, '', '', '', '350px', true);
       const mobile = this.env.buildMode === 'mobile';
       // The web build has no company to choose: it signs in again on the server it came from.
-      await Promise.all([
-        this.global.setStorage('userData', null),
-        ...(mobile ? [this.global.setStorage('selectedCompany', null)] : []),
-      ]);
-      this.global.eventPublish('isLoggin', false);
-      await this.global.redirectPage(mobile ? 'select-company' : 'login');
+      await this.signOut.endSignIn({ company: mobile, route: mobile ? 'select-company' : 'login' });
     }
   }
 
@@ -55,9 +50,7 @@ export class PageStartService {
       return true;
     } catch (error) {
       await this.global.showAlert(errorMessage(error), false, '', '', '', '350px', true);
-      await this.global.setStorage('userData', null);
-      this.global.eventPublish('isLoggin', false);
-      await this.global.redirectPage('login');
+      await this.signOut.endSignIn();
       await this.appControl.exitApp();
     }
   }

@@ -179,13 +179,13 @@ describe('PushService.initFCM', () => {
 
   it('a token request held back (null token) signs the user out', async () => {
     vi.useFakeTimers();
-    const { service, push, global, published, record } = setup({ userData: LEE, fcmToken: { userId: 1001, token: null } });
+    const { service, push, global, published, record } = setup({ userData: LEE, token: 'tok', fcmToken: { userId: 1001, token: null } });
     push.answer = null;
     const done = service.initFCM();
     await vi.advanceTimersByTimeAsync(TOKEN_WAIT_MS);
     await done;
     expect(global.showToast).toHaveBeenCalledWith('Failed set token, please relogin');
-    expect([record['userData'], published, global.redirectPage.mock.calls]).toEqual([null, [['isLoggin', false]], [['login']]]);
+    expect([record['userData'], record['token'], published, global.redirectPage.mock.calls]).toEqual([null, null, [['isLoggin', false]], [['login']]]);
   });
 
   it('an instance that has already waited for a token does not register again', async () => {

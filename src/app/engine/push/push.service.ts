@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { GlobalService } from '../../core/global/global.service';
+import { SignOutService } from '../../core/startup/sign-out.service';
 import { DynamicService } from '../dynamic/dynamic.service';
 import { PUSH_PLATFORM, PushListener } from './push-platform';
 
@@ -23,6 +24,7 @@ export class PushService {
   private readonly globalService = inject(GlobalService);
   private readonly dynamicService = inject(DynamicService);
   private readonly push = inject(PUSH_PLATFORM);
+  private readonly signOut = inject(SignOutService);
 
   /**
    * One page instance's registration step; resolves when the page start may go on: true when done, nothing
@@ -117,9 +119,7 @@ export class PushService {
 
   private async signOutForToken(): Promise<void> {
     await this.globalService.showToast('Failed set token, please relogin');
-    await this.globalService.setStorage('userData', null);
-    this.globalService.eventPublish('isLoggin', false);
-    await this.globalService.redirectPage('login');
+    await this.signOut.endSignIn();
   }
 
   private showError(message: string): void {

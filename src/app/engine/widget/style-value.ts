@@ -1,12 +1,11 @@
 // Style values from schemas reach the DOM only through property-by-property style bindings, after this check.
+import { isSafeStyleText } from '../../core/theme/safe-style';
 
 /** A schema's style value as a binding may take it, or null to leave the property unset. */
 export function styleValue(value: unknown): string | null {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
   if (typeof value !== 'string' || value.trim() === '') return null;
-  // No resource loads from server text; a backslash could spell "url(" as a CSS escape.
-  if (/url\s*\(/i.test(value) || value.includes('\\')) return null;
-  return value;
+  return isSafeStyleText(value) ? value : null;
 }
 
 /** A column or field share of its row: the number with "%" appended. */

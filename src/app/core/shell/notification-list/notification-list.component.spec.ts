@@ -7,20 +7,21 @@ const PATH = 'notification-list/get-notification-list';
 const rows = (from: number, count: number): NotificationRow[] =>
   Array.from({ length: count }, (_, i) => ({ LeftTitle: `N${from + i}`, PageID: 'pending_approval', RecID: from + i, EmpID: 7 }));
 
-/** A server holding `total` notifications; `fail` makes the calls with those skips fail once. */
-function pagedServer(global: ShellGlobal, total: number, fail = new Set<number>()) {
+/** A server holding `total` notifications; `fail` makes the calls with those skips fail once; `holes` are sent as null. */
+function pagedServer(global: ShellGlobal, total: number, fail = new Set<number>(), holes = new Set<number>()) {
   global.server = async (_m, path, _q, body) => {
     if (path !== PATH) return { data: null };
     const skip = Number(body.find((p) => p.key === 'skip')?.value);
     if (fail.delete(skip)) throw new Error(`page ${skip} failed`);
-    return { data: rows(skip, Math.max(0, Math.min(10, total - skip))), total };
+    const page = rows(skip, Math.max(0, Math.min(10, total - skip)));
+    return { data: page.map((row) => (holes.has(row.RecID as number) ? null : row)), total };
   };
 }
 
-async function setup(total: number, fail?: Set<number>) {
+async function setup(total: number, fail?: Set<number>, holes?: Set<number>) {
   vi.useFakeTimers();
   const global = shellGlobal();
-  pagedServer(global, total, fail);
+  pagedServer(global, total, fail, holes);
   TestBed.configureTestingModule({ providers: [{ provide: GlobalService, useValue: global }] });
   const fixture = TestBed.createComponent(NotificationListComponent);
   await vi.advanceTimersByTimeAsync(0);
@@ -139,6 +140,23 @@ describe('NotificationListComponent', () => {
     viewport.dispatchEvent(new Event('scroll'));
     await vi.advanceTimersByTimeAsync(0);
     expect(global.bodies(PATH).map((b) => b['skip'])).toEqual([0, 10]);
+  });
+
+  it('skips rows that are not records, draws every other row and still pages to the total', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { fixture, shown, skips, scroll } = await setup(25, undefined, new Set([2, 12]));
+    await settle(fixture);
+    expect(shown()).toEqual([0, 1, 3, 4, 5, 6, 7, 8, 9]);
+    const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
+    expect(['N1', 'N3', 'N4'].every((t) => text.includes(t))).toBe(true);
+    for (let i = 0; i < 3; i++) {
+      await scroll(300, 0);
+      await scroll(100, 1000);
+    }
+    expect(skips()).toEqual([0, 10, 20]);
+    expect(shown()).toHaveLength(23);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('ends its readiness check when it goes away before the first page ever arrived', async () => {

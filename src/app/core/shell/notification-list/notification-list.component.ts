@@ -4,6 +4,7 @@ import { MatDivider } from '@angular/material/divider';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { Subscription } from 'rxjs';
 import { GlobalService } from '../../global/global.service';
+import { recordsOf } from '../../records';
 import { APPEND_DELAY_MS, InfiniteScrollRule } from '../infinite-scroll';
 
 /** One notification as the server lists it. */
@@ -45,6 +46,8 @@ export class NotificationListComponent {
   private readonly rule = new InfiniteScrollRule();
   /** A further page is on its way or waiting to be appended; scroll events meanwhile are dropped. */
   private fetchingMore = false;
+  /** Rows the server has sent, shown or not; paging ends when it reaches the total. */
+  private received = 0;
   private readyTimer: ReturnType<typeof setInterval> | null = null;
   private appendTimer: ReturnType<typeof setTimeout> | null = null;
   private scrolling: Subscription | null = null;
@@ -88,13 +91,16 @@ export class NotificationListComponent {
   /** One scroll event of the list, with the distance from the visible bottom to the end of the rows. */
   onScrolled(distanceToEnd: number): void {
     if (!this.rule.accept(distanceToEnd)) return;
-    if (this.fetchingMore || this.dataList().length >= this.totalData()) return;
+    if (this.fetchingMore || this.received >= this.totalData()) return;
     void this.loadNextPage();
   }
 
   private async loadFirstPage(): Promise<void> {
     try {
-      this.dataList.set(await this.getDataList());
+      const rows = await this.getDataList();
+      this.received = rows.length;
+      // A row that is not a record (null) would blank the rows after it.
+      this.dataList.set(recordsOf<NotificationRow>(rows));
       this.isSet.set(true);
     } catch (error) {
       this.globalService.showSnackBar(messageOf(error));
@@ -109,7 +115,8 @@ export class NotificationListComponent {
       if (this.destroyed) return;
       await new Promise<void>((resolve) => (this.appendTimer = setTimeout(resolve, APPEND_DELAY_MS)));
       this.appendTimer = null;
-      this.dataList.update((list) => [...list, ...rows]);
+      this.received += rows.length;
+      this.dataList.update((list) => [...list, ...recordsOf<NotificationRow>(rows)]);
     } catch (error) {
       // The next scroll asks for the same page again.
       this.skip -= this.limit;
