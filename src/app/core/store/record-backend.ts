@@ -19,14 +19,15 @@ export class LocalStorageBackend implements RecordBackend {
 
 /** Native builds: the Keychain/Keystore-backed store, private to the app and encrypted at rest. */
 export class SecureStorageBackend implements RecordBackend {
-  private async plugin() {
-    return (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+  // The module, not the plugin: a promise that resolves to a plugin proxy never settles on a phone.
+  private plugin() {
+    return import('@aparajita/capacitor-secure-storage');
   }
   async read(key: string): Promise<string | null> {
-    return (await this.plugin()).getItem(key);
+    return (await this.plugin()).SecureStorage.getItem(key);
   }
   async write(key: string, text: string): Promise<void> {
-    await (await this.plugin()).setItem(key, text);
+    await (await this.plugin()).SecureStorage.setItem(key, text);
   }
 }
 
