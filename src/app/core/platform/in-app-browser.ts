@@ -19,7 +19,10 @@ export class BrowserInAppBrowser implements InAppBrowserPort {
 /** The official in-app browser plugin: the system's browser view over the app. */
 export class CapacitorInAppBrowser implements InAppBrowserPort {
   // The module, not the plugin: a promise that resolves to a plugin proxy never settles on a phone.
-  constructor(private readonly load: () => Promise<typeof import('@capacitor/browser')> = () => import('@capacitor/browser')) {}
+  constructor(
+    private readonly load: () => Promise<typeof import('@capacitor/browser')> = () =>
+      import('@capacitor/browser'),
+  ) {}
 
   async open(url: string): Promise<void> {
     await (await this.load()).Browser.open({ url });
@@ -28,5 +31,8 @@ export class CapacitorInAppBrowser implements InAppBrowserPort {
 
 export const IN_APP_BROWSER = new InjectionToken<InAppBrowserPort>('InAppBrowser', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorInAppBrowser() : new BrowserInAppBrowser(inject(DOCUMENT).defaultView)),
+  factory: () =>
+    Capacitor.isNativePlatform()
+      ? new CapacitorInAppBrowser()
+      : new BrowserInAppBrowser(inject(DOCUMENT).defaultView),
 });

@@ -17,12 +17,13 @@ export class LocalStorageBackend implements RecordBackend {
   }
 }
 
+type SecureStorageModule = typeof import('@aparajita/capacitor-secure-storage');
+
 /** Native builds: the Keychain/Keystore-backed store, private to the app and encrypted at rest. */
 export class SecureStorageBackend implements RecordBackend {
   // The module, not the plugin: a promise that resolves to a plugin proxy never settles on a phone.
-  private plugin() {
-    return import('@aparajita/capacitor-secure-storage');
-  }
+  constructor(private readonly plugin: () => Promise<Pick<SecureStorageModule, 'SecureStorage'>> = () => import('@aparajita/capacitor-secure-storage')) {}
+
   async read(key: string): Promise<string | null> {
     return (await this.plugin()).SecureStorage.getItem(key);
   }
