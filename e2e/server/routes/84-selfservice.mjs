@@ -33,7 +33,8 @@ export function register(api) {
   });
 
   api.post('selfservice/payslip-data', () => ({
-    data: { Period: '2026-03', Payslip: [payRecord(1), payRecord(2, { PeriodNm: 'March 2026 (correction)' })] },
+    // One period's payslip is one pay record.
+    data: { Period: '2026-03', Payslip: [payRecord(1)] },
     message: '',
   }));
   api.get('compensation/generate-url', ({ query }) => {

@@ -66,6 +66,8 @@ export function register(api) {
   api.post('bvm-training/add-training-quiz-score', () => ({ data: true, message: 'saved' }));
   api.get('bvm-training/generate-url-download', ({ query }) => ({ data: `${FILES}/certificate.pdf?RecID=${encodeURIComponent(query.RecID ?? '')}`, message: '' }));
 
+  // The exam page's own data: the exam it was opened for, or the one scheduled now when opened without one.
+  api.post('learning/my-exam', ({ body }) => ({ data: { RecID: String(body?.RecID || 201) }, message: '' }));
   api.post('bvm-exam/get-exam-modul', ({ body }) => {
     const e = EXAMS[body?.RecID];
     if (!e) return { status: 404, body: { message: 'Exam not found' } };

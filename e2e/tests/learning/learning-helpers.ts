@@ -13,8 +13,10 @@ export const alertWith = (page: Page, text: string) => page.getByRole('dialog').
 /** Only the YouTube addresses of the fixtures leave loopback; they are answered here. */
 export async function stubYoutube(page: Page, picture: Buffer): Promise<string[]> {
   const opened: string[] = [];
-  await page.route('https://img.youtube.com/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: picture }));
-  await page.route('https://www.youtube.com/**', (route) => {
+  // On the context: the video opens in a tab of its own.
+  const context = page.context();
+  await context.route('https://img.youtube.com/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: picture }));
+  await context.route('https://www.youtube.com/**', (route) => {
     opened.push(route.request().url());
     return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>video</title>' });
   });

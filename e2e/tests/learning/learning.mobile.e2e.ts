@@ -44,6 +44,16 @@ test.describe('learning widgets (phone app, 412 px)', () => {
     expect((await calls('bvm-exam/add-exam-quiz-score')).map((c) => c.body)).toEqual([{ RecID: 'EX-204', Score: 33, fStatusExam: 1 }]);
   });
 
+  test('opened without a RecID the exam page shows the exam scheduled now', async ({ page }) => {
+    await openFromDashboard(page, 'learning-exam');
+    const exam = widget(page, 'app-bv-w-exam-mobile');
+    await expect(exam.locator('.module-title')).toHaveText('Forklift Exam', { timeout: 15_000 });
+    await expect(strip(exam).locator('.time-left')).toHaveText(/^ TimeLeft :  0 : 29 : 5\d$/);
+    await exam.getByRole('button', { name: 'Quiz', exact: true }).click();
+    await expect(exam.locator('.question-title')).toHaveText('1 ) What does a red octagon mean?');
+    await page.screenshot({ path: `${shots}/exam-newcomer-412.png`, animations: 'disabled' });
+  });
+
   test('Back from the exam before the time is up sends nothing', async ({ page, calls }) => {
     await openFromDashboard(page, 'learning-exam?RecID=202');
     const exam = widget(page, 'app-bv-w-exam-mobile');

@@ -2,6 +2,9 @@ import fs from 'node:fs';
 import { test, expect } from '../fixtures';
 import { alertWith, bodies, shots, strip, stubYoutube, widget } from './learning-helpers';
 
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 const QUESTIONS = (q: string, extra: Record<string, unknown> = {}) => [
   { [q]: 1, QuestionNm: 'What does a red octagon mean?', SeqNo: 1, ...extra },
   { [q]: 2, QuestionNm: 'Where are the emergency exits marked?', SeqNo: 2, ...extra },
@@ -79,8 +82,13 @@ test.describe('learning widgets (web, 1280 px)', () => {
     await expect(training.getByText('Click to Watch Video')).toBeVisible();
     await page.screenshot({ path: `${shots}/training-youtube-1280.png`, animations: 'disabled' });
 
+    // The video opens in a new tab; the training stays in the app's own.
+    const tab = page.waitForEvent('popup');
     await training.getByRole('button', { name: /Click to Watch Video/ }).click();
+    await (await tab).close();
     await expect.poll(() => opened).toEqual(['https://www.youtube.com/watch?v=dQw4w9WgXcQ']);
+    await expect(page).toHaveURL(/\/page\/learning-training\?RecID=103$/);
+    await expect(training.locator('.module-title')).toHaveText('First Aid');
 
     await page.goto('/page/learning-training?RecID=103');
     const certificate = page.waitForRequest((r) => r.url().includes('/files/learning/certificate.pdf') && r.isNavigationRequest());
@@ -116,6 +124,27 @@ test.describe('learning widgets (web, 1280 px)', () => {
       { ...QUESTIONS('ExamQuestionID', { ExamID: 9, RecID: 'EX-201' })[0], ExamOptionID: 12, fTrueAnswer: 0, ExamScheduleID: 'SCH-201' },
     ]);
     expect(bodies(await calls('bvm-exam/add-exam-quiz-score'))).toEqual([{ RecID: 'EX-201', Score: 0, fStatusExam: 1 }]);
+  });
+
+  test('opened without a RecID the exam page shows the exam scheduled now, and the submit tooltip leaves "Next" free', async ({ page, calls }) => {
+    await page.goto('/page/learning-exam');
+    const exam = widget(page, 'app-bv-w-exam-mobile');
+    await expect(exam.locator('.module-title')).toHaveText('Forklift Exam');
+    await expect(strip(exam).locator('.time-left')).toHaveText(/^ TimeLeft :  0 : 29 : 5\d$/);
+    expect(bodies(await calls('bvm-exam/get-exam-modul'))).toEqual([{ RecID: '201' }]);
+    await exam.getByRole('button', { name: 'Quiz', exact: true }).click();
+    await expect(exam.locator('.question-title')).toHaveText('1 ) What does a red octagon mean?');
+    const submit = exam.getByRole('button', { name: 'submit' });
+    await submit.hover();
+    const tip = page.locator('.mat-mdc-tooltip-surface', { hasText: 'submit' });
+    await expect(tip).toBeVisible();
+    const [tipBox, submitBox, nextBox] = await Promise.all(
+      [tip, submit, exam.getByRole('button', { name: 'Next', exact: true })].map((l) => l.boundingBox()),
+    );
+    // Beside the button, not below it where the question's buttons come up when the card is short.
+    expect(tipBox!.x + tipBox!.width).toBeLessThanOrEqual(submitBox!.x);
+    expect(overlaps(tipBox!, nextBox!)).toBe(false);
+    await page.screenshot({ path: `${shots}/exam-newcomer-1280.png`, animations: 'disabled' });
   });
 
   test('a short exam without module content opens on the quiz and submits itself when the time is up', async ({ page, calls }) => {

@@ -15,6 +15,9 @@ test.describe('reply thread, star rating and question form (phone app, 412 px)',
     await widget.getByRole('button', { name: 'Reply', exact: true }).tap();
     await expect(widget.locator('.entry')).toHaveCount(4);
     expect((await calls('replies/post')).map((c) => c.body)).toEqual([{ RecID: 'T-100', ReplyText: 'On my way' }]);
+    await expect(widget.locator('.entry').last().locator('.text')).toHaveText('On my way');
+    await expect(widget.locator('.entry').last().locator('.text')).toBeInViewport();
+    await page.screenshot({ path: `${shots}/ticket-replied-412.png`, animations: 'disabled' });
 
     const rating = page.locator('app-bv-w-rating');
     await expect(rating.getByRole('button', { name: 'Review' })).toBeVisible();

@@ -26,6 +26,9 @@ test.describe('reply thread, star rating and question form (web, 1280 px)', () =
     await expect(box).toHaveValue('');
     expect((await calls('replies/post')).map((c) => c.body)).toEqual([{ RecID: 'T-100', ReplyText: 'I will bring it.\nSee you at two.' }]);
     expect((await thread(widget))[3]).toEqual(['Dana Employee', 'I will bring it.\nSee you at two.', true]);
+    // The thread box scrolled to the newest reply.
+    await expect(widget.locator('.entry').last().locator('.text')).toBeInViewport();
+    await page.screenshot({ path: `${shots}/ticket-replied-1280.png`, animations: 'disabled' });
 
     await widget.getByRole('button', { name: 'Delete reply' }).first().click();
     await expect(widget.locator('.entry')).toHaveCount(3);

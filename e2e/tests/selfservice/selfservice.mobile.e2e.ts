@@ -65,22 +65,23 @@ test.describe('self-service widgets (phone app, 412 px)', () => {
     await expect(page.getByText('No employee yet', { exact: true })).toBeVisible();
   });
 
-  test('the payslip on a phone: the title and three closed panels per record, no download', async ({ page }) => {
+  test('the payslip on a phone: the title and one record\'s three closed panels, no download', async ({ page }) => {
     await openFromDashboard(page, 'selfservice-payslip');
     const slip = page.locator('app-bv-w-epayslip');
     await expect(slip.locator('.title-card')).toHaveText('Period - March 2026');
+    // One period, one pay record: the Income / Deduction / THP block shows once.
     const cards = slip.locator('.record');
-    await expect(cards).toHaveCount(2);
-    await expect(cards.nth(0).locator('mat-panel-title')).toHaveText(['Income', 'Deduction', 'THP']);
+    await expect(cards).toHaveCount(1);
+    await expect(slip.locator('mat-panel-title')).toHaveText(['Income', 'Deduction', 'THP']);
     await expect(slip.getByRole('button', { name: 'Download' })).toHaveCount(0);
     await expect(slip.locator('.company')).toHaveCount(0);
 
-    await cards.nth(1).getByText('Income', { exact: true }).click();
-    await expect(cards.nth(1).locator('.row').filter({ visible: true })).toHaveText([
-      'Basic Salary9.000.000', 'Meal Allowance500.000', 'Total Income9.500.000',
+    await cards.getByText('Income', { exact: true }).click();
+    await expect(cards.locator('.row').filter({ visible: true })).toHaveText([
+      'Basic Salary9.000.000', 'Overtime750.000', 'Meal Allowance500.000', 'Total Income10.250.000',
     ]);
-    await cards.nth(1).getByText('THP', { exact: true }).click();
-    await expect(cards.nth(1).locator('.row').filter({ visible: true })).toHaveText(['Total THP9.380.000']);
+    await cards.getByText('THP', { exact: true }).click();
+    await expect(cards.locator('.row').filter({ visible: true })).toHaveText(['Total THP10.130.000']);
     await page.screenshot({ path: `${shots}/payslip-412.png`, animations: 'disabled' });
   });
 

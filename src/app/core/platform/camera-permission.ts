@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import type { PermissionStatus } from '@capacitor/camera';
+import type { CameraPlugin, PermissionStatus } from '@capacitor/camera';
 import { LocationAuthorization } from './permissions';
 
 /** Where the app stands with the camera permission (the same states as the location permission). */
@@ -36,14 +36,14 @@ const fromPlugin = (status: PermissionStatus): CameraAuthorization => {
 
 /** Over the official camera plugin. */
 export class CapacitorCameraPermission implements CameraPermissionPort {
-  private async plugin() {
-    return (await import('@capacitor/camera')).Camera;
-  }
+  // The module, not the plugin: a promise that resolves to a plugin proxy never settles on a phone.
+  constructor(private readonly load: () => Promise<{ Camera: CameraPlugin }> = () => import('@capacitor/camera')) {}
+
   async getCameraAuthorizationStatus(): Promise<CameraAuthorization> {
-    return fromPlugin(await (await this.plugin()).checkPermissions());
+    return fromPlugin(await (await this.load()).Camera.checkPermissions());
   }
   async requestCameraAuthorization(): Promise<CameraAuthorization> {
-    return fromPlugin(await (await this.plugin()).requestPermissions({ permissions: ['camera'] }));
+    return fromPlugin(await (await this.load()).Camera.requestPermissions({ permissions: ['camera'] }));
   }
   async isCameraAuthorized(): Promise<boolean> {
     return (await this.getCameraAuthorizationStatus()) === 'granted';

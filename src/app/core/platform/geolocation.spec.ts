@@ -1,5 +1,7 @@
+import type { BackgroundGeolocationPlugin, Location as WatchedLocation } from '@capacitor-community/background-geolocation';
 import type { GeolocationPlugin } from '@capacitor/geolocation';
 import { BrowserGeolocation, CapacitorGeolocation, PositionFix } from './geolocation';
+import { pluginProxy, settles } from './plugin-fakes.harness';
 
 const coords = (latitude: number, longitude: number) => ({ coords: { latitude, longitude } }) as GeolocationPosition;
 
@@ -27,20 +29,28 @@ describe('BrowserGeolocation', () => {
 });
 
 describe('CapacitorGeolocation', () => {
-  it('watches with cached positions allowed, maps each report, and clears by id', async () => {
-    let report!: (p: unknown, e?: unknown) => void;
-    const plugin = {
-      watchPosition: vi.fn(async (_o: unknown, cb: typeof report) => ((report = cb), 'cb-1')),
-      clearWatch: vi.fn(async () => undefined),
-    };
-    const port = new CapacitorGeolocation(async () => plugin as unknown as GeolocationPlugin);
+  it('watches through the background watcher without asking, keeps its "simulated" flag, and removes by id', async () => {
+    let report!: (location?: Partial<WatchedLocation>, error?: Error) => void;
+    const watcher = pluginProxy<BackgroundGeolocationPlugin>({
+      addWatcher: vi.fn(async (_o: unknown, cb: typeof report) => ((report = cb), 'w-1')),
+      removeWatcher: vi.fn(async () => undefined),
+    });
+    const official = pluginProxy<GeolocationPlugin>({});
+    const port = new CapacitorGeolocation(async () => ({ Geolocation: official }), async () => ({ BackgroundGeolocation: watcher }));
     const seen: (PositionFix | null)[] = [];
-    expect(await port.addWatcher({ requestPermissions: false, stale: false }, (fix) => seen.push(fix))).toBe('cb-1');
-    report(coords(3, 4));
-    report(null, new Error('OS-PLUG-GLOC-0002'));
-    expect(seen).toEqual([{ latitude: 3, longitude: 4, simulated: false }, null]);
-    expect(plugin.watchPosition.mock.calls[0][0]).toMatchObject({ maximumAge: 0 });
-    await port.removeWatcher('cb-1');
-    expect(plugin.clearWatch).toHaveBeenCalledWith({ id: 'cb-1' });
+    expect(await settles(port.addWatcher({ requestPermissions: false, stale: true }, (fix) => seen.push(fix)))).toBe('w-1');
+    expect(vi.mocked(watcher.addWatcher).mock.calls[0][0]).toEqual({ requestPermissions: false, stale: true });
+    report({ latitude: 3, longitude: 4, simulated: false, accuracy: 5 });
+    report({ latitude: -6.2, longitude: 106.8, simulated: true });
+    report(undefined, Object.assign(new Error('Location not authorized.'), { code: 'NOT_AUTHORIZED' }));
+    expect(seen).toEqual([{ latitude: 3, longitude: 4, simulated: false }, { latitude: -6.2, longitude: 106.8, simulated: true }, null]);
+    await settles(port.removeWatcher('w-1'));
+    expect(watcher.removeWatcher).toHaveBeenCalledWith({ id: 'w-1' });
+  });
+
+  it('one fix comes from the official plugin', async () => {
+    const official = pluginProxy<GeolocationPlugin>({ getCurrentPosition: vi.fn(async () => coords(1, 2)) });
+    const port = new CapacitorGeolocation(async () => ({ Geolocation: official }));
+    expect(await settles(port.getCurrentPosition())).toEqual({ latitude: 1, longitude: 2, simulated: false });
   });
 });

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { BackgroundGeolocationPlugin, Location as WatchedLocation } from '@capacitor-community/background-geolocation';
 import type { GeolocationPlugin } from '@capacitor/geolocation';
 
 /** One position fix; `simulated` is true when the device says the position comes from a mock provider. */
@@ -27,8 +28,22 @@ export interface GeolocationPort {
   removeWatcher(id: string): Promise<void>;
 }
 
-/** The official position plugin, loaded at its first use. */
-export const loadGeolocationPlugin = async (): Promise<GeolocationPlugin> => (await import('@capacitor/geolocation')).Geolocation;
+// Plugins are loaded as modules and used from there: a promise that resolves to a plugin proxy itself never
+// settles on a phone (the proxy answers `then` too).
+
+/** The official position plugin's module. */
+export interface GeolocationModule {
+  Geolocation: GeolocationPlugin;
+}
+export const loadGeolocationModule = (): Promise<GeolocationModule> => import('@capacitor/geolocation');
+
+/** The background position watcher, which ships native code only and so is registered by name. */
+export interface WatcherModule {
+  BackgroundGeolocation: BackgroundGeolocationPlugin;
+}
+let watcherModule: WatcherModule | undefined;
+export const loadWatcherModule = async (): Promise<WatcherModule> =>
+  (watcherModule ??= { BackgroundGeolocation: registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation') });
 
 // A day: "stale" means any cached position will do, in a form every platform accepts.
 const STALE_MS = 86_400_000;
@@ -40,7 +55,7 @@ interface Coordinates {
 const fixOf = (position: Coordinates): PositionFix => ({
   latitude: position.coords.latitude,
   longitude: position.coords.longitude,
-  // Neither the browser nor the official plugin tells a mock provider apart.
+  // Neither the browser nor the official plugin tells a mock provider apart; the background watcher does.
   simulated: false,
 });
 
@@ -74,25 +89,37 @@ export class BrowserGeolocation implements GeolocationPort {
   }
 }
 
-/** The official position plugin. Its watcher checks the permission itself and reports no mock-provider flag. */
+/** A fix of the background watcher, which tells a mock provider apart. */
+const watchedFix = (location: WatchedLocation): PositionFix => ({
+  latitude: location.latitude,
+  longitude: location.longitude,
+  simulated: location.simulated === true,
+});
+
+/**
+ * One fix from the official position plugin; watchers from the background watcher, whose fixes carry the
+ * mock-provider flag that the fake-GPS refusal needs.
+ */
 export class CapacitorGeolocation implements GeolocationPort {
-  constructor(private readonly plugin: () => Promise<GeolocationPlugin> = loadGeolocationPlugin) {}
+  constructor(
+    private readonly official: () => Promise<GeolocationModule> = loadGeolocationModule,
+    private readonly background: () => Promise<WatcherModule> = loadWatcherModule,
+  ) {}
 
   async getCurrentPosition(): Promise<PositionFix> {
-    const geolocation = await this.plugin();
-    return fixOf(await geolocation.getCurrentPosition({ enableHighAccuracy: true }));
+    const { Geolocation } = await this.official();
+    return fixOf(await Geolocation.getCurrentPosition({ enableHighAccuracy: true }));
   }
 
   async addWatcher(options: PositionWatcherOptions, callback: PositionCallback): Promise<string> {
-    const geolocation = await this.plugin();
-    return geolocation.watchPosition({ enableHighAccuracy: true, maximumAge: options.stale ? STALE_MS : 0 }, (position, error) =>
-      callback(position ? fixOf(position) : null, error),
+    const { BackgroundGeolocation } = await this.background();
+    return BackgroundGeolocation.addWatcher({ requestPermissions: options.requestPermissions, stale: options.stale }, (location, error) =>
+      callback(location && !error ? watchedFix(location) : null, error),
     );
   }
 
   async removeWatcher(id: string): Promise<void> {
-    const geolocation = await this.plugin();
-    await geolocation.clearWatch({ id });
+    await (await this.background()).BackgroundGeolocation.removeWatcher({ id });
   }
 }
 

@@ -1,8 +1,22 @@
+import type { CameraPlugin, PermissionStatus as CameraPermissions } from '@capacitor/camera';
 import type { GeolocationPlugin, PermissionStatus } from '@capacitor/geolocation';
-import { BrowserPermissionDiagnostics, CapacitorPermissionDiagnostics, LOCATION_SERVICE_OFF, LocationAuthorization } from './permissions';
+import { CapacitorCameraPermission } from './camera-permission';
+import { AndroidSettings, IOSSettings, NativeSettingsPlugin } from 'capacitor-native-settings';
+import { pluginProxy, settles } from './plugin-fakes.harness';
+import {
+  BrowserPermissionDiagnostics, CapacitorPermissionDiagnostics, CapacitorSettingsOpener, LOCATION_SERVICE_OFF, LocationAuthorization, SettingsModule,
+} from './permissions';
 
+// Each fake behaves like a plugin proxy, which answers `then` as well: a port that awaits the plugin itself hangs.
 const plugin = (check: () => Promise<PermissionStatus>, request = check) =>
-  new CapacitorPermissionDiagnostics(async () => ({ checkPermissions: check, requestPermissions: vi.fn(request) }) as unknown as GeolocationPlugin);
+  new CapacitorPermissionDiagnostics(async () => ({
+    Geolocation: pluginProxy<GeolocationPlugin>({ checkPermissions: check, requestPermissions: vi.fn(request) }),
+  }));
+
+function fakeSettings() {
+  const NativeSettings = pluginProxy<NativeSettingsPlugin>({ open: vi.fn(async () => ({ status: true })) });
+  return { NativeSettings, load: async () => ({ NativeSettings, AndroidSettings, IOSSettings }) as unknown as SettingsModule };
+}
 
 describe('CapacitorPermissionDiagnostics', () => {
   it.each<[string, PermissionStatus, LocationAuthorization, boolean]>([
@@ -13,7 +27,7 @@ describe('CapacitorPermissionDiagnostics', () => {
     ['approximate location only', { location: 'denied', coarseLocation: 'granted' }, 'granted', true],
   ])('%s', async (_case, status, expected, authorized) => {
     const port = plugin(async () => status);
-    expect(await port.getLocationAuthorizationStatus()).toBe(expected);
+    expect(await settles(port.getLocationAuthorizationStatus())).toBe(expected);
     expect(await port.requestLocationAuthorization()).toBe(expected);
     expect(await port.isLocationAuthorized()).toBe(authorized);
     expect(await port.isLocationEnabled()).toBe(true);
@@ -23,6 +37,18 @@ describe('CapacitorPermissionDiagnostics', () => {
     const off = Object.assign(new Error('Location services are not enabled.'), { code: LOCATION_SERVICE_OFF });
     expect(await plugin(() => Promise.reject(off)).isLocationEnabled()).toBe(false);
     await expect(plugin(() => Promise.reject(new Error('Plugin not implemented'))).isLocationEnabled()).rejects.toThrow('Plugin not implemented');
+  });
+});
+
+describe('the settings pages on a phone', () => {
+  it.each<[string, (load: SettingsModule) => Promise<void>, AndroidSettings]>([
+    ['"privacy"', (m) => new CapacitorSettingsOpener(async () => m).open('privacy'), AndroidSettings.ApplicationDetails],
+    ['"settings"', (m) => new CapacitorSettingsOpener(async () => m).open('settings'), AndroidSettings.ApplicationDetails],
+    ['the location settings', (m) => new CapacitorPermissionDiagnostics(undefined, async () => m).switchToLocationSettings(), AndroidSettings.Location],
+  ])('%s: that page on Android, the app\'s own page on iOS', async (_page, open, android) => {
+    const settings = fakeSettings();
+    await settles(open(await settings.load()));
+    expect(settings.NativeSettings.open).toHaveBeenCalledWith({ optionAndroid: android, optionIOS: IOSSettings.App });
   });
 });
 
@@ -43,5 +69,18 @@ describe('BrowserPermissionDiagnostics', () => {
     const port = new BrowserPermissionDiagnostics(source, async () => state);
     expect(await port.requestLocationAuthorization()).toBe('granted');
     expect(await new BrowserPermissionDiagnostics(null).isLocationEnabled()).toBe(false);
+  });
+});
+
+describe('CapacitorCameraPermission', () => {
+  it('reads and asks through the camera plugin', async () => {
+    const Camera = pluginProxy<CameraPlugin>({
+      checkPermissions: vi.fn(async () => ({ camera: 'prompt', photos: 'prompt' }) as CameraPermissions),
+      requestPermissions: vi.fn(async () => ({ camera: 'granted', photos: 'prompt' }) as CameraPermissions),
+    });
+    const port = new CapacitorCameraPermission(async () => ({ Camera }));
+    expect(await settles(port.getCameraAuthorizationStatus())).toBe('not_requested');
+    expect(await settles(port.requestCameraAuthorization())).toBe('granted');
+    expect(Camera.requestPermissions).toHaveBeenCalledWith({ permissions: ['camera'] });
   });
 });

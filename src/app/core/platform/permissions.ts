@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import type { GeolocationPlugin, PermissionStatus } from '@capacitor/geolocation';
-import { loadGeolocationPlugin } from './geolocation';
+import type { PermissionStatus } from '@capacitor/geolocation';
+import { GeolocationModule, loadGeolocationModule } from './geolocation';
 
 /** Where the app stands with the location permission. */
 export type LocationAuthorization = 'not_requested' | 'granted' | 'granted_when_in_use' | 'denied_once' | 'denied_always';
@@ -19,6 +19,10 @@ export interface PermissionDiagnosticsPort {
 
 /** The system settings pages an app may send its user to. */
 export type SettingsPage = 'privacy' | 'settings';
+
+/** The native settings plugin's module (the plugin and its page names), loaded on a phone only. */
+export type SettingsModule = typeof import('capacitor-native-settings');
+export const loadSettingsModule = (): Promise<SettingsModule> => import('capacitor-native-settings');
 
 export interface SettingsOpenerPort {
   open(page: SettingsPage): Promise<void>;
@@ -76,15 +80,18 @@ const fromPlugin = (status: PermissionStatus): LocationAuthorization => {
 };
 
 /**
- * Over the official position plugin, whose permission calls fail with LOCATION_SERVICE_OFF while the service is off.
- * It cannot open the device's settings pages; that needs a native settings plugin.
+ * Over the official position plugin, whose permission calls fail with LOCATION_SERVICE_OFF while the service is off;
+ * the location settings through the native settings plugin.
  */
 export class CapacitorPermissionDiagnostics implements PermissionDiagnosticsPort {
-  constructor(private readonly plugin: () => Promise<GeolocationPlugin> = loadGeolocationPlugin) {}
+  constructor(
+    private readonly official: () => Promise<GeolocationModule> = loadGeolocationModule,
+    private readonly settings: () => Promise<SettingsModule> = loadSettingsModule,
+  ) {}
 
   async isLocationEnabled(): Promise<boolean> {
     try {
-      await (await this.plugin()).checkPermissions();
+      await (await this.official()).Geolocation.checkPermissions();
       return true;
     } catch (error) {
       if ((error as { code?: unknown } | null)?.code === LOCATION_SERVICE_OFF) return false;
@@ -92,17 +99,19 @@ export class CapacitorPermissionDiagnostics implements PermissionDiagnosticsPort
     }
   }
   async getLocationAuthorizationStatus(): Promise<LocationAuthorization> {
-    return fromPlugin(await (await this.plugin()).checkPermissions());
+    return fromPlugin(await (await this.official()).Geolocation.checkPermissions());
   }
   async requestLocationAuthorization(): Promise<LocationAuthorization> {
-    return fromPlugin(await (await this.plugin()).requestPermissions({ permissions: ['location', 'coarseLocation'] }));
+    return fromPlugin(await (await this.official()).Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] }));
   }
   async isLocationAuthorized(): Promise<boolean> {
     const state = await this.getLocationAuthorizationStatus();
     return state === 'granted' || state === 'granted_when_in_use';
   }
   async switchToLocationSettings(): Promise<void> {
-    // Not reachable through the official plugins.
+    const { NativeSettings, AndroidSettings, IOSSettings } = await this.settings();
+    // iOS has no location page for apps: the app's own page stands in.
+    await NativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.App });
   }
 }
 
@@ -112,10 +121,16 @@ export class BrowserSettingsOpener implements SettingsOpenerPort {
   }
 }
 
-/** Not reachable through the official plugins; resolves so the caller carries on as after a visit. */
+/**
+ * "privacy" and "settings" both open the app's own settings page, where its location and camera are granted;
+ * on iOS it is the only settings page Apple lets an app open.
+ */
 export class CapacitorSettingsOpener implements SettingsOpenerPort {
-  async open(): Promise<void> {
-    // Needs a native settings plugin.
+  constructor(private readonly settings: () => Promise<SettingsModule> = loadSettingsModule) {}
+
+  async open(_page: SettingsPage): Promise<void> {
+    const { NativeSettings, AndroidSettings, IOSSettings } = await this.settings();
+    await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
   }
 }
 

@@ -28,6 +28,7 @@ export class SecureStorageBackend implements RecordBackend {
 
   constructor(private readonly load: () => Promise<SecureStorageModule> = () => import('@aparajita/capacitor-secure-storage')) {}
 
+  // Resolves to the module, never to the plugin itself: a promise of a plugin proxy never settles on a phone.
   private plugin(): Promise<SecureStorageModule> {
     this.ready ??= this.load().then(async (module) => {
       await module.SecureStorage.setSynchronize(false);

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import { MemoryBackend } from '../testing/core-fakes.harness';
-import { RECORD_BACKEND } from './record-backend';
+import { pluginProxy, settles } from '../platform/plugin-fakes.harness';
+import { RECORD_BACKEND, SecureStorageBackend } from './record-backend';
 import { RecordStore } from './record-store';
 
 /** A backend whose reads and writes take a turn of the event loop each, so unqueued writes would interleave. */
@@ -68,5 +70,24 @@ describe('RecordStore', () => {
     backend.failWrites = false;
     await expect(store.set('username', 'dana')).resolves.toBe(true);
     expect(backend.record).toEqual({ token: 't1', username: 'dana' });
+  });
+});
+
+type SecureStoragePlugin = (typeof import('@aparajita/capacitor-secure-storage'))['SecureStorage'];
+
+describe('SecureStorageBackend', () => {
+  it('reads and writes through the secure storage plugin', async () => {
+    const items = new Map<string, string>([['user', '{"a":1}']]);
+    const SecureStorage = pluginProxy<SecureStoragePlugin>({
+      setSynchronize: vi.fn(async () => undefined),
+      setDefaultKeychainAccess: vi.fn(async () => undefined),
+      getItem: vi.fn(async (key: string) => items.get(key) ?? null),
+      set: vi.fn(async (key: string, data: unknown) => void items.set(key, String(data))),
+    });
+    const module = { SecureStorage, KeychainAccess } as unknown as typeof import('@aparajita/capacitor-secure-storage');
+    const backend = new SecureStorageBackend(async () => module);
+    expect(await settles(backend.read('user'))).toBe('{"a":1}');
+    await settles(backend.write('user', '{"a":2}'));
+    expect(items.get('user')).toBe('{"a":2}');
   });
 });

@@ -82,7 +82,7 @@ describe('BvWCseFormComponent', () => {
     ['no show condition: hidden for good, the flag still raised', { schema: schema({ showHideCondition: undefined }) }, [choice(1)], false, [{ CanSubmitCSE: false }]],
     ['no path: never ready', { schema: schema({ requestOptions: { params: [] } }) }, [choice(1)], false, []],
     ['a null parameter: never ready', { map: { VisitID: null } }, [choice(1)], false, []],
-    ['a failed request: hidden, nothing raised', {}, new Error('Server down'), false, []],
+    ['a failed request: hidden, nothing raised (its message is told below)', {}, new Error('Server down'), false, []],
     ['no questions: only the buttons, and the flag true', {}, [], true, [{ CanSubmitCSE: true }]],
     ['a reply that is no list: like no questions', {}, { nope: 1 }, true, [{ CanSubmitCSE: true }]],
   ])('%s', async (_name, o, questions, shown, changes) => {
@@ -91,6 +91,12 @@ describe('BvWCseFormComponent', () => {
     expect(!!p.el.querySelector('mat-card')).toBe(shown);
     expect(p.title()).toBeNull();
     expect(p.drain()).toEqual(changes);
+  });
+
+  it('a failed question request says why; the form stays hidden', async () => {
+    const p = await started(new Error('Server down'));
+    expect(p.snackBar).toHaveBeenCalledWith('Server down');
+    expect(p.el.querySelector('mat-card')).toBeNull();
   });
 
   it('with the flag on, it follows the condition once the questions are in', async () => {

@@ -5,7 +5,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatRadioModule } from '@angular/material/radio';
 import { ValueMap, WidgetSchema } from '../../engine/types';
-import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
+import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
 
 /** One question of the question request. */
 export interface CseQuestion {
@@ -135,8 +135,9 @@ export class BvWCseFormComponent extends BvWidget {
     let result;
     try {
       result = await this.dynamicService.getData(this.globalValue(), o.path, o.params, o.paramsCanNull === true);
-    } catch {
-      // No screen takes up a failed question request: the form stays hidden.
+    } catch (error) {
+      // The form stays hidden; the reason is told.
+      this.globalService.showSnackBar(errorMessage(error));
       return;
     }
     if (!result.isRun) return;

@@ -1,6 +1,5 @@
 // The exam's countdown figures.
 
-const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 
@@ -13,10 +12,10 @@ export interface ClockFigures {
   second: number;
 }
 
-/** Hours, minutes and seconds of a remaining time; whole days are not shown. */
+/** Hours (all of them, a day or more included), minutes and seconds of a remaining time. */
 export function clockFigures(remaining: number): ClockFigures {
   return {
-    hours: Math.floor((remaining % DAY_MS) / HOUR_MS),
+    hours: Math.floor(remaining / HOUR_MS),
     minutes: Math.floor((remaining % HOUR_MS) / MINUTE_MS),
     second: Math.floor((remaining % MINUTE_MS) / 1000),
   };

@@ -1,4 +1,8 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { MATERIAL_ANIMATIONS } from '@angular/material/core';
+import { MatDialog } from '@angular/material/dialog';
+import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment';
 import { AuthFileLoader } from '../../core/files/auth-file-loader.service';
 import { GlobalService } from '../../core/global/global.service';
@@ -14,6 +18,9 @@ import { QuizHarness } from '../learning/quiz.harness';
 import { options, PDF_DATA, questions } from '../learning/quiz-data.harness';
 import { clockFigures } from './exam-clock';
 import { BvWExamMobileComponent, CONFIRM_MESSAGE } from './exam-mobile.component';
+
+@Component({ template: 'Are you sure want to save quiz ?' })
+class QuestionProbe {}
 
 const Q = 'ExamQuestionID';
 const O = 'ExamOptionID';
@@ -60,6 +67,7 @@ async function setUp(o: { map?: ValueMap; replies?: Replies; alert?: () => Promi
       { provide: AuthFileLoader, useValue: { load: vi.fn(async () => PDF_DATA) } },
       { provide: PdfJsLoader, useValue: { load: () => new Promise(() => undefined) } },
       { provide: WINDOW_NAVIGATOR, useValue: () => undefined },
+      { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
     ],
   });
   const fixture = TestBed.createComponent(BvWExamMobileComponent);
@@ -99,9 +107,9 @@ describe('exam clock figures', () => {
     [0, [0, 0, 0]],
     [3_599_000, [0, 59, 59]],
     [3_600_000 + 61_500, [1, 1, 1]],
-    // 25 hours: whole days are not shown.
-    [90_000_000, [1, 0, 0]],
-    [89_999_000, [0, 59, 59]],
+    // A day or more: the hours are all the whole hours left.
+    [90_000_000, [25, 0, 0]],
+    [89_999_000, [24, 59, 59]],
   ])('%i ms shows %j', (remaining, [hours, minutes, second]) => {
     expect(clockFigures(remaining)).toEqual({ hours, minutes, second });
   });
@@ -132,10 +140,24 @@ describe('BvWExamMobileComponent: loading and the clock', () => {
     expect(p.emitted).toEqual([]);
   });
 
-  it('a Duration of 1500 minutes shows 0 hours during the first hour', async () => {
+  it('a Duration of 1500 minutes shows 24 hours during the first hour', async () => {
     const p = await setUp({ replies: { 'bvm-exam/save-exam-emp-duration': () => ({ Duration: 1500 }) } });
     await p.seconds(1);
-    expect(p.h.stripLabels()).toEqual([' TimeLeft :  0 : 59 : 59']);
+    expect(p.h.stripLabels()).toEqual([' TimeLeft :  24 : 59 : 59']);
+  });
+
+  it('waits for the page to set RecID: changes without it (or with it empty) load nothing', async () => {
+    const p = await setUp({ map: { Other: 1 } });
+    const watch = TestBed.inject(ValueWatchService);
+    p.map['RecID'] = '';
+    watch.poke();
+    await p.seconds(1);
+    expect(p.sent).toEqual([]);
+    p.map['RecID'] = 'R-3';
+    watch.poke();
+    await p.seconds(1);
+    expect(p.paths()).toEqual(LOAD);
+    expect(p.sent[0].body).toEqual({ RecID: 'R-3' });
   });
 
   it('a late tick measures against the end: after the end it submits at once', async () => {
@@ -261,6 +283,66 @@ describe('BvWExamMobileComponent: submission', () => {
     expect(p.paths().filter((x) => x === 'bvm-exam/add-exam-quiz-score')).toHaveLength(1);
     answer({ isYes: true });
     await p.h.settle();
+    expect(p.paths().filter((x) => x === 'bvm-exam/add-exam-quiz-score')).toHaveLength(1);
+  });
+
+  it('time up while a submission is on its way only stops the clock: every answer and the score are saved once', async () => {
+    let release!: () => void;
+    const p = await setUp({
+      replies: {
+        'bvm-exam/save-exam-emp-duration': () => ({ Duration: 0.05 }),
+        'bvm-exam/save-exam-quiz': () => new Promise((r) => (release = () => r(true))),
+      },
+    });
+    await p.h.click('Quiz');
+    await p.h.click('submit');
+    await p.seconds(4);
+    expect(p.h.stripLabels()).toEqual([' TimeLeft :  0 : 0 : 0']);
+    release();
+    await p.h.settle();
+    expect(p.paths().slice(LOAD.length)).toEqual(['bvm-exam/save-exam-quiz', 'bvm-exam/add-exam-quiz-score']);
+    expect(p.dynamic.showLoader).toHaveBeenCalledTimes(1);
+    expect(p.global.redirectPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('a submission that fails after the time ran out leaves the submit button as the way on', async () => {
+    let refuse!: () => void;
+    const p = await setUp({
+      replies: {
+        'bvm-exam/save-exam-emp-duration': () => ({ Duration: 0.05 }),
+        'bvm-exam/save-exam-quiz': () => new Promise((_, reject) => (refuse = () => reject(new Error('Server is busy')))),
+      },
+    });
+    await p.h.click('Quiz');
+    await p.h.click('submit');
+    await p.seconds(4);
+    refuse();
+    await p.seconds(5);
+    expect(p.global.showSnackBar).toHaveBeenCalledWith('Server is busy');
+    expect(p.paths().filter((x) => x === 'bvm-exam/save-exam-quiz')).toHaveLength(1);
+    await p.h.click('submit');
+    expect(p.paths().filter((x) => x === 'bvm-exam/save-exam-quiz')).toHaveLength(2);
+  });
+
+  it('a second press of submit while the question is open asks nothing more', async () => {
+    const p = await setUp({ alert: () => new Promise(() => undefined) });
+    await p.h.click('Quiz');
+    await p.h.click('submit');
+    await p.h.click('submit');
+    expect(p.global.showAlert).toHaveBeenCalledTimes(1);
+  });
+
+  it('the time-up submission closes the question left open', async () => {
+    const dialogs = () => TestBed.inject(MatDialog).openDialogs;
+    const p = await setUp({
+      replies: { 'bvm-exam/save-exam-emp-duration': () => ({ Duration: 0.05 }) },
+      alert: async () => (await firstValueFrom(TestBed.inject(MatDialog).open(QuestionProbe).afterClosed())) ?? { isYes: false },
+    });
+    await p.h.click('Quiz');
+    await p.h.click('submit');
+    expect(dialogs()).toHaveLength(1);
+    await p.seconds(4);
+    expect(dialogs()).toHaveLength(0);
     expect(p.paths().filter((x) => x === 'bvm-exam/add-exam-quiz-score')).toHaveLength(1);
   });
 

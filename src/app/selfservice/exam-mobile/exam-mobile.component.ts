@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { ParamItem } from '../../core/types';
 import { DEVICE } from '../../core/platform/device';
 import { ValueMap } from '../../engine/types';
@@ -64,6 +65,12 @@ export class BvWExamMobileComponent extends BvWidget {
   private destroyed = false;
   /** Counts time-ups, so a confirmation left open across one no longer submits. */
   private timeUps = 0;
+  /** The submission on its way; there is never a second one. */
+  private submitting = false;
+  private asking = false;
+  /** The open " Yes "/" No " question, closed when the time-up submission starts. */
+  private confirmation: MatDialogRef<unknown> | null = null;
+  private readonly dialog = inject(MatDialog);
 
   constructor() {
     super();
@@ -77,12 +84,13 @@ export class BvWExamMobileComponent extends BvWidget {
     });
   }
 
-  // Loads once, at the first change of the map; the rest comes from the server.
+  // Loads once the page has given a RecID; the rest comes from the server.
   protected override refresh(copy: ValueMap): void {
-    if (this.started) return;
+    const recId = copy['RecID'];
+    if (this.started || recId === undefined || recId === null || recId === '') return;
     this.started = true;
     this.polls = false;
-    void this.load(copy['RecID']);
+    void this.load(recId);
   }
 
   private async load(recId: unknown): Promise<void> {
@@ -142,6 +150,9 @@ export class BvWExamMobileComponent extends BvWidget {
       this.minutes.set(0);
       this.second.set(0);
       this.timeUps++;
+      // A submission already on its way saves the answers; time-up only stops the clock then.
+      if (this.submitting) return;
+      this.confirmation?.close();
       void this.finish();
       return;
     }
@@ -165,15 +176,29 @@ export class BvWExamMobileComponent extends BvWidget {
   }
 
   protected async askFinish(): Promise<void> {
+    if (this.submitting || this.asking) return;
+    this.asking = true;
     const round = this.timeUps;
-    const answer = await this.globalService.showAlert(CONFIRM_MESSAGE);
+    // The question's dialog opens within the call: keep it, to close it at time-up.
+    const opened = this.dialog.afterOpened.subscribe((ref) => (this.confirmation = ref));
+    const asked = this.globalService.showAlert(CONFIRM_MESSAGE);
+    opened.unsubscribe();
+    const answer = await asked.finally(() => {
+      this.asking = false;
+      this.confirmation = null;
+    });
     // The time ran out while the question was open: that submission has already gone.
     if (!answer?.isYes || round !== this.timeUps || this.destroyed) return;
     await this.finish();
   }
 
-  /** Submits under the loader, which closes at the end whatever happened. */
+  /**
+   * Submits under the loader, which closes at the end whatever happened. After a failure the submit button is the
+   * way on, also when the time ran out meanwhile: the clock has stopped and nothing submits by itself again.
+   */
   private async finish(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
     this.dynamicService.showLoader();
     try {
       await submitQuiz(this.quiz, (path, body) => this.globalService.runRequest('POST', path, [], body), {
@@ -189,6 +214,7 @@ export class BvWExamMobileComponent extends BvWidget {
     } catch (error) {
       this.globalService.showSnackBar(errorMessage(error));
     } finally {
+      this.submitting = false;
       this.globalService.eventPublish('global:showLoader', false);
     }
   }

@@ -9,7 +9,7 @@ import { BvWFaktaIntegritasComponent, FaktaIntegritasSchema } from './fakta-inte
 
 const PDF = 'data:application/pdf;base64,JVBERg==';
 
-/** pdf.js stand-in whose documents have `pages` pages; 0 never draws one. */
+/** pdf.js stand-in whose documents have `pages` pages; 0 never draws one, -1 is a file it cannot read. */
 function fakePdfJs(pages: number) {
   const page = {
     getViewport: ({ scale }: { scale: number }) => ({ width: 100 * scale, height: 140 * scale, scale }),
@@ -17,14 +17,17 @@ function fakePdfJs(pages: number) {
     streamTextContent: () => ({}),
   };
   return {
-    getDocument: () => ({ promise: Promise.resolve({ numPages: pages, getPage: async () => page }), destroy: async () => undefined }),
+    getDocument: () => ({
+      promise: pages < 0 ? Promise.reject(new Error('Invalid PDF structure.')) : Promise.resolve({ numPages: pages, getPage: async () => page }),
+      destroy: async () => undefined,
+    }),
     TextLayer: class {
       render = async () => undefined;
     },
   };
 }
 
-async function setUp(o: { reply?: () => Promise<unknown>; pages?: number; schema?: FaktaIntegritasSchema } = {}) {
+async function setUp(o: { reply?: () => Promise<unknown>; pages?: number; schema?: FaktaIntegritasSchema; file?: () => Promise<string> } = {}) {
   const global = {
     runRequest: vi.fn(o.reply ?? (async () => ({ data: 'files/pact/integrity-2026.pdf', message: '' }))),
     redirectPage: vi.fn(async () => undefined),
@@ -32,7 +35,7 @@ async function setUp(o: { reply?: () => Promise<unknown>; pages?: number; schema
     showErrorAlert: vi.fn(),
     showAlert: vi.fn(),
   };
-  const load = vi.fn(async (a: string) => (a ? PDF : Promise.reject(new Error('No file address.'))));
+  const load = vi.fn(o.file ?? (async (a: string) => (a ? PDF : Promise.reject(new Error('No file address.')))));
   TestBed.configureTestingModule({
     providers: [
       { provide: GlobalService, useValue: global },
@@ -58,6 +61,7 @@ async function setUp(o: { reply?: () => Promise<unknown>; pages?: number; schema
     fixture, el, global, load, emitted,
     viewerSrc: () => fixture.debugElement.query(By.directive(PdfViewerComponent)).componentInstance.src(),
     loader: () => el.querySelector('img.loader')?.getAttribute('src') ?? null,
+    message: () => el.querySelector('[role="alert"]')?.textContent ?? null,
   };
 }
 
@@ -84,16 +88,26 @@ describe('BvWFaktaIntegritasComponent', () => {
   });
 
   it.each([
-    ['a failed request', { reply: async () => Promise.reject(new Error('Server error')) }],
-    ['a document that never draws a page', { pages: 0 }],
-  ])('%s leaves the viewer without pages and the loader picture on screen, with no message', async (_name, o) => {
+    ['the document request', { reply: async () => Promise.reject(new Error('Server error')) }, 'Server error'],
+    ['the file', { file: async () => Promise.reject(new Error('Not Found')) }, 'Not Found'],
+    ['the viewer', { pages: -1 }, 'Invalid PDF structure.'],
+  ])('when %s fails the loader gives way to the message', async (_name, o, message) => {
     const p = await setUp(o);
+    await vi.waitFor(() => {
+      p.fixture.detectChanges();
+      expect(p.message()).toBe(message);
+    });
+    expect(p.loader()).toBeNull();
+    expect(p.el.querySelectorAll('.pdf-page')).toHaveLength(0);
+    expect(p.global.redirectPage).not.toHaveBeenCalled();
+  });
+
+  it('a document that never draws a page leaves the loader picture on screen, with no message', async () => {
+    const p = await setUp({ pages: 0 });
     await new Promise((r) => setTimeout(r, 20));
     p.fixture.detectChanges();
     expect(p.loader()).toBe('assets/imgs/loader.gif');
+    expect(p.message()).toBeNull();
     expect(p.el.querySelectorAll('.pdf-page')).toHaveLength(0);
-    expect(p.global.showSnackBar).not.toHaveBeenCalled();
-    expect(p.global.showErrorAlert).not.toHaveBeenCalled();
-    expect(p.global.redirectPage).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,7 @@
-import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { AuthImagePipe } from '../../core/files/auth-image.pipe';
 import { PdfViewerComponent } from '../../core/pdf-viewer/pdf-viewer.component';
-import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
+import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
 import { WidgetSchema } from '../../engine/types';
 
 export interface FaktaIntegritasSchema extends WidgetSchema {
@@ -16,7 +15,7 @@ export const ACCEPT_DONE = 'isAcceptDone';
 /** The integrity-pact document to read; an already accepted pact leads to the dashboard instead. */
 @Component({
   selector: 'app-bv-w-fakta-integritas',
-  imports: [AsyncPipe, AuthImagePipe, PdfViewerComponent],
+  imports: [PdfViewerComponent],
   templateUrl: './fakta-integritas.component.html',
   styleUrl: './fakta-integritas.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -27,9 +26,14 @@ export class BvWFaktaIntegritasComponent extends BvWidget<FaktaIntegritasSchema>
 
   /** The document's address; "" until the reply. */
   protected readonly urlPP = signal('');
-  /** True until the viewer has drawn a page. */
+  /** The document as the viewer takes it, once loaded with the sign-in. */
+  protected readonly document = signal('');
+  /** True until the viewer has drawn a page, or the document could not be had. */
   protected readonly loading = signal(true);
+  /** Why the document cannot be shown; "" while nothing failed. */
+  protected readonly failure = signal('');
 
+  private readonly authImage = inject(AuthImagePipe);
   private destroyed = false;
 
   constructor() {
@@ -46,21 +50,29 @@ export class BvWFaktaIntegritasComponent extends BvWidget<FaktaIntegritasSchema>
     this.loading.set(false);
   }
 
+  /** The request, the file or the viewer failed: the loader gives way to the reason. */
+  protected fail(error: unknown): void {
+    if (this.destroyed) return;
+    this.loading.set(false);
+    this.failure.set(errorMessage(error));
+  }
+
   private async start(): Promise<void> {
     const path = this.schema()?.urlPP;
     if (typeof path !== 'string') return;
-    let data: unknown;
     try {
-      data = (await this.globalService.runRequest<string>('GET', path))?.data;
-    } catch {
-      // The pact stays unread; the page offers nothing else to do.
-      return;
+      const data = (await this.globalService.runRequest<string>('GET', path))?.data;
+      if (this.destroyed) return;
+      if (data === ACCEPT_DONE) {
+        void this.globalService.redirectPage('page/dashboard', [], false);
+        return;
+      }
+      if (typeof data !== 'string') return;
+      this.urlPP.set(data);
+      const file = await this.authImage.transform(data);
+      if (!this.destroyed) this.document.set(file);
+    } catch (error) {
+      this.fail(error);
     }
-    if (this.destroyed) return;
-    if (data === ACCEPT_DONE) {
-      void this.globalService.redirectPage('page/dashboard', [], false);
-      return;
-    }
-    if (typeof data === 'string') this.urlPP.set(data);
   }
 }

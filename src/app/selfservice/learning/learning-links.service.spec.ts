@@ -2,13 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { ENVIRONMENT } from '../../core/environment';
 import { AuthImagePipe } from '../../core/files/auth-image.pipe';
 import { GlobalService } from '../../core/global/global.service';
+import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
 import { testEnvironment } from '../../core/testing/core-fakes.harness';
 import { WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
 import { INVALID_CERTIFICATE_MESSAGE, LearningLinks } from './learning-links.service';
 
 const PDF = 'data:application/pdf;base64,JVBERg==';
 
-function setUp(o: { company?: Record<string, unknown> | null; reply?: () => Promise<unknown>; load?: () => Promise<string> } = {}) {
+function setUp(
+  o: { company?: Record<string, unknown> | null; reply?: () => Promise<unknown>; load?: () => Promise<string>; browse?: () => Promise<void> } = {},
+) {
   const global = {
     runRequest: vi.fn(o.reply ?? (async () => ({ data: 'https://hr.example/files/cert-7.pdf' }))),
     getStorage: vi.fn(async () => o.company ?? null),
@@ -17,15 +20,17 @@ function setUp(o: { company?: Record<string, unknown> | null; reply?: () => Prom
   };
   const authImage = { transform: vi.fn(o.load ?? (async () => PDF)) };
   const navigated: string[] = [];
+  const browsed: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: GlobalService, useValue: global },
       { provide: ENVIRONMENT, useValue: testEnvironment() },
       { provide: AuthImagePipe, useValue: authImage },
       { provide: WINDOW_NAVIGATOR, useValue: (url: string) => void navigated.push(url) },
+      { provide: IN_APP_BROWSER, useValue: { open: o.browse ?? (async (url: string) => void browsed.push(url)) } },
     ],
   });
-  return { links: TestBed.inject(LearningLinks), global, authImage, navigated };
+  return { links: TestBed.inject(LearningLinks), global, authImage, navigated, browsed };
 }
 
 describe('certificate download', () => {
@@ -65,23 +70,32 @@ describe('certificate download', () => {
 });
 
 describe('module videos', () => {
+  // The app's window stays on the module: the video opens in the in-app browser.
   it.each([
     ['a web address', 'https://videos.example/intro', ['https://videos.example/intro']],
     ['a script address', 'javascript:alert(1)', []],
     ['no address', '', []],
-  ])('a video link to %s', (_name, url, navigated) => {
+  ])('a video link to %s', async (_name, url, browsed) => {
     const p = setUp();
-    p.links.openVideo(url);
-    expect(p.navigated).toEqual(navigated);
+    await p.links.openVideo(url);
+    expect(p.browsed).toEqual(browsed);
+    expect(p.navigated).toEqual([]);
   });
 
   it.each([
     ['dQw4w9WgXcQ', ['https://www.youtube.com/watch?v=dQw4w9WgXcQ']],
     ['dQw4w9WgXcQ&x=1', []],
     [false, []],
-  ])('the YouTube video %j', (id, navigated) => {
+  ])('the YouTube video %j', async (id, browsed) => {
     const p = setUp();
-    p.links.openYoutubeVideo(id);
-    expect(p.navigated).toEqual(navigated);
+    await p.links.openYoutubeVideo(id);
+    expect(p.browsed).toEqual(browsed);
+    expect(p.navigated).toEqual([]);
+  });
+
+  it('a browser that cannot open says why', async () => {
+    const p = setUp({ browse: async () => Promise.reject(new Error('No browser available')) });
+    await p.links.openVideo('https://videos.example/intro');
+    expect(p.global.showSnackBar).toHaveBeenCalledWith('No browser available');
   });
 });

@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { ENVIRONMENT } from '../../core/environment';
 import { AuthImagePipe } from '../../core/files/auth-image.pipe';
 import { GlobalService } from '../../core/global/global.service';
+import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
 import { followableUrl, WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
 import { errorMessage } from '../../engine/widget/bv-widget';
 import { text } from './learning-records';
@@ -18,6 +19,7 @@ export class LearningLinks {
   private readonly env = inject(ENVIRONMENT);
   private readonly authImage = inject(AuthImagePipe);
   private readonly navigateWindow = inject(WINDOW_NAVIGATOR);
+  private readonly browser = inject(IN_APP_BROWSER);
   private readonly document = inject(DOCUMENT);
 
   /** Fetches the certificate's address; the one-time-code company saves the file, others send the window there. */
@@ -38,15 +40,23 @@ export class LearningLinks {
     }
   }
 
-  /** A video page: only a web address leaves the app (the system opens it outside the app). */
-  openVideo(url: unknown): void {
-    const address = followableUrl(url, this.serverBase(null));
-    if (address) this.navigateWindow(address);
+  /** A video page in the in-app browser, so the module and the unsaved answers stay; only a web address opens. */
+  openVideo(url: unknown): Promise<void> {
+    return this.watch(followableUrl(url, this.serverBase(null)));
   }
 
-  /** A YouTube video by its id; the system gives the watch page to the YouTube app where there is one. */
-  openYoutubeVideo(id: unknown): void {
-    if (isVideoId(id)) this.navigateWindow(youtubeWatchUrl(id));
+  /** A YouTube video by its id, in the in-app browser. */
+  openYoutubeVideo(id: unknown): Promise<void> {
+    return this.watch(isVideoId(id) ? youtubeWatchUrl(id) : null);
+  }
+
+  private async watch(address: string | null): Promise<void> {
+    if (!address) return;
+    try {
+      await this.browser.open(address);
+    } catch (error) {
+      this.globalService.showSnackBar(errorMessage(error));
+    }
   }
 
   /** Base of relative server addresses: the company's server in the mobile build, the app's own address on the web. */

@@ -59,10 +59,10 @@ export class QuizModuleComponent {
   });
 
   protected openVideo(url: string): void {
-    this.links.openVideo(url);
+    void this.links.openVideo(url);
   }
 
   protected openYoutubeVideo(id: string): void {
-    this.links.openYoutubeVideo(id);
+    void this.links.openYoutubeVideo(id);
   }
 }

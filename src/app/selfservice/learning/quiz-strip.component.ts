@@ -20,7 +20,16 @@ import { MatTooltipModule } from '@angular/material/tooltip';
       <button mat-flat-button type="button" class="quiz" (click)="quiz.emit()">{{ ' Quiz ' }}</button>
     }
     @if (showSubmit()) {
-      <button mat-mini-fab type="button" class="submit" matTooltip="submit" aria-label="submit" (click)="submit.emit()">
+      <button
+        mat-mini-fab
+        type="button"
+        class="submit"
+        matTooltip="submit"
+        matTooltipPosition="left"
+        aria-label="submit"
+        [disabled]="submitDisabled()"
+        (click)="submit.emit()"
+      >
         <mat-icon>send</mat-icon>
       </button>
     }
@@ -38,6 +47,8 @@ export class QuizStripComponent {
   readonly showQuiz = input(false);
   /** Whether the submit button shows (quiz view, not read-only). */
   readonly showSubmit = input(false);
+  /** Whether the submit button is disabled (a submission is being asked about or runs). */
+  readonly submitDisabled = input(false);
 
   readonly download = output<void>();
   readonly quiz = output<void>();

@@ -316,6 +316,19 @@ describe('BvWMapsComponent', () => {
     expect(maps.log).toHaveLength(3);
   });
 
+  it('a value check that itself fails (a map that cannot be written as JSON): the snack bar, back, and no further rebuilds', async () => {
+    const maps = await setUp({ schema: { useCurrentLocation: false } });
+    await maps.pass(MAP_START_MS);
+    maps.map['Count'] = 10n;
+    await maps.poll();
+    expect(maps.log).toEqual([expect.stringMatching(/^snack: .*BigInt/), ...BACK]);
+    delete maps.map['Count'];
+    maps.map['Position'] = { latitude: 5, longitude: 6 };
+    await maps.poll();
+    expect(maps.built).toHaveLength(1);
+    expect(maps.log).toHaveLength(3);
+  });
+
   it.each([
     ['before the start', 0, 0],
     ['during the watch', MAP_START_MS + 500, 1],

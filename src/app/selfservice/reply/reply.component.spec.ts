@@ -114,6 +114,21 @@ describe('BvWReplyComponent', () => {
     expect(p.entries().map((e) => e.text)).toEqual(['Reply 1', 'Reply 2']);
   });
 
+  it('after "Reply" the thread scrolls to its end, where the new reply is', async () => {
+    const answer = { Replies: [entry(1), entry(2), entry(3, true)] };
+    const p = page(schema(), { RecID: 'R-7', Replies: [entry(1), entry(2)] }, () => answer);
+    p.poll();
+    const thread = p.el.querySelector<HTMLElement>('.thread')!;
+    Object.defineProperty(thread, 'scrollHeight', { value: 900 });
+    p.type(p.box()!, 'Thanks, done');
+    p.replyButton()!.click();
+    await p.settle();
+    expect(thread.scrollTop).toBe(0);
+    p.poll();
+    await p.settle();
+    expect(thread.scrollTop).toBe(900);
+  });
+
   it.each([
     ['an answer without a thread', true, () => ({ Saved: true }), true, ''],
     ['no answer data', true, () => null, true, ''],

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, ElementRef, inject, Injector, signal, viewChild } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -39,6 +39,11 @@ export class BvWReplyComponent extends BvWidget<ReplySchema> {
   protected readonly replies = signal<ReplyEntry[]>([]);
   protected readonly reply = signal('');
 
+  private readonly thread = viewChild<ElementRef<HTMLElement>>('thread');
+  private readonly injector = inject(Injector);
+  /** A reply was sent: the thread that comes back scrolls to its end, where the new reply is. */
+  private showNewest = false;
+
   override ngOnInit(): void {
     super.ngOnInit();
     // This widget has no validation record: it starts enabled.
@@ -51,6 +56,17 @@ export class BvWReplyComponent extends BvWidget<ReplySchema> {
     const list = copy[name];
     // A missing or null thread shows like an empty one.
     this.replies.set(Array.isArray(list) ? list.filter((e): e is ReplyEntry => !!e && typeof e === 'object') : []);
+    if (!this.showNewest) return;
+    this.showNewest = false;
+    afterNextRender(
+      {
+        write: () => {
+          const box = this.thread()?.nativeElement;
+          if (box) box.scrollTop = box.scrollHeight;
+        },
+      },
+      { injector: this.injector },
+    );
   }
 
   protected typed(event: Event): void {
@@ -64,6 +80,7 @@ export class BvWReplyComponent extends BvWidget<ReplySchema> {
     const result = await this.send(values, s.replyRequestOptions);
     if (!result) return;
     this.reply.set('');
+    this.showNewest = true;
     this.onChangeValue.emit(result.data);
   }
 

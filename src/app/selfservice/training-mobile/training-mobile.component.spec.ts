@@ -7,6 +7,7 @@ import { GlobalService } from '../../core/global/global.service';
 import { PdfViewerComponent } from '../../core/pdf-viewer/pdf-viewer.component';
 import { PdfJsLoader } from '../../core/pdf-viewer/pdfjs-loader';
 import { DEVICE } from '../../core/platform/device';
+import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
 import { testEnvironment } from '../../core/testing/core-fakes.harness';
 import { ParamItem } from '../../core/types';
 import { WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
@@ -35,6 +36,7 @@ interface Options {
   statusReply?: () => Promise<unknown>;
   saveReply?: (path: string, body: ParamItem[]) => Promise<unknown>;
   yes?: boolean;
+  alert?: () => Promise<{ isYes: boolean }>;
 }
 
 async function setUp(o: Options = {}) {
@@ -46,7 +48,7 @@ async function setUp(o: Options = {}) {
       if (path.endsWith('generate-url-download')) return { data: 'https://hr.example/cert.pdf' };
       return o.saveReply ? o.saveReply(path, body) : { data: true, message: '' };
     }),
-    showAlert: vi.fn(async () => ({ isYes: o.yes ?? true })),
+    showAlert: vi.fn(o.alert ?? (async () => ({ isYes: o.yes ?? true }))),
     showSnackBar: vi.fn(),
     redirectPage: vi.fn(async () => undefined),
     getStorage: vi.fn(async () => null),
@@ -54,6 +56,7 @@ async function setUp(o: Options = {}) {
   };
   const snackBar = { openFromComponent: vi.fn(() => ({ dismiss: vi.fn() })) };
   const navigated: string[] = [];
+  const browsed: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: GlobalService, useValue: global },
@@ -65,6 +68,7 @@ async function setUp(o: Options = {}) {
       { provide: PdfJsLoader, useValue: { load: () => new Promise(() => undefined) } },
       { provide: MatSnackBar, useValue: snackBar },
       { provide: WINDOW_NAVIGATOR, useValue: (url: string) => void navigated.push(url) },
+      { provide: IN_APP_BROWSER, useValue: { open: async (url: string) => void browsed.push(url) } },
     ],
   });
   const fixture = TestBed.createComponent(BvWTrainingMobileComponent);
@@ -82,7 +86,8 @@ async function setUp(o: Options = {}) {
     await h.settle();
   };
   await poll();
-  return { fixture, h, map, global, sent, snackBar, navigated, emitted, poll, paths: () => sent.map((s) => s.path) };
+  const submitDisabled = () => (h.query('app-quiz-strip button[aria-label="submit"]') as HTMLButtonElement).disabled;
+  return { fixture, h, map, global, sent, snackBar, navigated, browsed, emitted, poll, submitDisabled, paths: () => sent.map((s) => s.path) };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -259,6 +264,40 @@ describe('BvWTrainingMobileComponent: submission', () => {
     expect(p.h.view()).toBe('result');
   });
 
+  it('submit is off while the question is open and while the submission runs: one save, one score', async () => {
+    let answer!: (r: { isYes: boolean }) => void;
+    let release!: () => void;
+    const p = await setUp({
+      alert: () => new Promise((r) => (answer = r)),
+      saveReply: (path) => (path.endsWith('save-training-quiz') ? new Promise((r) => (release = () => r({ data: true }))) : Promise.resolve({ data: true })),
+    });
+    await p.h.click('Quiz');
+    await p.h.choose('Red octagon right');
+    await p.h.click('submit');
+    expect(p.submitDisabled()).toBe(true);
+    await p.h.click('submit');
+    expect(p.global.showAlert).toHaveBeenCalledTimes(1);
+    answer({ isYes: true });
+    await p.h.settle();
+    await p.h.click('submit');
+    release();
+    await p.h.settle();
+    expect(p.global.showAlert).toHaveBeenCalledTimes(1);
+    expect(p.paths()).toEqual(['bvm-training/save-training-quiz', 'bvm-training/add-training-quiz-score']);
+  });
+
+  it('submit is on again after " Cancel " and after a failure', async () => {
+    let yes = false;
+    const p = await setUp({ alert: async () => ({ isYes: yes }), saveReply: async () => Promise.reject(new Error('Quiz is closed')) });
+    await p.h.click('Quiz');
+    await p.h.click('submit');
+    expect(p.submitDisabled()).toBe(false);
+    yes = true;
+    await p.h.click('submit');
+    expect(p.global.showSnackBar).toHaveBeenCalledWith('Quiz is closed');
+    expect(p.submitDisabled()).toBe(false);
+  });
+
   it.each([
     [1, [' Status Quiz :  Not Pass', ' MinScore : 60'], ['Quiz']],
     [2, [' MinScore : 60'], ['download certificate', 'Quiz']],
@@ -279,18 +318,21 @@ describe('BvWTrainingMobileComponent: submission', () => {
 describe('BvWTrainingMobileComponent: module content', () => {
   const YT = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
 
-  it('a video link shows the video picture and opens the address', async () => {
+  // The app's window stays on the training: videos open in the in-app browser.
+  it('a video link shows the video picture and opens the address in the in-app browser', async () => {
     const p = await setUp({ map: trainingMap({}, { fFileType: 2, url: 'https://videos.example/fire' }) });
     expect(p.h.query('.watch img')?.getAttribute('src')).toBe('assets/imgs/video.png');
     await p.h.click('Click to Watch Video');
-    expect(p.navigated).toEqual(['https://videos.example/fire']);
+    expect(p.browsed).toEqual(['https://videos.example/fire']);
+    expect(p.navigated).toEqual([]);
   });
 
-  it('a YouTube video shows its thumbnail and opens the video by its id', async () => {
+  it('a YouTube video shows its thumbnail and opens the video by its id in the in-app browser', async () => {
     const p = await setUp({ map: trainingMap({}, { fFileType: 3, url: YT }) });
     expect(p.h.query('.watch img')?.getAttribute('src')).toBe('https://img.youtube.com/vi/dQw4w9WgXcQ/0.jpg');
     await p.h.click('Click to Watch Video');
-    expect(p.navigated).toEqual(['https://www.youtube.com/watch?v=dQw4w9WgXcQ']);
+    expect(p.browsed).toEqual(['https://www.youtube.com/watch?v=dQw4w9WgXcQ']);
+    expect(p.navigated).toEqual([]);
   });
 
   it('on iOS the video plays in an embedded player built from the id', async () => {

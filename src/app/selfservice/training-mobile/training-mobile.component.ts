@@ -35,6 +35,8 @@ export class BvWTrainingMobileComponent extends BvWidget {
   /** True once the module has come from the page. */
   protected readonly loaded = signal(false);
   protected readonly ios = signal(false);
+  /** A confirmation is open or a submission runs. */
+  protected readonly busy = signal(false);
 
   private readonly links = inject(LearningLinks);
   private readonly snackBar = inject(MatSnackBar);
@@ -101,19 +103,23 @@ export class BvWTrainingMobileComponent extends BvWidget {
     void this.links.download(TRAINING.certificatePath, this.quiz.modelData()['RecID']);
   }
 
-  /** Asks first; a second press while one runs starts a second submission. */
+  /** Asks first; while the question is open or the submission runs, submit does nothing (and is disabled). */
   protected async submit(): Promise<void> {
-    const answer = await this.globalService.showAlert(CONFIRM_MESSAGE);
-    if (!answer?.isYes || this.destroyed) return;
-    // A page without IsMandatory sends none.
-    const extra = this.IsMandatory === undefined ? [] : [{ key: 'IsMandatory', value: this.IsMandatory }];
+    if (this.busy()) return;
+    this.busy.set(true);
     try {
+      const answer = await this.globalService.showAlert(CONFIRM_MESSAGE);
+      if (!answer?.isYes || this.destroyed) return;
+      // A page without IsMandatory sends none.
+      const extra = this.IsMandatory === undefined ? [] : [{ key: 'IsMandatory', value: this.IsMandatory }];
       await submitQuiz(this.quiz, (path, body) => this.globalService.runRequest('POST', path, [], body), { answer: extra, score: extra });
       this.quiz.isFinish.set(true);
       this.globalService.showSnackBar('success save data');
       void this.globalService.redirectPage(TRAINING.listPage, [], true);
     } catch (error) {
       this.globalService.showSnackBar(errorMessage(error));
+    } finally {
+      this.busy.set(false);
     }
   }
 }
