@@ -26,7 +26,7 @@ export const PEOPLE = Array.from({ length: 10000 }, (_, i) => {
     City: CITIES[(i * 3) % CITIES.length],
     Status: inactive ? 'Inactive' : 'Active',
     Leave: (i * 5) % 21,
-    File: `files/people/${n}.pdf`,
+    File: `files/people/record.pdf?EmpID=${n}`,
   };
   // The server can style one column, or every cell of a row.
   if (inactive) row.styleOptions = { color: '#9e9e9e' };
