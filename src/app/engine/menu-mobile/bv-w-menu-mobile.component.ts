@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { appsOutline } from 'ionicons/icons';
 import { ActionRecord, MobileMenuItem, WidgetSchema } from '../types';
 import { BvWidget } from '../widget/bv-widget';
+import { SheetBackService } from './sheet-back';
 import { SubmenuClose, SubmenuMobileComponent } from './submenu-mobile.component';
 
 /** The footer bar's settings: its quick buttons. */
@@ -26,6 +27,7 @@ export class BvWMenuMobileComponent extends BvWidget<MenuMobileSchema> {
   protected override usesConditions = false;
 
   private readonly modals = inject(ModalController);
+  private readonly sheetBack = inject(SheetBackService);
 
   constructor() {
     super();
@@ -52,9 +54,12 @@ export class BvWMenuMobileComponent extends BvWidget<MenuMobileSchema> {
       // Back is answered by the sheet itself (with a cancel), not by the toolkit's overlay handling.
       backdropDismiss: false,
       presentingElement: top ?? undefined,
+      htmlAttributes: { 'aria-label': 'Menu' },
     });
+    const back = this.sheetBack.hold(() => void sheet.dismiss({ isCancelled: true } satisfies SubmenuClose));
     await sheet.present();
     const { data } = await sheet.onWillDismiss<SubmenuClose>();
+    await back.release();
     const action = chosenAction(data);
     if (action) this.callbackAction.emit(action);
   }

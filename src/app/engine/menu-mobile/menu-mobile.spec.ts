@@ -8,6 +8,7 @@ import { DynamicService } from '../dynamic/dynamic.service';
 import { ActionRecord, MobileMenuItem } from '../types';
 import { ValueWatchService } from '../value-watch/value-watch';
 import { BvWMenuMobileComponent } from './bv-w-menu-mobile.component';
+import { SheetBackService } from './sheet-back';
 import { SubmenuClose, SubmenuMobileComponent } from './submenu-mobile.component';
 
 const leave: MobileMenuItem = { backgroundColor: '#f00', icon: 'calendar-outline', name: 'Leave', action: { type: 'redirect', pageId: 'leave' } };
@@ -47,6 +48,7 @@ function fakes() {
       { provide: GlobalService, useValue: global },
       { provide: DynamicService, useValue: {} },
       { provide: ValueWatchService, useValue: watches },
+      { provide: SheetBackService, useValue: { hold: () => ({ release: async () => undefined }) } },
     ],
   });
   return { sheet, modals, global, watches, back: () => backHandler?.(), listening: () => backHandler !== null };
