@@ -7,6 +7,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createState } from './state.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
+const FIXTURE_FILES = path.join(here, '..', 'fixtures', 'files');
+/** Fixture files a browser shows in place; every other one is sent as a download. */
+const INLINE = new Set(['.png', '.jpg', '.jpeg', '.svg']);
 const TYPES = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css',
   '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml',
@@ -37,8 +40,12 @@ export async function createTestServer({ dist }) {
     const apiPath = decodeURIComponent(url.pathname).replace(/^\/+/, '');
     const wantsHtml = req.method === 'GET' && (req.headers.accept ?? '').includes('text/html');
     try {
-      // Document loads of app addresses get the app, even where an API path shares the name ("page").
-      if (wantsHtml && !apiPath.startsWith('brelvin-portal/')) return sendApp(res, distDir, apiPath);
+      // Document loads of app addresses get the app, even where an API path shares the name ("page"); a file
+      // that a fixture names (a download the window is sent to) comes before that fallback.
+      if (wantsHtml && !apiPath.startsWith('brelvin-portal/')) {
+        if (tryStatic(res, distDir, apiPath) || tryFixtureFile(res, apiPath)) return;
+        return sendApp(res, distDir);
+      }
       const route = routes.get(`${req.method} ${apiPath}`) ?? routes.get(`${req.method} ${apiPath.replace(/\/$/, '')}`);
       if (route) {
         const body = req.method === 'POST' ? await readBody(req) : null;
@@ -53,9 +60,9 @@ export async function createTestServer({ dist }) {
         const out = await route(ctx);
         return sendReply(res, out);
       }
-      if (req.method === 'GET' && apiPath === '') return sendApp(res, distDir, '');
+      if (req.method === 'GET' && apiPath === '') return sendApp(res, distDir);
       if (req.method === 'GET' && tryStatic(res, distDir, apiPath)) return;
-      if (req.method === 'GET' && tryStatic(res, path.join(here, '..', 'fixtures', 'files'), apiPath.replace(/^files\//, ''))) return;
+      if (req.method === 'GET' && tryFixtureFile(res, apiPath)) return;
       return sendJson(res, 404, { message: `Not found: ${req.method} ${apiPath}` });
     } catch (err) {
       return sendJson(res, 500, { message: String(err?.message ?? err) });
@@ -88,8 +95,7 @@ function sendText(res, status, type, text) {
   res.end(text);
 }
 
-function sendApp(res, distDir, apiPath) {
-  if (apiPath && tryStatic(res, distDir, apiPath)) return;
+function sendApp(res, distDir) {
   const index = path.join(distDir, 'index.html');
   if (!fs.existsSync(index)) return sendText(res, 200, 'text/html', '<!doctype html><p>The app is not built yet.</p>');
   const html = fs.readFileSync(index, 'utf8');
@@ -99,14 +105,37 @@ function sendApp(res, distDir, apiPath) {
   sendText(res, 200, 'text/html; charset=utf-8', html);
 }
 
-function tryStatic(res, root, rel) {
-  if (!rel) return false;
-  const file = path.resolve(root, rel);
-  if (!file.startsWith(path.resolve(root) + path.sep)) return false;
-  if (!fs.existsSync(file) || !fs.statSync(file).isFile()) return false;
-  res.writeHead(200, { 'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream' });
-  fs.createReadStream(file).pipe(res);
+/** The file under e2e/fixtures/files that an address names ("files/x" or "x"), if there is one. */
+export function fixtureFile(apiPath) {
+  return staticFile(FIXTURE_FILES, apiPath.replace(/^files\//, ''));
+}
+
+function tryFixtureFile(res, apiPath) {
+  const file = fixtureFile(apiPath);
+  if (!file) return false;
+  // Documents are downloads: a window sent to one saves it and stays on its page.
+  const download = !INLINE.has(path.extname(file).toLowerCase());
+  sendFile(res, file, download ? { 'Content-Disposition': `attachment; filename="${path.basename(file)}"` } : {});
   return true;
+}
+
+function tryStatic(res, root, rel) {
+  const file = staticFile(root, rel);
+  if (!file) return false;
+  sendFile(res, file, {});
+  return true;
+}
+
+function staticFile(root, rel) {
+  if (!rel) return null;
+  const file = path.resolve(root, rel);
+  if (!file.startsWith(path.resolve(root) + path.sep)) return null;
+  return fs.existsSync(file) && fs.statSync(file).isFile() ? file : null;
+}
+
+function sendFile(res, file, headers) {
+  res.writeHead(200, { 'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream', ...headers });
+  fs.createReadStream(file).pipe(res);
 }
 
 async function readBody(req) {

@@ -1,5 +1,5 @@
 // The action runner's pages (e2e/fixtures/pages/actions-*.json): a form that saves, a row dialog, a table reply,
-// a download and the landing-page flags.
+// a download (e2e/fixtures/files/actions/report.pdf) and the landing-page flags.
 export function register(api) {
   const { state } = api;
   // Landing-page flags per test, set by the test itself; every other test lands on the dashboard.
@@ -40,5 +40,4 @@ export function register(api) {
 
   api.get('actions/download', ({ query }) => ({ data: `actions/report.pdf?year=${encodeURIComponent(query.Year ?? '')}`, message: '' }));
   api.get('actions/download-unsafe', () => ({ data: 'javascript:alert(document.domain)', message: '' }));
-  api.get('actions/report.pdf', () => ({ raw: Buffer.from('%PDF-1.4\n%%EOF\n'), type: 'application/pdf' }));
 }

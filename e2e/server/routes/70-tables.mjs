@@ -26,10 +26,10 @@ export const PEOPLE = Array.from({ length: 10000 }, (_, i) => {
     City: CITIES[(i * 3) % CITIES.length],
     Status: inactive ? 'Inactive' : 'Active',
     Leave: (i * 5) % 21,
-    File: `files/people/${n}.pdf`,
+    File: `files/people/record.pdf?EmpID=${n}`,
   };
   // The server can style one column, or every cell of a row.
-  if (inactive) row.styleOptions = { color: '#9e9e9e' };
+  if (inactive) row.styleOptions = { color: '#666666' };
   if (n % 4 === 0) row.StatusStyle = { 'font-weight': 'bold', color: inactive ? '#b71c1c' : '#2e7d32' };
   return row;
 });

@@ -16,7 +16,7 @@ export const EMPLOYEES = Array.from({ length: 12 }, (_, i) => {
 
 export function register(api) {
   api.post('forms/page-data', () => ({ data: { FormTitle: 'Leave form' }, message: '' }));
-  api.post('forms/save', () => ({ data: {}, message: 'Saved' }));
+  api.post('forms/save', () => ({ data: {}, message: 'Leave form saved' }));
 
   api.post('forms/employees', ({ body }) => {
     const unit = body?.data?.UnitCode;

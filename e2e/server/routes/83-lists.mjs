@@ -14,7 +14,6 @@ export function register(api) {
     return { data: DOCUMENTS, message: '' };
   });
   api.post('lists/send-documents', () => ({ data: {}, message: 'Documents sent' }));
-  api.get('lists/download/family-card.pdf', () => ({ raw: Buffer.from('%PDF-1.4\n%%EOF\n'), type: 'application/pdf' }));
 
   // Counts change with the year typed on the page, so a new request shows in the badges.
   api.post('lists/counts', ({ body }) => {

@@ -20,8 +20,8 @@ test.describe('attendance cards (web)', () => {
     await expect(timeUnder(att, 'End Time')).toHaveText('17:02');
     await expect(timeUnder(last, 'Last Attendance')).toHaveText('17:02');
     expect(await bodies(calls, 'attendance/today')).toEqual([{}, {}]);
-    // The sample user's photo is missing on the server: the default photo stands in.
-    await expect(att.locator('.photo img')).toHaveAttribute('src', /default-photo\.png$/);
+    // The sample user's photo, loaded with the sign-in headers.
+    await expect(att.locator('.photo img')).toHaveAttribute('src', /^data:image\/png;base64,/);
     await page.screenshot({ path: `${shots}/cards-web.png`, animations: 'disabled' });
   });
 

@@ -43,3 +43,31 @@ test.describe('mobile footer menu', () => {
     await expect(page).toHaveURL(/\/page\/shell-home$/);
   });
 });
+
+test.describe('Back while the "More" sheet is open', () => {
+  test('closes the sheet and stays on the page; the next Back leaves it, with nothing left over', async ({ page, seedSignedIn }) => {
+    await seedSignedIn();
+    await openInApp(page, '/page/shell-home');
+    await footer(page).getByRole('button', { name: 'More' }).click();
+    await expect(sheet(page).locator('.name')).toHaveCount(3);
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/page\/shell-home$/);
+    await expect(footer(page).getByRole('button', { name: 'More' })).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/page\/dashboard$/);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('a chosen entry still opens its page, and Back then returns to the page under the sheet', async ({ page, seedSignedIn }) => {
+    await seedSignedIn();
+    await openInApp(page, '/page/shell-home');
+    await footer(page).getByRole('button', { name: 'More' }).click();
+    await sheet(page).getByText('My Requests').click();
+    await expect(page).toHaveURL(/\/page\/shell-request/);
+    await expect(page.getByText('Request detail')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/page\/shell-home$/);
+  });
+});

@@ -76,13 +76,13 @@ test.describe('web frame', () => {
 
     await scrollToEnd(list);
     await expect.poll(skips).toEqual([{ skip: 0, limit: 10 }, { skip: 10, limit: 10 }]);
-    // 35 px rows: the ten new ones follow a second after the reply.
-    expect(await height()).toBe(350);
-    await expect.poll(height, { timeout: 3000 }).toBe(700);
+    // 56 px rows: the ten new ones follow a second after the reply.
+    expect(await height()).toBe(560);
+    await expect.poll(height, { timeout: 3000 }).toBe(1120);
 
     await scrollToEnd(list);
     await expect.poll(skips).toEqual([{ skip: 0, limit: 10 }, { skip: 10, limit: 10 }, { skip: 20, limit: 10 }]);
-    await expect.poll(height, { timeout: 3000 }).toBe(875);
+    await expect.poll(height, { timeout: 3000 }).toBe(1400);
     await scrollToEnd(list);
     await expect(list.getByText('Leave request #25', { exact: true })).toBeVisible();
 
@@ -93,6 +93,21 @@ test.describe('web frame', () => {
     await scrollToEnd(list);
     await page.waitForTimeout(300);
     expect(await skips()).toHaveLength(3);
+  });
+
+  test('the notification rows are written at readable sizes and fit their row', async ({ page, seedSignedIn }) => {
+    await seedSignedIn();
+    await page.goto('/page/dashboard');
+    await page.getByRole('button', { name: 'Pending Request' }).click();
+    const row = page.locator('.bv-notification-menu [role="menuitem"]').first();
+    await expect(row).toContainText('Leave request #1');
+    const sizes = await row.evaluate((el) =>
+      [...el.querySelectorAll('span')].map((s) => [s.className, getComputedStyle(s).fontSize, s.getBoundingClientRect().bottom <= el.getBoundingClientRect().bottom]),
+    );
+    expect(sizes).toEqual([
+      ['title', '14px', true], ['sub', '12px', true], ['mini', '12px', true],
+      ['title', '14px', true], ['sub', '12px', true], ['mini', '12px', true],
+    ]);
   });
 
   test('a notification opens its page as a pushed page; the back arrow returns', async ({ page, seedSignedIn }) => {

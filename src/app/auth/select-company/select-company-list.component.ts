@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -46,6 +46,7 @@ export class SelectCompanyListComponent implements OnInit {
   searchValue = '';
   /** Number of the latest search; replies of earlier ones are dropped. */
   private searchSeq = 0;
+  private readonly searchbar = viewChild(IonSearchbar);
 
   constructor() {
     addIcons({ arrowBackOutline });
@@ -84,6 +85,11 @@ export class SelectCompanyListComponent implements OnInit {
 
   protected choose(item: CompanyListItem): void {
     void this.close({ ...item, isCancelled: false });
+  }
+
+  /** Tab past the last entry comes round to the search box instead of leaving the sheet. */
+  protected wrapFocus(): void {
+    void this.searchbar()?.setFocus();
   }
 
   protected back(): void {

@@ -21,7 +21,7 @@ async function setup(opts: { validate?: unknown; env?: Partial<Environment>; she
   };
   const theme = { setTheme: vi.fn(() => global.log.push('theme')) };
   const navigate = vi.fn(async (url: string) => (global.log.push(`navigate ${url}`), true));
-  const sheet = { present: vi.fn(async () => undefined), onWillDismiss: vi.fn(async () => ({ data: opts.sheetCloses })) };
+  const sheet = { present: vi.fn(async () => undefined), onWillDismiss: vi.fn(async () => ({ data: opts.sheetCloses })), querySelector: () => null };
   const modal = { getTop: vi.fn(async () => undefined), create: vi.fn(async () => sheet) };
   TestBed.configureTestingModule({
     providers: [

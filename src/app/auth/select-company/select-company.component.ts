@@ -66,8 +66,11 @@ export class SelectCompanyComponent implements OnInit {
       breakpoints: [0, 1],
       initialBreakpoint: 1,
       presentingElement: top ?? undefined,
+      htmlAttributes: { 'aria-label': 'Select Company' },
     });
     await sheet.present();
+    // The keyboard goes on in the sheet, which keeps it until it closes.
+    await sheet.querySelector('ion-searchbar')?.setFocus();
     const { data } = await sheet.onWillDismiss<CompanyListResult>();
     if (data && data.isCancelled === false) {
       this.selectedCompanyLabel.set(String(data.companyName ?? ''));

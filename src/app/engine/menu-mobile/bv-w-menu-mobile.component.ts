@@ -8,6 +8,7 @@ import { recordsOf } from '../../core/records';
 import { IN_PAGE_FOOTER } from '../page/views/page-footer';
 import { BvWidget } from '../widget/bv-widget';
 import { styleValue } from '../widget/style-value';
+import { SheetBackService } from './sheet-back';
 import { SubmenuClose, SubmenuMobileComponent } from './submenu-mobile.component';
 
 /** The footer bar's settings: its quick buttons. */
@@ -33,6 +34,7 @@ export class BvWMenuMobileComponent extends BvWidget<MenuMobileSchema> {
 
   private readonly modals = inject(ModalController);
   protected readonly tileColour = styleValue;
+  private readonly sheetBack = inject(SheetBackService);
 
   constructor() {
     super();
@@ -59,9 +61,12 @@ export class BvWMenuMobileComponent extends BvWidget<MenuMobileSchema> {
       // Back is answered by the sheet itself (with a cancel), not by the toolkit's overlay handling.
       backdropDismiss: false,
       presentingElement: top ?? undefined,
+      htmlAttributes: { 'aria-label': 'Menu' },
     });
+    const back = this.sheetBack.hold(() => void sheet.dismiss({ isCancelled: true } satisfies SubmenuClose));
     await sheet.present();
     const { data } = await sheet.onWillDismiss<SubmenuClose>();
+    await back.release();
     const action = chosenAction(data);
     if (action) this.callbackAction.emit(action);
   }

@@ -9,6 +9,7 @@ import { ActionRecord, MobileMenuItem } from '../types';
 import { ValueWatchService } from '../value-watch/value-watch';
 import { IN_PAGE_FOOTER } from '../page/views/page-footer';
 import { BvWMenuMobileComponent } from './bv-w-menu-mobile.component';
+import { SheetBackService } from './sheet-back';
 import { SubmenuClose, SubmenuMobileComponent } from './submenu-mobile.component';
 
 const leave: MobileMenuItem = { backgroundColor: '#f00', icon: 'calendar-outline', name: 'Leave', action: { type: 'redirect', pageId: 'leave' } };
@@ -49,6 +50,7 @@ function fakes(inFooter = true) {
       { provide: DynamicService, useValue: {} },
       { provide: ValueWatchService, useValue: watches },
       ...(inFooter ? [{ provide: IN_PAGE_FOOTER, useValue: true }] : []),
+      { provide: SheetBackService, useValue: { hold: () => ({ release: async () => undefined }) } },
     ],
   });
   return { sheet, modals, global, watches, back: () => backHandler?.(), listening: () => backHandler !== null };

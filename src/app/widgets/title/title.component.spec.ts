@@ -25,8 +25,14 @@ describe('BvWTitleComponent', () => {
     expect(p.text()).toBe('Sick leave');
     map['Heading'] = null;
     p.poll();
-    expect(p.text()).toBe('');
+    expect(p.el.querySelector('h2')).toBeNull();
     expect(p.host.changes).toEqual([]);
+  });
+
+  it.each([[''], ['  '], [null]])('leaves out the heading while its text is %j, keeping the box', (value) => {
+    const p = page({ value: 'Loading', name: 'Heading' }, { map: { Heading: value } });
+    p.poll();
+    expect([p.box() !== null, p.el.querySelector('h2')]).toEqual([true, null]);
   });
 
   const full: TitleSchema = { value: 'T', size: '24px', justifyContent: 'center', marginTop: '4px', marginBottom: '8px', withBackground: true };

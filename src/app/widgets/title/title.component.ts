@@ -24,6 +24,7 @@ export class BvWTitleComponent extends BvWidget<TitleSchema> {
   protected override showRule: ShowRule = 'A';
 
   protected readonly text = signal<unknown>(null);
+  protected readonly heading = computed(() => String(this.text() ?? ''));
 
   protected readonly box = computed(() => {
     const s = this.schema() ?? {};

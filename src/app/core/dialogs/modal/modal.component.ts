@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, ElementRef, inject, viewChild } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
@@ -34,8 +34,12 @@ export class ModalComponent {
 
   protected readonly pageId = String(this.data?.pageId ?? '');
   protected readonly params: ParamItem[] = Array.isArray(this.data?.params) ? this.data.params : [];
+  private readonly page = viewChild(DynamicComponent);
 
   constructor() {
+    // The dialog is named after its page, whose own title only shows once the schema has arrived.
+    const container = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    effect(() => container.closest('[role="dialog"]')?.setAttribute('aria-label', this.page()?.pageTitle || 'Page'));
     const global = inject(GlobalService);
     const closing = global.eventSubscribe<Record<string, unknown>>(`dynamic-close-modal:${this.pageId}`, (map) => this.close(map));
     // A closed host must not close a later dialog of the same page.

@@ -21,6 +21,9 @@ export interface NotificationRow {
   [extra: string]: unknown;
 }
 
+/** Row height in pixels: three lines at readable sizes (title 14 px, lines 12 px); matches the stylesheet. */
+export const ROW_HEIGHT = 56;
+
 /** How often the view checks whether the first page has arrived before it listens to scrolling. */
 export const READY_CHECK_MS = 200;
 
@@ -41,6 +44,7 @@ export class NotificationListComponent {
   protected readonly isSet = signal(false);
   skip = 0;
   readonly limit = 10;
+  protected readonly rowHeight = ROW_HEIGHT;
 
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly rule = new InfiniteScrollRule();

@@ -16,9 +16,9 @@ const MENU: MenuItem[] = [
   { MenuName: 'Attendance', MenuLink: '', Childs: [{ MenuName: 'Overtime', MenuLink: 'overtime' }, { MenuName: 'Leave', MenuLink: 'leave' }] },
 ];
 
-async function setup(pageId = 'dashboard') {
+async function setup(pageId = 'dashboard', isSmallScreen = false) {
   const global = shellGlobal();
-  const startup = { pageId: signal(pageId), isPushPage: signal(false), isSmallScreen: signal(false) };
+  const startup = { pageId: signal(pageId), isPushPage: signal(false), isSmallScreen: signal(isSmallScreen) };
   const signOut = { doLogout: vi.fn(async () => undefined) };
   const location = { back: vi.fn() };
   TestBed.configureTestingModule({
@@ -99,6 +99,38 @@ describe('WebFrameComponent', () => {
     await render();
     expect(shell.isMenuOpened()).toBe(false);
     expect(el.querySelector('mat-sidenav')!.classList.contains('mat-drawer-opened')).toBe(false);
+  });
+
+  describe('the drawer on a wide and on a small screen', () => {
+    for (const [screen, small, mode, openAfterChoice] of [
+      ['wide', false, 'side', true],
+      ['small', true, 'over', false],
+    ] as const) {
+      it(`${screen}: opens at first show, lies ${mode === 'side' ? 'beside' : 'over'} the content; a parent keeps it open; a page choice ${openAfterChoice ? 'keeps it open' : 'closes it'}`, async () => {
+        const { el, shell, tap } = await setup('dashboard', small);
+        const drawer = el.querySelector('mat-sidenav')!;
+        expect([shell.isMenuOpened(), drawer.classList.contains(`mat-drawer-${mode}`)]).toEqual([true, true]);
+        await tap('Attendance');
+        expect(shell.isMenuOpened()).toBe(true);
+        await tap('Leave');
+        expect(shell.isMenuOpened()).toBe(openAfterChoice);
+        shell.isMenuOpened.set(true);
+        await tap('Dashboard');
+        expect(shell.isMenuOpened()).toBe(openAfterChoice);
+      });
+    }
+  });
+
+  it('the bell names its count, so the badge is read out', async () => {
+    const { el, shell, render } = await setup();
+    const bell = el.querySelector('.bv-frame-bell')!;
+    shell.totalPendingApproval.set(3);
+    await render();
+    expect([bell.getAttribute('aria-label'), bell.querySelector('.mat-badge-content')?.textContent]).toEqual(['Pending Request 3', '3']);
+    expect(bell.querySelector('[aria-hidden="true"].mat-badge')).toBeNull();
+    shell.totalPendingApproval.set(0);
+    await render();
+    expect(bell.getAttribute('aria-label')).toBe('Pending Request');
   });
 
   it('" Logout " in the settings menu signs out with the question', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, ViewEncapsulation } from '@angular/core';
 import { AsyncPipe } from '@angular/common';
 import { MatBadge } from '@angular/material/badge';
 import { MatIconButton } from '@angular/material/button';
@@ -14,7 +14,7 @@ import { AuthImagePipe, DEFAULT_PHOTO } from '../../files/auth-image.pipe';
 import { SignOutService } from '../../startup/sign-out.service';
 import { StartupService } from '../../startup/startup.service';
 import { MenuItem } from '../../types';
-import { isChildOpen, isEntryHighlighted } from '../menu-rules';
+import { hasChildren, isChildOpen, isEntryHighlighted } from '../menu-rules';
 import { NotificationListComponent } from '../notification-list/notification-list.component';
 import { ShellService } from '../shell.service';
 
@@ -43,8 +43,24 @@ export class WebFrameComponent {
     addIcons({ 'chevron-back-outline': chevronBackOutline, 'chevron-forward-outline': chevronForwardOutline });
   }
 
+  protected readonly bellLabel = computed(() => {
+    const count = this.shell.totalPendingApproval();
+    return count === 0 ? 'Pending Request' : `Pending Request ${count}`;
+  });
+
   protected parentClick(entry: MenuItem, index: number): void {
     this.shell.parentClick(entry, index);
+    if (!hasChildren(entry)) this.closeOverContent();
+  }
+
+  protected childClick(child: MenuItem): void {
+    this.shell.childClick(child);
+    this.closeOverContent();
+  }
+
+  /** On a small screen the drawer lies over the page: a chosen entry uncovers the page it opens. */
+  private closeOverContent(): void {
+    if (this.startup.isSmallScreen()) this.shell.isMenuOpened.set(false);
   }
 
   protected backPage(): void {
