@@ -4,6 +4,7 @@ import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { deliver, noteEncoding } from './delivery.mjs';
 import { createState } from './state.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -36,6 +37,7 @@ export async function createTestServer({ dist }) {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const apiPath = decodeURIComponent(url.pathname).replace(/^\/+/, '');
     const wantsHtml = req.method === 'GET' && (req.headers.accept ?? '').includes('text/html');
+    noteEncoding(req, res);
     try {
       // Document loads of app addresses get the app, even where an API path shares the name ("page").
       if (wantsHtml && !apiPath.startsWith('brelvin-portal/')) return sendApp(res, distDir, apiPath);
@@ -73,8 +75,7 @@ function sendReply(res, out) {
     return sendJson(res, out.status, out.body ?? {});
   }
   if (out && typeof out === 'object' && 'raw' in out) {
-    res.writeHead(200, { 'Content-Type': out.type ?? 'application/octet-stream' });
-    return res.end(out.raw);
+    return deliver(res, 200, { 'Content-Type': out.type ?? 'application/octet-stream' }, out.raw);
   }
   return sendJson(res, 200, out ?? {});
 }
@@ -84,8 +85,7 @@ export function sendJson(res, status, obj) {
 }
 
 function sendText(res, status, type, text) {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
-  res.end(text);
+  deliver(res, status, { 'Content-Type': type, 'Cache-Control': 'no-store' }, text);
 }
 
 function sendApp(res, distDir, apiPath) {
@@ -100,8 +100,7 @@ function tryStatic(res, root, rel) {
   const file = path.resolve(root, rel);
   if (!file.startsWith(path.resolve(root) + path.sep)) return false;
   if (!fs.existsSync(file) || !fs.statSync(file).isFile()) return false;
-  res.writeHead(200, { 'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream' });
-  fs.createReadStream(file).pipe(res);
+  deliver(res, 200, { 'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream' }, fs.readFileSync(file), file);
   return true;
 }
 

@@ -248,7 +248,7 @@ describe('BvWMapsComponent', () => {
     maps.map['Note'] = 'x';
     await maps.poll();
     // The widget measured nothing, so the kept position ({}) never matches.
-    expect(maps.built.map((b) => b.at)).toEqual([[0, 0], [1.5, 2.5], [1.5, 2.5]]);
+    expect(maps.built.map((b) => b.at)).toEqual([[1.5, 2.5], [1.5, 2.5], [1.5, 2.5]]);
     expect(maps.live()).toHaveLength(1);
     expect(maps.getData).toHaveBeenCalledTimes(3);
   });

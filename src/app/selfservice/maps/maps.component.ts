@@ -51,6 +51,8 @@ export class BvWMapsComponent extends BvWidget<MapsSchema> {
   private readonly ending = new AbortController();
   private view: MapView | null = null;
   private pollFailed = false;
+  /** The position the value map last gave. */
+  private polledAt: MapPosition | null = null;
 
   constructor() {
     super();
@@ -73,12 +75,14 @@ export class BvWMapsComponent extends BvWidget<MapsSchema> {
     const name = this.schema()?.name;
     if (this.pollFailed || name === undefined || !Object.hasOwn(copy, name)) return;
     if (JSON.stringify(copy[name]) === JSON.stringify(this.latLong)) return;
+    this.polledAt = copy[name] as MapPosition;
     void this.rebuild(copy[name]).catch((error) => this.failPoll(error));
   }
 
   private async start(): Promise<void> {
     try {
-      let at: MapPosition = { latitude: 0, longitude: 0 };
+      // The first value check may have come first: the map starts where the value map already put it.
+      let at: MapPosition = this.polledAt ?? { latitude: 0, longitude: 0 };
       if (this.schema()?.useCurrentLocation === true) {
         const measured = await this.getLatLong();
         if (!measured || this.gone) return;
