@@ -4,10 +4,10 @@ import { test, expect } from '../fixtures';
 // Marks of code in the app's script files: the component definitions (their selectors) of the schema page, of
 // any widget and of the signed-in frame, and chart.js. A template that merely names the element does not count.
 const MARKS = {
-  page: '[["app-dynamic"]]',
-  widget: '[["app-bv-w-',
-  frame: '[["app-web-frame"]]',
-  chartJs: 'Canvas is already in use',
+  page: /selectors:\[\[["`]app-dynamic["`]\]\]/,
+  widget: /selectors:\[\[["`]app-bv-w-/,
+  frame: /selectors:\[\[["`]app-web-frame["`]\]\]/,
+  chartJs: /Canvas is already in use/,
 };
 type Mark = keyof typeof MARKS;
 
@@ -19,7 +19,7 @@ function scripts(page: Page) {
   });
   return async (): Promise<Mark[]> => {
     const texts = await Promise.all(bodies);
-    return (Object.keys(MARKS) as Mark[]).filter((mark) => texts.some((t) => t.includes(MARKS[mark])));
+    return (Object.keys(MARKS) as Mark[]).filter((mark) => texts.some((t) => MARKS[mark].test(t)));
   };
 }
 
