@@ -37,6 +37,15 @@ test.describe('first load', () => {
     expect(await loaded()).not.toContain('chartJs');
   });
 
+  test('the frame\'s menu goes out while the page\'s start sequence runs, not after it', async ({ page, seedSignedIn, calls }) => {
+    await seedSignedIn();
+    await page.goto('/page/dashboard');
+    await expect(page.getByText('Welcome back').first()).toBeVisible({ timeout: 15_000 });
+    const paths = (await calls()).map((c) => `${c.method} ${c.path}`);
+    expect(paths.indexOf('POST initial/get-menu-ess')).toBeGreaterThanOrEqual(0);
+    expect(paths.indexOf('POST initial/get-menu-ess')).toBeLessThan(paths.indexOf('GET page'));
+  });
+
   test('a page with a chart loads chart.js; a page without one does not', async ({ page, seedSignedIn }) => {
     await seedSignedIn();
     const loaded = scripts(page);
