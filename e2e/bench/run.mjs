@@ -288,6 +288,15 @@ page data reply of about 5 kB or 500 kB merged into the value map. "empty" is th
 - typing: the same while 20 characters are typed into the first input at 100 ms per key (plus 400 ms for the last
   check), and that time divided by the 20 keys.
 
+First load: the two builds are made as \`npm run build\` makes them (the builder's chunk optimiser on) and served by
+the test server, which sends text replies compressed (brotli or gzip) and hashed file names with a year's caching.
+Initial files are index.html's scripts and everything they import statically (the builder's module preloads and
+any second wave), measured gzip -9. "What each address fetches" counts the script files of one cold load until
+the screen stands and the network is quiet, and looks in them for the component definitions of the schema page
+and of widgets, and for chart.js. Lighthouse runs with its default mobile profile (simulated slow 4G, 4× CPU)
+in headless Debian chromium (--no-sandbox), a fresh profile per run; the signed-in page gets the stored record
+through its storage before the run (storage reset off for that page only).
+
 ${text}
 `;
 }
