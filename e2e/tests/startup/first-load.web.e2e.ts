@@ -37,6 +37,17 @@ test.describe('first load', () => {
     expect(await loaded()).not.toContain('chartJs');
   });
 
+  for (const address of ['/', '/page/dashboard']) {
+    test(`signed out, "${address}" reaches the sign-in screen without fetching page or widget code`, async ({ page }) => {
+      const loaded = scripts(page);
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByRole('button', { name: /login/i }).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(await loaded()).toEqual([]);
+    });
+  }
+
   test('the frame\'s menu goes out while the page\'s start sequence runs, not after it', async ({ page, seedSignedIn, calls }) => {
     await seedSignedIn();
     await page.goto('/page/dashboard');
