@@ -11,7 +11,8 @@ function run(cmd, args, label) {
   return new Promise((resolve) => {
     const started = Date.now();
     console.log(`\n== ${label}: ${cmd} ${args.join(' ')}`);
-    const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+    // The builder's chunk optimiser (switched on by environment only) makes the first download one file.
+    const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0', NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
     child.on('close', (code) => {
       console.log(`== ${label}: exit ${code} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
       resolve(code ?? 1);

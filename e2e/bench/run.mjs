@@ -1,9 +1,12 @@
 // npm run bench: cold loads of generated pages of polling widgets in chromium against the production-optimised
 // web build and the test server; prints one table of medians and, with --write, puts it in docs/performance.md.
-//   --skip-build       reuse the build in BENCH_DIST (default <tmp>/hris-bench/web)
+// Then the first load: initial JS of both builds, what each address fetches, Lighthouse of two pages.
+//   --skip-build       reuse the builds in BENCH_DIST (default <tmp>/hris-bench/web) and its sibling "mobile"
 //   --runs=N           cold loads per row (default 5)
+//   --lighthouse=N     Lighthouse runs per page (default 3; 0 leaves Lighthouse out)
+//   --first-load-only  only the first-load figures (printed, never written)
 //   --write            write docs/performance.md
-// BENCH_PORT (default 4320), CHROMIUM_PATH.
+// BENCH_PORT (default 4320), CHROMIUM_PATH (also Lighthouse's browser).
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -11,6 +14,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { SAMPLE_USER } from '../server/users.mjs';
+import { initialTable, lighthouseTable, routeTable } from './first-load.mjs';
 import { layout } from './pages.mjs';
 import { runTablesBench } from './tables.mjs';
 
@@ -20,6 +24,8 @@ const arg = (name, fallback) => process.argv.slice(2).find((a) => a.startsWith(`
 const RUNS = Number(arg('runs', 5));
 const PORT = Number(process.env.BENCH_PORT ?? 4320);
 const DIST = process.env.BENCH_DIST ?? path.join(os.tmpdir(), 'hris-bench', 'web');
+const MOBILE_DIST = path.join(path.dirname(DIST), 'mobile');
+const LIGHTHOUSE_RUNS = Number(arg('lighthouse', 3));
 const BASE = `http://127.0.0.1:${PORT}`;
 const SIZES = [0, 10, 100, 200, 300];
 const MAPS = [5, 500];
@@ -49,10 +55,15 @@ function chromiumPath() {
 }
 
 function build() {
-  if (args.has('--skip-build') && fs.existsSync(path.join(DIST, 'browser', 'index.html'))) return;
-  console.log(`building the web app (configuration e2e-web) into ${DIST} ...`);
-  const out = spawnSync('npx', ['ng', 'build', '--configuration=e2e-web', `--output-path=${DIST}`], { cwd: root, stdio: 'inherit' });
-  if (out.status !== 0) throw new Error('build failed');
+  for (const [configuration, dist] of [['e2e-web', DIST], ['e2e-mobile', MOBILE_DIST]]) {
+    if (args.has('--skip-build') && fs.existsSync(path.join(dist, 'browser', 'index.html'))) continue;
+    console.log(`building the app (configuration ${configuration}) into ${dist} ...`);
+    // As `npm run build` does: the builder's chunk optimiser makes the first download one file.
+    const out = spawnSync('npx', ['ng', 'build', `--configuration=${configuration}`, `--output-path=${dist}`], {
+      cwd: root, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    });
+    if (out.status !== 0) throw new Error('build failed');
+  }
 }
 
 async function startServer() {
@@ -105,15 +116,18 @@ async function scriptSeconds(cdp) {
   return metrics.find((m) => m.name === 'ScriptDuration').value;
 }
 
+// The stored record of a signed-in start.
+const RECORD = {
+  selectedCompany: { api: `${BASE}/`, authCode: 'ACME-1', code: 'acme', name: 'Acme Works', id: 1, logo: '', theme: { config: '[]' } },
+  token: SAMPLE_USER.token,
+  userData: SAMPLE_USER.userData,
+  landingPage: 'dashboard',
+  username: SAMPLE_USER.username,
+};
+
 async function coldLoad(browser, n, kb) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  const record = {
-    selectedCompany: { api: `${BASE}/`, authCode: 'ACME-1', code: 'acme', name: 'Acme Works', id: 1, logo: '', theme: { config: '[]' } },
-    token: SAMPLE_USER.token,
-    userData: SAMPLE_USER.userData,
-    landingPage: 'dashboard',
-    username: SAMPLE_USER.username,
-  };
+  const record = RECORD;
   await context.addInitScript((text) => localStorage.setItem('bvCoreLocalData', text), JSON.stringify(record));
   await context.addInitScript(probe, layout(n));
   const page = await context.newPage();
@@ -153,6 +167,7 @@ async function coldLoad(browser, n, kb) {
   }
 }
 
+const KEEP_MARK = '<!-- kept by npm run bench -- --write -->';
 const fmt = (v, digits = 0) => (v === undefined || Number.isNaN(v) ? '–' : v.toFixed(digits));
 
 async function main() {
@@ -164,8 +179,9 @@ async function main() {
   });
   const results = [];
   let tables = [];
+  const firstLoadOnly = args.has('--first-load-only');
   try {
-    for (const kb of MAPS) {
+    for (const kb of firstLoadOnly ? [] : MAPS) {
       for (const n of SIZES) {
         const runs = [];
         for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, n, kb));
@@ -179,18 +195,49 @@ async function main() {
         process.stderr.write(`  ${n} widgets on ${kb} kB done\n`);
       }
     }
-    tables = await runTablesBench({ browser, base: BASE, runs: RUNS });
+    if (!firstLoadOnly) tables = await runTablesBench({ browser, base: BASE, runs: RUNS });
+    tables.push('', await firstLoad(browser));
   } finally {
     await browser.close();
     server.kill();
   }
-  const text = [report(results, await browserVersion()), '', ...tables].join('\n');
+  const text = [...(firstLoadOnly ? [] : [report(results, await browserVersion()), '']), ...tables].join('\n');
   console.log(text);
-  if (args.has('--write')) {
+  if (args.has('--write') && !firstLoadOnly) {
     fs.mkdirSync(path.join(root, 'docs'), { recursive: true });
-    fs.writeFileSync(path.join(root, 'docs', 'performance.md'), document(text));
+    // What follows the marker (the side-by-side run with the anchor, the shortfalls) is written by hand and kept.
+    const file = path.join(root, 'docs', 'performance.md');
+    const kept = fs.existsSync(file) ? fs.readFileSync(file, 'utf8').split(KEEP_MARK)[1] : undefined;
+    fs.writeFileSync(file, document(text) + (kept === undefined ? '' : `\n${KEEP_MARK}${kept}`));
     console.log('written to docs/performance.md');
   }
+}
+
+async function firstLoad(browser) {
+  const parts = ['First load. Initial files: index.html\'s scripts and all they import statically, gzip -9:', ''];
+  parts.push(initialTable({ web: path.join(DIST, 'browser'), mobile: path.join(MOBILE_DIST, 'browser') }), '');
+  parts.push('What each address of the web build fetches in scripts until its screen stands (and the network is quiet):', '');
+  parts.push(await routeTable({
+    browser, base: BASE, record: RECORD,
+    routes: [
+      { address: '/login', ready: 'app-login button' },
+      { address: '/forgot-passwords', ready: 'app-forgot-password ion-input' },
+      { address: '/demo/login', ready: 'button' },
+      { address: '/page/dashboard', signedIn: true, ready: 'app-bv-w-input input' },
+      { address: '/page/bench-50-5', signedIn: true, ready: 'app-bv-w-input input' },
+      { address: '/page/load-chart', signedIn: true, ready: 'app-bv-w-chart canvas' },
+    ],
+  }), '');
+  if (LIGHTHOUSE_RUNS > 0) {
+    parts.push(await lighthouseTable({
+      chromePath: chromiumPath(), runs: LIGHTHOUSE_RUNS, log: (line) => process.stderr.write(line),
+      pages: [
+        { name: 'sign-in (/login)', url: `${BASE}/login` },
+        { name: 'signed in, 50 widgets (/page/bench-50-5)', url: `${BASE}/page/bench-50-5`, seed: JSON.stringify(RECORD) },
+      ],
+    }));
+  }
+  return parts.join('\n');
 }
 
 async function browserVersion() {
@@ -240,6 +287,15 @@ page data reply of about 5 kB or 500 kB merged into the value map. "empty" is th
   the render, which hold the render's own last value check; idle script: the same per second over the 3 s after that.
 - typing: the same while 20 characters are typed into the first input at 100 ms per key (plus 400 ms for the last
   check), and that time divided by the 20 keys.
+
+First load: the two builds are made as \`npm run build\` makes them (the builder's chunk optimiser on) and served by
+the test server, which sends text replies compressed (brotli or gzip) and hashed file names with a year's caching.
+Initial files are index.html's scripts and everything they import statically (the builder's module preloads and
+any second wave), measured gzip -9. "What each address fetches" counts the script files of one cold load until
+the screen stands and the network is quiet, and looks in them for the component definitions of the schema page
+and of widgets, and for chart.js. Lighthouse runs with its default mobile profile (simulated slow 4G, 4× CPU)
+in headless Debian chromium (--no-sandbox), a fresh profile per run; the signed-in page gets the stored record
+through its storage before the run (storage reset off for that page only).
 
 ${text}
 `;

@@ -4,6 +4,7 @@ import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { deliver, noteEncoding } from './delivery.mjs';
 import { createState } from './state.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -39,6 +40,7 @@ export async function createTestServer({ dist }) {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const apiPath = decodeURIComponent(url.pathname).replace(/^\/+/, '');
     const wantsHtml = req.method === 'GET' && (req.headers.accept ?? '').includes('text/html');
+    noteEncoding(req, res);
     try {
       // Document loads of app addresses get the app, even where an API path shares the name ("page"); a file
       // that a fixture names (a download the window is sent to) comes before that fallback.
@@ -80,8 +82,7 @@ function sendReply(res, out) {
     return sendJson(res, out.status, out.body ?? {});
   }
   if (out && typeof out === 'object' && 'raw' in out) {
-    res.writeHead(200, { 'Content-Type': out.type ?? 'application/octet-stream' });
-    return res.end(out.raw);
+    return deliver(res, 200, { 'Content-Type': out.type ?? 'application/octet-stream' }, out.raw);
   }
   return sendJson(res, 200, out ?? {});
 }
@@ -91,8 +92,7 @@ export function sendJson(res, status, obj) {
 }
 
 function sendText(res, status, type, text) {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
-  res.end(text);
+  deliver(res, status, { 'Content-Type': type, 'Cache-Control': 'no-store' }, text);
 }
 
 function sendApp(res, distDir) {
@@ -134,8 +134,8 @@ function staticFile(root, rel) {
 }
 
 function sendFile(res, file, headers) {
-  res.writeHead(200, { 'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream', ...headers });
-  fs.createReadStream(file).pipe(res);
+  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  deliver(res, 200, { 'Content-Type': type, ...headers }, fs.readFileSync(file), file);
 }
 
 async function readBody(req) {

@@ -1,13 +1,11 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { provideRouter, withComponentInputBinding } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideDateFnsAdapter } from '@angular/material-date-fns-adapter';
-import { MAT_DATE_LOCALE } from '@angular/material/core';
-import { enUS } from 'date-fns/locale';
+import { provideRouter, withComponentInputBinding, withPreloading } from '@angular/router';
 
 import { routes } from './app.routes';
 import { ShellService } from './core/shell/shell.service';
+import { FirstUsePreloading } from './core/startup/first-use';
+import { provideIonic } from './core/startup/ionic';
 import { SIGNED_IN_FRAME } from './core/startup/signed-in-frame';
 import { MODAL_HOST } from './core/dialogs/dialog.service';
 
@@ -15,10 +13,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(),
-    provideRouter(routes, withComponentInputBinding()),
-    provideIonicAngular({ mode: 'md' }),
-    provideDateFnsAdapter(),
-    { provide: MAT_DATE_LOCALE, useValue: enUS },
+    provideRouter(routes, withComponentInputBinding(), withPreloading(FirstUsePreloading)),
+    provideIonic({ mode: 'md' }),
     // Start-up and the "isLoggin" channel load the web frame's profile, menu and count through the shell.
     { provide: SIGNED_IN_FRAME, useExisting: ShellService },
     // The modal page host shows an engine page, so core reaches it through this token, loaded on first use.

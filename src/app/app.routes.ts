@@ -1,8 +1,16 @@
 import { Routes } from '@angular/router';
+import { signedInPages } from './core/startup/pages-guard';
 
+// The engine's pages sit under "page" of their own, so the sign-in screens and the demo never fetch engine code.
+// `preload` marks what a signed-in start needs next (see FirstUsePreloading).
 export const routes: Routes = [
   { path: '', redirectTo: 'page', pathMatch: 'full' },
-  { path: '', loadChildren: () => import('./engine/page/page.routes').then((m) => m.PagesModule) },
-  { path: '', loadChildren: () => import('./auth/auth.routes').then((m) => m.AUTH_ROUTES) },
+  {
+    path: 'page',
+    canMatch: [signedInPages],
+    loadChildren: () => import('./engine/page/page.routes').then((m) => m.PagesModule),
+    data: { preload: true },
+  },
   { path: 'demo', loadChildren: () => import('./demo/demo.routes').then((m) => m.DEMO_ROUTES) },
+  { path: '', loadChildren: () => import('./auth/auth.routes').then((m) => m.AUTH_ROUTES) },
 ];

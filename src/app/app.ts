@@ -14,6 +14,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { WebFrameComponent } from './core/shell/web-frame/web-frame.component';
 import { SignOutService } from './core/startup/sign-out.service';
+import { FirstUse } from './core/startup/first-use';
 import { StartupService } from './core/startup/startup.service';
 
 /** The application frame: starts the app, routes the first screen and carries the web build's signed-in frame. */
@@ -24,8 +25,11 @@ import { StartupService } from './core/startup/startup.service';
   // build the routed screen again, and a page built again at sign-out runs its checks and requests signed out.
   template: `
     <ion-app>
-      @if (frameShown()) {
-        <app-web-frame><ng-container #frameSlot /></app-web-frame>
+      <!-- The frame's code (menus, drawer, toolbar) comes when it is first shown (or is fetched before, see below). -->
+      @defer (when frameShown()) {
+        @if (frameShown()) {
+          <app-web-frame><ng-container #frameSlot /></app-web-frame>
+        }
       }
       <ng-container #plainSlot />
     </ion-app>
@@ -44,6 +48,7 @@ export class AppComponent implements OnInit {
 
   /** Whether the frame is on screen; it follows `isLoggin` only once the outlet has left it. */
   protected readonly frameShown = signal(false);
+  private readonly firstUse = inject(FirstUse);
   private readonly outlet = viewChild('outlet', { read: TemplateRef });
   private readonly plainSlot = viewChild('plainSlot', { read: ViewContainerRef });
   private readonly frameSlot = viewChild('frameSlot', { read: ViewContainerRef });
@@ -56,6 +61,10 @@ export class AppComponent implements OnInit {
 
   constructor() {
     this.initializeApp();
+    // Once the first screen was used, fetch the frame a signed-in web start needs next.
+    effect(() => {
+      if (this.firstUse.happened() && this.startup.buildMode() === 'web') void import('./core/shell/web-frame/web-frame.component');
+    });
     effect(() => {
       const framed = this.isLoggin() && this.startup.buildMode() === 'web';
       const plain = this.plainSlot();

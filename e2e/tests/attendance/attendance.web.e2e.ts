@@ -109,7 +109,7 @@ test.describe('location step and photo preview (web)', () => {
     const map = visibleMap(page);
     await expect(map.locator('.leaflet-marker-icon')).toBeVisible({ timeout: 15_000 });
     await expect(map.locator('path.leaflet-interactive')).toHaveCount(2);
-    // The page's own data holds the office: the map is built at 0,0 and then again there.
+    // The page's own data holds the office: the first value check and the map's start both build it there.
     await expect.poll(async () => (await bodies(calls, 'attendance/areas')).length).toBe(2);
     await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
     await markerOnCentre(map);

@@ -49,7 +49,8 @@ test.describe('phone app (412 px)', () => {
     await openFromDashboard(page, 'lists-chart-mobile', (p) => p.getByText('Leave taken 2026'));
     const canvas = page.locator('app-bv-w-chart canvas').first();
     await expect(canvas).toBeVisible();
-    expect((await canvas.boundingBox())!.width).toBeGreaterThan(300);
+    // chart.js comes after the canvas and sizes it once it draws.
+    await expect.poll(async () => (await canvas.boundingBox())!.width).toBeGreaterThan(300);
     await expect(page.getByText(' No Data Available ')).toHaveCount(2);
     await expect(page.locator('app-bv-w-chart').getByRole('progressbar')).toHaveCount(0);
     await page.screenshot({ path: `${shots}/chart-412.png`, animations: 'disabled', fullPage: true });

@@ -1,8 +1,13 @@
 import { Routes } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** Sign-in screens: company selection, login, two-factor, forgotten password. */
 export const AUTH_ROUTES: Routes = [
-  { path: 'select-company', loadComponent: () => import('./select-company/select-company.component').then((m) => m.SelectCompanyComponent) },
+  {
+    path: 'select-company',
+    loadComponent: () => import('./select-company/select-company.component').then((m) => m.SelectCompanyComponent),
+    providers: [ModalController],
+  },
   { path: 'login', loadComponent: () => import('./login/login.component').then((m) => m.LoginComponent) },
   {
     path: 'two-factor-verification',

@@ -1,10 +1,8 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
+import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
+import type { MatDialogConfig, MatDialogRef } from '@angular/material/dialog';
 import { firstValueFrom } from 'rxjs';
 import { AlertResult } from '../types';
-import { AlertComponent, AlertData } from './alert/alert.component';
-import { AlertTableComponent } from './alert-table/alert-table.component';
-import { ViewFileComponent } from './view-file/view-file.component';
+import type { AlertData } from './alert/alert.component';
 
 /**
  * The modal page host's component, loaded on first use. It hosts a whole page, so the page engine provides it
@@ -12,14 +10,23 @@ import { ViewFileComponent } from './view-file/view-file.component';
  */
 export const MODAL_HOST = new InjectionToken<() => Promise<Type<unknown>>>('ModalHost');
 
-/** Opens the common dialogs with their fixed sizes and closing rules. */
+/**
+ * Opens the common dialogs with their fixed sizes and closing rules. Material's dialog and each dialog's own code
+ * arrive with the first dialog of their kind, never with the first screen.
+ */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
-  private readonly dialog = inject(MatDialog);
+  private readonly injector = inject(Injector);
   private readonly modalHost = inject(MODAL_HOST, { optional: true });
 
+  private async open<C, D, R>(component: Promise<Type<C>>, config: MatDialogConfig<D>): Promise<MatDialogRef<C, R>> {
+    const [{ MatDialog }, type] = await Promise.all([import('@angular/material/dialog'), component]);
+    return this.injector.get(MatDialog).open<C, D, R>(type, config);
+  }
+
   async showAlert(data: Required<Omit<AlertData, 'showForgotPasswordLink'>> & AlertData, width: string): Promise<AlertResult> {
-    const ref = this.dialog.open<AlertComponent, AlertData, AlertResult>(AlertComponent, {
+    const alert = import('./alert/alert.component').then((m) => m.AlertComponent);
+    const ref = await this.open<unknown, AlertData, AlertResult>(alert, {
       width,
       disableClose: true,
       // Only a text field takes the focus; otherwise the dialog itself holds it.
@@ -32,14 +39,14 @@ export class DialogService {
   }
 
   showAlertTable(title: string, list: Record<string, unknown>[], fields: { title: string; key: string }[], width: string): void {
-    this.dialog.open(AlertTableComponent, { width, disableClose: true, autoFocus: false, data: { title, list, fields } });
+    const table = import('./alert-table/alert-table.component').then((m) => m.AlertTableComponent);
+    void this.open(table, { width, disableClose: true, autoFocus: false, data: { title, list, fields } }).catch(console.error);
   }
 
   /** Resolves with the host's close value: the page's value map, or undefined when closed from outside. */
   async openModal(pageId: string, params: unknown[], width: string): Promise<Record<string, any> | undefined> { // eslint-disable-line @typescript-eslint/no-explicit-any
     if (!this.modalHost) throw new Error('The modal page host is not available.');
-    const host = await this.modalHost();
-    const ref = this.dialog.open(host, {
+    const ref = await this.open<unknown, unknown, Record<string, any>>(this.modalHost(), { // eslint-disable-line @typescript-eslint/no-explicit-any
       width, maxWidth: '100%', height: '100%', disableClose: false, autoFocus: false, data: { pageId, params },
     });
     return (await firstValueFrom(ref.afterClosed())) ?? undefined;
@@ -47,13 +54,14 @@ export class DialogService {
 
   viewFile(url: string, mode: string): void {
     const web = mode === 'web';
-    this.dialog.open(ViewFileComponent, {
+    const viewer = import('./view-file/view-file.component').then((m) => m.ViewFileComponent);
+    void this.open(viewer, {
       width: web ? '65%' : '100%',
       maxWidth: web ? '85vw' : '100vw',
       height: '100%',
       disableClose: false,
       autoFocus: false,
       data: { url },
-    });
+    }).catch(console.error);
   }
 }

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { format } from 'date-fns';
 import { NoticeService } from '../notices/notice.service';
 import { FILE_OPENER, FILE_SYSTEM } from '../platform/file-system';
 import { base64FileType, dataUrlMimeType, dataUrlPayload, safeFileNamePart } from './file-type';
@@ -18,6 +17,7 @@ export class FileSaverService {
 
   /** Resolves once the file is written and opened; rejects with the file system's message when it is not. */
   async saveFile(dataUrl: string, prefix = '', withTimestamp = true): Promise<void> {
+    const { format } = await import('date-fns');
     const stamp = format(new Date(), 'yyMMddHHmmss');
     const extension = await this.getBase64FileType(dataUrl);
     const safePrefix = safeFileNamePart(prefix);

@@ -46,6 +46,7 @@ describe('GlobalService dialogs', () => {
   it('showAlert: the arguments as data, 350px, not closable from outside, focus only for a text field', async () => {
     const { global, opened, closeWith } = setup();
     const answer = global.showAlert('Delete?');
+    await vi.waitFor(() => expect(opened.length).toBe(1));
     expect(opened[0].component).toBe(AlertComponent);
     expect(opened[0].config).toMatchObject({
       width: '350px', disableClose: true, autoFocus: false,
@@ -58,12 +59,14 @@ describe('GlobalService dialogs', () => {
     expect((await answer).isYes).toBe(true);
 
     void global.showAlert('Why?', true, 'Reason', 'Reason', 'textarea', '500px');
+    await vi.waitFor(() => expect(opened.length).toBe(2));
     expect(opened[1].config).toMatchObject({ width: '500px', autoFocus: 'first-tabbable' });
   });
 
-  it('showErrorAlert: one " Ok ", 350px, not closable from outside, no focus move', () => {
+  it('showErrorAlert: one " Ok ", 350px, not closable from outside, no focus move', async () => {
     const { global, opened } = setup();
     void global.showErrorAlert('Server down');
+    await vi.waitFor(() => expect(opened.length).toBe(1));
     expect(opened[0].config).toEqual({
       width: '350px', disableClose: true, autoFocus: false,
       data: { message: 'Server down', withInputText: false, inputTextName: '', inputTextLabel: '', inputType: '', justMessage: true, title: 'Notification' },
@@ -71,15 +74,17 @@ describe('GlobalService dialogs', () => {
   });
 
   it('an alert closed without an answer (the app navigating away) reads as not confirmed', async () => {
-    const { global, closeWith } = setup();
+    const { global, opened, closeWith } = setup();
     const answer = global.showAlert('Delete?');
+    await vi.waitFor(() => expect(opened.length).toBe(1));
     closeWith(undefined);
     expect(await answer).toMatchObject({ isYes: false, forgotPasswordAction: false });
   });
 
-  it('showAlertTable returns at once with 400px and no outside close', () => {
+  it('showAlertTable returns at once with 400px and no outside close', async () => {
     const { global, opened } = setup();
     expect(global.showAlertTable('T', [{ a: 1 }], [{ title: 'A', key: 'a' }])).toBeUndefined();
+    await vi.waitFor(() => expect(opened.length).toBe(1));
     expect(opened[0].component).toBe(AlertTableComponent);
     expect(opened[0].config).toMatchObject({ width: '400px', disableClose: true, autoFocus: false, data: { title: 'T' } });
   });
@@ -87,9 +92,10 @@ describe('GlobalService dialogs', () => {
   it.each([
     ['no mode (every caller but the profile): the web sizes', undefined, '65%', '85vw'],
     ['the profile on a phone', 'mobile', '100%', '100vw'],
-  ])('viewFile with %s', (_n, mode, width, maxWidth) => {
+  ])('viewFile with %s', async (_n, mode, width, maxWidth) => {
     const { global, opened } = setup();
     global.viewFile('files/a.pdf', mode);
+    await vi.waitFor(() => expect(opened.length).toBe(1));
     expect(opened[0].component).toBe(ViewFileComponent);
     expect(opened[0].config).toMatchObject({ width, maxWidth, height: '100%', disableClose: false, autoFocus: false, data: { url: 'files/a.pdf' } });
   });

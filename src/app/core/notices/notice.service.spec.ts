@@ -14,9 +14,10 @@ function setup() {
 }
 
 describe('NoticeService', () => {
-  it('snack bar: "Ok", 5000 ms, top right', () => {
+  it('snack bar: "Ok", 5000 ms, top right', async () => {
     const { notices, snackBar } = setup();
     notices.showSnackBar('Saved');
+    await vi.waitFor(() => expect(snackBar.open).toHaveBeenCalled());
     expect(snackBar.open).toHaveBeenCalledWith('Saved', 'Ok', { duration: 5000, horizontalPosition: 'right', verticalPosition: 'top' });
   });
 

@@ -1,20 +1,26 @@
-import { Injectable, inject } from '@angular/core';
-import { MatSnackBar } from '@angular/material/snack-bar';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 
-/** Short notices: the snack bar (web) and the toast (phone). Both show their text as plain text. */
+/**
+ * Short notices: the snack bar (web) and the toast (phone). Both show their text as plain text; neither is on
+ * the first screen, so each loads with its first notice.
+ */
 @Injectable({ providedIn: 'root' })
 export class NoticeService {
-  private readonly snackBar = inject(MatSnackBar);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   showSnackBar(message: string): void {
-    this.snackBar.open(message, 'Ok', { duration: 5000, horizontalPosition: 'right', verticalPosition: 'top' });
+    void import('@angular/material/snack-bar')
+      .then(({ MatSnackBar }) => {
+        this.injector.get(MatSnackBar).open(message, 'Ok', { duration: 5000, horizontalPosition: 'right', verticalPosition: 'top' });
+      })
+      .catch(console.error);
   }
 
   /** Resolves once the toast is on screen. */
   async showToast(message: string, withOk = false): Promise<void> {
-    const toast = await this.toasts.create({
+    // The toolkit's toast comes with the first toast.
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create({
       message,
       duration: 2000,
       cssClass: 'global-toast-color',

@@ -4,6 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationStart, ResolveEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { distinctUntilChanged, filter, map } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment';
@@ -39,7 +40,8 @@ const BROWSER: DeviceFacts = { platform: 'web', isVirtual: false };
   // Routed instances carry Ionic's .ion-page (a flex column that keeps the footer on screen); embedded ones are blocks.
   styles: ':host:not(.ion-page) { display: block; } :host(.embedded) { position: relative; }',
   host: { '[class.embedded]': "where !== 'page'" },
-  providers: [AuthImagePipe, { provide: PAGE_DATA_STATE, useFactory: () => inject(DynamicComponent).dataState }],
+  // The toolkit's modals (the phone menu's sub-menus) are provided with the page, not at the root: see provideIonic.
+  providers: [AuthImagePipe, ModalController, { provide: PAGE_DATA_STATE, useFactory: () => inject(DynamicComponent).dataState }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicComponent implements OnInit {

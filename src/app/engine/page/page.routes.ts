@@ -4,8 +4,8 @@ import { DynamicComponent } from './dynamic.component';
 // `source` is fixed by the route, so an address query can never pass a routed page off as a dialog or tab page.
 const ROUTED = { source: 'page' };
 
-/** Routes of the schema-driven page ("page" opens the stored landing page). */
+/** Routes of the schema-driven page, under "page" ("page" alone opens the stored landing page). */
 export const PagesModule: Routes = [
-  { path: 'page', component: DynamicComponent, data: ROUTED },
-  { path: 'page/:pageId', component: DynamicComponent, data: ROUTED },
+  { path: '', component: DynamicComponent, data: ROUTED },
+  { path: ':pageId', component: DynamicComponent, data: ROUTED },
 ];

@@ -172,4 +172,24 @@ describe('ValueWatchService', () => {
     expect(vi.getTimerCount()).toBe(0);
     stringify.mockRestore();
   });
+
+  it('checks a new watcher in the frame after the render that drew it, then keeps the 300 ms rhythm', () => {
+    const service = TestBed.inject(ValueWatchService);
+    const map: ValueMap = { shown: 'yes' };
+    const w = watcher();
+    service.watch(map, w);
+    const view = TestBed.createComponent(Counter);
+    view.detectChanges();
+    vi.advanceTimersToNextFrame();
+    expect(w.seen).toEqual([{ shown: 'yes' }]);
+
+    map['shown'] = 'no';
+    view.componentInstance.n.set(1);
+    view.detectChanges();
+    expect(w.changed).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(VALUE_CHECK_MS - 1);
+    expect(w.changed).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    expect(w.seen.at(-1)).toEqual({ shown: 'no' });
+  });
 });

@@ -23,6 +23,16 @@ interface Entry {
   baseline: string;
 }
 
+/** Runs `run` in the next animation frame (a timer where there are no frames); returns its cancel. */
+function nextFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
 function deepFreeze<T>(value: T): T {
   if (value && typeof value === 'object' && !Object.isFrozen(value)) {
     Object.freeze(value);
@@ -40,6 +50,7 @@ export class ValueWatch {
   private copy: ValueMap = {};
   private version = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private frame: (() => void) | null = null;
   private readonly entries = new Set<Entry>();
 
   constructor(
@@ -56,15 +67,29 @@ export class ValueWatch {
     return () => this.remove(entry);
   }
 
-  /** Schedules a check unless one is pending; called after every view check of the app. */
+  /**
+   * After a render: a watcher that has never looked is checked in the next frame, so what its widget shows comes
+   * with the rest of the page rather than 300 ms later; otherwise `arm`.
+   */
+  rendered(): void {
+    if (this.frame === null && [...this.entries].some((entry) => entry.seen === -1)) {
+      this.frame = nextFrame(() => {
+        this.frame = null;
+        this.tick();
+      });
+      return;
+    }
+    this.arm();
+  }
+
+  /** Schedules a check unless one is pending. */
   arm(): void {
     if (this.timer === null && this.entries.size > 0) this.timer = setTimeout(() => this.tick(), VALUE_CHECK_MS);
   }
 
   /** Runs one check now. */
   tick(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.stop();
     let text: string;
     try {
       text = JSON.stringify(this.map) ?? EMPTY_MAP_TEXT;
@@ -92,6 +117,13 @@ export class ValueWatch {
     }
   }
 
+  private stop(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.frame?.();
+    this.frame = null;
+  }
+
   private fail(entry: Entry, error: unknown): void {
     this.remove(entry);
     try {
@@ -105,20 +137,22 @@ export class ValueWatch {
   private remove(entry: Entry): void {
     if (!this.entries.delete(entry)) return;
     if (this.entries.size === 0) {
-      if (this.timer !== null) clearTimeout(this.timer);
-      this.timer = null;
+      this.stop();
       this.onEmpty(this);
     }
   }
 }
 
-/** Hands out one watch per value map and arms them all after each render of the app, so an idle page costs nothing. */
+/**
+ * Hands out one watch per value map and arms them all after each render of the app, so an idle page costs nothing;
+ * a new watcher gets its first check right after the render that drew its widget.
+ */
 @Injectable({ providedIn: 'root' })
 export class ValueWatchService {
   private readonly watches = new Map<ValueMap, ValueWatch>();
 
   constructor() {
-    afterEveryRender(() => this.armAll(), { injector: inject(EnvironmentInjector) });
+    afterEveryRender(() => this.renderedAll(), { injector: inject(EnvironmentInjector) });
   }
 
   /** Watches `map` (compared by identity) with `watcher`; returns the function that ends the watch. */
@@ -141,5 +175,9 @@ export class ValueWatchService {
 
   private armAll(): void {
     for (const w of this.watches.values()) w.arm();
+  }
+
+  private renderedAll(): void {
+    for (const w of [...this.watches.values()]) w.rendered();
   }
 }

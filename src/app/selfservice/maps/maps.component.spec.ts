@@ -36,6 +36,8 @@ interface Options {
   authorized?: boolean;
   data?: (call: number) => Promise<DataResult>;
   createFails?: (call: number) => boolean;
+  /** How long the map library takes to load (default: at once). */
+  loadMs?: number;
 }
 
 interface Maps {
@@ -84,8 +86,10 @@ async function setUp(options: Options = {}): Promise<Maps> {
   let dataCalls = 0;
   const getData = vi.fn((..._args: unknown[]) => (options.data ?? (async () => ({ isRun: true, data: ROWS, message: null })))(++dataCalls));
   let createCalls = 0;
+  let loading: Promise<void> | undefined;
   const views = {
-    load: async () => undefined,
+    // One load for every caller, as the real library's.
+    load: () => (loading ??= new Promise<void>((done) => (options.loadMs ? setTimeout(done, options.loadMs) : done()))),
     create: (_el: HTMLElement, lat: number, lng: number): MapView => {
       if (options.createFails?.(++createCalls)) throw new Error('Map container is already initialized.');
       const one: BuiltMap = { at: [lat, lng], circles: [], removed: false };
@@ -248,9 +252,16 @@ describe('BvWMapsComponent', () => {
     maps.map['Note'] = 'x';
     await maps.poll();
     // The widget measured nothing, so the kept position ({}) never matches.
-    expect(maps.built.map((b) => b.at)).toEqual([[0, 0], [1.5, 2.5], [1.5, 2.5]]);
+    expect(maps.built.map((b) => b.at)).toEqual([[1.5, 2.5], [1.5, 2.5], [1.5, 2.5]]);
     expect(maps.live()).toHaveLength(1);
     expect(maps.getData).toHaveBeenCalledTimes(3);
+  });
+
+  it('two builds waiting for the map library at once: the areas are drawn once, on the map that stays', async () => {
+    const maps = await setUp({ schema: { useCurrentLocation: false }, map: { Position: { latitude: 1.5, longitude: 2.5 } }, loadMs: 400 });
+    await maps.pass(MAP_START_MS + 500);
+    expect(maps.built.map((b) => b.at)).toEqual([[1.5, 2.5], [1.5, 2.5]]);
+    expect(maps.live()).toEqual([{ at: [1.5, 2.5], removed: false, circles: ROWS.map((r) => [r.Latitude, r.Longitude, r.Radius]) }]);
   });
 
   it('the emitted position coming back unchanged rebuilds nothing; the same point with the keys swapped does', async () => {

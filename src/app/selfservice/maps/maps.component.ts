@@ -57,6 +57,8 @@ export class BvWMapsComponent extends BvWidget<MapsSchema> {
   private view: MapView | null = null;
   private pollFailed = false;
   private endWatch: (() => void) | null = null;
+  /** The position the value map last gave. */
+  private polledAt: MapPosition | null = null;
 
   constructor() {
     super();
@@ -90,12 +92,14 @@ export class BvWMapsComponent extends BvWidget<MapsSchema> {
     const name = this.schema()?.name;
     if (this.pollFailed || name === undefined || !Object.hasOwn(copy, name)) return;
     if (JSON.stringify(copy[name]) === JSON.stringify(this.latLong)) return;
+    this.polledAt = copy[name] as MapPosition;
     void this.rebuild(copy[name]).catch((error) => this.failPoll(error));
   }
 
   private async start(): Promise<void> {
     try {
-      let at: MapPosition = { latitude: 0, longitude: 0 };
+      // The first value check may have come first: the map starts where the value map already put it.
+      let at: MapPosition = this.polledAt ?? { latitude: 0, longitude: 0 };
       if (this.schema()?.useCurrentLocation === true) {
         const measured = await this.getLatLong();
         if (!measured || this.gone) return;
@@ -103,8 +107,7 @@ export class BvWMapsComponent extends BvWidget<MapsSchema> {
         this.onChangeValue.emit({ [this.schema().name ?? '']: measured });
         at = measured;
       }
-      await this.setupMap(at.latitude, at.longitude);
-      await this.setupRadius();
+      await this.setupRadius(await this.setupMap(at.latitude, at.longitude));
       if (!this.gone) this.mapReady.set(true);
     } catch (error) {
       if (this.gone) return;
@@ -133,23 +136,22 @@ export class BvWMapsComponent extends BvWidget<MapsSchema> {
   }
 
   private async rebuild(value: MapPosition): Promise<void> {
-    await this.setupMap(value.latitude, value.longitude);
-    await this.setupRadius();
+    await this.setupRadius(await this.setupMap(value.latitude, value.longitude));
   }
 
   /** Replaces the map built before (if any) with one at the position. */
-  private async setupMap(latitude: number, longitude: number): Promise<void> {
+  private async setupMap(latitude: number, longitude: number): Promise<MapView | null> {
     await this.maps.load();
-    if (this.gone) return;
+    if (this.gone) return null;
     // Start and poll may both build; only the last one built stays on the element.
     this.view?.remove();
     this.view = null;
     this.view = this.maps.create(this.mapElement().nativeElement, latitude, longitude);
+    return this.view;
   }
 
-  /** Draws the allowed areas on the current map. */
-  private async setupRadius(): Promise<void> {
-    const view = this.view;
+  /** Draws the allowed areas on `view`, the map one build made, unless another build replaced it meanwhile. */
+  private async setupRadius(view: MapView | null): Promise<void> {
     const request = this.schema()?.radiusList;
     if (!view || !request?.path) return;
     const result = await this.dynamicService.getData(this.globalValue(), request.path, request.params, request.paramsCanNull === true);

@@ -1,9 +1,7 @@
 import { InjectionToken } from '@angular/core';
-import {
-  ArcElement, BarController, BarElement, BubbleController, CategoryScale, Chart, ChartConfiguration, ChartComponentLike,
-  DoughnutController, Filler, Legend, LinearScale, LineController, LineElement, PieController, PointElement,
-  PolarAreaController, RadarController, RadialLinearScale, ScatterController, Tooltip,
-} from 'chart.js';
+import type { ChartComponentLike, ChartConfiguration } from 'chart.js';
+
+type ChartJs = typeof import('chart.js');
 
 /** What is handed to the charting view. */
 export interface ChartSetup {
@@ -18,39 +16,41 @@ export interface DrawnChart {
   destroy(): void;
 }
 
-/** Draws a chart on a canvas. */
-export type ChartPainter = (canvas: HTMLCanvasElement, setup: ChartSetup) => DrawnChart;
+/** Draws a chart on a canvas, at once or once the charting library has loaded. */
+export type ChartPainter = (canvas: HTMLCanvasElement, setup: ChartSetup) => DrawnChart | Promise<DrawnChart>;
+
+type Part = { [K in keyof ChartJs]: ChartJs[K] extends ChartComponentLike ? K : never }[keyof ChartJs];
 
 // Each chart type brings only the parts it draws with.
-const PARTS: Record<string, ChartComponentLike[]> = {
-  bar: [BarController, BarElement, CategoryScale, LinearScale],
-  line: [LineController, LineElement, PointElement, CategoryScale, LinearScale, Filler],
-  pie: [PieController, ArcElement],
-  doughnut: [DoughnutController, ArcElement],
-  polarArea: [PolarAreaController, ArcElement, RadialLinearScale],
-  radar: [RadarController, LineElement, PointElement, RadialLinearScale, Filler],
-  scatter: [ScatterController, PointElement, LinearScale],
-  bubble: [BubbleController, PointElement, LinearScale],
+const PARTS: Record<string, Part[]> = {
+  bar: ['BarController', 'BarElement', 'CategoryScale', 'LinearScale'],
+  line: ['LineController', 'LineElement', 'PointElement', 'CategoryScale', 'LinearScale', 'Filler'],
+  pie: ['PieController', 'ArcElement'],
+  doughnut: ['DoughnutController', 'ArcElement'],
+  polarArea: ['PolarAreaController', 'ArcElement', 'RadialLinearScale'],
+  radar: ['RadarController', 'LineElement', 'PointElement', 'RadialLinearScale', 'Filler'],
+  scatter: ['ScatterController', 'PointElement', 'LinearScale'],
+  bubble: ['BubbleController', 'PointElement', 'LinearScale'],
 };
 const registered = new Set<string>();
-
-function register(type: string): void {
-  if (registered.has(type)) return;
-  const parts = Object.hasOwn(PARTS, type) ? PARTS[type] : null;
-  if (!parts) throw new Error(`Unknown chart type "${type}"`);
-  Chart.register(Legend, Tooltip, ...parts);
-  registered.add(type);
-}
+// Chart.js comes with the first chart drawn, never with the page or the first screen.
+let library: Promise<ChartJs> | null = null;
 
 /** Chart.js drawing. */
-export const paintChart: ChartPainter = (canvas, setup) => {
-  register(setup.type);
+export const paintChart: ChartPainter = async (canvas, setup) => {
+  const parts = Object.hasOwn(PARTS, setup.type) ? PARTS[setup.type] : null;
+  if (!parts) throw new Error(`Unknown chart type "${setup.type}"`);
+  const lib = await (library ??= import('chart.js'));
+  if (!registered.has(setup.type)) {
+    lib.Chart.register(lib.Legend, lib.Tooltip, ...parts.map((name) => lib[name] as ChartComponentLike));
+    registered.add(setup.type);
+  }
   const config = {
     type: setup.type,
     data: { labels: setup.labels, datasets: setup.datasets },
     options: { responsive: true, ...setup.options },
   } as unknown as ChartConfiguration;
-  return new Chart(canvas, config);
+  return new lib.Chart(canvas, config);
 };
 
 /** The charting view; tests provide their own to see what would be drawn. */

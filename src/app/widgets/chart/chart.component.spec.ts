@@ -35,10 +35,10 @@ describe('chartDrawing', () => {
 });
 
 describe('paintChart', () => {
-  it('refuses a chart type it brings no parts for, before touching the canvas', () => {
+  it('refuses a chart type it brings no parts for, before touching the canvas', async () => {
     const canvas = document.createElement('canvas');
-    expect(() => paintChart(canvas, { type: 'gauge', labels: [], datasets: [], options: {} })).toThrow('Unknown chart type "gauge"');
-    expect(() => paintChart(canvas, { type: 'constructor', labels: [], datasets: [], options: {} })).toThrow('Unknown chart type');
+    await expect(paintChart(canvas, { type: 'gauge', labels: [], datasets: [], options: {} })).rejects.toThrow('Unknown chart type "gauge"');
+    await expect(paintChart(canvas, { type: 'constructor', labels: [], datasets: [], options: {} })).rejects.toThrow('Unknown chart type');
   });
 });
 
@@ -57,7 +57,12 @@ interface ChartHost {
 /** The page's data request as a test drives it. */
 const pageData = () => ({ loading: signal(true), failure: signal('') });
 
-async function setUp(schema: ChartSchema, map: ValueMap = {}, paint?: (setup: ChartSetup) => void, page = pageData()): Promise<ChartHost> {
+async function setUp(
+  schema: ChartSchema,
+  map: ValueMap = {},
+  paint?: (setup: ChartSetup) => void | Promise<void>,
+  page = pageData(),
+): Promise<ChartHost> {
   const drawn: ChartSetup[] = [];
   const destroyed: ChartSetup[] = [];
   const snackBar = vi.fn();
@@ -70,9 +75,12 @@ async function setUp(schema: ChartSchema, map: ValueMap = {}, paint?: (setup: Ch
         provide: CHART_PAINTER,
         useValue: (canvas: HTMLCanvasElement, setup: ChartSetup) => {
           expect(canvas).toBeInstanceOf(HTMLCanvasElement);
-          paint?.(setup);
-          drawn.push(setup);
-          return { destroy: () => destroyed.push(setup) };
+          const loading = paint?.(setup);
+          const made = () => {
+            drawn.push(setup);
+            return { destroy: () => destroyed.push(setup) };
+          };
+          return loading instanceof Promise ? loading.then(made) : made();
         },
       },
     ],
@@ -154,6 +162,18 @@ describe('BvWChartComponent', () => {
     expect(chart.drawn.map((s) => s.datasets[0]['data'])).toEqual([[8], [9]]);
     expect(chart.destroyed).toEqual([chart.drawn[0]]);
     chart.fixture.destroy();
+    expect(chart.destroyed).toEqual(chart.drawn);
+  });
+
+  it('frees a chart whose library arrived after its widget went', async () => {
+    let arrive!: () => void;
+    const chart = await setUp(barSchema, { Hours: { labels: ['Mon'], values: [{ data: [8] }] } }, () => new Promise<void>((r) => (arrive = r)));
+    await chart.poll();
+    expect(chart.drawn).toEqual([]);
+    chart.fixture.destroy();
+    arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(chart.drawn).toHaveLength(1);
     expect(chart.destroyed).toEqual(chart.drawn);
   });
 

@@ -48,12 +48,20 @@ export class BvWChartComponent extends BvWidget<ChartSchema> {
       const setup = this.setup();
       if (!canvas || !setup) return;
       let chart: DrawnChart | null = null;
+      let ended = false;
+      const drawn = (made: DrawnChart) => (ended ? made.destroy() : (chart = made));
+      const failed = (error: unknown) => this.globalService.showSnackBar(errorMessage(error));
       try {
-        chart = this.paint(canvas, setup);
+        const made = this.paint(canvas, setup);
+        if (made instanceof Promise) made.then(drawn, failed);
+        else drawn(made);
       } catch (error) {
-        this.globalService.showSnackBar(errorMessage(error));
+        failed(error);
       }
-      onCleanup(() => chart?.destroy());
+      onCleanup(() => {
+        ended = true;
+        chart?.destroy();
+      });
     });
     const page = inject(PAGE_DATA_STATE, { optional: true });
     if (page) {

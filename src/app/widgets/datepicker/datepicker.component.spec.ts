@@ -1,6 +1,4 @@
-import { MAT_DATE_LOCALE, MATERIAL_ANIMATIONS } from '@angular/material/core';
-import { provideDateFnsAdapter } from '@angular/material-date-fns-adapter';
-import { enUS } from 'date-fns/locale';
+import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { GlobalService } from '../../core/global/global.service';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { DataResult, ValueMap } from '../../engine/types';
@@ -39,8 +37,6 @@ function page(s: DatepickerSchema, options: Options = {}) {
     map: options.map,
     dynamic,
     providers: [
-      provideDateFnsAdapter(),
-      { provide: MAT_DATE_LOCALE, useValue: enUS },
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
       { provide: GlobalService, useValue: global },
     ],

@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { MAT_DATE_FORMATS } from '@angular/material/core';
+import { provideDateFnsAdapter } from '@angular/material-date-fns-adapter';
+import { MAT_DATE_FORMATS, MAT_DATE_LOCALE } from '@angular/material/core';
 import { MatIconButton } from '@angular/material/button';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
+import { enUS } from 'date-fns/locale/en-US';
 import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
 import { RequestOptions, ValueMap, WidgetSchema } from '../../engine/types';
 import { DATE_FIELD_FORMATS, isEmptyDate, keywordDate, mapDate, toDate } from './date-format';
@@ -32,7 +34,8 @@ const isRecord = (value: unknown): value is ValueMap => !!value && typeof value 
 @Component({
   selector: 'app-bv-w-datepicker',
   imports: [MatDatepickerModule, MatFormFieldModule, MatInputModule, MatIconModule, MatIconButton],
-  providers: [{ provide: MAT_DATE_FORMATS, useValue: DATE_FIELD_FORMATS }],
+  // The date adapter and its locale come with the widget, so only pages with a date field load them.
+  providers: [provideDateFnsAdapter(), { provide: MAT_DATE_LOCALE, useValue: enUS }, { provide: MAT_DATE_FORMATS, useValue: DATE_FIELD_FORMATS }],
   templateUrl: './datepicker.component.html',
   styleUrl: './datepicker.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -159,15 +159,15 @@ describe('BvWInputComponent', () => {
   it.each([
     ['without a show/hide record it never shows', undefined, { Flag: 1 }, false, false],
     ['with the flag off it shows at once', { useShowHideCondition: false }, { Flag: 1 }, true, true],
-    ['with the flag on it waits for the first check', { useShowHideCondition: true, condition: { and: [{ key: 'Flag', condition: 'eq', value: 1 }], or: [] } }, { Flag: 1 }, false, true],
+    ['with the flag on it waits for the first check, in the frame after it is drawn', { useShowHideCondition: true, condition: { and: [{ key: 'Flag', condition: 'eq', value: 1 }], or: [] } }, { Flag: 1 }, false, true],
     ['with the flag on and an empty map it stays hidden', { useShowHideCondition: true, condition: { and: [], or: [] } }, {}, false, false],
   ])('%s', (_, rec, map, atStart, afterCheck) => {
     const quiet = { checkbox: { name: 'Agree' }, inputOne: { name: 'Amount' }, inputTwo: { name: 'Note' } };
     const p = page(schema({ ...quiet, showHideCondition: rec as InputSchema['showHideCondition'] }), map);
     expect(!!p.el.querySelector('.row')).toBe(atStart);
-    vi.advanceTimersByTime(299);
+    vi.advanceTimersToNextFrame();
     p.render();
-    expect(!!p.el.querySelector('.row')).toBe(atStart);
+    expect(!!p.el.querySelector('.row')).toBe(afterCheck);
     p.poll();
     expect(!!p.el.querySelector('.row')).toBe(afterCheck);
   });

@@ -1,0 +1,72 @@
+import { Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+
+// Marks of code in the app's script files: the component definitions (their selectors) of the schema page, of
+// any widget and of the signed-in frame, and chart.js. A template that merely names the element does not count.
+const MARKS = {
+  page: /selectors:\[\[["`]app-dynamic["`]\]\]/,
+  widget: /selectors:\[\[["`]app-bv-w-/,
+  frame: /selectors:\[\[["`]app-web-frame["`]\]\]/,
+  chartJs: /Canvas is already in use/,
+};
+type Mark = keyof typeof MARKS;
+
+/** Records every script the page fetches; `loaded()` names the marks found in them so far. */
+function scripts(page: Page) {
+  const bodies: Promise<string>[] = [];
+  page.on('response', (res) => {
+    if (res.request().resourceType() === 'script') bodies.push(res.text().catch(() => ''));
+  });
+  return async (): Promise<Mark[]> => {
+    const texts = await Promise.all(bodies);
+    return (Object.keys(MARKS) as Mark[]).filter((mark) => texts.some((t) => MARKS[mark].test(t)));
+  };
+}
+
+test.describe('first load', () => {
+  test('the sign-in screen loads no page, widget or frame code until it is used; then it fetches the page and the frame', async ({ page }) => {
+    const loaded = scripts(page);
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: /login/i }).first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await loaded()).toEqual([]);
+
+    // The first key press on the screen: what a signed-in start needs next comes in the background.
+    await page.keyboard.press('Shift');
+    await expect.poll(loaded).toEqual(expect.arrayContaining(['page', 'frame']));
+    expect(await loaded()).not.toContain('chartJs');
+  });
+
+  for (const address of ['/', '/page/dashboard']) {
+    test(`signed out, "${address}" reaches the sign-in screen without fetching page or widget code`, async ({ page }) => {
+      const loaded = scripts(page);
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByRole('button', { name: /login/i }).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(await loaded()).toEqual([]);
+    });
+  }
+
+  test('the frame\'s menu goes out while the page\'s start sequence runs, not after it', async ({ page, seedSignedIn, calls }) => {
+    await seedSignedIn();
+    await page.goto('/page/dashboard');
+    await expect(page.getByText('Welcome back').first()).toBeVisible({ timeout: 15_000 });
+    const paths = (await calls()).map((c) => `${c.method} ${c.path}`);
+    expect(paths.indexOf('POST initial/get-menu-ess')).toBeGreaterThanOrEqual(0);
+    expect(paths.indexOf('POST initial/get-menu-ess')).toBeLessThan(paths.indexOf('GET page'));
+  });
+
+  test('a page with a chart loads chart.js; a page without one does not', async ({ page, seedSignedIn }) => {
+    await seedSignedIn();
+    const loaded = scripts(page);
+    await page.goto('/page/dashboard');
+    await expect(page.getByText('Welcome back').first()).toBeVisible({ timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
+    expect(await loaded()).not.toContain('chartJs');
+
+    await page.goto('/page/load-chart');
+    await expect(page.locator('app-bv-w-chart canvas')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(loaded).toContain('chartJs');
+  });
+});
