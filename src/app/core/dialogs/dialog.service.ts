@@ -36,7 +36,7 @@ export class DialogService {
   }
 
   /** Resolves with the host's close value: the page's value map, or undefined when closed from outside. */
-  async openModal(pageId: string, params: unknown[], width: string): Promise<Record<string, any> | undefined> { // eslint-disable-line @typescript-eslint/no-explicit-any
+  async openModal(pageId: string, params: unknown[], width: string): Promise<Record<string, unknown> | undefined> {
     if (!this.modalHost) throw new Error('The modal page host is not available.');
     const host = await this.modalHost();
     const ref = this.dialog.open(host, {

@@ -9,6 +9,7 @@ import { ActionRecord, MobileMenuItem } from '../types';
 import { ValueWatchService } from '../value-watch/value-watch';
 import { BvWMenuMobileComponent } from './bv-w-menu-mobile.component';
 import { SubmenuClose, SubmenuMobileComponent } from './submenu-mobile.component';
+import { TEST_PAGE_CONTEXT, testPage } from '../page/page-context.harness';
 
 const leave: MobileMenuItem = { backgroundColor: '#f00', icon: 'calendar-outline', name: 'Leave', action: { type: 'redirect', pageId: 'leave' } };
 const payslip: MobileMenuItem = { backgroundColor: '#0a0', icon: 'cash-outline', name: 'Payslip', action: { type: 'pushPage', pageId: 'payslip' } };
@@ -42,6 +43,7 @@ function fakes() {
   const watches = { watch: vi.fn(() => () => undefined) };
   TestBed.configureTestingModule({
     providers: [
+      ...TEST_PAGE_CONTEXT,
       { provide: ModalController, useValue: modals },
       { provide: APP_CONTROL, useValue: appControl },
       { provide: GlobalService, useValue: global },
@@ -57,7 +59,7 @@ describe('BvWMenuMobileComponent', () => {
     const f = fakes();
     const fixture = TestBed.createComponent(BvWMenuMobileComponent);
     fixture.componentRef.setInput('schema', { buttons });
-    fixture.componentRef.setInput('globalValue', { a: 1 });
+    testPage().globalValue.set({ a: 1 });
     const actions: ActionRecord[] = [];
     const changes: unknown[] = [];
     fixture.componentInstance.callbackAction.subscribe((a) => actions.push(a));

@@ -20,7 +20,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
       <button mat-flat-button type="button" class="quiz" (click)="quiz.emit()">{{ ' Quiz ' }}</button>
     }
     @if (showSubmit()) {
-      <button mat-mini-fab type="button" class="submit" matTooltip="submit" aria-label="submit" (click)="submit.emit()">
+      <button mat-mini-fab type="button" class="submit" matTooltip="submit" aria-label="submit" (click)="submitted.emit()">
         <mat-icon>send</mat-icon>
       </button>
     }
@@ -41,5 +41,6 @@ export class QuizStripComponent {
 
   readonly download = output<void>();
   readonly quiz = output<void>();
-  readonly submit = output<void>();
+  /** The submit button was pressed. */
+  readonly submitted = output<void>();
 }

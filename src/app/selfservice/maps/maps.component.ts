@@ -1,9 +1,10 @@
 import { Location } from '@angular/common';
 import { afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { RequestOptions, ValueMap, WidgetSchema } from '../../engine/types';
-import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
+import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { FAKE_GPS, LOCATION_HELP, LocationCheck, NO_FIX } from './location-check';
 import { MAP_VIEWS, MapView } from '../../core/map/map-view';
+import { errorText } from '../../core/notices/error-text';
 
 /** A position as the widget writes it into the value map; the key order matters, positions are compared as JSON. */
 export interface MapPosition {
@@ -73,7 +74,7 @@ export class BvWMapsComponent extends BvWidget<MapsSchema> {
     const name = this.schema()?.name;
     if (this.pollFailed || name === undefined || !Object.hasOwn(copy, name)) return;
     if (JSON.stringify(copy[name]) === JSON.stringify(this.latLong)) return;
-    void this.rebuild(copy[name]).catch((error) => this.failPoll(error));
+    void this.rebuild(copy[name] as MapPosition).catch((error) => this.failPoll(error));
   }
 
   private async start(): Promise<void> {
@@ -91,7 +92,7 @@ export class BvWMapsComponent extends BvWidget<MapsSchema> {
       if (!this.gone) this.mapReady.set(true);
     } catch (error) {
       if (this.gone) return;
-      await this.globalService.showErrorAlert(errorMessage(error));
+      await this.globalService.showErrorAlert(errorText(error));
       if (!this.gone) this.backPage();
     }
   }
@@ -145,7 +146,7 @@ export class BvWMapsComponent extends BvWidget<MapsSchema> {
   private failPoll(error: unknown): void {
     if (this.pollFailed || this.gone) return;
     this.pollFailed = true;
-    this.globalService.showSnackBar(errorMessage(error));
+    this.globalService.showSnackBar(errorText(error));
     this.backPage();
   }
 

@@ -1,9 +1,10 @@
 import { afterRenderEffect, ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
-import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
+import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { ValueMap, WidgetSchema } from '../../engine/types';
 import { chartDrawing } from './chart-data';
 import { CHART_PAINTER, ChartSetup, DrawnChart } from './chart-painter';
+import { errorText } from '../../core/notices/error-text';
 
 export interface ChartSchema extends WidgetSchema {
   /** "data" (a list of entries) or "dataset" (one object with data sets). */
@@ -48,7 +49,7 @@ export class BvWChartComponent extends BvWidget<ChartSchema> {
       try {
         chart = this.paint(canvas, setup);
       } catch (error) {
-        this.globalService.showSnackBar(errorMessage(error));
+        this.globalService.showSnackBar(errorText(error));
       }
       onCleanup(() => chart?.destroy());
     });

@@ -5,6 +5,7 @@ import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ConditionRecord, DataResult, ValueMap } from '../../engine/types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/value-watch';
 import { BvWChecklistComponent, ChecklistRow, ChecklistSchema } from './checklist.component';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
 const always = { useShowHideCondition: false };
 const whenShow = { useShowHideCondition: true, condition: { and: [{ key: 'Show', condition: 'eq', value: true }] } };
@@ -52,6 +53,7 @@ async function setUp(schema: ChecklistSchema, options: { map?: ValueMap; getData
   const navigated: string[] = [];
   TestBed.configureTestingModule({
     providers: [
+      ...TEST_PAGE_CONTEXT,
       { provide: GlobalService, useValue: { showSnackBar: vi.fn(), showErrorAlert: errorAlert } },
       {
         provide: DynamicService,
@@ -67,7 +69,7 @@ async function setUp(schema: ChecklistSchema, options: { map?: ValueMap; getData
   const fixture = TestBed.createComponent(BvWChecklistComponent);
   const map = options.map ?? {};
   fixture.componentRef.setInput('schema', schema);
-  fixture.componentRef.setInput('globalValue', map);
+  testPage().globalValue.set(map);
   const emitted: ValueMap[] = [];
   fixture.componentInstance.onChangeValue.subscribe((v) => emitted.push(v));
   fixture.componentInstance.callbackAction.subscribe(() => emitted.push({ unexpected: 'action' }));

@@ -2,8 +2,9 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { followableUrl, WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
-import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
+import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { ValueMap, WidgetSchema } from '../../engine/types';
+import { errorText } from '../../core/notices/error-text';
 
 /** A row of the list; the box's state is kept on the row itself. */
 export interface ChecklistRow {
@@ -117,7 +118,7 @@ export class BvWChecklistComponent extends BvWidget<ChecklistSchema> {
       // A list that arrives after the map's keys were applied gets them too.
       this.markKept();
     } catch (error) {
-      if (!this.destroyed) void this.globalService.showErrorAlert(errorMessage(error)).catch(() => undefined);
+      if (!this.destroyed) void this.globalService.showErrorAlert(errorText(error)).catch(() => undefined);
     }
   }
 }

@@ -1,12 +1,15 @@
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { ConditionRecord, ValueMap } from '../../engine/types';
-import { ListSchema } from './list.component';
+import { ListSchema } from './list.types';
+import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+
+beforeAll(() => loadWidgetTypes(['bv-w-list']));
 
 const A = { Item: 'Taxi', Amount: 10 };
 const B = { Item: 'Hotel', Amount: 20 };
 const C = { Item: 'Meal', Amount: 30 };
 const always: ConditionRecord = { useShowHideCondition: false };
-const whenOpen: ConditionRecord = { useShowHideCondition: true, condition: { and: [{ key: 'Status', condition: 'eq', value: 'open' }] } };
+const whenOpen: ConditionRecord = { useShowHideCondition: true, condition: { and: [{ key: 'Status', condition: 'eq', value: 'open' }], or: [] } };
 
 function schema(extra: Partial<ListSchema> = {}): ListSchema {
   return {

@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../../core/global/global.service';
 import { DynamicService } from '../../dynamic/dynamic.service';
+import { TEST_PAGE_CONTEXT, testPage } from '../page-context.harness';
 import { PageSchema } from '../../types';
 import { PageFullViewComponent } from './page-full-view.component';
 import { PageMobileViewComponent } from './page-mobile-view.component';
@@ -12,12 +13,16 @@ const schemaWithAll = (): PageSchema => ({ title: 'All', sections: templates.map
 function render<T>(component: Type<T>, inputs: Record<string, unknown>): { fixture: ComponentFixture<T>; el: HTMLElement } {
   TestBed.configureTestingModule({
     providers: [
+      ...TEST_PAGE_CONTEXT,
       { provide: GlobalService, useValue: { showSnackBar: () => undefined, eventSubscribe: () => ({ unsubscribe: () => undefined }) } },
       { provide: DynamicService, useValue: {} },
     ],
   });
   const fixture = TestBed.createComponent(component);
-  for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
+  for (const [k, v] of Object.entries(inputs)) {
+    if (k === 'isSmallScreen') testPage().isSmallScreen.set(v as boolean);
+    else fixture.componentRef.setInput(k, v);
+  }
   fixture.detectChanges();
   return { fixture, el: fixture.nativeElement as HTMLElement };
 }
@@ -88,13 +93,11 @@ describe('page views', () => {
 
   it('mobile header entries: a text button for a label, an icon button for an icon; a tap raises the action', () => {
     const save = { type: 'request', requestOptions: { path: 'x' } };
-    const { fixture, el } = render(PageMobileViewComponent, { headers: [{ label: 'Save', action: save }, { icon: 'arrow-back-outline', action: { type: 'nothing' } }, { icon: '../bad', action: { type: 'nothing' } }] });
-    const raised: unknown[] = [];
-    fixture.componentInstance.callbackAction.subscribe((a) => raised.push(a));
+    const { el } = render(PageMobileViewComponent, { headers: [{ label: 'Save', action: save }, { icon: 'arrow-back-outline', action: { type: 'nothing' } }, { icon: '../bad', action: { type: 'nothing' } }] });
     const buttons = [...el.querySelectorAll('ion-buttons')];
     expect(buttons.map((b) => b.getAttribute('slot'))).toEqual(['end', 'primary']);
     (buttons[0].querySelector('ion-button') as HTMLElement).click();
-    expect(raised).toEqual([save]);
+    expect(testPage().actions).toEqual([save]);
   });
 
   it('mobile footer: only when there are footer widgets of its three kinds', () => {
