@@ -1,4 +1,4 @@
-// The whole test run: typecheck, unit tests, the production builds, browser tests.
+// The whole test run: lint and formatting, typecheck, unit tests, the production builds, browser tests.
 // Ends with one plain "N passed, N failed" line per runner and fails when a runner fails or runs nothing.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -7,11 +7,11 @@ const only = process.argv.slice(2); // e.g. `npm test -- unit` runs just that st
 const want = (step) => only.length === 0 || only.includes(step);
 fs.mkdirSync('reports', { recursive: true });
 
-function run(cmd, args, label) {
+function run(cmd, args, label, env = {}) {
   return new Promise((resolve) => {
     const started = Date.now();
     console.log(`\n== ${label}: ${cmd} ${args.join(' ')}`);
-    const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+    const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0', ...env } });
     child.on('close', (code) => {
       console.log(`== ${label}: exit ${code} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
       resolve(code ?? 1);
@@ -30,13 +30,21 @@ function readJson(file) {
 const summary = [];
 let failed = false;
 
+if (want('lint')) {
+  const lint = await run('npx', ['eslint', '--max-warnings', '0', 'src'], 'lint');
+  const format = await run('npx', ['prettier', '--check', '--log-level', 'warn', '.'], 'formatting');
+  summary.push(`lint: ${lint === 0 ? 'clean' : 'failed'}, formatting: ${format === 0 ? 'clean' : 'failed'}`);
+  if (lint !== 0 || format !== 0) failed = true;
+}
+
 if (want('typecheck')) {
   failed ||= (await run('npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit'], 'typecheck')) !== 0;
 }
 
 if (want('unit')) {
   fs.rmSync('reports/unit.json', { force: true });
-  const code = await run('npx', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', '--output-file=reports/unit.json'], 'unit tests');
+  // JSON build logs leave out the chunk table, which says nothing about the tests.
+  const code = await run('npx', ['ng', 'test', '--watch=false', '--progress=false', '--reporters=json', '--reporters=default', '--output-file=reports/unit.json'], 'unit tests', { NG_BUILD_LOGS_JSON: '1' });
   const r = readJson('reports/unit.json');
   const passed = r?.numPassedTests ?? 0;
   const fail = r?.numFailedTests ?? 0;

@@ -1,12 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../core/global/global.service';
+import { REAL_CONDITIONS } from '../../engine/dispatcher/widget-page.harness';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ActionRecord, ValueMap } from '../../engine/types';
 import { BvWButtonComponent, ButtonEntry, ButtonSchema } from './button.component';
 import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
-const conditioned = { useShowHideCondition: true, condition: { and: [{ key: 'Show', condition: 'eq', value: true }] } };
-const locked = { useDisabledCondition: true, condition: { and: [{ key: 'Lock', condition: 'eq', value: true }] } };
+const conditioned = { useShowHideCondition: true, condition: { and: [{ key: 'Show', condition: 'eq', value: true }], or: [] } };
+const locked = { useDisabledCondition: true, condition: { and: [{ key: 'Lock', condition: 'eq', value: true }], or: [] } };
 const save: ActionRecord = { type: 'request', requestOptions: { path: 'save' } };
 
 interface Bar {
@@ -22,10 +23,7 @@ interface Bar {
 
 async function setUp(schema: ButtonSchema, options: { buildMode?: string; map?: ValueMap; webSetting?: unknown } = {}): Promise<Bar> {
   const global = { getStorage: vi.fn(async () => options.webSetting ?? null), showSnackBar: vi.fn() };
-  const dynamic = {
-    showHideCondition: (copy: ValueMap) => copy['Show'] === true,
-    disabledCondition: (copy: ValueMap) => copy['Lock'] === true,
-  };
+  const dynamic = REAL_CONDITIONS;
   TestBed.configureTestingModule({
     providers: [...TEST_PAGE_CONTEXT, { provide: GlobalService, useValue: global }, { provide: DynamicService, useValue: dynamic }],
   });

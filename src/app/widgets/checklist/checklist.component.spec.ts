@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../core/global/global.service';
 import { WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
+import { REAL_CONDITIONS } from '../../engine/dispatcher/widget-page.harness';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ConditionRecord, DataResult, ValueMap } from '../../engine/types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/value-watch';
@@ -8,8 +9,8 @@ import { BvWChecklistComponent, ChecklistRow, ChecklistSchema } from './checklis
 import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
 const always = { useShowHideCondition: false };
-const whenShow = { useShowHideCondition: true, condition: { and: [{ key: 'Show', condition: 'eq', value: true }] } };
-const whenLocked = { useDisabledCondition: true, condition: { and: [{ key: 'Lock', condition: 'eq', value: true }] } };
+const whenShow = { useShowHideCondition: true, condition: { and: [{ key: 'Show', condition: 'eq', value: true }], or: [] } };
+const whenLocked = { useDisabledCondition: true, condition: { and: [{ key: 'Lock', condition: 'eq', value: true }], or: [] } };
 
 const docs: ChecklistRow[] = [
   { Id: 1, Title: 'KTP' },
@@ -59,8 +60,7 @@ async function setUp(schema: ChecklistSchema, options: { map?: ValueMap; getData
         provide: DynamicService,
         useValue: {
           getData,
-          showHideCondition: (m: ValueMap) => m['Show'] === true,
-          disabledCondition: (m: ValueMap) => m['Lock'] === true,
+          ...REAL_CONDITIONS,
         },
       },
       { provide: WINDOW_NAVIGATOR, useValue: (url: string) => void navigated.push(url) },

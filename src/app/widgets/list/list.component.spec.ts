@@ -1,3 +1,6 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatTableHarness } from '@angular/material/table/testing';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { ConditionRecord, ValueMap } from '../../engine/types';
 import { ListSchema } from './list.types';
@@ -153,20 +156,18 @@ describe('BvWListComponent', () => {
     expect(p.buttonsOf(0)).toEqual(['Delete']);
   });
 
-  it('a button record that fails to evaluate hides that button only', () => {
+  it('a button record that fails to evaluate hides that button only', async () => {
     const broken = { useShowHideCondition: true } as ConditionRecord;
     const p = renderWidgets([{ widget: 'bv-w-list', schema: schema({ showHideConditionActDelete: broken }) }], {
       map: { Lines: [A] },
-      dynamic: {
-        showHideCondition: (_map: ValueMap = {}, r?: ConditionRecord) => {
-          if (r === broken) throw new Error('Condition without lists');
-          return true;
-        },
-      },
     });
     p.poll();
-    const row = p.el.querySelector('tr.mat-mdc-row')!;
-    expect([...row.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'))).toEqual(['Edit']);
+    vi.useRealTimers();
+    const table = await TestbedHarnessEnvironment.loader(p.fixture).getHarness(MatTableHarness);
+    const [row] = await table.getRows();
+    const cells = await row.getCells();
+    const buttons = await cells[cells.length - 1].getAllHarnesses(MatButtonHarness);
+    expect(await Promise.all(buttons.map(async (b) => (await b.host()).getAttribute('aria-label')))).toEqual(['Edit']);
     expect(p.snackBar).not.toHaveBeenCalled();
   });
 

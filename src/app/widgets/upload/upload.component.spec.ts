@@ -375,7 +375,8 @@ describe('BvWUploadComponent, mobile build', () => {
   describe('Android storage', () => {
     let errors: ReturnType<typeof vi.spyOn>;
     beforeEach(() => (errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)));
-    afterEach(() => errors.mockRestore());
+    afterEach(() => errors.mockClear());
+    afterAll(() => errors.mockRestore());
 
     it.each([
       ['scan.PDF', '.pdf,.jpg', null],
