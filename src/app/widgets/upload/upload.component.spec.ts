@@ -374,8 +374,9 @@ describe('BvWUploadComponent, mobile build', () => {
 
   describe('Android storage', () => {
     let errors: ReturnType<typeof vi.spyOn>;
-    beforeEach(() => (errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)));
-    afterEach(() => errors.mockClear());
+    // One spy for the whole block: a test's teardown may still write to the console after the test.
+    beforeAll(() => (errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)));
+    beforeEach(() => errors.mockClear());
     afterAll(() => errors.mockRestore());
 
     it.each([
