@@ -1,4 +1,4 @@
-// The whole test run: typecheck, unit tests, the production builds, browser tests.
+// The whole test run: lint and formatting, typecheck, unit tests, the production builds, browser tests.
 // Ends with one plain "N passed, N failed" line per runner and fails when a runner fails or runs nothing.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -7,12 +7,11 @@ const only = process.argv.slice(2); // e.g. `npm test -- unit` runs just that st
 const want = (step) => only.length === 0 || only.includes(step);
 fs.mkdirSync('reports', { recursive: true });
 
-function run(cmd, args, label) {
+function run(cmd, args, label, env = {}) {
   return new Promise((resolve) => {
     const started = Date.now();
     console.log(`\n== ${label}: ${cmd} ${args.join(' ')}`);
-    // The builder's chunk optimiser (switched on by environment only) makes the first download one file.
-    const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0', NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+    const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0', ...env } });
     child.on('close', (code) => {
       console.log(`== ${label}: exit ${code} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
       resolve(code ?? 1);
@@ -31,13 +30,21 @@ function readJson(file) {
 const summary = [];
 let failed = false;
 
+if (want('lint')) {
+  const lint = await run('npx', ['eslint', '--max-warnings', '0', 'src'], 'lint');
+  const format = await run('npx', ['prettier', '--check', '--log-level', 'warn', '.'], 'formatting');
+  summary.push(`lint: ${lint === 0 ? 'clean' : 'failed'}, formatting: ${format === 0 ? 'clean' : 'failed'}`);
+  if (lint !== 0 || format !== 0) failed = true;
+}
+
 if (want('typecheck')) {
   failed ||= (await run('npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit'], 'typecheck')) !== 0;
 }
 
 if (want('unit')) {
   fs.rmSync('reports/unit.json', { force: true });
-  const code = await run('npx', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', '--output-file=reports/unit.json'], 'unit tests');
+  // JSON build logs leave out the chunk table, which says nothing about the tests.
+  const code = await run('npx', ['ng', 'test', '--watch=false', '--progress=false', '--reporters=json', '--reporters=default', '--output-file=reports/unit.json'], 'unit tests', { NG_BUILD_LOGS_JSON: '1' });
   const r = readJson('reports/unit.json');
   const passed = r?.numPassedTests ?? 0;
   const fail = r?.numFailedTests ?? 0;
@@ -47,7 +54,11 @@ if (want('unit')) {
 
 if (want('build')) {
   const builds = [['production', 'web'], ['mobile', 'mobile'], ['e2e-web', 'e2e web'], ['e2e-mobile', 'e2e mobile']];
-  const codes = await Promise.all(builds.map(([c, l]) => run('npx', ['ng', 'build', `--configuration=${c}`], `build ${l}`)));
+  // The builder's chunk optimiser (switched on by environment only) makes the first download one file.
+  const optimise = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+  const codes = await Promise.all(
+    builds.map(([c, l]) => run('npx', ['ng', 'build', `--configuration=${c}`], `build ${l}`, optimise)),
+  );
   if (codes.some((c) => c !== 0)) failed = true;
 }
 

@@ -1,5 +1,4 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
 import { provideRouter, withComponentInputBinding, withPreloading } from '@angular/router';
 
 import { routes } from './app.routes';
@@ -12,12 +11,11 @@ import { MODAL_HOST } from './core/dialogs/dialog.service';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideHttpClient(),
     provideRouter(routes, withComponentInputBinding(), withPreloading(FirstUsePreloading)),
     provideIonic({ mode: 'md' }),
     // Start-up and the "isLoggin" channel load the web frame's profile, menu and count through the shell.
     { provide: SIGNED_IN_FRAME, useExisting: ShellService },
     // The modal page host shows an engine page, so core reaches it through this token, loaded on first use.
-    { provide: MODAL_HOST, useValue: () => import('./core/dialogs/modal/modal.component').then((m) => m.ModalComponent) },
+    { provide: MODAL_HOST, useValue: () => import('./engine/page/modal/modal.component').then((m) => m.ModalComponent) },
   ],
 };

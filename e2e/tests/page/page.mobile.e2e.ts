@@ -27,6 +27,18 @@ test.describe('schema page, mobile build', () => {
     await expect.poll(async () => (await calls('pg/form-a')).map((c) => c.body)).toEqual([{ NameA: '' }, { NameA: 'Dana' }]);
   });
 
+  test('the quick-menu bar renders in the footer only, not in a section column', async ({ page, seedSignedIn }) => {
+    await seedSignedIn();
+    await openFromDashboard(page, 'pg-footer-only');
+    await expect(page.getByLabel('Beside the menu')).toBeVisible({ timeout: 15_000 });
+    const menus = page.getByRole('navigation', { name: 'Quick menu' });
+    await expect(menus).toHaveCount(1);
+    await expect(page.locator('ion-footer').getByRole('navigation', { name: 'Quick menu' })).toBeVisible();
+    await expect(page.getByText('Footer menu')).toBeVisible();
+    await expect(page.getByText('Column menu')).toHaveCount(0);
+    await expect(page.getByText('Unknown widget')).toHaveCount(0);
+  });
+
   test('a dialog page loads with its parameters; the close icon leaves the opener unchanged', async ({ page, seedSignedIn, calls }) => {
     await seedSignedIn();
     await page.goto('/');

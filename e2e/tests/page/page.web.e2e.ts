@@ -21,6 +21,16 @@ test.describe('schema page, web build', () => {
     expect((await readStore())['webSetting']).toEqual({ WebSettingTableCheckAll: true });
   });
 
+  test('the quick-menu bar and an unknown type named in a section column render nothing', async ({ page, seedSignedIn }) => {
+    await seedSignedIn();
+    await page.goto('/page/pg-footer-only');
+    await expect(page.getByLabel('Beside the menu')).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Quick menu' })).toHaveCount(0);
+    await expect(page.getByText('Column menu')).toHaveCount(0);
+    await expect(page.getByText('Footer menu')).toHaveCount(0);
+    await expect(page.getByText('Unknown widget')).toHaveCount(0);
+  });
+
   test('a show/hide condition follows what is typed', async ({ page, seedSignedIn }) => {
     await seedSignedIn();
     await page.goto('/page/pg-condition');

@@ -4,7 +4,7 @@ import { ParamItem } from '../core/types';
 export type { ParamItem } from '../core/types';
 
 /** A page's value map: JSON-like values under text keys. */
-export type ValueMap = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type ValueMap = Record<string, unknown>;
 
 /** A server request described in a schema. */
 export interface RequestOptions {
@@ -28,7 +28,7 @@ export interface ConditionRecord {
 
 export interface DataResult {
   isRun: boolean;
-  data: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  data: unknown;
   message: string | null;
 }
 
@@ -104,7 +104,7 @@ export interface WidgetSchema {
   disabledCondition?: ConditionRecord;
   requestOptions?: RequestOptions;
   onValueChange?: { isGetData?: boolean; requestOptions?: RequestOptions };
-  [extra: string]: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  [extra: string]: unknown;
 }
 
 export interface ColumnSchema {

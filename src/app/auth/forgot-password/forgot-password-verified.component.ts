@@ -4,8 +4,9 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonInput } from '@ionic/angular/ion-input';
 import { GlobalService } from '../../core/global/global.service';
-import { NO_REPLY_TEXT, errorText } from '../shared/error-text';
+import { NO_REPLY_TEXT } from '../shared/error-text';
 import { ForgotPasswordFrameComponent } from './forgot-password-frame.component';
+import { errorText } from '../../core/notices/error-text';
 
 /** Takes the new password twice and sends it with the reset record id from the address. */
 @Component({

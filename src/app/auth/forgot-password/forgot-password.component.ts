@@ -2,8 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { GlobalService } from '../../core/global/global.service';
-import { NO_REPLY_TEXT, errorText } from '../shared/error-text';
+import { NO_REPLY_TEXT } from '../shared/error-text';
 import { ForgotPasswordFrameComponent } from './forgot-password-frame.component';
+import { errorText } from '../../core/notices/error-text';
 
 /** Takes the user name and asks the company server to start a password reset. */
 @Component({

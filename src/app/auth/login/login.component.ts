@@ -16,10 +16,11 @@ import { GlobalService } from '../../core/global/global.service';
 import { DEVICE } from '../../core/platform/device';
 import { companyLogoUrl } from '../shared/company-logo';
 import { CompanyReset } from '../shared/company-reset';
-import { NO_REPLY_TEXT, errorText } from '../shared/error-text';
+import { NO_REPLY_TEXT } from '../shared/error-text';
 import { SignInFrameComponent } from '../shared/sign-in-frame.component';
 import { SMALL_SCREEN_QUERY, matchesSmallScreen } from '../shared/small-screen';
 import { LoginResult, needsTwoFactor, storeSignIn } from './sign-in';
+import { errorText } from '../../core/notices/error-text';
 
 /** Signs the user in on the company server and opens the landing page or the one-time-code screen. */
 @Component({

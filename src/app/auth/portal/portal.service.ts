@@ -3,8 +3,9 @@ import { ENVIRONMENT } from '../../core/environment';
 import { INSECURE_ADDRESS_MESSAGE, isSecureAddress } from '../../core/request/company-address';
 import { RequestService } from '../../core/request/request.service';
 import { ApiResponse, SelectedCompany } from '../../core/types';
-import { NO_REPLY_TEXT, errorText } from '../shared/error-text';
+import { NO_REPLY_TEXT } from '../shared/error-text';
 import { splitCompanyCode } from './company-record';
+import { errorText } from '../../core/notices/error-text';
 
 /** One entry of the portal's company list. */
 export interface CompanyListItem {

@@ -10,9 +10,10 @@ import { GlobalService } from '../../core/global/global.service';
 import { SignOutService } from '../../core/startup/sign-out.service';
 import { companyLogoUrl } from '../shared/company-logo';
 import { CompanyReset } from '../shared/company-reset';
-import { NO_REPLY_TEXT, errorText } from '../shared/error-text';
+import { NO_REPLY_TEXT } from '../shared/error-text';
 import { SignInFrameComponent } from '../shared/sign-in-frame.component';
 import { SMALL_SCREEN_QUERY, matchesSmallScreen } from '../shared/small-screen';
+import { errorText } from '../../core/notices/error-text';
 
 /** The answer to too many wrong codes since the last sign-in. */
 export const BLOCKED_TEXT = 'Your username already failed to verify otp 5 times!, after you last login , Please login again';

@@ -44,7 +44,7 @@ export class DialogService {
   }
 
   /** Resolves with the host's close value: the page's value map, or undefined when closed from outside. */
-  async openModal(pageId: string, params: unknown[], width: string): Promise<Record<string, any> | undefined> { // eslint-disable-line @typescript-eslint/no-explicit-any
+  async openModal(pageId: string, params: unknown[], width: string): Promise<Record<string, unknown> | undefined> {
     if (!this.modalHost) throw new Error('The modal page host is not available.');
     const ref = await this.open<unknown, unknown, Record<string, any>>(this.modalHost(), { // eslint-disable-line @typescript-eslint/no-explicit-any
       width, maxWidth: '100%', height: '100%', disableClose: false, autoFocus: false, data: { pageId, params },

@@ -46,7 +46,7 @@ export class GlobalService {
   }
 
   // Company server
-  runRequest<T = any>(method: 'GET' | 'POST', path: string, query: ParamItem[] = [], body: ParamItem[] = []): Promise<ApiResponse<T>> { // eslint-disable-line @typescript-eslint/no-explicit-any
+  runRequest<T = unknown>(method: 'GET' | 'POST', path: string, query: ParamItem[] = [], body: ParamItem[] = []): Promise<ApiResponse<T>> {
     return this.server.run<T>(method, path, query, body);
   }
   runRequestUpload(folderPath: string, file: File | Blob): Promise<ApiResponse<UploadResult>> {
@@ -76,7 +76,7 @@ export class GlobalService {
   showAlertTable(title: string, list: Record<string, unknown>[], fields: { title: string; key: string }[], width = '400px'): void {
     this.dialogs.showAlertTable(title, list, fields, width);
   }
-  openModal(pageId: string, params: ParamItem[] = [], width = '450px'): Promise<Record<string, any> | undefined> { // eslint-disable-line @typescript-eslint/no-explicit-any
+  openModal(pageId: string, params: ParamItem[] = [], width = '450px'): Promise<Record<string, unknown> | undefined> {
     return this.dialogs.openModal(pageId, params, width);
   }
   viewFile(url: string, mode: 'web' | 'mobile' | string = 'web'): void {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Environment } from '../environment';
 import { StartupService } from './startup.service';
-import { StartupFakes, settle, startupFakes } from './startup-fakes.harness';
+import { settle, startupFakes } from './startup-fakes.harness';
 
 const USER = { UserID: 1001, UserNm: 'Dana Employee' };
 const company = (code: string) => ({ api: 'https://hr.example/', authCode: 'A-1', code, theme: { config: '[]' } });

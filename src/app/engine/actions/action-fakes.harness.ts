@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ENVIRONMENT, Environment } from '../../core/environment';
 import { GlobalService } from '../../core/global/global.service';
 import { CAMERA, CameraPort } from '../../core/platform/camera';
-import { AlertResult } from '../../core/types';
+import { AlertResult, ApiResponse } from '../../core/types';
 import { DynamicService } from '../dynamic/dynamic.service';
 import { ImageService } from '../image/image.service';
 import { ValueMap } from '../types';
@@ -29,8 +29,8 @@ export function fakeGlobal(store: Record<string, unknown> = {}) {
       return true;
     }),
     eventPublish: vi.fn((name: string, value: unknown) => void published.push([name, value])),
-    runRequest: vi.fn(async (_method: string, _path: string, _query?: unknown, _body?: unknown): Promise<any> => ({ data: null, message: '' })),
-    runRequestUpload: vi.fn(async (_folder: string, _file: Blob): Promise<any> => ({ data: { filename: 'f.jpeg', url: 'files/f.jpeg' }, message: '' })),
+    runRequest: vi.fn(async (_method: string, _path: string, _query?: unknown, _body?: unknown): Promise<ApiResponse> => ({ data: null, message: '' })),
+    runRequestUpload: vi.fn(async (_folder: string, _file: Blob): Promise<ApiResponse<{ filename: string; url: string } | null>> => ({ data: { filename: 'f.jpeg', url: 'files/f.jpeg' }, message: '' })),
     redirectPage: vi.fn(async (_route: string, _params?: unknown, _push?: boolean) => undefined),
     showAlert: vi.fn(async (..._args: unknown[]) => fake.alertAnswer),
     showErrorAlert: vi.fn(async (_message: string) => yes()),

@@ -158,7 +158,7 @@ describe('"openModal" and "closeModal"', () => {
     const host = fakeHost({ rows: [{ Amount: 10 }, { Amount: 20 }, { Amount: 30 }], Total: 60 });
     await run(bed, { type: 'openModal', pageId: 'row', params: [], onCloseModalValue: 'rows', onCloseModalIndex: 'index', onCloseCalculateParent: 'Total', onCloseCalculateChildren: 'Amount' }, host);
     expect(host.globalValue['Total']).toBe(65);
-    expect(host.globalValue['rows'][1]).toEqual({ index: 1, Amount: '25' });
+    expect((host.globalValue['rows'] as unknown[])[1]).toEqual({ index: 1, Amount: '25' });
   });
 
   it('"closeModal" hands the valid map, without its "null" member, to the dialog host', async () => {

@@ -8,7 +8,6 @@ import { AlertResult } from '../../core/types';
 import { DynamicService } from '../dynamic/dynamic.service';
 import { ImageService } from '../image/image.service';
 import { ValueWatchService } from '../value-watch/value-watch';
-import { errorMessage } from '../widget/bv-widget';
 import { ActionRecord, ConfirmationRecord, ValueMap } from '../types';
 import { ActionHost } from './action-host';
 import { foldCloseValue, recalculateParent } from './modal-fold';
@@ -16,6 +15,7 @@ import { emptyValues, mergeInto, ownValues, resolveForModal, resolveFromMap, res
 import { markSecret, withoutSecrets } from './secret-keys';
 import { SuccessHandlerService } from './success-handler.service';
 import { followableUrl, WINDOW_NAVIGATOR } from './window-navigation';
+import { errorText } from '../../core/notices/error-text';
 
 /** Time the loader shows before the map is validated, so values raised meanwhile are in what is sent. */
 export const VALIDATION_DELAY_MS = 300;
@@ -81,7 +81,8 @@ export class ActionRunnerService {
       case 'request':
         return this.request(action, host);
       case 'viewFile':
-        this.global.viewFile(action.viewFileKey && Object.prototype.hasOwnProperty.call(map, action.viewFileKey) ? map[action.viewFileKey] : null);
+        // The map's value as it is (the viewer copes with no address).
+        this.global.viewFile((action.viewFileKey && Object.prototype.hasOwnProperty.call(map, action.viewFileKey) ? map[action.viewFileKey] : null) as string);
         return;
       case 'openModal':
         return this.openModal(action, host);
@@ -205,7 +206,7 @@ export class ActionRunnerService {
     if (!reply) return;
     if (await this.isOtpCompany()) {
       const dataUrl = await host.authImage.transform(reply.data);
-      void this.global.saveFile(dataUrl, map['prefix'] ?? undefined).catch((error) => this.showError(error));
+      void this.global.saveFile(dataUrl, (map['prefix'] as string | null | undefined) ?? undefined).catch((error) => this.showError(error));
       return;
     }
     const address = followableUrl(reply.data, await this.companyBase());
@@ -244,7 +245,7 @@ export class ActionRunnerService {
   }
 
   private showError(error: unknown): void {
-    this.quietly(() => void this.global.showErrorAlert(errorMessage(error)).catch(() => undefined));
+    this.quietly(() => void this.global.showErrorAlert(errorText(error)).catch(() => undefined));
   }
 
   // The frame's own last steps must not throw past it.

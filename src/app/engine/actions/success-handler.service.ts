@@ -15,7 +15,6 @@ export interface LandingFlags {
 }
 
 /** A pending flag: loosely equal to 0 (0, "0", a blank text, false); null and a missing flag are not pending. */
-// eslint-disable-next-line eqeqeq
 export const countsAsZero = (flag: unknown): boolean => flag !== null && flag !== undefined && (flag as number) == 0;
 
 /** The page a signed-in user lands on, given the server's flags. */
@@ -85,7 +84,7 @@ export class SuccessHandlerService {
     if (!Array.isArray(rows) || rows.length === 0) return;
     const first = rows[0] as ValueMap | null;
     if (!first || typeof first !== 'object' || !('RawFields' in first)) return;
-    this.global.showAlertTable(first['Title'], rows, rawFieldColumns(first['RawFields']), '400px');
+    this.global.showAlertTable(first['Title'] as string, rows, rawFieldColumns(first['RawFields']), '400px');
   }
 
   /** The server's landing-page flags; null when the app is restarting after an expired sign-in. */

@@ -1,114 +1,105 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { ActionRecord, ValueMap, WidgetEntry } from '../types';
-// Widgets of the type table; a widget that lands adds its import here and its class to WIDGETS.
-import { BvWInputComponent } from '../../widgets/input/input.component';
-import { BvWTextareaComponent } from '../../widgets/textarea/textarea.component';
-import { BvWTitleComponent } from '../../widgets/title/title.component';
-import { BvWInputCalcComponent } from '../../widgets/input-calc/input-calc.component';
-import { BvWMenuMobileComponent } from '../menu-mobile/bv-w-menu-mobile.component';
-import { BvWButtonComponent } from '../../widgets/button/button.component';
-import { BvWTableComponent } from '../../widgets/table/table.component';
-import { BvWTableDynamicComponent } from '../../widgets/table-dynamic/table-dynamic.component';
-import { BvWDatepickerComponent } from '../../widgets/datepicker/datepicker.component';
-import { BvWSelectComponent } from '../../widgets/select/select.component';
-import { BvWSelectStaticComponent } from '../../widgets/select-static/select-static.component';
-import { BvWTabsComponent } from '../../widgets/tabs/tabs.component';
-import { BvWChartComponent } from '../../widgets/chart/chart.component';
-import { BvWListIconComponent } from '../../widgets/list-icon/list-icon.component';
-import { BvWChecklistComponent } from '../../widgets/checklist/checklist.component';
-import { BvWAvatarComponent } from '../../widgets/avatar/avatar.component';
-import { BvWUploadComponent } from '../../widgets/upload/upload.component';
-import { BvWListComponent } from '../../widgets/list/list.component';
-import { BvWTableModalComponent } from '../../widgets/table-modal/table-modal.component';
-import { BvWTableInputMassComponent } from '../../widgets/table-input-mass/table-input-mass.component';
-import { BvWCseFormComponent } from '../../selfservice/cse-form/cse-form.component';
-import { BvWReplyComponent } from '../../selfservice/reply/reply.component';
-import { BvWRatingComponent } from '../../selfservice/rating/rating.component';
-import { BvWImageComponent } from '../../widgets/image/image.component';
-import { BvWCardDashboardComponent } from '../../widgets/card-dashboard/card-dashboard.component';
-import { BvWTrainingMobileComponent } from '../../selfservice/training-mobile/training-mobile.component';
-import { BvWExamMobileComponent } from '../../selfservice/exam-mobile/exam-mobile.component';
-import { BvWAttendanceComponent } from '../../selfservice/attendance/attendance.component';
-import { BvWLastAttendanceComponent } from '../../selfservice/last-attendance/last-attendance.component';
-import { BvWMapsComponent } from '../../selfservice/maps/maps.component';
-import { BvWPreviewAttendanceComponent } from '../../selfservice/preview-attendance/preview-attendance.component';
-import { BvWEpayslipComponent } from '../../selfservice/epayslip/epayslip.component';
-import { BvWApvListComponent } from '../../selfservice/apv-list/apv-list.component';
-import { BvWProfileMobileComponent } from '../../selfservice/profile-mobile/profile-mobile.component';
-import { BvWFaktaIntegritasComponent } from '../../selfservice/fakta-integritas/fakta-integritas.component';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, InjectionToken, input, isDevMode, signal, Type, untracked } from '@angular/core';
+import { GlobalService } from '../../core/global/global.service';
+import { errorText } from '../../core/notices/error-text';
+import { WidgetEntry } from '../types';
+import { FOOTER_WIDGET_TYPES, WIDGET_TYPES, WidgetLoader } from './widget-types';
 
-const WIDGETS = [
-  BvWInputComponent,
-  BvWTextareaComponent,
-  BvWTitleComponent,
-  BvWInputCalcComponent,
-  BvWMenuMobileComponent,
-  BvWButtonComponent,
-  BvWTableComponent,
-  BvWTableDynamicComponent,
-  BvWDatepickerComponent,
-  BvWSelectComponent,
-  BvWSelectStaticComponent,
-  BvWChartComponent,
-  BvWListIconComponent,
-  BvWChecklistComponent,
-  BvWAvatarComponent,
-  BvWUploadComponent,
-  BvWListComponent,
-  BvWTableModalComponent,
-  BvWTableInputMassComponent,
-  BvWCseFormComponent,
-  BvWReplyComponent,
-  BvWRatingComponent,
-  BvWImageComponent,
-  BvWCardDashboardComponent,
-  BvWTrainingMobileComponent,
-  BvWExamMobileComponent,
-  BvWAttendanceComponent,
-  BvWLastAttendanceComponent,
-  BvWMapsComponent,
-  BvWPreviewAttendanceComponent,
-  BvWEpayslipComponent,
-  BvWApvListComponent,
-  BvWProfileMobileComponent,
-  BvWFaktaIntegritasComponent,
-];
+/** Whether a type outside the table shows its name (development builds) or nothing (production). */
+export const SHOW_UNKNOWN_WIDGETS = new InjectionToken<boolean>('ShowUnknownWidgets', {
+  providedIn: 'root',
+  factory: () => isDevMode(),
+});
 
-/** Turns one column's widget entries into live widgets, in order; an unknown type renders nothing. */
+// Loaded components, shared by every dispatcher: a type's code is fetched once.
+const loaded = new Map<WidgetLoader, Type<unknown>>();
+const loading = new Map<WidgetLoader, Promise<Type<unknown>>>();
+
+/** Loads the components of `types` (all types when none are named); tests await it before rendering. */
+export function loadWidgetTypes(types?: string[]): Promise<unknown> {
+  const loaders = types
+    ? types.map((t) => WIDGET_TYPES.get(t) ?? FOOTER_WIDGET_TYPES.get(t))
+    : [...WIDGET_TYPES.values(), ...FOOTER_WIDGET_TYPES.values()];
+  return Promise.all(loaders.map((l) => (l ? load(l) : undefined)));
+}
+
+function load(loader: WidgetLoader): Promise<Type<unknown>> {
+  let pending = loading.get(loader);
+  if (!pending) {
+    pending = loader().then((component) => {
+      loaded.set(loader, component);
+      return component;
+    });
+    // A failed fetch (a lost connection) may be tried again by the next page.
+    pending.catch(() => loading.delete(loader));
+    loading.set(loader, pending);
+  }
+  return pending;
+}
+
+interface Slot {
+  type: string;
+  loader: WidgetLoader | null;
+  component: Type<unknown> | null;
+  inputs: { schema: unknown };
+}
+
+/** Turns one column's widget entries into live widgets, in order, each loaded on first use. */
 @Component({
   selector: 'app-load-widgets',
-  // Tabs hold whole pages, which hold dispatchers again: loaded on demand (@defer), so no import cycle remains.
-  imports: [WIDGETS, BvWTabsComponent],
-  templateUrl: './load-widgets.component.html',
-  styles: ':host { display: block; width: 100%; }',
+  imports: [NgComponentOutlet],
+  template: `
+    @for (s of slots(); track $index) {
+      @if (s.component) {
+        <ng-container *ngComponentOutlet="s.component; inputs: s.inputs" />
+      } @else if (!s.loader && showUnknown && !footerOnly(s.type)) {
+        <p class="unknown">Unknown widget: {{ s.type }}</p>
+      }
+    }
+  `,
+  styles: ':host { display: block; width: 100%; } .unknown { color: #b00020; font-family: monospace; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoadWidgetsComponent {
   /** The column's widget entries. */
   readonly widgets = input<WidgetEntry[]>([]);
-  /** The page's value map, passed to every widget by reference. */
-  readonly globalValue = input<ValueMap>({});
-  /** Whether the page started on a small screen. */
-  readonly isSmallScreen = input(false);
-  /** "mobile" or "web". */
-  readonly buildMode = input<string>('web');
+  /** The phone footer's dispatcher, the one place footer-only types render. */
+  readonly footer = input(false);
 
-  /** A widget's change object, unchanged. */
-  readonly onChangeValue = output<ValueMap>();
-  /** A widget's action, unchanged. */
-  readonly callbackAction = output<ActionRecord>();
+  protected readonly showUnknown = inject(SHOW_UNKNOWN_WIDGETS);
+  private readonly global = inject(GlobalService);
+  /** Bumped when a component finished loading. */
+  private readonly arrived = signal(0);
 
-  // A schema may carry anything here; only entries with a type string get a case.
-  protected readonly entries = computed(() => {
+  // A schema may carry anything here; only entries with a type string count.
+  protected readonly slots = computed<Slot[]>(() => {
+    this.arrived();
     const list = this.widgets();
-    return Array.isArray(list) ? list.filter((e): e is WidgetEntry => !!e && typeof e === 'object' && typeof e.widget === 'string') : [];
+    const footer = this.footer();
+    if (!Array.isArray(list)) return [];
+    return list
+      .filter((e): e is WidgetEntry => !!e && typeof e === 'object' && typeof e.widget === 'string')
+      .map((e) => {
+        const loader = WIDGET_TYPES.get(e.widget) ?? (footer ? FOOTER_WIDGET_TYPES.get(e.widget) : undefined) ?? null;
+        return { type: e.widget, loader, component: loader ? (loaded.get(loader) ?? null) : null, inputs: { schema: e.schema } };
+      });
   });
 
-  protected onChangeValueHandler(change: ValueMap): void {
-    this.onChangeValue.emit(change);
+  constructor() {
+    effect(() => {
+      const missing = this.slots().flatMap((s) => (s.loader && !s.component ? [s.loader] : []));
+      untracked(() => {
+        for (const loader of new Set(missing)) {
+          load(loader).then(
+            () => this.arrived.update((n) => n + 1),
+            (error: unknown) => this.global.showSnackBar(errorText(error)),
+          );
+        }
+      });
+    });
   }
 
-  protected callbackActionHandler(action: ActionRecord): void {
-    this.callbackAction.emit(action);
+  protected footerOnly(type: string): boolean {
+    return FOOTER_WIDGET_TYPES.has(type);
   }
 }

@@ -1,63 +1,56 @@
 // A page-like host for widget tests: a dispatcher on a plain value map that merges every change, as the page does.
-import { ChangeDetectionStrategy, Component, Provider, signal } from '@angular/core';
+// Conditions run the engine's own code; a test's `dynamic` fakes only what it names.
+import { ChangeDetectionStrategy, Component, inject, Provider, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../core/global/global.service';
 import { DynamicService } from '../dynamic/dynamic.service';
-import { ActionRecord, ConditionItem, ConditionRecord, ValueMap, WidgetEntry } from '../types';
+import { TEST_PAGE_CONTEXT, TestPageContext } from '../page/page-context.harness';
+import { ValueMap, WidgetEntry } from '../types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../value-watch/value-watch';
 import { LoadWidgetsComponent } from './load-widgets.component';
 
 @Component({
   selector: 'app-widget-page-host',
   imports: [LoadWidgetsComponent],
-  template: `<app-load-widgets
-    [widgets]="widgets()"
-    [globalValue]="map()"
-    [isSmallScreen]="isSmallScreen()"
-    [buildMode]="buildMode()"
-    (onChangeValue)="merge($event)"
-    (callbackAction)="actions.push($event)"
-  />`,
+  template: `<app-load-widgets [widgets]="widgets()" [footer]="footer()" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WidgetPageHost {
+  private readonly page = inject(TestPageContext);
   readonly widgets = signal<WidgetEntry[]>([]);
-  readonly map = signal<ValueMap>({});
-  readonly isSmallScreen = signal(false);
-  readonly buildMode = signal('web');
-  readonly changes: ValueMap[] = [];
-  readonly actions: ActionRecord[] = [];
+  readonly footer = signal(false);
+  readonly map = this.page.globalValue;
+  readonly isSmallScreen = this.page.isSmallScreen;
+  readonly buildMode = this.page.buildMode;
+  readonly changes = this.page.changes;
+  readonly actions = this.page.actions;
 
+  private readonly record = this.page.change.bind(this.page);
+
+  constructor() {
+    this.page.merges = true;
+    // Widgets' changes come through here, so a test may replace `merge` to watch them.
+    this.page.change = (change) => this.merge(change);
+  }
+
+  /** Records a change and merges it into the map, as the page does. */
   merge(change: ValueMap): void {
-    this.changes.push(change);
-    Object.assign(this.map(), change);
+    this.record(change);
   }
 }
 
-/** The and/or walk of conditions over JSON texts, enough for widget tests. */
-export function evaluateCondition(map: ValueMap, record: ConditionRecord | undefined, flag: 'useShowHideCondition' | 'useDisabledCondition'): boolean {
-  if (!record || record[flag] !== true) return true;
-  const test = (item: ConditionItem) => {
-    if (!Object.hasOwn(map, item.key)) return false;
-    const same = JSON.stringify(map[item.key]) === JSON.stringify(item.value);
-    return item.condition === 'eq' ? same : !same;
-  };
-  let out = true;
-  for (const item of record.condition?.and ?? []) {
-    if (item.condition === 'eq' || item.condition === 'neq') out = test(item);
-    if (!out) break;
-  }
-  for (const item of record.condition?.or ?? []) {
-    if (item.condition === 'eq' || item.condition === 'neq') out = test(item);
-    if (out) break;
-  }
-  return out;
-}
+/** The engine's own condition tests (they keep no state), for fakes of `DynamicService`. */
+export const REAL_CONDITIONS: Pick<DynamicService, 'showHideCondition' | 'disabledCondition'> = {
+  showHideCondition: (map, record) => DynamicService.prototype.showHideCondition(map, record),
+  disabledCondition: (map, record) => DynamicService.prototype.disabledCondition(map, record),
+};
 
 export interface WidgetPageOptions {
   map?: ValueMap;
   isSmallScreen?: boolean;
   buildMode?: string;
+  /** Render as the phone footer's dispatcher. */
+  footer?: boolean;
   dynamic?: Partial<DynamicService>;
   providers?: Provider[];
 }
@@ -78,8 +71,7 @@ export interface WidgetPage {
 export function renderWidgets(widgets: WidgetEntry[], options: WidgetPageOptions = {}): WidgetPage {
   const snackBar = vi.fn();
   const dynamic = {
-    showHideCondition: (map: ValueMap = {}, r?: ConditionRecord) => evaluateCondition(map, r, 'useShowHideCondition'),
-    disabledCondition: (map: ValueMap = {}, r?: ConditionRecord) => evaluateCondition(map, r, 'useDisabledCondition'),
+    ...REAL_CONDITIONS,
     ...options.dynamic,
   };
   TestBed.configureTestingModule({
@@ -87,12 +79,14 @@ export function renderWidgets(widgets: WidgetEntry[], options: WidgetPageOptions
     providers: [
       { provide: GlobalService, useValue: { showSnackBar: snackBar } },
       { provide: DynamicService, useValue: dynamic },
+      ...TEST_PAGE_CONTEXT,
       ...(options.providers ?? []),
     ],
   });
   const fixture = TestBed.createComponent(WidgetPageHost);
   const host = fixture.componentInstance;
   host.widgets.set(widgets);
+  host.footer.set(options.footer ?? false);
   host.map.set(options.map ?? {});
   host.isSmallScreen.set(options.isSmallScreen ?? false);
   host.buildMode.set(options.buildMode ?? 'web');

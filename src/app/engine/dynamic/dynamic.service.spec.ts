@@ -4,6 +4,7 @@ import { of } from 'rxjs';
 import { GlobalService } from '../../core/global/global.service';
 import { ParamItem } from '../../core/types';
 import { LoaderComponent } from '../dialogs/loader/loader.component';
+import { EngineDialogService } from '../dialogs/engine-dialog.service';
 import { DdSelectComponent } from '../dialogs/select/dd-select.component';
 import { DdTimepickerComponent } from '../dialogs/timepicker/dd-timepicker.component';
 import { ValueMap } from '../types';
@@ -158,20 +159,21 @@ describe('DynamicService', () => {
   });
 
   describe('dialog openers', () => {
+    const dialogs = () => TestBed.inject(EngineDialogService);
     const selectData = { path: 'emp/list', params: [{ key: 'a', value: 1 }], fields: [{ title: 'Name', key: 'Nm' }], defaultValue: 'E1', title: 'Employee' };
 
     it.each<[string, () => unknown, unknown, Record<string, unknown>]>([
       ['the loader', () => service.showLoader(), LoaderComponent, { width: '250px', disableClose: true, autoFocus: false, data: {} }],
-      ['the select dialog', () => service.showModalSelect(selectData, '600px'), DdSelectComponent, { width: '600px', maxWidth: '95vw', disableClose: false, autoFocus: 'first-tabbable', data: selectData }],
-      ['the select dialog without a width', () => service.showModalSelect(selectData, ''), DdSelectComponent, { width: '', disableClose: false, autoFocus: 'first-tabbable', data: selectData }],
-      ['the time picker', () => service.showModalTimepicker('07:30'), DdTimepickerComponent, { width: '400px', disableClose: false, autoFocus: false, data: { value: '07:30' } }],
+      ['the select dialog', () => dialogs().showModalSelect(selectData, '600px'), DdSelectComponent, { width: '600px', maxWidth: '95vw', disableClose: false, autoFocus: 'first-tabbable', data: selectData }],
+      ['the select dialog without a width', () => dialogs().showModalSelect(selectData, ''), DdSelectComponent, { width: '', disableClose: false, autoFocus: 'first-tabbable', data: selectData }],
+      ['the time picker', () => dialogs().showModalTimepicker('07:30'), DdTimepickerComponent, { width: '400px', disableClose: false, autoFocus: false, data: { value: '07:30' } }],
     ])('open %s with its width, closability, focus and data', (_name, run, component, config) => {
       run();
       expect(open).toHaveBeenCalledWith(component, config);
     });
 
     it('the time picker starts with no time by default', () => {
-      void service.showModalTimepicker();
+      void dialogs().showModalTimepicker();
       expect(open.mock.calls[0][1].data).toEqual({ value: null });
     });
 
@@ -179,8 +181,8 @@ describe('DynamicService', () => {
       'resolves with the close value: %s',
       async (_name, value) => {
         closeWith = value;
-        await expect(service.showModalSelect(selectData, '500px')).resolves.toEqual(value);
-        await expect(service.showModalTimepicker()).resolves.toEqual(value);
+        await expect(dialogs().showModalSelect(selectData, '500px')).resolves.toEqual(value);
+        await expect(dialogs().showModalTimepicker()).resolves.toEqual(value);
       },
     );
 

@@ -1,17 +1,14 @@
 import { inject, Injectable } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
-import { firstValueFrom } from 'rxjs';
 import { GlobalService } from '../../core/global/global.service';
 import { ParamItem } from '../../core/types';
 import { LoaderComponent } from '../dialogs/loader/loader.component';
-import { DdSelectComponent } from '../dialogs/select/dd-select.component';
-import { DdTimepickerComponent } from '../dialogs/timepicker/dd-timepicker.component';
 import { ChangeCheckResult, ConditionRecord, DataResult, PageSchema, ValidationResult, ValueMap } from '../types';
 import { evaluateCondition } from './conditions';
 import { maySend, notRun, resolveParams } from './data-request';
-import { failureText } from './json-text';
 import { validateMap, ValidationMap, validationIsNumber, validationIsRequired } from './validation';
 import { valueChange } from './value-change';
+import { errorText } from '../../core/notices/error-text';
 
 export type { ValidationEntry, ValidationMap } from './validation';
 
@@ -20,11 +17,11 @@ async function step<T>(run: () => Promise<T> | T): Promise<T> {
   try {
     return await run();
   } catch (error) {
-    throw new Error(failureText(error));
+    throw new Error(errorText(error));
   }
 }
 
-/** The page engine's service: schemas, data requests, conditions, validation and the engine's small dialogs. Holds no state. */
+/** The page engine's service: schemas, data requests, conditions, validation and the loader. Holds no state. */
 @Injectable({ providedIn: 'root' })
 export class DynamicService {
   private readonly globalService = inject(GlobalService);
@@ -85,22 +82,5 @@ export class DynamicService {
   /** Opens the loader; it closes when false is published on "global:showLoader". */
   showLoader(): void {
     this.dialog.open(LoaderComponent, { width: '250px', disableClose: true, autoFocus: false, data: {} });
-  }
-
-  /** Opens the pick list; resolves with the chosen row, null for none, or nothing when dismissed. */
-  showModalSelect(data: { path: string; params: ParamItem[]; fields: unknown; defaultValue: unknown; title: string }, width: string): Promise<unknown> {
-    const { path, params, fields, defaultValue, title } = data ?? ({} as typeof data);
-    // A given width may pass the toolkit's narrow default cap; the viewport still caps it on small screens.
-    const size = width ? { width, maxWidth: '95vw' } : { width };
-    const ref = this.dialog.open(DdSelectComponent, {
-      ...size, disableClose: false, autoFocus: 'first-tabbable', data: { path, params, fields, defaultValue, title },
-    });
-    return firstValueFrom(ref.afterClosed(), { defaultValue: undefined });
-  }
-
-  /** Opens the time picker; resolves with "HH:mm", or nothing when dismissed. */
-  showModalTimepicker(value: string | null = null): Promise<unknown> {
-    const ref = this.dialog.open(DdTimepickerComponent, { width: '400px', disableClose: false, autoFocus: false, data: { value } });
-    return firstValueFrom(ref.afterClosed(), { defaultValue: undefined });
   }
 }

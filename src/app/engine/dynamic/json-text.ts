@@ -19,9 +19,3 @@ export function copiedValue(map: unknown, key: unknown): unknown {
   if (!copyHas(map, key)) return undefined;
   return JSON.parse(jsonText((map as Record<string, unknown>)[key as string]) as string);
 }
-
-/** The text of a failure, for an error that carries only that. */
-export function failureText(error: unknown): string {
-  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message ?? '');
-  return error === undefined || error === null ? '' : String(error);
-}

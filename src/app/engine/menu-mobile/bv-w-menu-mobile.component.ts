@@ -5,7 +5,6 @@ import { addIcons } from 'ionicons';
 import { appsOutline } from 'ionicons/icons';
 import { ActionRecord, MobileMenuItem, WidgetSchema } from '../types';
 import { recordsOf } from '../../core/records';
-import { IN_PAGE_FOOTER } from '../page/views/page-footer';
 import { BvWidget } from '../widget/bv-widget';
 import { styleValue } from '../widget/style-value';
 import { SheetBackService } from './sheet-back';
@@ -28,9 +27,6 @@ export class BvWMenuMobileComponent extends BvWidget<MenuMobileSchema> {
   protected override showRule = 'C' as const;
   protected override polls = false;
   protected override usesConditions = false;
-
-  /** The bar belongs to the phone footer; named in a section column it renders nothing. */
-  protected readonly inFooter = inject(IN_PAGE_FOOTER, { optional: true }) === true;
 
   private readonly modals = inject(ModalController);
   protected readonly tileColour = styleValue;

@@ -7,10 +7,10 @@ import { APP_CONTROL } from '../../core/platform/app-control';
 import { DynamicService } from '../dynamic/dynamic.service';
 import { ActionRecord, MobileMenuItem } from '../types';
 import { ValueWatchService } from '../value-watch/value-watch';
-import { IN_PAGE_FOOTER } from '../page/views/page-footer';
 import { BvWMenuMobileComponent } from './bv-w-menu-mobile.component';
 import { SheetBackService } from './sheet-back';
 import { SubmenuClose, SubmenuMobileComponent } from './submenu-mobile.component';
+import { TEST_PAGE_CONTEXT, testPage } from '../page/page-context.harness';
 
 const leave: MobileMenuItem = { backgroundColor: '#f00', icon: 'calendar-outline', name: 'Leave', action: { type: 'redirect', pageId: 'leave' } };
 const payslip: MobileMenuItem = { backgroundColor: '#0a0', icon: 'cash-outline', name: 'Payslip', action: { type: 'pushPage', pageId: 'payslip' } };
@@ -18,7 +18,7 @@ const payslip: MobileMenuItem = { backgroundColor: '#0a0', icon: 'cash-outline',
 // Server icon names the app knows; unknown names would be fetched as files.
 addIcons({ 'calendar-outline': calendarOutline, 'cash-outline': cashOutline });
 
-function fakes(inFooter = true) {
+function fakes() {
   const sheet = { close: undefined as { data?: SubmenuClose } | undefined };
   const modals = {
     getTop: vi.fn(async () => undefined),
@@ -44,12 +44,12 @@ function fakes(inFooter = true) {
   const watches = { watch: vi.fn(() => () => undefined) };
   TestBed.configureTestingModule({
     providers: [
+      ...TEST_PAGE_CONTEXT,
       { provide: ModalController, useValue: modals },
       { provide: APP_CONTROL, useValue: appControl },
       { provide: GlobalService, useValue: global },
       { provide: DynamicService, useValue: {} },
       { provide: ValueWatchService, useValue: watches },
-      ...(inFooter ? [{ provide: IN_PAGE_FOOTER, useValue: true }] : []),
       { provide: SheetBackService, useValue: { hold: () => ({ release: async () => undefined }) } },
     ],
   });
@@ -57,11 +57,11 @@ function fakes(inFooter = true) {
 }
 
 describe('BvWMenuMobileComponent', () => {
-  async function bar(buttons: MobileMenuItem[], inFooter = true) {
-    const f = fakes(inFooter);
+  async function bar(buttons: MobileMenuItem[]) {
+    const f = fakes();
     const fixture = TestBed.createComponent(BvWMenuMobileComponent);
     fixture.componentRef.setInput('schema', { buttons });
-    fixture.componentRef.setInput('globalValue', { a: 1 });
+    testPage().globalValue.set({ a: 1 });
     const actions: ActionRecord[] = [];
     const changes: unknown[] = [];
     fixture.componentInstance.callbackAction.subscribe((a) => actions.push(a));
@@ -83,12 +83,6 @@ describe('BvWMenuMobileComponent', () => {
     expect((await bar([leave, payslip])).captions()).toEqual(['Leave', 'Payslip', 'More']);
     TestBed.resetTestingModule();
     expect((await bar([])).captions()).toEqual(['More']);
-  });
-
-  it('outside the phone footer (named in a section column) renders nothing', async () => {
-    const { fixture, captions } = await bar([leave, payslip], false);
-    expect(captions()).toEqual([]);
-    expect((fixture.nativeElement as HTMLElement).querySelector('nav')).toBeNull();
   });
 
   it('skips entries that are not records and draws no tile colour that would load a resource', async () => {

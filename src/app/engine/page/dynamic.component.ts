@@ -18,16 +18,17 @@ import { ActionRunnerService } from '../actions/action-runner.service';
 import { DynamicService } from '../dynamic/dynamic.service';
 import { PushService } from '../push/push.service';
 import { ValueWatchService } from '../value-watch/value-watch';
-import { errorMessage } from '../widget/bv-widget';
 import { ActionRecord, ValueMap } from '../types';
 import { HardwareBack } from './hardware-back';
 import { navigationParams } from './navigation-params';
 import { PageActionHost } from './page-action-host';
 import { PAGE_DATA_STATE, PageDataState } from './page-data-state';
 import { LoadingOverlay, PageLoader } from './page-loader';
+import { PageContext, providePageContext } from './page-context';
 import { PageStartService } from './page-start.service';
 import { PageFullViewComponent } from './views/page-full-view.component';
 import { PageHeader, PageMobileViewComponent } from './views/page-mobile-view.component';
+import { errorText } from '../../core/notices/error-text';
 
 const SMALL_SCREEN = '(max-width: 550px)';
 const BROWSER: DeviceFacts = { platform: 'web', isVirtual: false };
@@ -40,8 +41,14 @@ const BROWSER: DeviceFacts = { platform: 'web', isVirtual: false };
   // Routed instances carry Ionic's .ion-page (a flex column that keeps the footer on screen); embedded ones are blocks.
   styles: ':host:not(.ion-page) { display: block; } :host(.embedded) { position: relative; }',
   host: { '[class.embedded]': "where !== 'page'" },
-  // The toolkit's modals (the phone menu's sub-menus) are provided with the page, not at the root: see provideIonic.
-  providers: [AuthImagePipe, ModalController, { provide: PAGE_DATA_STATE, useFactory: () => inject(DynamicComponent).dataState }],
+  // Each page (routed, tab or dialog) gives its widgets its own context over its own map. The toolkit's modals
+  // (the phone menu's sub-menus) are provided with the page, not at the root: see provideIonic.
+  providers: [
+    AuthImagePipe,
+    ModalController,
+    providePageContext(() => inject(DynamicComponent).context),
+    { provide: PAGE_DATA_STATE, useFactory: () => inject(DynamicComponent).dataState },
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicComponent implements OnInit {
@@ -87,6 +94,15 @@ export class DynamicComponent implements OnInit {
   private destroyed = false;
   private hardwareBack: HardwareBack | null = null;
 
+  /** What this page shares with the widgets it lays out. */
+  readonly context: PageContext = {
+    globalValue: computed(() => this.loader.stack.globalValue()),
+    buildMode: this.buildMode,
+    isSmallScreen: this.isSmallScreen,
+    change: (change) => this.onChangeValueHandler(change),
+    run: (action) => void this.callbackActionHandler(action),
+  };
+
   protected readonly mobileLayout = computed(() => this.buildMode() === 'mobile' && this.where === 'page');
   protected readonly refused = computed(() => !this.loader.isAuthorizationRedirect() && !this.loader.authorizationPending());
   /** The page's data request as its widgets see it. */
@@ -96,14 +112,14 @@ export class DynamicComponent implements OnInit {
   };
 
   constructor() {
-    const page = this;
+    const where = () => this.where;
     this.loader = new PageLoader({
       global: this.global,
       dynamic: this.dynamic,
       watches: this.watches,
       buildMode: this.env.buildMode,
       get source() {
-        return page.where;
+        return where();
       },
       prepareLoading: () => this.prepareLoading(),
       historyBack: () => this.location.back(),
@@ -185,7 +201,7 @@ export class DynamicComponent implements OnInit {
       if (this.env.buildMode === 'web') await this.checks.getWebSetting();
       if (this.destroyed) return;
       this.loadPage();
-      void this.checks.checkPasswordExpiry().catch((error) => this.global.showSnackBar(errorMessage(error)));
+      void this.checks.checkPasswordExpiry().catch((error) => this.global.showSnackBar(errorText(error)));
     } catch (error) {
       this.loader.fail(error);
     }

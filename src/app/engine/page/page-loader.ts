@@ -5,11 +5,11 @@ import { mergeInto } from '../actions/resolve-params';
 import { PageSource } from '../actions/action-host';
 import { DynamicService, ValidationEntry } from '../dynamic/dynamic.service';
 import { ValueWatchService } from '../value-watch/value-watch';
-import { errorMessage } from '../widget/bv-widget';
 import { PageSchema, SectionSchema, ValueMap, WidgetEntry } from '../types';
 import { authorisedOnFetch, needsServerCheck } from './page-authorization';
 import { PageStack } from './page-stack';
 import { generateWidgetSchema } from './validation-map';
+import { errorText } from '../../core/notices/error-text';
 
 /** Time after the last value change before a page whose first data request was held back tries again. */
 export const LATE_LOAD_MS = 1000;
@@ -210,7 +210,7 @@ export class PageLoader {
         await this.deps.global.runRequest('POST', 'initial/check-page-authorization-ess', [], [{ key: 'pageId', value: this.pageId() }]);
       } catch (error) {
         this.authorise(false);
-        throw new Error(errorMessage(error));
+        throw new Error(errorText(error));
       } finally {
         this.authorizationPending.set(false);
       }
@@ -246,8 +246,8 @@ export class PageLoader {
       return true;
     } catch (error) {
       this.hasFirstLoad = true;
-      this.dataFailure.set(errorMessage(error));
-      throw new Error(errorMessage(error));
+      this.dataFailure.set(errorText(error));
+      throw new Error(errorText(error));
     } finally {
       this.showSpinner.set(false);
     }
@@ -262,7 +262,7 @@ export class PageLoader {
     this.toLoad = setTimeout(() => {
       this.toLoad = null;
       if (this.ended) return;
-      this.getData(false).catch((error) => this.deps.global.showSnackBar(errorMessage(error)));
+      this.getData(false).catch((error) => this.deps.global.showSnackBar(errorText(error)));
     }, LATE_LOAD_MS);
   }
 
@@ -292,7 +292,7 @@ export class PageLoader {
   fail(error: unknown): void {
     this.loadFailed.set(true);
     this.showSpinner.set(false);
-    this.deps.global.showSnackBar(errorMessage(error));
+    this.deps.global.showSnackBar(errorText(error));
   }
 
   private cancelLateLoad(): void {

@@ -8,8 +8,8 @@ import { APP_CONTROL } from '../../core/platform/app-control';
 import { SignOutService } from '../../core/startup/sign-out.service';
 import { DdInputComponent } from '../dialogs/change-password/dd-input.component';
 import { DynamicService } from '../dynamic/dynamic.service';
-import { errorMessage } from '../widget/bv-widget';
 import { isNewerVersion } from './version';
+import { errorText } from '../../core/notices/error-text';
 
 export const API_INACTIVE = 'API is inactive. Please reselect company';
 export const NOT_UP_TO_DATE = 'Current version app is not uptodate, please update your app';
@@ -49,7 +49,7 @@ export class PageStartService {
       if (isNewerVersion(current, this.env.versionApp)) throw new Error(NOT_UP_TO_DATE);
       return true;
     } catch (error) {
-      await this.global.showAlert(errorMessage(error), false, '', '', '', '350px', true);
+      await this.global.showAlert(errorText(error), false, '', '', '', '350px', true);
       await this.signOut.endSignIn();
       await this.appControl.exitApp();
     }

@@ -1,20 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { LoadWidgetsComponent } from '../dispatcher/load-widgets.component';
-import { BvTemplate, ColumnLayout } from './bv-template';
+import { ColumnLayout } from './bv-template';
 
-/** One column box of a section template: its layout on the box itself, its widgets inside, wired to the section. */
+/** One column box of a section template: its layout on the box itself, its widgets inside. */
 @Component({
   // An attribute on the template's own box, so the section's row and stack rules still see the column as a child.
   selector: '[appBvColumn]',
   imports: [LoadWidgetsComponent],
-  template: `<app-load-widgets
-    [widgets]="column().widgets"
-    [globalValue]="section.globalValue()"
-    [isSmallScreen]="section.isSmallScreen()"
-    [buildMode]="section.buildMode()"
-    (onChangeValue)="section.onChangeValue.emit($event)"
-    (callbackAction)="section.callbackAction.emit($event)"
-  />`,
+  template: `<app-load-widgets [widgets]="column().widgets" />`,
   host: {
     '[class.bg]': 'column().useBackground',
     '[style.width]': 'column().width',
@@ -27,6 +20,4 @@ import { BvTemplate, ColumnLayout } from './bv-template';
 export class BvColumnComponent {
   /** The column as its box lays it out. */
   readonly column = input.required<ColumnLayout>({ alias: 'appBvColumn' });
-
-  protected readonly section = inject(BvTemplate);
 }

@@ -1,5 +1,6 @@
-import { computed, Directive, input, OnInit, output, signal } from '@angular/core';
-import { ActionRecord, ColumnSchema, SectionSchema, ValueMap, WidgetEntry } from '../types';
+import { computed, Directive, inject, input, OnInit, signal } from '@angular/core';
+import { PageContext } from '../page/page-context';
+import { ColumnSchema, SectionSchema, WidgetEntry } from '../types';
 import { percent, styleMap, styleValue } from '../widget/style-value';
 
 type Contents = NonNullable<SectionSchema['contents']>;
@@ -29,24 +30,19 @@ export function columnLayout(column: ColumnSchema | undefined, sideBySide: boole
   };
 }
 
-/** Inputs, outputs and the columns copied at start, shared by the four section templates. */
+/** The section's inputs and the columns copied at start, shared by the four section templates. */
 @Directive()
 export abstract class BvTemplate implements OnInit {
   /** The section's `useBackground` and `style`. */
   readonly templateOptions = input<Options>({});
   /** The section's columns. */
   readonly contents = input<Contents>({});
-  /** The page's value map, by reference. */
-  readonly globalValue = input<ValueMap>({});
-  /** Whether the page started on a small screen. */
-  readonly isSmallScreen = input(false);
-  /** "mobile" or "web". */
-  readonly buildMode = input<string>('web');
 
-  /** A widget's change object, unchanged. */
-  readonly onChangeValue = output<ValueMap>();
-  /** A widget's action, unchanged. */
-  readonly callbackAction = output<ActionRecord>();
+  private readonly page = inject(PageContext);
+  /** Whether the page started on a small screen. */
+  protected readonly isSmallScreen = this.page.isSmallScreen;
+  /** "mobile" or "web". */
+  protected readonly buildMode = this.page.buildMode;
 
   /** Whether the wide layout sets columns side by side, where their widths count. */
   protected readonly sideBySide: boolean = true;

@@ -2,6 +2,8 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../core/global/global.service';
 import { DynamicService } from '../dynamic/dynamic.service';
+import { loadWidgetTypes } from '../dispatcher/load-widgets.component';
+import { TEST_PAGE_CONTEXT, testPage } from '../page/page-context.harness';
 import { ColumnSchema, SectionSchema, ValueMap } from '../types';
 import { BvTemplate } from './bv-template';
 import { BvTFormMobileComponent } from './bv-t-form-mobile.component';
@@ -16,6 +18,7 @@ const note = (name: string): ColumnSchema => ({
 function render<T extends BvTemplate>(type: Type<T>, section: Omit<SectionSchema, 'template'>, opts: { small?: boolean; mode?: string; map?: ValueMap } = {}) {
   TestBed.configureTestingModule({
     providers: [
+      ...TEST_PAGE_CONTEXT,
       { provide: GlobalService, useValue: { showSnackBar: vi.fn() } },
       { provide: DynamicService, useValue: {} },
     ],
@@ -23,9 +26,9 @@ function render<T extends BvTemplate>(type: Type<T>, section: Omit<SectionSchema
   const f = TestBed.createComponent(type);
   f.componentRef.setInput('templateOptions', section.templateOptions ?? {});
   f.componentRef.setInput('contents', section.contents ?? {});
-  f.componentRef.setInput('globalValue', opts.map ?? {});
-  f.componentRef.setInput('isSmallScreen', opts.small ?? false);
-  f.componentRef.setInput('buildMode', opts.mode ?? 'web');
+  testPage().globalValue.set(opts.map ?? {});
+  testPage().isSmallScreen.set(opts.small ?? false);
+  testPage().buildMode.set(opts.mode ?? 'web');
   f.detectChanges();
   const el = f.nativeElement as HTMLElement;
   const cols = [...el.querySelectorAll<HTMLElement>('.col')];
@@ -34,6 +37,7 @@ function render<T extends BvTemplate>(type: Type<T>, section: Omit<SectionSchema
 }
 
 describe('section templates', () => {
+  beforeAll(() => loadWidgetTypes(['bv-w-textarea']));
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
@@ -129,10 +133,9 @@ describe('section templates', () => {
     expect(row.classList).toContain('tight');
   });
 
-  it('passes a change from the third column up exactly as the widget raised it', () => {
-    const { f, el } = render(BvTThreeComponent, { contents: { c1: note('A'), c2: note('B'), c3: note('C') } });
-    const seen: ValueMap[] = [];
-    f.componentInstance.onChangeValue.subscribe((c) => seen.push(c));
+  it('hands a change from the third column to the page exactly as the widget raised it', () => {
+    const { el } = render(BvTThreeComponent, { contents: { c1: note('A'), c2: note('B'), c3: note('C') } });
+    const seen = testPage().changes;
     const area = el.querySelectorAll('textarea')[2];
     area.value = 'third';
     area.dispatchEvent(new Event('input'));

@@ -109,7 +109,7 @@ describe('ValueWatch', () => {
   it('hands out a deep-frozen copy, so a widget that writes into it fails loudly', () => {
     const watch = new ValueWatch({ list: [{ x: 1 }], rec: { y: 2 } }, () => undefined, true);
     const w = watcher((copy) => {
-      copy['list'][0].x = 9;
+      (copy['list'] as { x: number }[])[0].x = 9;
     });
     watch.watch(w);
     watch.tick();

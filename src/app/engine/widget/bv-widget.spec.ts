@@ -5,6 +5,7 @@ import { DynamicService } from '../dynamic/dynamic.service';
 import { ConditionRecord, ValueMap, WidgetSchema } from '../types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../value-watch/value-watch';
 import { BvWidget, ShowRule } from './bv-widget';
+import { TEST_PAGE_CONTEXT, testPage } from '../page/page-context.harness';
 
 @Component({
   selector: 'app-probe',
@@ -51,6 +52,7 @@ describe('BvWidget', () => {
     dynamic = { showHideCondition: vi.fn(holds), disabledCondition: vi.fn(holds) };
     TestBed.configureTestingModule({
       providers: [
+        ...TEST_PAGE_CONTEXT,
         { provide: GlobalService, useValue: { showSnackBar: snackBar } },
         { provide: DynamicService, useValue: dynamic },
       ],
@@ -61,7 +63,7 @@ describe('BvWidget', () => {
   function make(schema: WidgetSchema, map: ValueMap = {}): ComponentFixture<Probe> {
     const f = TestBed.createComponent(Probe);
     f.componentRef.setInput('schema', schema);
-    f.componentRef.setInput('globalValue', map);
+    testPage().globalValue.set(map);
     f.detectChanges();
     return f;
   }
@@ -149,12 +151,12 @@ describe('BvWidget', () => {
     Probe.failWith = null;
     map['a'] = 2;
     poll(good, bad);
-    // A new map object does not restart it either.
-    bad.componentRef.setInput('globalValue', { a: 3 });
+    // A new map object (the page's, so both widgets follow it) does not restart it either.
+    testPage().globalValue.set({ a: 3 });
     bad.detectChanges();
     poll(good, bad);
     expect(bad.componentInstance.refreshed).toEqual([]);
-    expect(good.componentInstance.refreshed.map((c) => c['a'])).toEqual([1, 2]);
+    expect(good.componentInstance.refreshed.map((c) => c['a'])).toEqual([1, 2, 3]);
     expect(snackBar).toHaveBeenCalledTimes(1);
   });
 
@@ -162,13 +164,13 @@ describe('BvWidget', () => {
     const f = make({}, { a: 1, list: [{ b: 2 }] });
     poll(f);
     // The copy is shared by every widget of the map: frozen all the way down.
-    expect(() => (f.componentInstance.refreshed[0]['list'][0].b = 3)).toThrow(TypeError);
-    f.componentRef.setInput('globalValue', { a: 1, list: [{ b: 2 }] });
+    expect(() => ((f.componentInstance.refreshed[0]['list'] as { b: number }[])[0].b = 3)).toThrow(TypeError);
+    testPage().globalValue.set({ a: 1, list: [{ b: 2 }] });
     f.detectChanges();
     poll(f);
     expect(f.componentInstance.refreshed).toHaveLength(1);
     const restored = { a: 2 };
-    f.componentRef.setInput('globalValue', restored);
+    testPage().globalValue.set(restored);
     f.detectChanges();
     poll(f);
     expect(f.componentInstance.refreshed.at(-1)).toEqual({ a: 2 });

@@ -1,6 +1,8 @@
 import { DestroyRef, Directive, effect, inject, input, OnInit, output, signal, untracked } from '@angular/core';
 import { GlobalService } from '../../core/global/global.service';
+import { errorText } from '../../core/notices/error-text';
 import { DynamicService } from '../dynamic/dynamic.service';
+import { PageContext } from '../page/page-context';
 import { EMPTY_MAP_TEXT, ValueWatchService } from '../value-watch/value-watch';
 import { ActionRecord, ValueMap, WidgetSchema } from '../types';
 
@@ -13,24 +15,27 @@ import { ActionRecord, ValueMap, WidgetSchema } from '../types';
 export type ShowRule = 'A' | 'B' | 'C';
 
 /**
- * The contract every page widget keeps: four inputs, two outputs, the shared 300 ms value check and the
- * show/hide and disabled conditions. A widget sets `showRule`, `polls` and `usesConditions` as its kind
- * needs and overrides `refresh` to take its own values from the fresh copy.
+ * The contract every page widget keeps: its schema as input, the page's context under the names widgets
+ * use, the shared 300 ms value check and the show/hide and disabled conditions. A widget sets `showRule`,
+ * `polls` and `usesConditions` as its kind needs and overrides `refresh` to take its own values from the
+ * fresh copy.
  */
 @Directive()
 export abstract class BvWidget<S extends WidgetSchema = WidgetSchema> implements OnInit {
   /** The widget's own settings from the page schema. */
   readonly schema = input<S>({} as S);
-  /** The page's value map: the same object the page holds. Read it; change it only through `onChangeValue`. */
-  readonly globalValue = input<ValueMap>({});
-  /** Whether the viewport matched "(max-width: 550px)" when the page started. */
-  readonly isSmallScreen = input(false);
-  /** "mobile" or "web". */
-  readonly buildMode = input<'mobile' | 'web' | string>('web');
 
-  /** Values for the page to merge into its map (each top-level key replaces the map's member). */
+  private readonly page = inject(PageContext);
+  /** The page's value map: the same object the page holds. Read it; change it only through `onChangeValue`. */
+  readonly globalValue = this.page.globalValue;
+  /** Whether the viewport matched "(max-width: 550px)" when the page started. */
+  readonly isSmallScreen = this.page.isSmallScreen;
+  /** "mobile" or "web". */
+  readonly buildMode = this.page.buildMode;
+
+  /** Values for the page to merge into its map; forwarded to the page. */
   readonly onChangeValue = output<ValueMap>();
-  /** An action for the page to carry out. */
+  /** An action for the page to carry out; forwarded to the page. */
   readonly callbackAction = output<ActionRecord>();
 
   protected readonly globalService = inject(GlobalService);
@@ -55,6 +60,8 @@ export abstract class BvWidget<S extends WidgetSchema = WidgetSchema> implements
   private stopped = false;
 
   constructor() {
+    this.onChangeValue.subscribe((change) => this.page.change(change));
+    this.callbackAction.subscribe((action) => this.page.run(action));
     // Follow whichever map object the page binds; a new object (a restored level) gets a new watch.
     effect(() => {
       const map = this.globalValue();
@@ -107,16 +114,10 @@ export abstract class BvWidget<S extends WidgetSchema = WidgetSchema> implements
         failed: (error) => {
           this.stopped = true;
           this.stopWatch = null;
-          this.globalService.showSnackBar(errorMessage(error));
+          this.globalService.showSnackBar(errorText(error));
         },
       },
       this.seenText,
     );
   }
-}
-
-/** The text of an error for the user. */
-export function errorMessage(error: unknown): string {
-  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message ?? '');
-  return String(error ?? '');
 }

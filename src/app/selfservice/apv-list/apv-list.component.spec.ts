@@ -6,6 +6,7 @@ import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ValueMap } from '../../engine/types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/value-watch';
 import { ApvListSchema, BvWApvListComponent } from './apv-list.component';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
 const full: ApvListSchema = {
   name: 'Approvals', photo: 'Photo', title: 'Name', subtitle: 'Position', miniSubtitle: 'Date', status: 'Status', reason: 'Reason',
@@ -19,6 +20,7 @@ async function setUp(o: { schema?: ApvListSchema; map?: ValueMap; isSmallScreen?
   const showAlert = vi.fn(async () => ({ isYes: true }));
   TestBed.configureTestingModule({
     providers: [
+      ...TEST_PAGE_CONTEXT,
       { provide: GlobalService, useValue: { showAlert, showSnackBar: vi.fn() } },
       { provide: DynamicService, useValue: {} },
       // Photo 2 is missing on the server.
@@ -28,8 +30,8 @@ async function setUp(o: { schema?: ApvListSchema; map?: ValueMap; isSmallScreen?
   const fixture = TestBed.createComponent(BvWApvListComponent);
   const map = o.map ?? {};
   fixture.componentRef.setInput('schema', o.schema ?? full);
-  fixture.componentRef.setInput('globalValue', map);
-  fixture.componentRef.setInput('isSmallScreen', o.isSmallScreen ?? false);
+  testPage().globalValue.set(map);
+  testPage().isSmallScreen.set(o.isSmallScreen ?? false);
   const emitted: unknown[] = [];
   fixture.componentInstance.onChangeValue.subscribe((v) => emitted.push(v));
   fixture.componentInstance.callbackAction.subscribe((v) => emitted.push(v));

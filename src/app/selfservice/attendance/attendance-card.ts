@@ -1,7 +1,8 @@
 import { Directive, OnInit, Signal, signal } from '@angular/core';
 import { DEFAULT_PHOTO } from '../../core/files/auth-image.pipe';
 import { WidgetSchema } from '../../engine/types';
-import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
+import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
+import { errorText } from '../../core/notices/error-text';
 
 export interface AttendanceCardSchema extends WidgetSchema {
   /** Posted once at start; the reply's `data` is an `AttendanceToday`. */
@@ -82,7 +83,7 @@ export abstract class AttendanceCard extends BvWidget<AttendanceCardSchema> impl
       this.photoProfile.set(user.EmpPhoto ?? '');
       await this.getTodayAttendance();
     } catch (error) {
-      void this.globalService.showErrorAlert(errorMessage(error));
+      void this.globalService.showErrorAlert(errorText(error));
     }
   }
 

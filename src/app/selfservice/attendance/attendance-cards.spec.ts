@@ -8,6 +8,7 @@ import { ActionRecord, ValueMap } from '../../engine/types';
 import { BvWLastAttendanceComponent } from '../last-attendance/last-attendance.component';
 import { AttendanceCardSchema, NO_ATTENDANCE_DATA, NO_USER } from './attendance-card';
 import { BvWAttendanceComponent } from './attendance.component';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
 const SCHEMA: AttendanceCardSchema = { getTodayAttendancePath: 'attendance/today', attendancePageId: 'attendance', profilePageId: 'profile' };
 const USER = { UserNm: 'Dana Employee', EmpPhoto: 'files/people/dana.png' };
@@ -40,6 +41,7 @@ async function setUp(kind: Type<unknown>, options: { user?: unknown; photo?: (a:
   const load = options.photo ?? (async (a: string) => (a ? `data:image/png;base64,${btoa(a)}` : Promise.reject(new Error('No file address.'))));
   TestBed.configureTestingModule({
     providers: [
+      ...TEST_PAGE_CONTEXT,
       { provide: GlobalService, useValue: global },
       { provide: DynamicService, useValue: {} },
       { provide: AuthFileLoader, useValue: { load } },
@@ -48,7 +50,7 @@ async function setUp(kind: Type<unknown>, options: { user?: unknown; photo?: (a:
   const fixture = TestBed.createComponent(kind);
   const map: ValueMap = { Shift: 'A' };
   fixture.componentRef.setInput('schema', SCHEMA);
-  fixture.componentRef.setInput('globalValue', map);
+  testPage().globalValue.set(map);
   const actions: ActionRecord[] = [];
   const changes: ValueMap[] = [];
   const card = fixture.componentInstance as BvWAttendanceComponent;

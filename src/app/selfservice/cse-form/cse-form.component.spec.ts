@@ -2,9 +2,12 @@ import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { fakeDataServer } from '../../engine/dynamic/fake-data-server.harness';
 import { ConditionRecord, ValueMap, WidgetSchema } from '../../engine/types';
 import { CseQuestion } from './cse-form.component';
+import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+
+beforeAll(() => loadWidgetTypes(['bv-w-cse-form']));
 
 const SHOWN = { useShowHideCondition: false };
-const lockedWhen: ConditionRecord = { useDisabledCondition: true, condition: { and: [{ key: 'Closed', condition: 'eq', value: true }] } };
+const lockedWhen: ConditionRecord = { useDisabledCondition: true, condition: { and: [{ key: 'Closed', condition: 'eq', value: true }], or: [] } };
 
 const choice = (id: number, extra: Partial<CseQuestion> = {}): CseQuestion => ({ QuestionID: id, QuestionNm: `Visited outlet ${id}?`, fType: 2, fAnswerType: 0, ...extra });
 const count = (id: number, extra: Partial<CseQuestion> = {}): CseQuestion => ({ QuestionID: id, QuestionNm: `Stock count ${id}`, fType: 1, fAnswerType: 1, ...extra });
@@ -101,7 +104,7 @@ describe('BvWCseFormComponent', () => {
 
   it('with the flag on, it follows the condition once the questions are in', async () => {
     const map: ValueMap = { VisitID: 'V-1', IsQuestion: true };
-    const p = await started([choice(1)], { map, schema: schema({ showHideCondition: { useShowHideCondition: true, condition: { and: [{ key: 'IsQuestion', condition: 'eq', value: true }] } } }) });
+    const p = await started([choice(1)], { map, schema: schema({ showHideCondition: { useShowHideCondition: true, condition: { and: [{ key: 'IsQuestion', condition: 'eq', value: true }], or: [] } } }) });
     expect(p.title()).toBeNull();
     p.poll();
     expect(p.title()).toBe('1 ) Visited outlet 1?');

@@ -4,8 +4,9 @@ import { MatCardModule } from '@angular/material/card';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatRadioModule } from '@angular/material/radio';
-import { ValueMap, WidgetSchema } from '../../engine/types';
-import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
+import { ValueMap } from '../../engine/types';
+import { errorText } from '../../core/notices/error-text';
+import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 
 /** One question of the question request. */
 export interface CseQuestion {
@@ -137,7 +138,7 @@ export class BvWCseFormComponent extends BvWidget {
       result = await this.dynamicService.getData(this.globalValue(), o.path, o.params, o.paramsCanNull === true);
     } catch (error) {
       // The form stays hidden; the reason is told.
-      this.globalService.showSnackBar(errorMessage(error));
+      this.globalService.showSnackBar(errorText(error));
       return;
     }
     if (!result.isRun) return;

@@ -8,6 +8,7 @@ import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ValueMap } from '../../engine/types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/value-watch';
 import { BvWEpayslipComponent, EpayslipSchema, INVALID_DOWNLOAD_MESSAGE, isShownValue, placeAndDate } from './epayslip.component';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
 const schema: EpayslipSchema = {
   name: 'Payslip',
@@ -59,6 +60,7 @@ async function setUp(o: Options = {}) {
   const navigated: string[] = [];
   TestBed.configureTestingModule({
     providers: [
+      ...TEST_PAGE_CONTEXT,
       { provide: GlobalService, useValue: global },
       { provide: DynamicService, useValue: {} },
       { provide: ENVIRONMENT, useValue: testEnvironment(o.env) },
@@ -69,8 +71,8 @@ async function setUp(o: Options = {}) {
   const fixture = TestBed.createComponent(BvWEpayslipComponent);
   const map: ValueMap = o.map ?? {};
   fixture.componentRef.setInput('schema', schema);
-  fixture.componentRef.setInput('globalValue', map);
-  fixture.componentRef.setInput('isSmallScreen', o.isSmallScreen ?? false);
+  testPage().globalValue.set(map);
+  testPage().isSmallScreen.set(o.isSmallScreen ?? false);
   const emitted: unknown[] = [];
   fixture.componentInstance.onChangeValue.subscribe((v) => emitted.push(v));
   fixture.componentInstance.callbackAction.subscribe((v) => emitted.push(v));

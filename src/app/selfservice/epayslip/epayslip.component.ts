@@ -6,8 +6,9 @@ import { format } from 'date-fns';
 import { ENVIRONMENT } from '../../core/environment';
 import { AuthImagePipe } from '../../core/files/auth-image.pipe';
 import { followableUrl, WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
-import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
+import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { ValueMap, WidgetSchema } from '../../engine/types';
+import { errorText } from '../../core/notices/error-text';
 
 /** One row of the income or deduction column. */
 export interface PayslipItem {
@@ -148,7 +149,7 @@ export class BvWEpayslipComponent extends BvWidget<EpayslipSchema> {
       if (!address) throw new Error(INVALID_DOWNLOAD_MESSAGE);
       this.navigateWindow(address);
     } catch (error) {
-      this.globalService.showSnackBar(errorMessage(error));
+      this.globalService.showSnackBar(errorText(error));
     }
   }
 

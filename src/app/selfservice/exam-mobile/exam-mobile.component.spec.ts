@@ -18,6 +18,7 @@ import { QuizHarness } from '../learning/quiz.harness';
 import { options, PDF_DATA, questions } from '../learning/quiz-data.harness';
 import { clockFigures } from './exam-clock';
 import { BvWExamMobileComponent, CONFIRM_MESSAGE } from './exam-mobile.component';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
 @Component({ template: 'Are you sure want to save quiz ?' })
 class QuestionProbe {}
@@ -60,6 +61,7 @@ async function setUp(o: { map?: ValueMap; replies?: Replies; alert?: () => Promi
   const dynamic = { showLoader: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      ...TEST_PAGE_CONTEXT,
       { provide: GlobalService, useValue: global },
       { provide: DynamicService, useValue: dynamic },
       { provide: ENVIRONMENT, useValue: testEnvironment() },
@@ -72,7 +74,7 @@ async function setUp(o: { map?: ValueMap; replies?: Replies; alert?: () => Promi
   });
   const fixture = TestBed.createComponent(BvWExamMobileComponent);
   const map: ValueMap = o.map ?? { RecID: 'R-1' };
-  fixture.componentRef.setInput('globalValue', map);
+  testPage().globalValue.set(map);
   const emitted: unknown[] = [];
   fixture.componentInstance.onChangeValue.subscribe((v) => emitted.push(v));
   fixture.componentInstance.callbackAction.subscribe((v) => emitted.push(v));

@@ -3,7 +3,7 @@ import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { ParamItem } from '../../core/types';
 import { DEVICE } from '../../core/platform/device';
 import { ValueMap } from '../../engine/types';
-import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
+import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { LearningLinks } from '../learning/learning-links.service';
 import {
   EXAM, isRecord, isSet, QuizModuleInfo, QuizOptionItem, QuizQuestionItem, QuizRecord, QuizUserAnswer, recordList,
@@ -14,6 +14,7 @@ import { submitQuiz } from '../learning/quiz-submit';
 import { QuizViewsComponent } from '../learning/quiz-views.component';
 import { rewriteModuleUrl } from '../learning/youtube';
 import { clockFigures, EXAM_TICK_MS, examEnd } from './exam-clock';
+import { errorText } from '../../core/notices/error-text';
 
 export const CONFIRM_MESSAGE = 'Are you sure want to save quiz ?';
 
@@ -117,7 +118,7 @@ export class BvWExamMobileComponent extends BvWidget {
       if (isRecord(status) && status['isReadOnly'] === 'true') q.isReadOnly.set(true);
       q.changeQuestion(0);
     } catch (error) {
-      this.globalService.showSnackBar(errorMessage(error));
+      this.globalService.showSnackBar(errorText(error));
       return;
     }
     if (!q.isReadOnly()) void this.startClock(q.modelData().RecID);
@@ -129,7 +130,7 @@ export class BvWExamMobileComponent extends BvWidget {
       data = await this.post('bvm-exam/save-exam-emp-duration', recId);
     } catch (error) {
       if (this.destroyed) return;
-      this.globalService.showSnackBar(errorMessage(error));
+      this.globalService.showSnackBar(errorText(error));
       // Without a clock the exam can't run; the exam list is where the user goes on.
       void this.globalService.redirectPage(EXAM.listPage, [], true);
       return;
@@ -212,7 +213,7 @@ export class BvWExamMobileComponent extends BvWidget {
       this.globalService.eventPublish('global:showLoader', false);
       void this.globalService.redirectPage(EXAM.listPage, [], true);
     } catch (error) {
-      this.globalService.showSnackBar(errorMessage(error));
+      this.globalService.showSnackBar(errorText(error));
     } finally {
       this.submitting = false;
       this.globalService.eventPublish('global:showLoader', false);

@@ -6,6 +6,7 @@ import { PdfViewerComponent } from '../../core/pdf-viewer/pdf-viewer.component';
 import { PdfJsLoader } from '../../core/pdf-viewer/pdfjs-loader';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { BvWFaktaIntegritasComponent, FaktaIntegritasSchema } from './fakta-integritas.component';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
 const PDF = 'data:application/pdf;base64,JVBERg==';
 
@@ -38,6 +39,7 @@ async function setUp(o: { reply?: () => Promise<unknown>; pages?: number; schema
   const load = vi.fn(o.file ?? (async (a: string) => (a ? PDF : Promise.reject(new Error('No file address.')))));
   TestBed.configureTestingModule({
     providers: [
+      ...TEST_PAGE_CONTEXT,
       { provide: GlobalService, useValue: global },
       { provide: DynamicService, useValue: { showHideCondition: () => false } },
       { provide: AuthFileLoader, useValue: { load } },
@@ -46,7 +48,7 @@ async function setUp(o: { reply?: () => Promise<unknown>; pages?: number; schema
   });
   const fixture = TestBed.createComponent(BvWFaktaIntegritasComponent);
   fixture.componentRef.setInput('schema', o.schema ?? { urlPP: 'pact/document' });
-  fixture.componentRef.setInput('globalValue', { Any: 1 });
+  testPage().globalValue.set({ Any: 1 });
   const emitted: unknown[] = [];
   fixture.componentInstance.onChangeValue.subscribe((v) => emitted.push(v));
   fixture.componentInstance.callbackAction.subscribe((v) => emitted.push(v));

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { AuthImagePipe } from '../../core/files/auth-image.pipe';
 import { PdfViewerComponent } from '../../core/pdf-viewer/pdf-viewer.component';
-import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
+import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
+import { errorText } from '../../core/notices/error-text';
 import { WidgetSchema } from '../../engine/types';
 
 export interface FaktaIntegritasSchema extends WidgetSchema {
@@ -54,7 +55,7 @@ export class BvWFaktaIntegritasComponent extends BvWidget<FaktaIntegritasSchema>
   protected fail(error: unknown): void {
     if (this.destroyed) return;
     this.loading.set(false);
-    this.failure.set(errorMessage(error));
+    this.failure.set(errorText(error));
   }
 
   private async start(): Promise<void> {

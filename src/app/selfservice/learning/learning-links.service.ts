@@ -5,9 +5,9 @@ import { AuthImagePipe } from '../../core/files/auth-image.pipe';
 import { GlobalService } from '../../core/global/global.service';
 import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
 import { followableUrl, WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
-import { errorMessage } from '../../engine/widget/bv-widget';
 import { text } from './learning-records';
 import { isVideoId, youtubeWatchUrl } from './youtube';
+import { errorText } from '../../core/notices/error-text';
 
 /** Shown when the server's certificate address is not one the app follows. */
 export const INVALID_CERTIFICATE_MESSAGE = 'Invalid download address';
@@ -36,7 +36,7 @@ export class LearningLinks {
       if (!address) throw new Error(INVALID_CERTIFICATE_MESSAGE);
       this.navigateWindow(address);
     } catch (error) {
-      this.globalService.showSnackBar(errorMessage(error));
+      this.globalService.showSnackBar(errorText(error));
     }
   }
 
@@ -55,7 +55,7 @@ export class LearningLinks {
     try {
       await this.browser.open(address);
     } catch (error) {
-      this.globalService.showSnackBar(errorMessage(error));
+      this.globalService.showSnackBar(errorText(error));
     }
   }
 

@@ -28,7 +28,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
         matTooltipPosition="left"
         aria-label="submit"
         [disabled]="submitDisabled()"
-        (click)="submit.emit()"
+        (click)="submitted.emit()"
       >
         <mat-icon>send</mat-icon>
       </button>
@@ -52,5 +52,6 @@ export class QuizStripComponent {
 
   readonly download = output<void>();
   readonly quiz = output<void>();
-  readonly submit = output<void>();
+  /** The submit button was pressed. */
+  readonly submitted = output<void>();
 }

@@ -10,6 +10,7 @@ import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/valu
 import { FAKE_GPS, LOCATION_HELP, LOCATION_NOT_GRANTED, LOCATION_OFF, NO_FIX, POSITION_WATCH_MS } from './location-check';
 import { MAP_VIEWS, MapView } from '../../core/map/map-view';
 import { BvWMapsComponent, MAP_START_MS, MapsSchema } from './maps.component';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
 const AREAS = { path: 'attendance/areas', params: [{ key: 'EmpID', value: null }], paramsCanNull: false };
 const ROWS = [
@@ -104,6 +105,7 @@ async function setUp(options: Options = {}): Promise<Maps> {
   };
   TestBed.configureTestingModule({
     providers: [
+      ...TEST_PAGE_CONTEXT,
       { provide: GlobalService, useValue: global },
       { provide: DynamicService, useValue: { getData } },
       { provide: DEVICE, useValue: { getInfo: async () => device } },
@@ -117,7 +119,7 @@ async function setUp(options: Options = {}): Promise<Maps> {
   const fixture = TestBed.createComponent(BvWMapsComponent);
   const map: ValueMap = options.map ?? {};
   fixture.componentRef.setInput('schema', { name: 'Position', useCurrentLocation: true, radiusList: AREAS, ...options.schema });
-  fixture.componentRef.setInput('globalValue', map);
+  testPage().globalValue.set(map);
   fixture.componentInstance.onChangeValue.subscribe((change) => {
     changes.push(change);
     Object.assign(map, change);

@@ -4,9 +4,10 @@ import {
 } from '@angular/core';
 import { RequestOptions, ValueMap, WidgetSchema } from '../../engine/types';
 import { ValueWatchService } from '../../engine/value-watch/value-watch';
-import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
+import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { FAKE_GPS, LOCATION_HELP, LocationCheck, NO_FIX } from './location-check';
 import { MAP_VIEWS, MapView } from '../../core/map/map-view';
+import { errorText } from '../../core/notices/error-text';
 
 /** A position as the widget writes it into the value map; the key order matters, positions are compared as JSON. */
 export interface MapPosition {
@@ -93,7 +94,7 @@ export class BvWMapsComponent extends BvWidget<MapsSchema> {
     if (this.pollFailed || name === undefined || !Object.hasOwn(copy, name)) return;
     if (JSON.stringify(copy[name]) === JSON.stringify(this.latLong)) return;
     this.polledAt = copy[name] as MapPosition;
-    void this.rebuild(copy[name]).catch((error) => this.failPoll(error));
+    void this.rebuild(copy[name] as MapPosition).catch((error) => this.failPoll(error));
   }
 
   private async start(): Promise<void> {
@@ -111,7 +112,7 @@ export class BvWMapsComponent extends BvWidget<MapsSchema> {
       if (!this.gone) this.mapReady.set(true);
     } catch (error) {
       if (this.gone) return;
-      await this.globalService.showErrorAlert(errorMessage(error));
+      await this.globalService.showErrorAlert(errorText(error));
       if (!this.gone) this.backPage();
     }
   }
@@ -166,7 +167,7 @@ export class BvWMapsComponent extends BvWidget<MapsSchema> {
     this.pollFailed = true;
     this.endWatch?.();
     this.endWatch = null;
-    this.globalService.showSnackBar(errorMessage(error));
+    this.globalService.showSnackBar(errorText(error));
     this.backPage();
   }
 

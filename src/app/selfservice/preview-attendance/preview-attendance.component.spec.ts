@@ -6,6 +6,7 @@ import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ValueMap } from '../../engine/types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/value-watch';
 import { BvWPreviewAttendanceComponent } from './preview-attendance.component';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
 const CREATED = new Date(2027, 2, 4, 7, 5, 0);
 
@@ -21,6 +22,7 @@ async function setUp(options: { user?: unknown; storeFails?: boolean; map?: Valu
   const load = async (address: string) => (address ? `data:image/png;base64,${btoa(address)}` : Promise.reject(new Error('No file address.')));
   TestBed.configureTestingModule({
     providers: [
+      ...TEST_PAGE_CONTEXT,
       { provide: GlobalService, useValue: global },
       { provide: DynamicService, useValue: {} },
       { provide: AuthFileLoader, useValue: { load } },
@@ -29,7 +31,7 @@ async function setUp(options: { user?: unknown; storeFails?: boolean; map?: Valu
   const fixture = TestBed.createComponent(BvWPreviewAttendanceComponent);
   const map: ValueMap = options.map ?? {};
   fixture.componentRef.setInput('schema', { name: 'PhotoURL' });
-  fixture.componentRef.setInput('globalValue', map);
+  testPage().globalValue.set(map);
   const el = fixture.nativeElement as HTMLElement;
   const render = async () => {
     for (let round = 0; round < 3; round++) {

@@ -36,7 +36,7 @@ export class BvWPreviewAttendanceComponent extends BvWidget<PreviewAttendanceSch
 
   protected override refresh(copy: ValueMap): void {
     const name = this.schema()?.name;
-    if (name !== undefined && Object.hasOwn(copy, name)) this.url.set(copy[name]);
+    if (name !== undefined && Object.hasOwn(copy, name)) this.url.set(copy[name] as string);
   }
 
   protected onPictureError(event: Event): void {

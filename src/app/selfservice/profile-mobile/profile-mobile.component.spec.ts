@@ -9,6 +9,7 @@ import { ImageCompressor } from '../../engine/image/image-compressor';
 import { ValueMap } from '../../engine/types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/value-watch';
 import { BvWProfileMobileComponent, iconFile, NO_PROFILE_MESSAGE, ProfileSchema, ProfileSummary } from './profile-mobile.component';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
 interface SheetButton {
   text: string;
@@ -63,6 +64,7 @@ async function setUp(schema: ProfileSchema = { getMyProfilePath: 'profile/my' },
   const compress = vi.fn(async () => JPEG);
   TestBed.configureTestingModule({
     providers: [
+      ...TEST_PAGE_CONTEXT,
       { provide: GlobalService, useValue: global },
       { provide: DynamicService, useValue: {} },
       {
@@ -92,8 +94,8 @@ async function setUp(schema: ProfileSchema = { getMyProfilePath: 'profile/my' },
   const fixture = TestBed.createComponent(BvWProfileMobileComponent);
   const map: ValueMap = {};
   fixture.componentRef.setInput('schema', schema);
-  fixture.componentRef.setInput('globalValue', map);
-  fixture.componentRef.setInput('buildMode', o.buildMode ?? 'mobile');
+  testPage().globalValue.set(map);
+  testPage().buildMode.set(o.buildMode ?? 'mobile');
   const emitted: unknown[] = [];
   fixture.componentInstance.onChangeValue.subscribe((v) => emitted.push(v));
   fixture.componentInstance.callbackAction.subscribe((v) => emitted.push({ action: v }));

@@ -8,8 +8,9 @@ import { cameraOutline, close, imageOutline } from 'ionicons/icons';
 import { AuthImagePipe, DEFAULT_PHOTO } from '../../core/files/auth-image.pipe';
 import { CAMERA } from '../../core/platform/camera';
 import { ImageService } from '../../engine/image/image.service';
-import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
+import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { WidgetSchema } from '../../engine/types';
+import { errorText } from '../../core/notices/error-text';
 
 export interface ProfileSchema extends WidgetSchema {
   /** Server path posted once at start; its reply's `data` is a `ProfileSummary`. */
@@ -105,7 +106,7 @@ export class BvWProfileMobileComponent extends BvWidget<ProfileSchema> {
       );
       this.onChangeValue.emit({ EmpID: who.empId });
     } catch (error) {
-      if (!this.destroyed) void this.globalService.showErrorAlert(errorMessage(error));
+      if (!this.destroyed) void this.globalService.showErrorAlert(errorText(error));
     }
   }
 
@@ -146,7 +147,7 @@ export class BvWProfileMobileComponent extends BvWidget<ProfileSchema> {
     try {
       this.photoSend = await this.images.photoFile(address);
     } catch (error) {
-      void this.globalService.showErrorAlert(errorMessage(error));
+      void this.globalService.showErrorAlert(errorText(error));
       return;
     }
     await this.doUpdate();
@@ -157,13 +158,13 @@ export class BvWProfileMobileComponent extends BvWidget<ProfileSchema> {
     await overlay.present();
     try {
       const upload = await this.globalService.runRequestUpload('', this.photoSend!);
-      const reply = await this.globalService.runRequest('POST', 'profile/update-photo-profile', [], [{ key: 'Filename', value: upload.data?.filename }]);
+      const reply = await this.globalService.runRequest<string>('POST', 'profile/update-photo-profile', [], [{ key: 'Filename', value: upload.data?.filename }]);
       const user = await this.globalService.getStorage('userData');
       // Without a stored user there is no record to update.
       if (user) await this.globalService.setStorage('userData', { ...user, EmpPhoto: reply.data });
       this.photoProfile.set(text(upload.data?.url));
     } catch (error) {
-      void this.globalService.showErrorAlert(errorMessage(error));
+      void this.globalService.showErrorAlert(errorText(error));
     } finally {
       await overlay.dismiss().catch(() => undefined);
     }

@@ -2,9 +2,12 @@ import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { fakeDataServer } from '../../engine/dynamic/fake-data-server.harness';
 import { ConditionRecord, ValueMap } from '../../engine/types';
 import { RatingSchema } from './rating.component';
+import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+
+beforeAll(() => loadWidgetTypes(['bv-w-rating']));
 
 const SHOWN = { useShowHideCondition: false };
-const lockedWhen: ConditionRecord = { useDisabledCondition: true, condition: { and: [{ key: 'Closed', condition: 'eq', value: true }] } };
+const lockedWhen: ConditionRecord = { useDisabledCondition: true, condition: { and: [{ key: 'Closed', condition: 'eq', value: true }], or: [] } };
 
 const schema = (extra: Partial<RatingSchema> = {}): RatingSchema => ({
   name: 'Stars',
@@ -46,7 +49,7 @@ describe('BvWRatingComponent', () => {
   it.each([
     ['no show condition: hidden for good', undefined, { Show: true }, false, false],
     ['the flag off: shown at once', SHOWN, {}, true, true],
-    ['the flag on: hidden until a change where it holds', { useShowHideCondition: true, condition: { and: [{ key: 'Show', condition: 'eq', value: true }] } }, { Show: true }, false, true],
+    ['the flag on: hidden until a change where it holds', { useShowHideCondition: true, condition: { and: [{ key: 'Show', condition: 'eq', value: true }], or: [] } }, { Show: true }, false, true],
   ])('%s', (_name, showHideCondition, map, atStart, afterPoll) => {
     const p = page(schema({ showHideCondition }), map);
     expect(p.stars().length > 0).toBe(atStart);

@@ -2,9 +2,12 @@ import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { fakeDataServer } from '../../engine/dynamic/fake-data-server.harness';
 import { ConditionRecord, ValueMap } from '../../engine/types';
 import { ReplyEntry, ReplySchema } from './reply.component';
+import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+
+beforeAll(() => loadWidgetTypes(['bv-w-reply']));
 
 const SHOWN = { useShowHideCondition: false };
-const lockedWhen: ConditionRecord = { useDisabledCondition: true, condition: { and: [{ key: 'Closed', condition: 'eq', value: true }] } };
+const lockedWhen: ConditionRecord = { useDisabledCondition: true, condition: { and: [{ key: 'Closed', condition: 'eq', value: true }], or: [] } };
 
 const entry = (n: number, own = false): ReplyEntry => ({
   EmpNm: own ? 'Dana Employee' : `Colleague ${n}`, CreatedTime: `0${n}/03/2026`, Time: `09:0${n}`, Reply: `Reply ${n}`, IsCreated: own, RecID: 'R-7', SeqNo: n,
@@ -52,7 +55,7 @@ describe('BvWReplyComponent', () => {
   it.each([
     ['no show condition: hidden for good', undefined, { Show: true }, false, false],
     ['the flag off: shown at once', SHOWN, {}, true, true],
-    ['the flag on: hidden until a change where it holds', { useShowHideCondition: true, condition: { and: [{ key: 'Show', condition: 'eq', value: true }] } }, { Show: true }, false, true],
+    ['the flag on: hidden until a change where it holds', { useShowHideCondition: true, condition: { and: [{ key: 'Show', condition: 'eq', value: true }], or: [] } }, { Show: true }, false, true],
   ])('%s', (_name, showHideCondition, map, atStart, afterPoll) => {
     const p = page(schema({ showHideCondition }), map);
     expect(!!p.box()).toBe(atStart);

@@ -95,7 +95,7 @@ export class BvWReplyComponent extends BvWidget<ReplySchema> {
     const o = options ?? {};
     try {
       const result = await this.dynamicService.getData(values, o.path, o.params, o.paramsCanNull === true);
-      return result.isRun ? { data: result.data } : null;
+      return result.isRun ? { data: result.data as ValueMap } : null;
     } catch {
       return null;
     }

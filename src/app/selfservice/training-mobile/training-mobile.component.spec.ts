@@ -18,6 +18,7 @@ import { QuizHarness } from '../learning/quiz.harness';
 import { options, PDF_DATA, questions } from '../learning/quiz-data.harness';
 import { AnswerNotice } from './answer-notice.component';
 import { BvWTrainingMobileComponent, CONFIRM_MESSAGE, RIGHT_MESSAGE, STATUS_PATH, WRONG_MESSAGE } from './training-mobile.component';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
 const Q = 'TrainingQuestionID';
 const O = 'TrainingOptionID';
@@ -59,6 +60,7 @@ async function setUp(o: Options = {}) {
   const browsed: string[] = [];
   TestBed.configureTestingModule({
     providers: [
+      ...TEST_PAGE_CONTEXT,
       { provide: GlobalService, useValue: global },
       { provide: DynamicService, useValue: {} },
       { provide: ENVIRONMENT, useValue: testEnvironment() },
@@ -74,7 +76,7 @@ async function setUp(o: Options = {}) {
   const fixture = TestBed.createComponent(BvWTrainingMobileComponent);
   const map: ValueMap = o.map ?? trainingMap();
   fixture.componentRef.setInput('schema', { showHideCondition: { useShowHideCondition: true, condition: { and: [{ key: 'X', condition: 'eq', value: 1 }] } } });
-  fixture.componentRef.setInput('globalValue', map);
+  testPage().globalValue.set(map);
   const emitted: unknown[] = [];
   fixture.componentInstance.onChangeValue.subscribe((v) => emitted.push(v));
   fixture.componentInstance.callbackAction.subscribe((v) => emitted.push(v));

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { MatSnackBar, MatSnackBarRef } from '@angular/material/snack-bar';
 import { DEVICE } from '../../core/platform/device';
 import { ValueMap } from '../../engine/types';
-import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
+import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { LearningLinks } from '../learning/learning-links.service';
 import {
   isRecord, QuizModuleInfo, QuizOptionItem, QuizQuestionItem, QuizUserAnswer, recordList, TRAINING,
@@ -13,6 +13,7 @@ import { submitQuiz } from '../learning/quiz-submit';
 import { QuizViewsComponent } from '../learning/quiz-views.component';
 import { rewriteModuleUrl } from '../learning/youtube';
 import { ANSWER_NOTICE_MS, AnswerNoticeComponent } from './answer-notice.component';
+import { errorText } from '../../core/notices/error-text';
 
 export const STATUS_PATH = 'bvm-training/get-status-training-non-mandatory';
 export const CONFIRM_MESSAGE = 'Are you sure want to save quiz ?';
@@ -81,7 +82,7 @@ export class BvWTrainingMobileComponent extends BvWidget {
       }
       q.changeQuestion(0);
     } catch (error) {
-      this.globalService.showSnackBar(errorMessage(error));
+      this.globalService.showSnackBar(errorText(error));
     }
   }
 
@@ -117,7 +118,7 @@ export class BvWTrainingMobileComponent extends BvWidget {
       this.globalService.showSnackBar('success save data');
       void this.globalService.redirectPage(TRAINING.listPage, [], true);
     } catch (error) {
-      this.globalService.showSnackBar(errorMessage(error));
+      this.globalService.showSnackBar(errorText(error));
     } finally {
       this.busy.set(false);
     }

@@ -4,6 +4,9 @@ import { GlobalService } from '../../core/global/global.service';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { ValueMap } from '../../engine/types';
 import { AvatarSchema } from './avatar.component';
+import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+
+beforeAll(() => loadWidgetTypes(['bv-w-avatar']));
 
 // The loader hands back each address's "content"; an empty address cannot be fetched.
 const loader = { load: vi.fn(async (a: string) => (a ? `data:image/png;base64,${btoa(a)}` : Promise.reject(new Error('No file address.')))) };

@@ -1,11 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../core/global/global.service';
+import { REAL_CONDITIONS } from '../../engine/dispatcher/widget-page.harness';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ActionRecord, ValueMap } from '../../engine/types';
 import { BvWButtonComponent, ButtonEntry, ButtonSchema } from './button.component';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
-const conditioned = { useShowHideCondition: true, condition: { and: [{ key: 'Show', condition: 'eq', value: true }] } };
-const locked = { useDisabledCondition: true, condition: { and: [{ key: 'Lock', condition: 'eq', value: true }] } };
+const conditioned = { useShowHideCondition: true, condition: { and: [{ key: 'Show', condition: 'eq', value: true }], or: [] } };
+const locked = { useDisabledCondition: true, condition: { and: [{ key: 'Lock', condition: 'eq', value: true }], or: [] } };
 const save: ActionRecord = { type: 'request', requestOptions: { path: 'save' } };
 
 interface Bar {
@@ -21,18 +23,15 @@ interface Bar {
 
 async function setUp(schema: ButtonSchema, options: { buildMode?: string; map?: ValueMap; webSetting?: unknown } = {}): Promise<Bar> {
   const global = { getStorage: vi.fn(async () => options.webSetting ?? null), showSnackBar: vi.fn() };
-  const dynamic = {
-    showHideCondition: (copy: ValueMap) => copy['Show'] === true,
-    disabledCondition: (copy: ValueMap) => copy['Lock'] === true,
-  };
+  const dynamic = REAL_CONDITIONS;
   TestBed.configureTestingModule({
-    providers: [{ provide: GlobalService, useValue: global }, { provide: DynamicService, useValue: dynamic }],
+    providers: [...TEST_PAGE_CONTEXT, { provide: GlobalService, useValue: global }, { provide: DynamicService, useValue: dynamic }],
   });
   const fixture = TestBed.createComponent(BvWButtonComponent);
   const map = options.map ?? {};
   fixture.componentRef.setInput('schema', schema);
-  fixture.componentRef.setInput('globalValue', map);
-  fixture.componentRef.setInput('buildMode', options.buildMode ?? 'web');
+  testPage().globalValue.set(map);
+  testPage().buildMode.set(options.buildMode ?? 'web');
   const emitted: Bar['emitted'] = [];
   fixture.componentInstance.onChangeValue.subscribe((value) => emitted.push({ kind: 'value', value }));
   fixture.componentInstance.callbackAction.subscribe((value) => emitted.push({ kind: 'action', value }));

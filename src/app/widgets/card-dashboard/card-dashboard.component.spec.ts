@@ -1,5 +1,8 @@
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { ValueMap } from '../../engine/types';
+import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+
+beforeAll(() => loadWidgetTypes(['bv-w-card-dashboard']));
 
 const schema = { name: 'Counters', titleKey: 'Title', valueKey: 'Count' };
 

@@ -8,6 +8,7 @@ import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/valu
 import { chartDrawing } from './chart-data';
 import { BvWChartComponent, ChartSchema } from './chart.component';
 import { CHART_PAINTER, ChartSetup, paintChart } from './chart-painter';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
 const pieSchema: ChartSchema = { name: 'Leave', typeData: 'data', type: 'pie', title: 'Leave taken', colors: ['#f00', '#0f0'], options: { plugins: { legend: { position: 'bottom' } } } };
 const barSchema: ChartSchema = { name: 'Hours', typeData: 'dataset', type: 'bar', title: 'Hours', options: {} };
@@ -68,6 +69,7 @@ async function setUp(
   const snackBar = vi.fn();
   TestBed.configureTestingModule({
     providers: [
+      ...TEST_PAGE_CONTEXT,
       { provide: GlobalService, useValue: { showSnackBar: snackBar } },
       { provide: DynamicService, useValue: {} },
       { provide: PAGE_DATA_STATE, useValue: page },
@@ -87,7 +89,7 @@ async function setUp(
   });
   const fixture = TestBed.createComponent(BvWChartComponent);
   fixture.componentRef.setInput('schema', schema);
-  fixture.componentRef.setInput('globalValue', map);
+  testPage().globalValue.set(map);
   fixture.componentInstance.onChangeValue.subscribe(() => snackBar('unexpected value'));
   fixture.componentInstance.callbackAction.subscribe(() => snackBar('unexpected action'));
   fixture.detectChanges();

@@ -1,10 +1,11 @@
 import { afterRenderEffect, ChangeDetectionStrategy, Component, effect, ElementRef, inject, signal, untracked, viewChild } from '@angular/core';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { PAGE_DATA_STATE } from '../../engine/page/page-data-state';
-import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
+import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { ValueMap, WidgetSchema } from '../../engine/types';
 import { chartDrawing } from './chart-data';
 import { CHART_PAINTER, ChartSetup, DrawnChart } from './chart-painter';
+import { errorText } from '../../core/notices/error-text';
 
 export interface ChartSchema extends WidgetSchema {
   /** "data" (a list of entries) or "dataset" (one object with data sets). */
@@ -50,7 +51,7 @@ export class BvWChartComponent extends BvWidget<ChartSchema> {
       let chart: DrawnChart | null = null;
       let ended = false;
       const drawn = (made: DrawnChart) => (ended ? made.destroy() : (chart = made));
-      const failed = (error: unknown) => this.globalService.showSnackBar(errorMessage(error));
+      const failed = (error: unknown) => this.globalService.showSnackBar(errorText(error));
       try {
         const made = this.paint(canvas, setup);
         if (made instanceof Promise) made.then(drawn, failed);

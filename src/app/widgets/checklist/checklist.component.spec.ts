@@ -3,14 +3,16 @@ import { ENVIRONMENT } from '../../core/environment';
 import { GlobalService } from '../../core/global/global.service';
 import { testEnvironment } from '../../core/testing/core-fakes.harness';
 import { WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
+import { REAL_CONDITIONS } from '../../engine/dispatcher/widget-page.harness';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ConditionRecord, DataResult, ValueMap } from '../../engine/types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/value-watch';
 import { BvWChecklistComponent, ChecklistRow, ChecklistSchema } from './checklist.component';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
 const always = { useShowHideCondition: false };
-const whenShow = { useShowHideCondition: true, condition: { and: [{ key: 'Show', condition: 'eq', value: true }] } };
-const whenLocked = { useDisabledCondition: true, condition: { and: [{ key: 'Lock', condition: 'eq', value: true }] } };
+const whenShow = { useShowHideCondition: true, condition: { and: [{ key: 'Show', condition: 'eq', value: true }], or: [] } };
+const whenLocked = { useDisabledCondition: true, condition: { and: [{ key: 'Lock', condition: 'eq', value: true }], or: [] } };
 
 const docs: ChecklistRow[] = [
   { Id: 1, Title: 'KTP' },
@@ -60,6 +62,7 @@ async function setUp(schema: ChecklistSchema, options: SetUpOptions = {}): Promi
   const navigated: string[] = [];
   TestBed.configureTestingModule({
     providers: [
+      ...TEST_PAGE_CONTEXT,
       {
         provide: GlobalService,
         useValue: {
@@ -73,8 +76,7 @@ async function setUp(schema: ChecklistSchema, options: SetUpOptions = {}): Promi
         provide: DynamicService,
         useValue: {
           getData,
-          showHideCondition: (m: ValueMap) => m['Show'] === true,
-          disabledCondition: (m: ValueMap) => m['Lock'] === true,
+          ...REAL_CONDITIONS,
         },
       },
       { provide: WINDOW_NAVIGATOR, useValue: (url: string) => void navigated.push(url) },
@@ -83,7 +85,7 @@ async function setUp(schema: ChecklistSchema, options: SetUpOptions = {}): Promi
   const fixture = TestBed.createComponent(BvWChecklistComponent);
   const map = options.map ?? {};
   fixture.componentRef.setInput('schema', schema);
-  fixture.componentRef.setInput('globalValue', map);
+  testPage().globalValue.set(map);
   const emitted: ValueMap[] = [];
   fixture.componentInstance.onChangeValue.subscribe((v) => emitted.push(v));
   fixture.componentInstance.callbackAction.subscribe(() => emitted.push({ unexpected: 'action' }));

@@ -3,8 +3,9 @@ import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signa
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { ENVIRONMENT } from '../../core/environment';
 import { followableUrl, serverBase, WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
-import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
+import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { ValueMap, WidgetSchema } from '../../engine/types';
+import { errorText } from '../../core/notices/error-text';
 
 /** A row of the list; the box's state is kept on the row itself. */
 export interface ChecklistRow {
@@ -134,7 +135,7 @@ export class BvWChecklistComponent extends BvWidget<ChecklistSchema> {
       // A list that arrives after the map's keys were applied gets them too.
       this.markKept();
     } catch (error) {
-      if (!this.destroyed) void this.globalService.showErrorAlert(errorMessage(error)).catch(() => undefined);
+      if (!this.destroyed) void this.globalService.showErrorAlert(errorText(error)).catch(() => undefined);
     }
   }
 }

@@ -7,9 +7,11 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { enUS } from 'date-fns/locale/en-US';
-import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
+import { EngineDialogService } from '../../engine/dialogs/engine-dialog.service';
+import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { RequestOptions, ValueMap, WidgetSchema } from '../../engine/types';
 import { DATE_FIELD_FORMATS, isEmptyDate, keywordDate, mapDate, toDate } from './date-format';
+import { errorText } from '../../core/notices/error-text';
 
 /** A data request after a change by the user. */
 export interface ChangeRequest {
@@ -42,6 +44,7 @@ const isRecord = (value: unknown): value is ValueMap => !!value && typeof value 
 })
 export class BvWDatepickerComponent extends BvWidget<DatepickerSchema> {
   protected override showRule: ShowRule = 'B';
+  private readonly dialogs = inject(EngineDialogService);
 
   /** The map's text after each detected change, or the calendar's date between a pick and the next check. */
   protected readonly date = signal<unknown>(undefined);
@@ -91,7 +94,7 @@ export class BvWDatepickerComponent extends BvWidget<DatepickerSchema> {
   protected async chooseTime(): Promise<void> {
     if (this.disabled()) return;
     const held = this.time();
-    const result = await this.dynamicService.showModalTimepicker(typeof held === 'string' && held ? held : null);
+    const result = await this.dialogs.showModalTimepicker(typeof held === 'string' && held ? held : null);
     // A dismissed dialog leaves the time as it was.
     if (typeof result !== 'string' || !result || !this.alive) return;
     this.time.set(result);
@@ -121,7 +124,7 @@ export class BvWDatepickerComponent extends BvWidget<DatepickerSchema> {
       }
       this.firstEmit = false;
     } catch (error) {
-      this.globalService.showSnackBar(errorMessage(error));
+      this.globalService.showSnackBar(errorText(error));
     } finally {
       this.globalService.eventPublish('global:showLoader', false);
     }

@@ -3,6 +3,9 @@ import { AuthFileLoader } from '../../core/files/auth-file-loader.service';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { ValueMap } from '../../engine/types';
 import { ImageSchema } from './image.component';
+import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+
+beforeAll(() => loadWidgetTypes(['bv-w-image']));
 
 const loader = { load: vi.fn(async (a: string) => (a && !a.includes('missing') ? `data:image/png;base64,${btoa(a)}` : Promise.reject(new Error('Not found')))) };
 const shown = (a: string) => `data:image/png;base64,${btoa(a)}`;

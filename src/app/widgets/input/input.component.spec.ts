@@ -1,6 +1,9 @@
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { ValueMap } from '../../engine/types';
 import { InputSchema } from './input.component';
+import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+
+beforeAll(() => loadWidgetTypes(['bv-w-input']));
 
 const SHOWN = { useShowHideCondition: false };
 const group = new Intl.NumberFormat().formatToParts(1234).find((p) => p.type === 'group')?.value ?? ',';

@@ -4,6 +4,7 @@ import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ActionRecord, DataResult, ValueMap } from '../../engine/types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/value-watch';
 import { BvWListIconComponent, ListIconSchema } from './list-icon.component';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
 const leave: ActionRecord = { type: 'pushPage', pageId: 'leave-list' };
 const request = { path: 'lists/counts', params: [{ key: 'EmpID', value: '' }] };
@@ -49,7 +50,6 @@ async function setUp(schema: ListIconSchema, map: ValueMap = {}): Promise<IconLi
   const channels = new Map<string, Set<(v: unknown) => void>>();
   const errorAlert = vi.fn(async () => ({}));
   const snackBar = vi.fn();
-  let fixture!: ComponentFixture<BvWListIconComponent>;
   const settle = async () => {
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
@@ -66,6 +66,7 @@ async function setUp(schema: ListIconSchema, map: ValueMap = {}): Promise<IconLi
   });
   TestBed.configureTestingModule({
     providers: [
+      ...TEST_PAGE_CONTEXT,
       {
         provide: GlobalService,
         useValue: {
@@ -81,9 +82,9 @@ async function setUp(schema: ListIconSchema, map: ValueMap = {}): Promise<IconLi
       { provide: DynamicService, useValue: { getData } },
     ],
   });
-  fixture = TestBed.createComponent(BvWListIconComponent);
+  const fixture = TestBed.createComponent(BvWListIconComponent);
   fixture.componentRef.setInput('schema', schema);
-  fixture.componentRef.setInput('globalValue', map);
+  testPage().globalValue.set(map);
   const actions: unknown[] = [];
   fixture.componentInstance.callbackAction.subscribe((a) => actions.push(a));
   fixture.componentInstance.onChangeValue.subscribe((v) => actions.push({ unexpected: v }));

@@ -3,8 +3,9 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
-import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
+import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { ActionRecord, ValueMap, WidgetSchema } from '../../engine/types';
+import { errorText } from '../../core/notices/error-text';
 
 /** One row of the list. */
 export interface ListIconRow {
@@ -63,7 +64,7 @@ export class BvWListIconComponent extends BvWidget<ListIconSchema> {
     void this.count(this.globalValue());
     const reloads = this.globalService.eventSubscribe<unknown>(`loadListIcon:${this.schema()?.name ?? ''}`, (value) => {
       if (value !== true) return;
-      this.count(this.globalValue()).catch((error) => this.globalService.showSnackBar(errorMessage(error)));
+      this.count(this.globalValue()).catch((error) => this.globalService.showSnackBar(errorText(error)));
     });
     this.destroyRef.onDestroy(() => reloads.unsubscribe());
   }
@@ -109,7 +110,7 @@ export class BvWListIconComponent extends BvWidget<ListIconSchema> {
       this.shownCount = sent;
       this.value.set(result.data);
     } catch (error) {
-      if (!this.destroyed && sent >= this.shownCount) void this.globalService.showErrorAlert(errorMessage(error)).catch(() => undefined);
+      if (!this.destroyed && sent >= this.shownCount) void this.globalService.showErrorAlert(errorText(error)).catch(() => undefined);
     }
   }
 }

@@ -2,7 +2,7 @@
 import { ParamItem } from '../../core/types';
 import { ActionRecord, ValueMap } from '../../engine/types';
 import { actionRowValues } from '../../engine/widget/row-values';
-import type { ListSchema, ListRow } from './list.component';
+import type { ListSchema, ListRow } from './list.types';
 
 const has = (o: object, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
 

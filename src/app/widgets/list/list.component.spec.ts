@@ -1,12 +1,18 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatTableHarness } from '@angular/material/table/testing';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { ConditionRecord, ValueMap } from '../../engine/types';
-import { ListSchema } from './list.component';
+import { ListSchema } from './list.types';
+import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+
+beforeAll(() => loadWidgetTypes(['bv-w-list']));
 
 const A = { Item: 'Taxi', Amount: 10 };
 const B = { Item: 'Hotel', Amount: 20 };
 const C = { Item: 'Meal', Amount: 30 };
 const always: ConditionRecord = { useShowHideCondition: false };
-const whenOpen: ConditionRecord = { useShowHideCondition: true, condition: { and: [{ key: 'Status', condition: 'eq', value: 'open' }] } };
+const whenOpen: ConditionRecord = { useShowHideCondition: true, condition: { and: [{ key: 'Status', condition: 'eq', value: 'open' }], or: [] } };
 
 function schema(extra: Partial<ListSchema> = {}): ListSchema {
   return {
@@ -162,20 +168,18 @@ describe('BvWListComponent', () => {
     expect(p.buttonsOf(0)).toEqual(['Delete']);
   });
 
-  it('a button record that fails to evaluate hides that button only', () => {
+  it('a button record that fails to evaluate hides that button only', async () => {
     const broken = { useShowHideCondition: true } as ConditionRecord;
     const p = renderWidgets([{ widget: 'bv-w-list', schema: schema({ showHideConditionActDelete: broken }) }], {
       map: { Lines: [A] },
-      dynamic: {
-        showHideCondition: (_map: ValueMap = {}, r?: ConditionRecord) => {
-          if (r === broken) throw new Error('Condition without lists');
-          return true;
-        },
-      },
     });
     p.poll();
-    const row = p.el.querySelector('tr.mat-mdc-row')!;
-    expect([...row.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'))).toEqual(['Edit']);
+    vi.useRealTimers();
+    const table = await TestbedHarnessEnvironment.loader(p.fixture).getHarness(MatTableHarness);
+    const [row] = await table.getRows();
+    const cells = await row.getCells();
+    const buttons = await cells[cells.length - 1].getAllHarnesses(MatButtonHarness);
+    expect(await Promise.all(buttons.map(async (b) => (await b.host()).getAttribute('aria-label')))).toEqual(['Edit']);
     expect(p.snackBar).not.toHaveBeenCalled();
   });
 

@@ -4,41 +4,12 @@ import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { ParamItem } from '../../core/types';
-import { ActionRecord, ConditionRecord, ValueMap, WidgetSchema } from '../../engine/types';
+import { ActionRecord, ConditionRecord, ValueMap } from '../../engine/types';
+import { ListField, ListFieldAction, ListRow, ListSchema } from './list.types';
 import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { recordsOf, valueText } from '../../engine/widget/paged-list';
 import { styleValue } from '../../engine/widget/style-value';
 import { calculateParentAction, editAction, rowActionValues } from './list-actions';
-
-/** One column of the list. */
-export interface ListField {
-  title?: string;
-  name: string;
-}
-
-/** An extra row button. */
-export interface ListFieldAction {
-  icon?: string;
-  title?: string;
-  action: ActionRecord;
-}
-
-export interface ListSchema extends WidgetSchema {
-  fields?: ListField[];
-  height?: string;
-  showHideConditionActDelete?: ConditionRecord;
-  showHideConditionActEdit?: ConditionRecord;
-  actEditPageId?: string;
-  actEditParams?: ParamItem[];
-  onCloseModalValue?: string;
-  onCloseModalIndex?: string;
-  onCloseCalculateParent?: string;
-  onCloseCalculateChildren?: string;
-  fieldActions?: ListFieldAction[];
-}
-
-export type ListRow = Record<string, unknown>;
 
 /** A shown row with its buttons, worked out once per detected change. */
 interface RowView {

@@ -3,6 +3,9 @@ import { GlobalService } from '../../core/global/global.service';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { DataResult, ValueMap } from '../../engine/types';
 import { SelectStaticSchema } from './select-static.component';
+import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+
+beforeAll(() => loadWidgetTypes(['bv-w-select-static']));
 
 const SHOWN = { useShowHideCondition: false };
 const OPTIONS = [

@@ -3,8 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
-import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
+import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { ValueMap, WidgetSchema } from '../../engine/types';
+import { errorText } from '../../core/notices/error-text';
 
 /** One entry of the drop-down: the stored value and the text shown. */
 export interface StaticOption {
@@ -79,7 +80,7 @@ export class BvWSelectStaticComponent extends BvWidget<SelectStaticSchema> {
         this.onChangeValue.emit({ ...change, ...(isRecord(result.data) ? result.data : {}) });
       }
     } catch (error) {
-      this.globalService.showSnackBar(errorMessage(error));
+      this.globalService.showSnackBar(errorText(error));
     }
   }
 }

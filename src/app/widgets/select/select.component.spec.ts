@@ -2,6 +2,10 @@ import { GlobalService } from '../../core/global/global.service';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { DataResult, ValueMap } from '../../engine/types';
 import { SelectSchema } from './select.component';
+import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+import { EngineDialogService } from '../../engine/dialogs/engine-dialog.service';
+
+beforeAll(() => loadWidgetTypes(['bv-w-select']));
 
 const SHOWN = { useShowHideCondition: false };
 const ANNA = { EmpId: 7, EmpName: 'Anna Hale', Unit: 'Finance', checked: true };
@@ -38,7 +42,7 @@ function page(s: SelectSchema, options: Options = {}) {
   const p = renderWidgets([{ widget: 'bv-w-select', schema: s }], {
     map: options.map,
     dynamic,
-    providers: [{ provide: GlobalService, useValue: global }],
+    providers: [{ provide: GlobalService, useValue: global }, { provide: EngineDialogService, useValue: dynamic }],
   });
   const field = () => p.el.querySelector<HTMLInputElement>('input');
   const icon = () => p.el.querySelector<HTMLButtonElement>('button[aria-label="Search Employee"]');

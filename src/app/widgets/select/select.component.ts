@@ -4,9 +4,11 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { resolveParams } from '../../engine/dynamic/data-request';
-import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
+import { EngineDialogService } from '../../engine/dialogs/engine-dialog.service';
+import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { styleValue } from '../../engine/widget/style-value';
 import { ValueMap, WidgetSchema } from '../../engine/types';
+import { errorText } from '../../core/notices/error-text';
 
 export interface SelectSchema extends WidgetSchema {
   /** The row key (and map key) of the text shown in the field. */
@@ -29,6 +31,7 @@ const isRecord = (value: unknown): value is ValueMap => !!value && typeof value 
 })
 export class BvWSelectComponent extends BvWidget<SelectSchema> {
   protected override showRule: ShowRule = 'A';
+  private readonly dialogs = inject(EngineDialogService);
 
   /** The text shown. */
   protected readonly value = signal<unknown>(undefined);
@@ -60,7 +63,7 @@ export class BvWSelectComponent extends BvWidget<SelectSchema> {
       const path = s.requestOptions?.path ?? '';
       const params = resolveParams(map, path, s.requestOptions?.params);
       const defaultValue = s.name && Object.hasOwn(map, s.name) ? map[s.name] : null;
-      const row = await this.dynamicService.showModalSelect(
+      const row = await this.dialogs.showModalSelect(
         { path, params, fields: s.fields, defaultValue, title: this.label() },
         styleValue(s.width) ?? '',
       );
@@ -76,7 +79,7 @@ export class BvWSelectComponent extends BvWidget<SelectSchema> {
         this.onChangeValue.emit({ ...row, ...(isRecord(result.data) ? result.data : {}) });
       }
     } catch (error) {
-      this.globalService.showSnackBar(errorMessage(error));
+      this.globalService.showSnackBar(errorText(error));
     }
   }
 

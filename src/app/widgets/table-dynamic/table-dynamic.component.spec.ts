@@ -4,6 +4,7 @@ import { GlobalService } from '../../core/global/global.service';
 import { ParamItem } from '../../core/types';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { BvWTableDynamicComponent, TableDynamicSchema } from './table-dynamic.component';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -37,10 +38,10 @@ async function setUp(schema: TableDynamicSchema, answer: (b: Body) => Reply = (b
     eventDestroy: vi.fn(),
     showSnackBar: vi.fn(),
   };
-  TestBed.configureTestingModule({ providers: [{ provide: GlobalService, useValue: global }, { provide: DynamicService, useValue: {} }] });
+  TestBed.configureTestingModule({ providers: [...TEST_PAGE_CONTEXT, { provide: GlobalService, useValue: global }, { provide: DynamicService, useValue: {} }] });
   const fixture = TestBed.createComponent(BvWTableDynamicComponent);
   fixture.componentRef.setInput('schema', schema);
-  fixture.componentRef.setInput('globalValue', map);
+  testPage().globalValue.set(map);
   const emitted: unknown[] = [];
   fixture.componentInstance.onChangeValue.subscribe((v) => emitted.push(v));
   fixture.componentInstance.callbackAction.subscribe((v) => emitted.push(v));

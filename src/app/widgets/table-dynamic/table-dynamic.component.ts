@@ -6,9 +6,10 @@ import { MatTableModule } from '@angular/material/table';
 import { Subscription } from 'rxjs';
 import { ApiResponse } from '../../core/types';
 import { PagedListRequest, RequestOptions, WidgetSchema } from '../../engine/types';
-import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
+import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { pagedBody, pageSizes, requestData, valueText } from '../../engine/widget/paged-list';
 import { styleValue } from '../../engine/widget/style-value';
+import { errorText } from '../../core/notices/error-text';
 
 /** A column as the server gives it with each page. */
 export interface DynamicColumn {
@@ -126,7 +127,7 @@ export class BvWTableDynamicComponent extends BvWidget<TableDynamicSchema> {
       const rows = await this.getData();
       if (rows) this.dataSource.set(rows);
     } catch (error) {
-      this.globalService.showSnackBar(errorMessage(error));
+      this.globalService.showSnackBar(errorText(error));
     }
   }
 
@@ -140,7 +141,7 @@ export class BvWTableDynamicComponent extends BvWidget<TableDynamicSchema> {
       const rows = await this.getData();
       if (rows) this.dataSource.set(rows);
     } catch (error) {
-      if (!this.destroyed) this.globalService.showSnackBar(errorMessage(error));
+      if (!this.destroyed) this.globalService.showSnackBar(errorText(error));
       return;
     }
     const name = this.schema()?.name;
@@ -159,7 +160,7 @@ export class BvWTableDynamicComponent extends BvWidget<TableDynamicSchema> {
     // A failed reload keeps the rows that were shown.
     this.getData().then(
       (rows) => rows && this.dataSource.set(rows),
-      (error) => this.globalService.showSnackBar(errorMessage(error)),
+      (error) => this.globalService.showSnackBar(errorText(error)),
     );
   }
 }

@@ -2,8 +2,11 @@ import { ConditionRecord, ValueMap } from '../../engine/types';
 import { rowListPage } from '../../engine/widget/row-list.harness';
 import { DdCheckboxComponent } from './multi-select/dd-checkbox.component';
 import { TableInputMassSchema } from './table-input-mass.component';
+import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
 
-const locked: ConditionRecord = { useDisabledCondition: true, condition: { and: [{ key: 'Status', condition: 'eq', value: 'sent' }] } };
+beforeAll(() => loadWidgetTypes(['bv-w-table-input-mass']));
+
+const locked: ConditionRecord = { useDisabledCondition: true, condition: { and: [{ key: 'Status', condition: 'eq', value: 'sent' }], or: [] } };
 const emp = (id: number) => ({ EmpID: id, EmpName: `Person ${id}` });
 
 function schema(extra: Partial<TableInputMassSchema> = {}): TableInputMassSchema {

@@ -6,11 +6,11 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { firstValueFrom } from 'rxjs';
 import { ParamItem } from '../../core/types';
 import { RequestOptions, ValueMap, WidgetSchema } from '../../engine/types';
-import { errorMessage } from '../../engine/widget/bv-widget';
 import { isRecord } from '../../engine/widget/paged-list';
 import { BvRowListWidget, ListRow, RowListField } from '../../engine/widget/row-list-widget';
 import { styleValue } from '../../engine/widget/style-value';
 import { DdCheckboxComponent, MultiSelectData, MultiSelectField } from './multi-select/dd-checkbox.component';
+import { errorText } from '../../core/notices/error-text';
 
 /** A column of the table. */
 export type MassField = RowListField;
@@ -59,7 +59,7 @@ export class BvWTableInputMassComponent extends BvRowListWidget<MassField, Table
       const ref = this.dialog.open(DdCheckboxComponent, { ...size, disableClose: false, autoFocus: 'first-tabbable', data });
       picked = await firstValueFrom(ref.afterClosed(), { defaultValue: undefined });
     } catch (error) {
-      this.globalService.showSnackBar(errorMessage(error));
+      this.globalService.showSnackBar(errorText(error));
       return;
     }
     if (!Array.isArray(picked)) return;

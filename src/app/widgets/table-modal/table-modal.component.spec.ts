@@ -6,8 +6,11 @@ import { ConditionRecord, ValueMap } from '../../engine/types';
 import { rowListPage } from '../../engine/widget/row-list.harness';
 import { BvmDtlBusinessTravelModalAccComponent } from './business-travel/business-travel-modal-acc.component';
 import { TableModalSchema } from './table-modal.component';
+import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
 
-const locked: ConditionRecord = { useDisabledCondition: true, condition: { and: [{ key: 'Status', condition: 'eq', value: 'sent' }] } };
+beforeAll(() => loadWidgetTypes(['bv-w-table-modal']));
+
+const locked: ConditionRecord = { useDisabledCondition: true, condition: { and: [{ key: 'Status', condition: 'eq', value: 'sent' }], or: [] } };
 const TRAIN = { AccID: 3, fType: 1, AccomodationNm: 'Kereta' };
 const HOTEL = { AccID: 8, fType: 3, AccomodationNm: 'Hotel' };
 
@@ -159,7 +162,7 @@ describe('BvWTableModalComponent', () => {
   });
 
   it('is always shown with its heading, whatever its show condition says', () => {
-    const hidden = { useShowHideCondition: true, condition: { and: [{ key: 'Never', condition: 'eq', value: 1 }] } };
+    const hidden = { useShowHideCondition: true, condition: { and: [{ key: 'Never', condition: 'eq', value: 1 }], or: [] } };
     const p = page(schema({ showHideCondition: hidden }), { dataList: [TRAIN] });
     p.poll();
     expect(p.el.querySelector('.heading')!.textContent).toBe(' Accommodation ');

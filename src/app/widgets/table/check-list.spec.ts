@@ -85,7 +85,7 @@ describe('BvWTableComponent check boxes', () => {
   });
 
   it('rows outside checkBoxShowHideCondition get no box and never join the list', async () => {
-    const condition = { useShowHideCondition: true, condition: { and: [{ key: 'Unit', condition: 'eq', value: 'Payroll' }] } };
+    const condition = { useShowHideCondition: true, condition: { and: [{ key: 'Unit', condition: 'eq', value: 'Payroll' }], or: [] } };
     const t = await setUpTable(withBoxes({ checkBoxShowHideCondition: condition }));
     expect(rowBoxes(t.el)).toHaveLength(3);
     headerBox(t.el).click();

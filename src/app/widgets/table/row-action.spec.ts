@@ -24,7 +24,7 @@ describe('row action values', () => {
 });
 
 describe('BvWTableComponent row buttons', () => {
-  const onlyPayroll = { useShowHideCondition: true, condition: { and: [{ key: 'Unit', condition: 'eq', value: 'Payroll' }] } };
+  const onlyPayroll = { useShowHideCondition: true, condition: { and: [{ key: 'Unit', condition: 'eq', value: 'Payroll' }], or: [] } };
   const open: ActionRecord = { type: 'pushPage', pageId: 'person', params: [{ key: 'Id', value: 0 }], showHideCondition: onlyPayroll };
   const view: ActionRecord = { type: 'viewFile', viewFileKey: 'Name' };
   const actions: FieldAction[] = [
@@ -47,7 +47,7 @@ describe('BvWTableComponent row buttons', () => {
   });
 
   it('a condition that cannot be tested hides its button instead of throwing', async () => {
-    const broken = { ...open, showHideCondition: { useShowHideCondition: true, condition: { and: [{ key: 'Unit', condition: 'eq', value: { toJSON: () => { throw new Error('x'); } } }] } } };
+    const broken = { ...open, showHideCondition: { useShowHideCondition: true, condition: { and: [{ key: 'Unit', condition: 'eq', value: { toJSON: () => { throw new Error('x'); } } }], or: [] } } };
     const t = await setUpTable(tableSchema({ fieldActions: [{ title: 'Open', icon: 'open_in_new', action: broken as ActionRecord }] }));
     expect(t.el.querySelectorAll('td button')).toHaveLength(0);
     expect(t.cells()).toHaveLength(5);

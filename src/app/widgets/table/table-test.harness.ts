@@ -3,11 +3,12 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subscription } from 'rxjs';
 import { GlobalService } from '../../core/global/global.service';
 import { ParamItem } from '../../core/types';
-import { evaluateCondition } from '../../engine/dispatcher/widget-page.harness';
+import { REAL_CONDITIONS } from '../../engine/dispatcher/widget-page.harness';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
-import { ActionRecord, ConditionRecord, DataResult, PagedListRequest, ValueMap } from '../../engine/types';
+import { ActionRecord, DataResult, PagedListRequest, ValueMap } from '../../engine/types';
 import { BvWTableComponent } from './table.component';
 import { TableRow, TableSchema } from './table.types';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
 /** A reply the fake server sends, or a failure. */
 export type Reply = { data?: unknown; total?: unknown; message?: string } | Error;
@@ -109,7 +110,7 @@ export async function setUpTable(schema: TableSchema, options: TableOptions = {}
     showSnackBar: snackBar,
   };
   const dynamic = {
-    showHideCondition: (m: ValueMap = {}, r?: ConditionRecord) => evaluateCondition(m, r, 'useShowHideCondition'),
+    ...REAL_CONDITIONS,
     getData: vi.fn(async (_map: ValueMap, path?: string, params?: ParamItem[]): Promise<DataResult> => {
       optionRequests.push({ path, params });
       const data = options.options?.[path ?? ''];
@@ -118,13 +119,13 @@ export async function setUpTable(schema: TableSchema, options: TableOptions = {}
     }),
   };
   TestBed.configureTestingModule({
-    providers: [{ provide: GlobalService, useValue: global }, { provide: DynamicService, useValue: dynamic }],
+    providers: [...TEST_PAGE_CONTEXT, { provide: GlobalService, useValue: global }, { provide: DynamicService, useValue: dynamic }],
   });
   const fixture = TestBed.createComponent(BvWTableComponent);
   const map = options.map ?? {};
   fixture.componentRef.setInput('schema', schema);
-  fixture.componentRef.setInput('globalValue', map);
-  fixture.componentRef.setInput('isSmallScreen', options.isSmallScreen ?? false);
+  testPage().globalValue.set(map);
+  testPage().isSmallScreen.set(options.isSmallScreen ?? false);
   const emitted: TableSetUp['emitted'] = [];
   const table = fixture.componentInstance;
   table.onChangeValue.subscribe((value) => {

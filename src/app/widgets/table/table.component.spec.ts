@@ -278,7 +278,7 @@ describe('BvWTableComponent start and end', () => {
 });
 
 describe('BvWTableComponent row conditions follow the value map', () => {
-  const asAdmin = { useShowHideCondition: true, condition: { and: [{ key: 'Role', condition: 'eq', value: 'admin' }] } };
+  const asAdmin = { useShowHideCondition: true, condition: { and: [{ key: 'Role', condition: 'eq', value: 'admin' }], or: [] } };
   const edit = { type: 'openModal', pageId: 'edit', showHideCondition: asAdmin };
   const actions = [{ title: 'Edit', icon: 'edit', action: edit }];
   const cardActions = [...actions, { title: 'View', icon: 'visibility', action: { type: 'nothing' } }];
@@ -315,7 +315,7 @@ describe('BvWTableComponent row conditions follow the value map', () => {
   });
 
   it('a button conditioned on the table\'s own checked list shows once the row is checked', async () => {
-    const onePicked = { useShowHideCondition: true, condition: { and: [{ key: 'People_checked', condition: 'eq', value: [1] }] } };
+    const onePicked = { useShowHideCondition: true, condition: { and: [{ key: 'People_checked', condition: 'eq', value: [1] }], or: [] } };
     const t = await setUpTable(
       tableSchema({ withCheckbox: true, checkBoxId: 'Id', fieldActions: [{ title: 'Edit', icon: 'edit', action: { ...edit, showHideCondition: onePicked } }] }),
     );

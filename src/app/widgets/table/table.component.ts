@@ -14,7 +14,7 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Subscription } from 'rxjs';
 import { ActionRecord, ConditionRecord, PagedListRequest } from '../../engine/types';
-import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
+import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { pagedBody, pageSizes, requestData } from '../../engine/widget/paged-list';
 import { styleMap, styleValue } from '../../engine/widget/style-value';
 import { TableCardListComponent } from './card-list/card-list.component';
@@ -22,6 +22,7 @@ import { CheckRules, headerBoxChanged, markChecked, rowBoxChanged } from './chec
 import { cellText, filterList, readPage } from './paged-request';
 import { rowActionValues } from './row-action';
 import { FieldAction, MobileListOptions, TableField, TableRow, TableSchema } from './table.types';
+import { errorText } from '../../core/notices/error-text';
 
 /** How long the filter fields wait after the last change before they search. */
 export const FILTER_DELAY_MS = 1000;
@@ -283,7 +284,7 @@ export class BvWTableComponent extends BvWidget<TableSchema> implements AfterVie
       // Step back, so the next scroll asks for the same page again.
       this.skip.update((s) => s - step);
       this.moreBusy = false;
-      this.globalService.showSnackBar(errorMessage(error));
+      this.globalService.showSnackBar(errorText(error));
       return;
     }
     if (!rows) return;
@@ -375,7 +376,7 @@ export class BvWTableComponent extends BvWidget<TableSchema> implements AfterVie
       this.startStep = 9;
     } catch (error) {
       this.startFailed = true;
-      if (!this.destroyed) this.globalService.showSnackBar(errorMessage(error));
+      if (!this.destroyed) this.globalService.showSnackBar(errorText(error));
     }
   }
 
@@ -410,7 +411,7 @@ export class BvWTableComponent extends BvWidget<TableSchema> implements AfterVie
       if (full) this.showFull(rows);
       else this.dataSource.set(rows);
     } catch (error) {
-      this.globalService.showSnackBar(errorMessage(error));
+      this.globalService.showSnackBar(errorText(error));
     }
   }
 

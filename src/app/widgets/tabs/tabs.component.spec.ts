@@ -11,6 +11,7 @@ import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ActionRecord, DataResult, ValueMap } from '../../engine/types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/value-watch';
 import { BvWTabsComponent, TabsSchema } from './tabs.component';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
 /** Stands in for the page a tab holds: it shows its page id and keeps what it was given. */
 @Component({
@@ -62,6 +63,7 @@ async function setUp(
   const snackBar = vi.fn();
   TestBed.configureTestingModule({
     providers: [
+      ...TEST_PAGE_CONTEXT,
       { provide: GlobalService, useValue: { showSnackBar: snackBar } },
       { provide: DynamicService, useValue: { getData } },
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
@@ -73,8 +75,8 @@ async function setUp(
   const fixture = TestBed.createComponent(BvWTabsComponent);
   const map = options.map ?? {};
   fixture.componentRef.setInput('schema', schema);
-  fixture.componentRef.setInput('globalValue', map);
-  fixture.componentRef.setInput('isSmallScreen', options.isSmallScreen ?? false);
+  testPage().globalValue.set(map);
+  testPage().isSmallScreen.set(options.isSmallScreen ?? false);
   const actions: unknown[] = [];
   fixture.componentInstance.callbackAction.subscribe((a) => actions.push(a));
   fixture.componentInstance.onChangeValue.subscribe((v) => actions.push({ unexpected: v }));

@@ -1,12 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, forwardRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { MatExpansionModule } from '@angular/material/expansion';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
 import { ParamItem } from '../../core/types';
 import { DynamicComponent } from '../../engine/page/dynamic.component';
-import { BvWidget, errorMessage, ShowRule } from '../../engine/widget/bv-widget';
+import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { ActionRecord, WidgetSchema } from '../../engine/types';
+import { errorText } from '../../core/notices/error-text';
 
 /** One tab: its caption and the page it holds. */
 export interface TabEntry {
@@ -27,8 +28,7 @@ const tabsOf = (list: unknown): TabEntry[] =>
 /** Tabs (an accordion on small screens), each holding a whole page that works on this page's value map. */
 @Component({
   selector: 'app-bv-w-tabs',
-  // The page renders this widget through its sections, so the page class is reached lazily.
-  imports: [MatTabsModule, MatExpansionModule, MatIconModule, NgTemplateOutlet, forwardRef(() => DynamicComponent)],
+  imports: [MatTabsModule, MatExpansionModule, MatIconModule, NgTemplateOutlet, DynamicComponent],
   templateUrl: './tabs.component.html',
   styleUrl: './tabs.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -72,7 +72,7 @@ export class BvWTabsComponent extends BvWidget<TabsSchema> {
       if (this.destroyed) return;
       this.tabList.set(tabsOf(result.isRun ? result.data : this.schema()?.tabList));
     } catch (error) {
-      if (!this.destroyed) this.globalService.showSnackBar(errorMessage(error));
+      if (!this.destroyed) this.globalService.showSnackBar(errorText(error));
     }
   }
 }

@@ -1,5 +1,8 @@
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { ValueMap, WidgetSchema } from '../../engine/types';
+import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+
+beforeAll(() => loadWidgetTypes(['bv-w-textarea']));
 
 const SHOWN = { useShowHideCondition: false };
 

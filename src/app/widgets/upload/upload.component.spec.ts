@@ -1,6 +1,9 @@
 import { ValueMap } from '../../engine/types';
 import { UploadSchema } from './upload.component';
 import { fileOf, renderUpload } from './upload-test.harness';
+import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+
+beforeAll(() => loadWidgetTypes(['bv-w-upload']));
 
 const single = (extra: Partial<UploadSchema> = {}): UploadSchema => ({
   name: 'Att', filename: 'AttName', newAttachment: 'AttNew', path: 'leave', label: 'Attachment', acceptExt: '.pdf,.jpg',
@@ -200,7 +203,7 @@ describe('BvWUploadComponent, single mode', () => {
 
   it.each([
     ['without a show/hide record it never shows', undefined, false],
-    ['with the flag on it waits for a change where the condition holds', { useShowHideCondition: true, condition: { and: [{ key: 'Show', condition: 'eq', value: 1 }] } }, true],
+    ['with the flag on it waits for a change where the condition holds', { useShowHideCondition: true, condition: { and: [{ key: 'Show', condition: 'eq', value: 1 }], or: [] } }, true],
   ])('%s', async (_, rec, afterCheck) => {
     const p = await renderUpload(single({ showHideCondition: rec as UploadSchema['showHideCondition'] }), { map: { Show: 1 } });
     expect(p.labels()).toEqual([]);
@@ -380,8 +383,10 @@ describe('BvWUploadComponent, mobile build', () => {
 
   describe('Android storage', () => {
     let errors: ReturnType<typeof vi.spyOn>;
-    beforeEach(() => (errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)));
-    afterEach(() => errors.mockRestore());
+    // One spy for the whole block: a test's teardown may still write to the console after the test.
+    beforeAll(() => (errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)));
+    beforeEach(() => errors.mockClear());
+    afterAll(() => errors.mockRestore());
 
     it.each([
       ['photo.jpe', '.jpeg', ''],

@@ -14,12 +14,13 @@ import { DEVICE } from '../../core/platform/device';
 import { FILE_CHOOSER } from '../../core/platform/file-chooser';
 import { followableUrl, serverBase, WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
 import { ImageService } from '../../engine/image/image.service';
-import { errorMessage, ShowRule, BvWidget } from '../../engine/widget/bv-widget';
+import { ShowRule, BvWidget } from '../../engine/widget/bv-widget';
 import { ValueMap, WidgetSchema } from '../../engine/types';
 import {
   asText, AttachmentSlot, canView, extensionOf, extensionRefusal, getMIMEtype, holdsFile, limitMb, readLimit,
   readSlots, sizeRefusal, slotForResult,
 } from './attachment-rules';
+import { errorText } from '../../core/notices/error-text';
 
 export interface UploadSchema extends WidgetSchema {
   /** Map key of the shown file name (single mode). */
@@ -106,7 +107,7 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
       this.maxSize.set(readLimit(await this.globalService.getStorage('maxSizeAttachmentFile')));
     } catch (error) {
       // Without a readable limit the field still works; the server has its own.
-      this.globalService.showSnackBar(errorMessage(error));
+      this.globalService.showSnackBar(errorText(error));
     }
     if (this.destroyed) return;
     this.ready.set(true);
@@ -177,7 +178,7 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
       if (!address) return;
       file = await this.images.photoFile(address);
     } catch (error) {
-      report(errorMessage(error));
+      report(errorText(error));
       return;
     }
     await this.sendPicked(file, file.name, target, report);
@@ -193,7 +194,7 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
       const type = getMIMEtype(extensionOf(picked.name));
       file = new File([await picked.arrayBuffer()], picked.name, { type, lastModified: Date.now() });
     } catch (error) {
-      report(errorMessage(error));
+      report(errorText(error));
       return;
     }
     const refusal = extensionRefusal(file.name, this.acceptExt());
@@ -207,7 +208,7 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
     try {
       file = await this.chooser.choose(this.acceptExt());
     } catch (error) {
-      report(errorMessage(error));
+      report(errorText(error));
       return;
     }
     if (file) await this.fileChange(file, target, report);
@@ -257,7 +258,7 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
     } catch (error) {
       this.onUpload.set(false);
       if (target.slot === null) this.attachment.set(nameBefore);
-      if (!this.destroyed) report(errorMessage(error));
+      if (!this.destroyed) report(errorText(error));
     }
   }
 

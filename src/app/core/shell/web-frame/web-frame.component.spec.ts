@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
-import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { AuthFileLoader } from '../../files/auth-file-loader.service';
 import { GlobalService } from '../../global/global.service';
 import { SignOutService } from '../../startup/sign-out.service';
@@ -23,7 +23,7 @@ async function setup(pageId = 'dashboard', isSmallScreen = false) {
   const location = { back: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideNoopAnimations(),
+      { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
       { provide: GlobalService, useValue: global },
       { provide: StartupService, useValue: startup },
       { provide: SignOutService, useValue: signOut },

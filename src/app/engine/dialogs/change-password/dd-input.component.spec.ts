@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { GlobalService } from '../../../core/global/global.service';
 import { DdInputComponent } from './dd-input.component';
 import { SPECIAL_HELP } from './password-rules';
@@ -31,7 +31,7 @@ async function setup(nNotifPasswordExp: number | string = 0, arrange?: (answers:
   const dialogRef = { close: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideNoopAnimations(),
+      { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
       { provide: GlobalService, useValue: global },
       { provide: MatDialogRef, useValue: dialogRef },
       { provide: MAT_DIALOG_DATA, useValue: { title: 'Change Password', nNotifPasswordExp } },

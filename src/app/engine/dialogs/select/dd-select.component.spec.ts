@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ParamItem } from '../../../core/types';
-import { DynamicService } from '../../dynamic/dynamic.service';
+import { EngineDialogService } from '../engine-dialog.service';
 import { fakeListServer, pickListDriver, settle } from './pick-list.harness';
 
 const ROWS = [
@@ -18,7 +18,7 @@ describe('DdSelectComponent', () => {
 
   /** Opens the dialog as the look-up field does and hands back user-level verbs. */
   async function openSelect(defaultValue: unknown = null, params: ParamItem[] = [{ key: 'CompanyID', value: 7 }]) {
-    const closed = TestBed.inject(DynamicService).showModalSelect({ path: 'employee/list', params, fields: FIELDS, defaultValue, title: 'Choose employee' }, '500px');
+    const closed = TestBed.inject(EngineDialogService).showModalSelect({ path: 'employee/list', params, fields: FIELDS, defaultValue, title: 'Choose employee' }, '500px');
     await settle();
     const dialog = pickListDriver('app-dd-select', closed);
     return {

@@ -3,9 +3,9 @@ import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { GlobalService } from '../../../core/global/global.service';
 import { ParamItem } from '../../../core/types';
 import { PagedListRequest } from '../../types';
-import { errorMessage } from '../../widget/bv-widget';
 import { pagedBody, recordsOf, requestData } from '../../widget/paged-list';
 import { PickField, PickRow } from './pick-list.component';
+import { errorText } from '../../../core/notices/error-text';
 
 /** What a pick list's opener hands it; `params` are already resolved. */
 export interface PickListData {
@@ -75,7 +75,7 @@ export abstract class PickListDialog<D extends PickListData = PickListData> impl
       const rows = recordsOf(reply?.data).slice(0, PICK_LIMIT);
       this.tempData.set(rows.map((row) => ({ ...row, checked: !!mark && Object.values(row).some((v) => v === mark) })));
     } catch (error) {
-      this.globalService.showSnackBar(errorMessage(error));
+      this.globalService.showSnackBar(errorText(error));
     } finally {
       this.showSpinner.set(false);
     }

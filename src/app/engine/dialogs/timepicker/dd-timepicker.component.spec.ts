@@ -2,7 +2,7 @@ import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { GlobalService } from '../../../core/global/global.service';
-import { DynamicService } from '../../dynamic/dynamic.service';
+import { EngineDialogService } from '../engine-dialog.service';
 
 describe('DdTimepickerComponent', () => {
   beforeEach(() => {
@@ -17,7 +17,7 @@ describe('DdTimepickerComponent', () => {
   };
 
   async function openPicker(value?: string | null) {
-    const closed = TestBed.inject(DynamicService).showModalTimepicker(value);
+    const closed = TestBed.inject(EngineDialogService).showModalTimepicker(value);
     await settle();
     const host = () => document.querySelector('app-dd-timepicker') as HTMLElement;
     const select = (label: string) => host().querySelector(`mat-select[aria-label="${label}"]`) as HTMLElement;

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, Directive, inject, input, InputSignal, output } from '@angular/core';
-import { ActionRecord, PageSchema, ValueMap } from '../../types';
+import { ChangeDetectionStrategy, Component, computed, Directive, inject, input } from '@angular/core';
+import { PageSchema } from '../../types';
+import { PageContext } from '../page-context';
 import { ALL_TEMPLATES, PageSectionsComponent } from './page-sections.component';
 
-/** What both page layouts share: the schema stack, its state, and the widgets' outputs. */
+/** What both page layouts share: the schema stack and its state. */
 @Directive()
 export abstract class PageStackView {
   /** The schema stack; only the entry at `pageIndex` is visible. */
@@ -16,14 +17,6 @@ export abstract class PageStackView {
   readonly started = input<ReadonlySet<PageSchema>>(new Set());
   /** The shown level failed to load. */
   readonly loadFailed = input(false);
-  readonly globalValue = input<ValueMap>({});
-  readonly isSmallScreen = input(false);
-  abstract readonly buildMode: InputSignal<string>;
-
-  /** A widget's change object, unchanged. */
-  readonly onChangeValue = output<ValueMap>();
-  /** A widget's action (on mobile also a header button's). */
-  readonly callbackAction = output<ActionRecord>();
 
   /** The template types this layout renders. */
   readonly templates: readonly string[] = ALL_TEMPLATES;
@@ -34,18 +27,10 @@ export abstract class PageStackView {
   selector: 'app-page-body',
   imports: [PageSectionsComponent],
   template: `
-    <app-page-sections
-      [sections]="schema().sections"
-      [templates]="view.templates"
-      [globalValue]="view.globalValue()"
-      [isSmallScreen]="view.isSmallScreen()"
-      [buildMode]="view.buildMode()"
-      (onChangeValue)="view.onChangeValue.emit($event)"
-      (callbackAction)="view.callbackAction.emit($event)"
-    />
+<app-page-sections [sections]="schema().sections" [templates]="view.templates" />
   `,
   // The layout styles `.page-body` (its own padding), so the classes sit on this element.
-  host: { class: 'page-body', '[class.tight]': 'view.isSmallScreen()', '[class.off]': 'off()' },
+  host: { class: 'page-body', '[class.tight]': 'page.isSmallScreen()', '[class.off]': 'off()' },
   styles: ':host { display: block; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -55,6 +40,7 @@ export class PageBodyComponent {
   readonly index = input.required<number>();
 
   protected readonly view = inject(PageStackView);
+  protected readonly page = inject(PageContext);
 
   // Lower levels stay rendered but hidden; the shown one hides only while loading or refused. After a failed
   // load it stays, with what the map holds, so what was typed can be saved again.

@@ -14,5 +14,4 @@ import { PageBodyComponent, PageStackView } from './page-body.component';
 export class PageFullViewComponent extends PageStackView {
   /** The refusal is final (not waiting for the server's answer). */
   readonly refused = input(false);
-  readonly buildMode = input<string>('web');
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,8 +11,8 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { LoadWidgetsComponent } from '../../dispatcher/load-widgets.component';
 import { ActionRecord, WidgetEntry } from '../../types';
+import { PageContext } from '../page-context';
 import { PageBodyComponent, PageStackView } from './page-body.component';
-import { PageFooterDirective } from './page-footer';
 
 /** A toolbar button of the mobile layout. */
 export interface PageHeader {
@@ -30,7 +30,7 @@ const ICON_NAME = /^[a-z0-9-]+$/i;
 /** The mobile layout: toolbar with back button and header buttons, the stacked bodies, and the footer bar. */
 @Component({
   selector: 'app-page-mobile-view',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, PageBodyComponent, LoadWidgetsComponent, PageFooterDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, PageBodyComponent, LoadWidgetsComponent],
   templateUrl: './page-mobile-view.component.html',
   styleUrl: './page-mobile-view.component.scss',
   providers: [{ provide: PageStackView, useExisting: PageMobileViewComponent }],
@@ -41,12 +41,12 @@ export class PageMobileViewComponent extends PageStackView {
   readonly isIos = input(false);
   readonly headers = input<PageHeader[]>([]);
   readonly footers = input<WidgetEntry[]>([]);
-  readonly buildMode = input<string>('mobile');
 
   /** The toolbar's back button. */
   readonly back = output<void>();
 
   override readonly templates = MOBILE_TEMPLATES;
+  protected readonly page = inject(PageContext);
 
   protected readonly buttons = computed(() =>
     (Array.isArray(this.headers()) ? this.headers() : [])

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { BvTFormMobileComponent } from '../../templates/bv-t-form-mobile.component';
 import { BvTOneComponent } from '../../templates/bv-t-one.component';
 import { BvTThreeComponent } from '../../templates/bv-t-three.component';
 import { BvTTwoComponent } from '../../templates/bv-t-two.component';
-import { ActionRecord, SectionSchema, ValueMap } from '../../types';
+import { SectionSchema } from '../../types';
 
 export const ALL_TEMPLATES: readonly string[] = ['bv-t-one', 'bv-t-two', 'bv-t-three', 'bv-t-form-mobile'];
 
@@ -15,24 +15,16 @@ export const ALL_TEMPLATES: readonly string[] = ['bv-t-one', 'bv-t-two', 'bv-t-t
     @for (s of shown(); track $index) {
       @switch (s.template) {
         @case ('bv-t-one') {
-          <app-bv-t-one [templateOptions]="s.templateOptions ?? {}" [contents]="s.contents ?? {}" [globalValue]="globalValue()"
-            [isSmallScreen]="isSmallScreen()" [buildMode]="buildMode()"
-            (onChangeValue)="onChangeValue.emit($event)" (callbackAction)="callbackAction.emit($event)" />
+          <app-bv-t-one [templateOptions]="s.templateOptions ?? {}" [contents]="s.contents ?? {}" />
         }
         @case ('bv-t-two') {
-          <app-bv-t-two [templateOptions]="s.templateOptions ?? {}" [contents]="s.contents ?? {}" [globalValue]="globalValue()"
-            [isSmallScreen]="isSmallScreen()" [buildMode]="buildMode()"
-            (onChangeValue)="onChangeValue.emit($event)" (callbackAction)="callbackAction.emit($event)" />
+          <app-bv-t-two [templateOptions]="s.templateOptions ?? {}" [contents]="s.contents ?? {}" />
         }
         @case ('bv-t-three') {
-          <app-bv-t-three [templateOptions]="s.templateOptions ?? {}" [contents]="s.contents ?? {}" [globalValue]="globalValue()"
-            [isSmallScreen]="isSmallScreen()" [buildMode]="buildMode()"
-            (onChangeValue)="onChangeValue.emit($event)" (callbackAction)="callbackAction.emit($event)" />
+          <app-bv-t-three [templateOptions]="s.templateOptions ?? {}" [contents]="s.contents ?? {}" />
         }
         @case ('bv-t-form-mobile') {
-          <app-bv-t-form-mobile [templateOptions]="s.templateOptions ?? {}" [contents]="s.contents ?? {}" [globalValue]="globalValue()"
-            [isSmallScreen]="isSmallScreen()" [buildMode]="buildMode()"
-            (onChangeValue)="onChangeValue.emit($event)" (callbackAction)="callbackAction.emit($event)" />
+          <app-bv-t-form-mobile [templateOptions]="s.templateOptions ?? {}" [contents]="s.contents ?? {}" />
         }
       }
     }
@@ -45,15 +37,6 @@ export class PageSectionsComponent {
   readonly sections = input<unknown>([]);
   /** The template types this layout renders. */
   readonly templates = input<readonly string[]>(ALL_TEMPLATES);
-  /** The page's value map, by reference. */
-  readonly globalValue = input<ValueMap>({});
-  readonly isSmallScreen = input(false);
-  readonly buildMode = input<string>('web');
-
-  /** A widget's change object, unchanged. */
-  readonly onChangeValue = output<ValueMap>();
-  /** A widget's action, unchanged. */
-  readonly callbackAction = output<ActionRecord>();
 
   // A schema may hold anything in its list; only records with a known, allowed template render.
   protected readonly shown = computed(() => {

@@ -2,7 +2,10 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { GlobalService } from '../../../core/global/global.service';
+import { loadWidgetTypes } from '../../dispatcher/load-widgets.component';
+import { REAL_CONDITIONS } from '../../dispatcher/widget-page.harness';
 import { DynamicService } from '../../dynamic/dynamic.service';
+import { TEST_PAGE_CONTEXT, testPage } from '../page-context.harness';
 import { PageSchema } from '../../types';
 import { PageFullViewComponent } from './page-full-view.component';
 import { PageMobileViewComponent } from './page-mobile-view.component';
@@ -13,13 +16,17 @@ const schemaWithAll = (): PageSchema => ({ title: 'All', sections: templates.map
 function render<T>(component: Type<T>, inputs: Record<string, unknown>): { fixture: ComponentFixture<T>; el: HTMLElement } {
   TestBed.configureTestingModule({
     providers: [
+      ...TEST_PAGE_CONTEXT,
       { provide: GlobalService, useValue: { showSnackBar: () => undefined, eventSubscribe: () => ({ unsubscribe: () => undefined }) } },
-      { provide: DynamicService, useValue: {} },
+      { provide: DynamicService, useValue: REAL_CONDITIONS },
       { provide: ModalController, useValue: {} },
     ],
   });
   const fixture = TestBed.createComponent(component);
-  for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
+  for (const [k, v] of Object.entries(inputs)) {
+    if (k === 'isSmallScreen') testPage().isSmallScreen.set(v as boolean);
+    else fixture.componentRef.setInput(k, v);
+  }
   fixture.detectChanges();
   return { fixture, el: fixture.nativeElement as HTMLElement };
 }
@@ -90,25 +97,32 @@ describe('page views', () => {
 
   it('mobile header entries: a text button for a label, an icon button for an icon; a tap raises the action', () => {
     const save = { type: 'request', requestOptions: { path: 'x' } };
-    const { fixture, el } = render(PageMobileViewComponent, { headers: [{ label: 'Save', action: save }, { icon: 'arrow-back-outline', action: { type: 'nothing' } }, { icon: '../bad', action: { type: 'nothing' } }] });
-    const raised: unknown[] = [];
-    fixture.componentInstance.callbackAction.subscribe((a) => raised.push(a));
+    const { el } = render(PageMobileViewComponent, { headers: [{ label: 'Save', action: save }, { icon: 'arrow-back-outline', action: { type: 'nothing' } }, { icon: '../bad', action: { type: 'nothing' } }] });
     const buttons = [...el.querySelectorAll('ion-buttons')];
     expect(buttons.map((b) => b.getAttribute('slot'))).toEqual(['end', 'primary']);
     (buttons[0].querySelector('ion-button') as HTMLElement).click();
-    expect(raised).toEqual([save]);
+    expect(testPage().actions).toEqual([save]);
   });
 
   it('mobile footer: the next page\'s footer widgets are built afresh, also when they sit at the same place', async () => {
     const bar = (name: string) => ({ widget: 'bv-w-button', schema: { buttons: [{ name, label: name, action: { type: 'nothing' } }] } });
+    await loadWidgetTypes(['bv-w-button']);
     const { fixture, el } = render(PageMobileViewComponent, { footers: [bar('Add')] });
-    await fixture.whenStable();
+    // A bar shows its buttons after its first value check, which an empty map never brings.
+    testPage().buildMode.set('mobile');
+    testPage().globalValue.set({ EmpID: 7 });
+    const checked = async () => {
+      fixture.detectChanges();
+      await new Promise((r) => setTimeout(r, 350));
+      fixture.detectChanges();
+      await fixture.whenStable();
+    };
+    await checked();
     const labels = () => [...el.querySelectorAll('ion-footer button')].map((b) => b.textContent?.trim());
     expect(labels()).toEqual(['Add']);
     const first = el.querySelector('app-bv-w-button');
     fixture.componentRef.setInput('footers', [bar('Submit')]);
-    fixture.detectChanges();
-    await fixture.whenStable();
+    await checked();
     expect(labels()).toEqual(['Submit']);
     expect(el.querySelector('app-bv-w-button')).not.toBe(first);
   });
@@ -116,9 +130,11 @@ describe('page views', () => {
   it('the quick-menu bar shows in the phone footer only, not where a section column names it', async () => {
     const menu = { widget: 'bv-w-menu-mobile', schema: { buttons: [{ name: 'Leave', action: { type: 'nothing' } }] } };
     const s: PageSchema = { title: 'Menu', sections: [{ template: 'bv-t-one', contents: { c1: { widgets: [menu] } } }] };
+    await loadWidgetTypes(['bv-w-menu-mobile']);
     const { fixture, el } = render(PageMobileViewComponent, { pageSchemaList: [s], started: new Set([s]), showSpinner: false, footers: [menu] });
     await fixture.whenStable();
-    expect(el.querySelectorAll('app-bv-w-menu-mobile')).toHaveLength(2);
+    // The section column does not even make the widget; the footer does.
+    expect(el.querySelectorAll('app-bv-w-menu-mobile')).toHaveLength(1);
     const bars = [...el.querySelectorAll('nav[aria-label="Quick menu"]')];
     expect(bars.map((b) => !!b.closest('ion-footer'))).toEqual([true]);
   });

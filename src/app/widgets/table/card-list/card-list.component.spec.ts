@@ -7,7 +7,7 @@ import { FieldAction, MobileListOptions } from '../table.types';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const onlyPayroll = { useShowHideCondition: true, condition: { and: [{ key: 'Unit', condition: 'eq', value: 'Payroll' }] } };
+const onlyPayroll = { useShowHideCondition: true, condition: { and: [{ key: 'Unit', condition: 'eq', value: 'Payroll' }], or: [] } };
 const always = { useShowHideCondition: false };
 const open: ActionRecord = { type: 'pushPage', pageId: 'person', params: [{ key: 'Id', value: 0 }], showHideCondition: onlyPayroll };
 const edit: ActionRecord = { type: 'openModal', pageId: 'edit', params: [{ key: 'Name', value: '' }], showHideCondition: always };

@@ -1,9 +1,9 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { DynamicComponent } from '../../../engine/page/dynamic.component';
-import { ChannelsService } from '../../events/channels.service';
-import { GlobalService } from '../../global/global.service';
+import { ChannelsService } from '../../../core/events/channels.service';
+import { GlobalService } from '../../../core/global/global.service';
+import { DynamicComponent } from '../dynamic.component';
 import { ModalComponent } from './modal.component';
 
 @Component({ selector: 'app-dynamic', template: '' })

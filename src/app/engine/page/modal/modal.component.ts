@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, DestroyRef, effect, ElementRef, inj
 import { MatIconButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
-import { DynamicComponent } from '../../../engine/page/dynamic.component';
-import { GlobalService } from '../../global/global.service';
-import { ParamItem } from '../../types';
+import { GlobalService } from '../../../core/global/global.service';
+import { ParamItem } from '../../../core/types';
+import { DynamicComponent } from '../dynamic.component';
 
 /** What the modal page host is opened with. */
 export interface ModalData {
