@@ -15,7 +15,9 @@ const PUSH_PLUGIN = '@capacitor/push-notifications';
 function pluginsFor(platform: keyof typeof FIREBASE_FILES): string[] {
   const pkg = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'utf8'));
   const all = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies });
-  return existsSync(join(__dirname, FIREBASE_FILES[platform])) ? all : all.filter((name) => name !== PUSH_PLUGIN);
+  return existsSync(join(__dirname, FIREBASE_FILES[platform]))
+    ? all
+    : all.filter((name) => name !== PUSH_PLUGIN);
 }
 
 const config: CapacitorConfig = {

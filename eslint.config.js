@@ -16,20 +16,39 @@ const above = {
 };
 
 module.exports = tseslint.config(
-  { ignores: ['dist/**', 'www/**', 'android/**', 'ios/**', 'reports/**', 'test-results/**', '.angular/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'www/**',
+      'android/**',
+      'ios/**',
+      'reports/**',
+      'test-results/**',
+      '.angular/**',
+    ],
+  },
   {
     files: ['src/**/*.ts'],
-    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.recommended,
+      ...angular.configs.tsRecommended,
+    ],
     processor: angular.processInlineTemplates,
     plugins: { 'import-x': importX },
     settings: {
       'import-x/extensions': ['.ts', '.js', '.mjs'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
-      'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.mjs', '.js', '.json'] })],
+      'import-x/resolver-next': [
+        importX.createNodeResolver({ extensions: ['.ts', '.mjs', '.js', '.json'] }),
+      ],
     },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       // Widgets raise `onChangeValue`; the page schemas' contract names it so.
       '@angular-eslint/no-output-on-prefix': 'off',
       // A loader's dynamic import starts no module early, so a cycle through it is harmless.

@@ -18,7 +18,14 @@ const WEB_PORT = Number(process.env['E2E_WEB_PORT'] ?? 4310);
 const MOBILE_PORT = Number(process.env['E2E_MOBILE_PORT'] ?? 4311);
 const launchOptions = {
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+  ],
 };
 
 export default defineConfig({
@@ -33,24 +40,39 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: process.env['E2E_REPORT'] ?? 'reports/e2e.json' }]],
   use: { launchOptions, trace: 'off', screenshot: 'only-on-failure' },
   projects: [
-    { name: 'web', testMatch: /.*\.web\.e2e\.ts/, use: { baseURL: `http://127.0.0.1:${WEB_PORT}`, viewport: { width: 1280, height: 800 } } },
+    {
+      name: 'web',
+      testMatch: /.*\.web\.e2e\.ts/,
+      use: { baseURL: `http://127.0.0.1:${WEB_PORT}`, viewport: { width: 1280, height: 800 } },
+    },
     {
       name: 'mobile',
       testMatch: /.*\.mobile\.e2e\.ts/,
-      use: { baseURL: `http://127.0.0.1:${MOBILE_PORT}`, viewport: { width: 412, height: 860 }, hasTouch: true, isMobile: false },
+      use: {
+        baseURL: `http://127.0.0.1:${MOBILE_PORT}`,
+        viewport: { width: 412, height: 860 },
+        hasTouch: true,
+        isMobile: false,
+      },
     },
   ],
   webServer: [
     {
       command: `node e2e/server/main.mjs`,
-      env: { PORT: String(WEB_PORT), APP_DIST: process.env['E2E_WEB_DIST'] ?? 'dist/e2e-web/browser' },
+      env: {
+        PORT: String(WEB_PORT),
+        APP_DIST: process.env['E2E_WEB_DIST'] ?? 'dist/e2e-web/browser',
+      },
       url: `http://127.0.0.1:${WEB_PORT}/__test/calls`,
       reuseExistingServer: false,
       stdout: 'ignore',
     },
     {
       command: `node e2e/server/main.mjs`,
-      env: { PORT: String(MOBILE_PORT), APP_DIST: process.env['E2E_MOBILE_DIST'] ?? 'dist/e2e-mobile/browser' },
+      env: {
+        PORT: String(MOBILE_PORT),
+        APP_DIST: process.env['E2E_MOBILE_DIST'] ?? 'dist/e2e-mobile/browser',
+      },
       url: `http://127.0.0.1:${MOBILE_PORT}/__test/calls`,
       reuseExistingServer: false,
       stdout: 'ignore',

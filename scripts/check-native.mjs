@@ -13,7 +13,10 @@ const exists = (file) => fs.existsSync(at(file));
 
 const FINE = 'android.permission.ACCESS_FINE_LOCATION';
 const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
-const LOCATION_TEXTS = ['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription'];
+const LOCATION_TEXTS = [
+  'NSLocationWhenInUseUsageDescription',
+  'NSLocationAlwaysAndWhenInUseUsageDescription',
+];
 
 // What each Capacitor plugin needs from the app's own files (from the plugins' READMEs). A plugin missing
 // here fails the check, so a new one is looked at before it ships.
@@ -25,7 +28,11 @@ const NEEDS = {
   '@capacitor/browser': {},
   '@capacitor/camera': {
     android: ['android.permission.CAMERA'],
-    ios: ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'],
+    ios: [
+      'NSCameraUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+      'NSPhotoLibraryAddUsageDescription',
+    ],
   },
   '@capacitor/device': {},
   '@capacitor/filesystem': {},
@@ -39,10 +46,16 @@ const NEEDS = {
 
 const PUSH = '@capacitor/push-notifications';
 // The same two paths as FIREBASE_FILES of capacitor.config.ts: push is in a project exactly when its file is.
-const FIREBASE = { android: 'android/app/google-services.json', ios: 'ios/App/App/GoogleService-Info.plist' };
+const FIREBASE = {
+  android: 'android/app/google-services.json',
+  ios: 'ios/App/App/GoogleService-Info.plist',
+};
 
 // The watcher runs only while the attendance screen is open, so nothing may ask for location in the background.
-const NOT_WANTED_ANDROID = ['android.permission.ACCESS_BACKGROUND_LOCATION', 'android.permission.FOREGROUND_SERVICE_LOCATION'];
+const NOT_WANTED_ANDROID = [
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
+];
 
 const ANDROID = {
   manifest: 'android/app/src/main/AndroidManifest.xml',
@@ -78,7 +91,11 @@ function tags(xml, tag) {
 
 /** A property list's top-level dictionary (strings, booleans, arrays and dictionaries). */
 function plist(xml) {
-  const tokens = [...xml.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<(\/?)(dict|array|key|string|true|false|integer)(\/?)>([^<]*)/g)];
+  const tokens = [
+    ...xml
+      .replace(/<!--[\s\S]*?-->/g, '')
+      .matchAll(/<(\/?)(dict|array|key|string|true|false|integer)(\/?)>([^<]*)/g),
+  ];
   let i = tokens.findIndex((t) => t[2] === 'dict');
   function value() {
     const [, , name, selfClosing, text] = tokens[i++];
@@ -105,10 +122,17 @@ function plist(xml) {
 function sync() {
   if (!exists('dist/mobile/browser/index.html')) {
     // A fresh clone has no web bundle yet, and `cap sync` copies it into both projects.
-    const build = spawnSync('npx', ['ng', 'build', '--configuration=mobile'], { cwd: root, stdio: 'inherit' });
+    const build = spawnSync('npx', ['ng', 'build', '--configuration=mobile'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
     if (build.status !== 0) return false;
   }
-  const result = spawnSync('npx', ['cap', 'sync'], { cwd: root, encoding: 'utf8', env: { ...process.env, FORCE_COLOR: '0' } });
+  const result = spawnSync('npx', ['cap', 'sync'], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, FORCE_COLOR: '0' },
+  });
   if (result.status !== 0) {
     process.stdout.write(result.stdout + result.stderr);
     return false;
@@ -148,7 +172,8 @@ function iosClasses(plugin) {
 function neededBy(plugins, platform, ownNeeds = []) {
   const needs = new Map(ownNeeds.map((need) => [need, ['the app']]));
   for (const plugin of plugins) {
-    for (const need of NEEDS[plugin.name]?.[platform] ?? []) needs.set(need, [...(needs.get(need) ?? []), plugin.name]);
+    for (const need of NEEDS[plugin.name]?.[platform] ?? [])
+      needs.set(need, [...(needs.get(need) ?? []), plugin.name]);
   }
   return [...needs].map(([need, by]) => [need, by.join(', ')]);
 }
@@ -163,16 +188,29 @@ function checkRegistration(plugins) {
       android: plugin.name !== PUSH || exists(FIREBASE.android),
       ios: plugin.name !== PUSH || exists(FIREBASE.ios),
     };
-    const where = (platform) => (wanted[platform] ? 'missing from' : `without ${FIREBASE[platform]}, must stay out of`);
+    const where = (platform) =>
+      wanted[platform] ? 'missing from' : `without ${FIREBASE[platform]}, must stay out of`;
     if (plugin.capacitor.android) {
       const id = plugin.name.replace(/^@/, '').replace(/\//g, '-');
-      expect(settings.includes(`include ':${id}'`) === wanted.android, `${plugin.name}: ${where('android')} ${ANDROID.settings}`);
-      expect(build.includes(`implementation project(':${id}')`) === wanted.android, `${plugin.name}: ${where('android')} ${ANDROID.build}`);
+      expect(
+        settings.includes(`include ':${id}'`) === wanted.android,
+        `${plugin.name}: ${where('android')} ${ANDROID.settings}`,
+      );
+      expect(
+        build.includes(`implementation project(':${id}')`) === wanted.android,
+        `${plugin.name}: ${where('android')} ${ANDROID.build}`,
+      );
     }
     if (plugin.capacitor.ios) {
-      expect(podfile.includes(`'../../node_modules/${plugin.name}'`) === wanted.ios, `${plugin.name}: ${where('ios')} ${IOS.podfile}`);
+      expect(
+        podfile.includes(`'../../node_modules/${plugin.name}'`) === wanted.ios,
+        `${plugin.name}: ${where('ios')} ${IOS.podfile}`,
+      );
       const registered = iosClasses(plugin).some((name) => classList.includes(name));
-      expect(registered === wanted.ios, `${plugin.name}: ${where('ios')} packageClassList of ${IOS.config}`);
+      expect(
+        registered === wanted.ios,
+        `${plugin.name}: ${where('ios')} packageClassList of ${IOS.config}`,
+      );
     }
   }
 }
@@ -180,87 +218,160 @@ function checkRegistration(plugins) {
 function checkAndroid(plugins) {
   const manifest = read(ANDROID.manifest);
   const permissions = tags(manifest, 'uses-permission');
-  const declared = new Set(permissions.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']));
-  const removed = new Set(permissions.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']));
+  const declared = new Set(
+    permissions.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']),
+  );
+  const removed = new Set(
+    permissions.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']),
+  );
 
   for (const [need, by] of neededBy(plugins, 'android', ['android.permission.INTERNET'])) {
-    expect(declared.has(need) && !removed.has(need), `Android permission ${need} (${by}): not declared in ${ANDROID.manifest}`);
+    expect(
+      declared.has(need) && !removed.has(need),
+      `Android permission ${need} (${by}): not declared in ${ANDROID.manifest}`,
+    );
   }
   for (const name of NOT_WANTED_ANDROID) {
-    expect(!declared.has(name) && removed.has(name), `Android permission ${name}: must be removed (tools:node="remove") in ${ANDROID.manifest}`);
+    expect(
+      !declared.has(name) && removed.has(name),
+      `Android permission ${name}: must be removed (tools:node="remove") in ${ANDROID.manifest}`,
+    );
   }
 
   const app = tags(manifest, 'application')[0] ?? {};
-  expect(app['android:allowBackup'] === 'false', `android:allowBackup="false" on <application> in ${ANDROID.manifest}`);
-  expect(app['android:usesCleartextTraffic'] === 'false', `android:usesCleartextTraffic="false" on <application> in ${ANDROID.manifest}`);
+  expect(
+    app['android:allowBackup'] === 'false',
+    `android:allowBackup="false" on <application> in ${ANDROID.manifest}`,
+  );
+  expect(
+    app['android:usesCleartextTraffic'] === 'false',
+    `android:usesCleartextTraffic="false" on <application> in ${ANDROID.manifest}`,
+  );
 
   const rulesRef = app['android:dataExtractionRules'];
   const rulesFile = `${ANDROID.res}/${rulesRef?.replace('@xml/', '')}.xml`;
-  expect(rulesRef?.startsWith('@xml/') && exists(rulesFile), `android:dataExtractionRules naming a file in ${ANDROID.res}`);
+  expect(
+    rulesRef?.startsWith('@xml/') && exists(rulesFile),
+    `android:dataExtractionRules naming a file in ${ANDROID.res}`,
+  );
   if (rulesRef?.startsWith('@xml/') && exists(rulesFile)) {
     const rules = read(rulesFile);
     for (const section of ['cloud-backup', 'device-transfer']) {
       const body = new RegExp(`<${section}[^>]*>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
       const excluded = new Set(tags(body, 'exclude').map((e) => e.domain));
       for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) {
-        expect(excluded.has(domain), `<exclude domain="${domain}"/> in <${section}> of ${rulesFile}`);
+        expect(
+          excluded.has(domain),
+          `<exclude domain="${domain}"/> in <${section}> of ${rulesFile}`,
+        );
       }
     }
   }
 
-  expect(app['android:networkSecurityConfig'] === '@xml/network_security_config', `android:networkSecurityConfig="@xml/network_security_config" in ${ANDROID.manifest}`);
-  const nsc = (dir) => (exists(`${dir}/network_security_config.xml`) ? read(`${dir}/network_security_config.xml`) : '');
+  expect(
+    app['android:networkSecurityConfig'] === '@xml/network_security_config',
+    `android:networkSecurityConfig="@xml/network_security_config" in ${ANDROID.manifest}`,
+  );
+  const nsc = (dir) =>
+    exists(`${dir}/network_security_config.xml`) ? read(`${dir}/network_security_config.xml`) : '';
   const release = nsc(ANDROID.res);
-  expect(/<base-config[^>]*cleartextTrafficPermitted="false"/.test(release), `cleartextTrafficPermitted="false" on <base-config> in ${ANDROID.res}/network_security_config.xml`);
-  expect(!/cleartextTrafficPermitted="true"/.test(release), `no cleartext domain in ${ANDROID.res}/network_security_config.xml (release builds)`);
+  expect(
+    /<base-config[^>]*cleartextTrafficPermitted="false"/.test(release),
+    `cleartextTrafficPermitted="false" on <base-config> in ${ANDROID.res}/network_security_config.xml`,
+  );
+  expect(
+    !/cleartextTrafficPermitted="true"/.test(release),
+    `no cleartext domain in ${ANDROID.res}/network_security_config.xml (release builds)`,
+  );
   const debug = nsc(ANDROID.debugRes);
   if (debug) {
     const loopback = new Set(['localhost', '127.0.0.1', '10.0.2.2']);
-    const domains = [...debug.matchAll(/<domain\b[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1].trim());
+    const domains = [...debug.matchAll(/<domain\b[^>]*>([^<]+)<\/domain>/g)].map((m) =>
+      m[1].trim(),
+    );
     for (const domain of domains.filter((d) => !loopback.has(d))) {
-      expect(false, `debug cleartext allowed for ${domain}: only the loopback test server may be reached over http`);
+      expect(
+        false,
+        `debug cleartext allowed for ${domain}: only the loopback test server may be reached over http`,
+      );
     }
-    expect(/<base-config[^>]*cleartextTrafficPermitted="false"/.test(debug), `cleartextTrafficPermitted="false" on <base-config> in ${ANDROID.debugRes}/network_security_config.xml`);
+    expect(
+      /<base-config[^>]*cleartextTrafficPermitted="false"/.test(debug),
+      `cleartextTrafficPermitted="false" on <base-config> in ${ANDROID.debugRes}/network_security_config.xml`,
+    );
   }
 
   // The file opener may share only the folder that downloads are saved into, inside the app's data folder.
-  const saveFolder = /SAVE_FOLDER = '([^']+)'/.exec(read('src/app/core/files/file-saver.service.ts'))?.[1];
-  onlyPaths(`${ANDROID.res}/file_opener_paths.xml`, `files-path:${saveFolder}/`, 'the save folder in the data folder');
+  const saveFolder = /SAVE_FOLDER = '([^']+)'/.exec(
+    read('src/app/core/files/file-saver.service.ts'),
+  )?.[1];
+  onlyPaths(
+    `${ANDROID.res}/file_opener_paths.xml`,
+    `files-path:${saveFolder}/`,
+    'the save folder in the data folder',
+  );
   // The app's own provider serves the camera, which writes its photo into the app's Pictures folder.
-  onlyPaths(`${ANDROID.res}/file_paths.xml`, 'external-files-path:Pictures/', "the camera's photo folder");
+  onlyPaths(
+    `${ANDROID.res}/file_paths.xml`,
+    'external-files-path:Pictures/',
+    "the camera's photo folder",
+  );
 }
 
 /** A provider path list that shares exactly one folder. */
 function onlyPaths(file, wanted, what) {
   const text = exists(file) ? read(file).replace(/<!--[\s\S]*?-->/g, '') : '';
-  const found = [...text.matchAll(/<([\w-]+-path)\b[^>]*\bpath="([^"]*)"/g)].map(([, kind, p]) => `${kind}:${p}`);
-  expect(found.length > 0 && found.every((p) => p === wanted), `${file}: only ${wanted} (${what}); found ${found.join(', ') || 'none'}`);
+  const found = [...text.matchAll(/<([\w-]+-path)\b[^>]*\bpath="([^"]*)"/g)].map(
+    ([, kind, p]) => `${kind}:${p}`,
+  );
+  expect(
+    found.length > 0 && found.every((p) => p === wanted),
+    `${file}: only ${wanted} (${what}); found ${found.join(', ') || 'none'}`,
+  );
 }
 
 function checkIos(plugins) {
   const info = plist(read(IOS.plist));
   for (const [key, by] of neededBy(plugins, 'ios')) {
-    expect(typeof info[key] === 'string' && info[key].trim().length > 0, `iOS usage text ${key} (${by}): missing from ${IOS.plist}`);
+    expect(
+      typeof info[key] === 'string' && info[key].trim().length > 0,
+      `iOS usage text ${key} (${by}): missing from ${IOS.plist}`,
+    );
   }
   const modes = info.UIBackgroundModes ?? [];
-  expect(modes.includes('remote-notification'), `UIBackgroundModes remote-notification (push) in ${IOS.plist}`);
+  expect(
+    modes.includes('remote-notification'),
+    `UIBackgroundModes remote-notification (push) in ${IOS.plist}`,
+  );
   expect(!modes.includes('location'), `UIBackgroundModes must not hold location in ${IOS.plist}`);
 
   const ats = info.NSAppTransportSecurity ?? {};
   for (const [key, value] of Object.entries(ats)) {
-    expect(value !== true && key !== 'NSExceptionDomains', `App Transport Security weakened by ${key} in ${IOS.plist}`);
+    expect(
+      value !== true && key !== 'NSExceptionDomains',
+      `App Transport Security weakened by ${key} in ${IOS.plist}`,
+    );
   }
 
   const entitlements = exists(IOS.entitlements) ? plist(read(IOS.entitlements)) : {};
-  expect(['development', 'production'].includes(entitlements['aps-environment']), `aps-environment in ${IOS.entitlements}`);
+  expect(
+    ['development', 'production'].includes(entitlements['aps-environment']),
+    `aps-environment in ${IOS.entitlements}`,
+  );
   const project = read(IOS.project);
   const linked = project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)?.length ?? 0;
-  expect(linked >= 2, `CODE_SIGN_ENTITLEMENTS = App/App.entitlements in the Debug and Release settings of ${IOS.project}`);
+  expect(
+    linked >= 2,
+    `CODE_SIGN_ENTITLEMENTS = App/App.entitlements in the Debug and Release settings of ${IOS.project}`,
+  );
 }
 
 function checkNeedsKnown(plugins) {
   for (const plugin of plugins) {
-    expect(plugin.name in NEEDS, `${plugin.name}: no entry in NEEDS of scripts/check-native.mjs (what it needs from the projects)`);
+    expect(
+      plugin.name in NEEDS,
+      `${plugin.name}: no entry in NEEDS of scripts/check-native.mjs (what it needs from the projects)`,
+    );
   }
 }
 
@@ -268,10 +379,24 @@ function checkIdentity() {
   const config = read('capacitor.config.ts');
   const appId = /appId: '([^']+)'/.exec(config)?.[1];
   const appName = /appName: '([^']+)'/.exec(config)?.[1];
-  expect(read('android/app/build.gradle').includes(`applicationId "${appId}"`), `applicationId "${appId}" in android/app/build.gradle`);
-  expect(read('android/app/src/main/res/values/strings.xml').includes(`<string name="app_name">${appName}</string>`), `app_name ${appName} in strings.xml`);
-  expect(read(IOS.project).includes(`PRODUCT_BUNDLE_IDENTIFIER = ${appId};`), `PRODUCT_BUNDLE_IDENTIFIER ${appId} in ${IOS.project}`);
-  expect(plist(read(IOS.plist)).CFBundleDisplayName === appName, `CFBundleDisplayName ${appName} in ${IOS.plist}`);
+  expect(
+    read('android/app/build.gradle').includes(`applicationId "${appId}"`),
+    `applicationId "${appId}" in android/app/build.gradle`,
+  );
+  expect(
+    read('android/app/src/main/res/values/strings.xml').includes(
+      `<string name="app_name">${appName}</string>`,
+    ),
+    `app_name ${appName} in strings.xml`,
+  );
+  expect(
+    read(IOS.project).includes(`PRODUCT_BUNDLE_IDENTIFIER = ${appId};`),
+    `PRODUCT_BUNDLE_IDENTIFIER ${appId} in ${IOS.project}`,
+  );
+  expect(
+    plist(read(IOS.plist)).CFBundleDisplayName === appName,
+    `CFBundleDisplayName ${appName} in ${IOS.plist}`,
+  );
 }
 
 const started = Date.now();
@@ -287,5 +412,7 @@ checkIos(plugins);
 checkIdentity();
 
 for (const item of missing) console.log(`missing: ${item}`);
-console.log(`native projects: ${checks - missing.length} passed, ${missing.length} failed (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+console.log(
+  `native projects: ${checks - missing.length} passed, ${missing.length} failed (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+);
 process.exit(missing.length ? 1 : 0);

@@ -12,10 +12,14 @@ const dist = mobile ? 'dist/dev-mobile/browser' : 'dist/dev-web/browser';
 
 // A build left from an earlier run would start the server before this build has written anything.
 fs.rmSync(dist, { recursive: true, force: true });
-const build = spawn(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', `--configuration=${configuration}`, '--watch'], {
-  stdio: 'inherit',
-  detached: true,
-});
+const build = spawn(
+  process.execPath,
+  ['node_modules/@angular/cli/bin/ng.js', 'build', `--configuration=${configuration}`, '--watch'],
+  {
+    stdio: 'inherit',
+    detached: true,
+  },
+);
 let server = null;
 let ending = false;
 
@@ -36,7 +40,10 @@ function end(code) {
 const wait = setInterval(() => {
   if (!fs.existsSync(`${dist}/index.html`)) return;
   clearInterval(wait);
-  server = spawn(process.execPath, ['e2e/server/main.mjs'], { stdio: 'inherit', env: { ...process.env, PORT: port, APP_DIST: dist } });
+  server = spawn(process.execPath, ['e2e/server/main.mjs'], {
+    stdio: 'inherit',
+    env: { ...process.env, PORT: port, APP_DIST: dist },
+  });
   server.on('exit', (code) => end(code ?? 0));
 }, 500);
 build.on('exit', (code) => end(code ?? 1));

@@ -11,7 +11,10 @@ function run(cmd, args, label, env = {}) {
   return new Promise((resolve) => {
     const started = Date.now();
     console.log(`\n== ${label}: ${cmd} ${args.join(' ')}`);
-    const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0', ...env } });
+    const child = spawn(cmd, args, {
+      stdio: 'inherit',
+      env: { ...process.env, FORCE_COLOR: '0', ...env },
+    });
     child.on('close', (code) => {
       console.log(`== ${label}: exit ${code} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
       resolve(code ?? 1);
@@ -32,8 +35,14 @@ let failed = false;
 
 if (want('lint')) {
   const lint = await run('npx', ['eslint', '--max-warnings', '0', 'src'], 'lint');
-  const format = await run('npx', ['prettier', '--check', '--log-level', 'warn', '.'], 'formatting');
-  summary.push(`lint: ${lint === 0 ? 'clean' : 'failed'}, formatting: ${format === 0 ? 'clean' : 'failed'}`);
+  const format = await run(
+    'npx',
+    ['prettier', '--check', '--log-level', 'warn', '.'],
+    'formatting',
+  );
+  summary.push(
+    `lint: ${lint === 0 ? 'clean' : 'failed'}, formatting: ${format === 0 ? 'clean' : 'failed'}`,
+  );
   if (lint !== 0 || format !== 0) failed = true;
 }
 
@@ -44,7 +53,20 @@ if (want('typecheck')) {
 if (want('unit')) {
   fs.rmSync('reports/unit.json', { force: true });
   // JSON build logs leave out the chunk table, which says nothing about the tests.
-  const code = await run('npx', ['ng', 'test', '--watch=false', '--progress=false', '--reporters=json', '--reporters=default', '--output-file=reports/unit.json'], 'unit tests', { NG_BUILD_LOGS_JSON: '1' });
+  const code = await run(
+    'npx',
+    [
+      'ng',
+      'test',
+      '--watch=false',
+      '--progress=false',
+      '--reporters=json',
+      '--reporters=default',
+      '--output-file=reports/unit.json',
+    ],
+    'unit tests',
+    { NG_BUILD_LOGS_JSON: '1' },
+  );
   const r = readJson('reports/unit.json');
   const passed = r?.numPassedTests ?? 0;
   const fail = r?.numFailedTests ?? 0;
@@ -53,11 +75,18 @@ if (want('unit')) {
 }
 
 if (want('build')) {
-  const builds = [['production', 'web'], ['mobile', 'mobile'], ['e2e-web', 'e2e web'], ['e2e-mobile', 'e2e mobile']];
+  const builds = [
+    ['production', 'web'],
+    ['mobile', 'mobile'],
+    ['e2e-web', 'e2e web'],
+    ['e2e-mobile', 'e2e mobile'],
+  ];
   // The builder's chunk optimiser (switched on by environment only) makes the first download one file.
   const optimise = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
   const codes = await Promise.all(
-    builds.map(([c, l]) => run('npx', ['ng', 'build', `--configuration=${c}`], `build ${l}`, optimise)),
+    builds.map(([c, l]) =>
+      run('npx', ['ng', 'build', `--configuration=${c}`], `build ${l}`, optimise),
+    ),
   );
   if (codes.some((c) => c !== 0)) failed = true;
 }

@@ -8,7 +8,10 @@ import { environment } from './environments/environment';
 if (environment.buildMode === 'mobile') {
   document
     .querySelector('meta[name="viewport"]')
-    ?.setAttribute('content', 'viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no');
+    ?.setAttribute(
+      'content',
+      'viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no',
+    );
 }
 
 // Icons named by the server load from the app's own copy of the icon set ("svg/<name>.svg").

@@ -8,7 +8,8 @@ import * as chromeLauncher from 'chrome-launcher';
 import puppeteer from 'puppeteer-core';
 import { initialSizes } from './initial.mjs';
 
-const fmt = (v, digits = 0) => (v === undefined || v === null || Number.isNaN(v) ? '–' : v.toFixed(digits));
+const fmt = (v, digits = 0) =>
+  v === undefined || v === null || Number.isNaN(v) ? '–' : v.toFixed(digits);
 const median = (xs) => {
   const s = xs.filter((x) => typeof x === 'number' && !Number.isNaN(x)).sort((a, b) => a - b);
   if (!s.length) return NaN;
@@ -18,7 +19,11 @@ const median = (xs) => {
 
 // Marks of code in the script files: component definitions of the schema page, of a widget, and chart.js.
 // (The minifier quotes strings with " or `.)
-const MARKS = { engine: /selectors:\[\[["`]app-dynamic["`]\]\]/, widgets: /selectors:\[\[["`]app-bv-w-/, 'chart.js': /Canvas is already in use/ };
+const MARKS = {
+  engine: /selectors:\[\[["`]app-dynamic["`]\]\]/,
+  widgets: /selectors:\[\[["`]app-bv-w-/,
+  'chart.js': /Canvas is already in use/,
+};
 
 /** Initial JS and CSS (gzip -9) of each build folder, with the number of files and how many wait for a first one. */
 export function initialTable(builds) {
@@ -38,30 +43,50 @@ export async function routeTable({ browser, base, record, routes }) {
   const lines = [];
   for (const { address, signedIn, ready } of routes) {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    if (signedIn) await context.addInitScript((text) => localStorage.setItem('bvCoreLocalData', text), JSON.stringify(record));
+    if (signedIn)
+      await context.addInitScript(
+        (text) => localStorage.setItem('bvCoreLocalData', text),
+        JSON.stringify(record),
+      );
     const page = await context.newPage();
     const bodies = [];
     page.on('response', (res) => {
-      if (res.request().resourceType() === 'script') bodies.push(res.body().catch(() => Buffer.alloc(0)));
+      if (res.request().resourceType() === 'script')
+        bodies.push(res.body().catch(() => Buffer.alloc(0)));
     });
     try {
       await page.goto(`${base}${address}`);
-      await page.locator(ready).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+      await page
+        .locator(ready)
+        .filter({ visible: true })
+        .first()
+        .waitFor({ state: 'visible', timeout: 30_000 });
       await page.waitForLoadState('networkidle');
       const files = await Promise.all(bodies);
       const kb = files.reduce((sum, b) => sum + zlib.gzipSync(b, { level: 9 }).length, 0) / 1024;
       const texts = files.map((b) => b.toString('utf8'));
-      const found = Object.entries(MARKS).filter(([, mark]) => texts.some((t) => mark.test(t))).map(([name]) => name);
-      lines.push(`| ${address}${signedIn ? ' (signed in)' : ''} | ${files.length} | ${fmt(kb, 1)} | ${found.join(', ') || 'none'} |`);
+      const found = Object.entries(MARKS)
+        .filter(([, mark]) => texts.some((t) => mark.test(t)))
+        .map(([name]) => name);
+      lines.push(
+        `| ${address}${signedIn ? ' (signed in)' : ''} | ${files.length} | ${fmt(kb, 1)} | ${found.join(', ') || 'none'} |`,
+      );
     } finally {
       await context.close();
     }
   }
-  return ['| address | script files | JS, gzip -9 (kB) | engine, widget or chart.js code among them |', '|---|---:|---:|---|', ...lines].join('\n');
+  return [
+    '| address | script files | JS, gzip -9 (kB) | engine, widget or chart.js code among them |',
+    '|---|---:|---:|---|',
+    ...lines,
+  ].join('\n');
 }
 
 async function lighthouseOnce({ url, seed, chromePath }) {
-  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+  });
   try {
     if (seed) {
       // A fresh profile, signed in through its storage on an address that loads none of the app.
@@ -72,7 +97,13 @@ async function lighthouseOnce({ url, seed, chromePath }) {
       await page.close();
       await browser.disconnect();
     }
-    const flags = { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: !!seed, onlyCategories: ['performance', 'accessibility', 'best-practices'] };
+    const flags = {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      disableStorageReset: !!seed,
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    };
     const { lhr } = await lighthouse(url, flags);
     const audit = (id) => lhr.audits[id]?.numericValue;
     return {
@@ -84,7 +115,12 @@ async function lighthouseOnce({ url, seed, chromePath }) {
       tbt: audit('total-blocking-time'),
       unusedJs: (lhr.audits['unused-javascript']?.details?.overallSavingsBytes ?? 0) / 1024,
       failed: ['accessibility', 'best-practices'].flatMap((c) =>
-        lhr.categories[c].auditRefs.filter((r) => r.weight > 0 && lhr.audits[r.id].score !== null && lhr.audits[r.id].score < 1).map((r) => r.id)),
+        lhr.categories[c].auditRefs
+          .filter(
+            (r) => r.weight > 0 && lhr.audits[r.id].score !== null && lhr.audits[r.id].score < 1,
+          )
+          .map((r) => r.id),
+      ),
     };
   } finally {
     chrome.kill();
@@ -102,7 +138,9 @@ export async function lighthouseTable({ pages, runs, chromePath, log = () => und
       log(`  lighthouse ${name} ${i + 1}/${runs}\n`);
     }
     const m = (key) => median(results.map((r) => r[key]));
-    lines.push(`| ${name} | ${fmt(m('performance'))} | ${fmt(m('accessibility'))} | ${fmt(m('bestPractices'))} | ${fmt(m('fcp'))} | ${fmt(m('lcp'))} | ${fmt(m('tbt'))} | ${fmt(m('unusedJs'))} |`);
+    lines.push(
+      `| ${name} | ${fmt(m('performance'))} | ${fmt(m('accessibility'))} | ${fmt(m('bestPractices'))} | ${fmt(m('fcp'))} | ${fmt(m('lcp'))} | ${fmt(m('tbt'))} | ${fmt(m('unusedJs'))} |`,
+    );
     const failed = [...new Set(results.flatMap((r) => r.failed))];
     if (failed.length) notes.push(`- ${name}: audits not passed in some run: ${failed.join(', ')}`);
   }
@@ -118,7 +156,11 @@ export async function lighthouseTable({ pages, runs, chromePath, log = () => und
 }
 
 function lighthouseVersion() {
-  const file = path.join(path.dirname(new URL(import.meta.resolve('lighthouse')).pathname), '..', 'package.json');
+  const file = path.join(
+    path.dirname(new URL(import.meta.resolve('lighthouse')).pathname),
+    '..',
+    'package.json',
+  );
   try {
     return JSON.parse(fs.readFileSync(file, 'utf8')).version;
   } catch {

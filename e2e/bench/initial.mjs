@@ -4,14 +4,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w$]+\s*,?\s*)?(?:\{[^}]*\}|\*\s*as\s+[\w$]+)?\s*(?:from\s*)?["'](\.\/[^"']+\.js)["']/g;
+const STATIC_IMPORT =
+  /(?:^|[;}\s])import\s*(?:[\w$]+\s*,?\s*)?(?:\{[^}]*\}|\*\s*as\s+[\w$]+)?\s*(?:from\s*)?["'](\.\/[^"']+\.js)["']/g;
 
 export const gzipBytes = (data) => zlib.gzipSync(data, { level: 9 }).length;
 
 /** The initial files of a build (its browser folder): scripts by static import from index.html's, then styles. */
 export function initialFiles(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const listed = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const listed = [
+    ...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g),
+  ].map((m) => m[1]);
   const scripts = new Set();
   const visit = (name) => {
     if (scripts.has(name)) return;
@@ -20,7 +23,9 @@ export function initialFiles(dir) {
     for (const m of text.matchAll(STATIC_IMPORT)) visit(path.posix.normalize(m[1]));
   };
   for (const name of listed.filter((n) => n.endsWith('.js'))) visit(name);
-  const preloaded = new Set([...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]));
+  const preloaded = new Set(
+    [...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]),
+  );
   return {
     scripts: [...scripts],
     styles: listed.filter((n) => n.endsWith('.css')),
@@ -32,8 +37,14 @@ export function initialFiles(dir) {
 /** Initial JS and CSS of a build, gzip -9, in kB. */
 export function initialSizes(dir) {
   const files = initialFiles(dir);
-  const kb = (names) => names.reduce((sum, n) => sum + gzipBytes(fs.readFileSync(path.join(dir, n))), 0) / 1024;
-  return { js: kb(files.scripts), css: kb(files.styles), files: files.scripts.length, secondWave: files.scripts.length - files.firstWave.length };
+  const kb = (names) =>
+    names.reduce((sum, n) => sum + gzipBytes(fs.readFileSync(path.join(dir, n))), 0) / 1024;
+  return {
+    js: kb(files.scripts),
+    css: kb(files.styles),
+    files: files.scripts.length,
+    secondWave: files.scripts.length - files.firstWave.length,
+  };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

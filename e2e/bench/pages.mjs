@@ -2,19 +2,36 @@
 // 60% text inputs, 20% text areas, 20% titles; a third of the inputs show only while the first input isn't "hide".
 
 const SHOWN = { useShowHideCondition: false };
-const FOLLOWS_FIRST = { useShowHideCondition: true, condition: { and: [{ key: 'F0', condition: 'neq', value: 'hide' }], or: [] } };
+const FOLLOWS_FIRST = {
+  useShowHideCondition: true,
+  condition: { and: [{ key: 'F0', condition: 'neq', value: 'hide' }], or: [] },
+};
 const PER_SECTION = 10;
 
 function widget(i, inputIndex) {
   const kind = i % 5;
-  if (kind === 3) return { widget: 'bv-w-textarea', schema: { name: `T${i}`, label: `Text ${i}`, showHideCondition: SHOWN, validation: {} } };
-  if (kind === 4) return { widget: 'bv-w-title', schema: { name: `H${i}`, value: `Title ${i}`, size: '18px', showHideCondition: SHOWN } };
+  if (kind === 3)
+    return {
+      widget: 'bv-w-textarea',
+      schema: { name: `T${i}`, label: `Text ${i}`, showHideCondition: SHOWN, validation: {} },
+    };
+  if (kind === 4)
+    return {
+      widget: 'bv-w-title',
+      schema: { name: `H${i}`, value: `Title ${i}`, size: '18px', showHideCondition: SHOWN },
+    };
   const first = inputIndex === 0;
   return {
     widget: 'bv-w-input',
     schema: {
       checkbox: { name: '' },
-      inputOne: { name: `F${inputIndex}`, label: `Field ${inputIndex}`, type: 'text', width: 100, ...(first ? { value: 'a' } : {}) },
+      inputOne: {
+        name: `F${inputIndex}`,
+        label: `Field ${inputIndex}`,
+        type: 'text',
+        width: 100,
+        ...(first ? { value: 'a' } : {}),
+      },
       inputTwo: { name: '' },
       validation: {},
       showHideCondition: !first && inputIndex % 3 === 1 ? FOLLOWS_FIRST : SHOWN,
@@ -48,7 +65,11 @@ export function benchPage(code) {
   }
   const sections = [];
   for (let i = 0; i < widgets.length; i += PER_SECTION) {
-    sections.push({ template: 'bv-t-one', templateOptions: {}, contents: { c1: { widgets: widgets.slice(i, i + PER_SECTION) } } });
+    sections.push({
+      template: 'bv-t-one',
+      templateOptions: {},
+      contents: { c1: { widgets: widgets.slice(i, i + PER_SECTION) } },
+    });
   }
   return {
     title: `Bench ${n}`,
@@ -66,7 +87,14 @@ export function benchData(kb) {
   const target = Math.max(0, Number(kb) || 0) * 1024;
   let size = 0;
   for (let i = 0; size < target; i++) {
-    const row = { EmpID: 100000 + i, Name: `Employee ${i}`, Dept: `D${i % 17}`, Start: '2024-01-15', Hours: (i * 7) % 40, Note: 'x'.repeat(40) };
+    const row = {
+      EmpID: 100000 + i,
+      Name: `Employee ${i}`,
+      Dept: `D${i % 17}`,
+      Start: '2024-01-15',
+      Hours: (i * 7) % 40,
+      Note: 'x'.repeat(40),
+    };
     size += JSON.stringify(row).length + 1;
     rows.push(row);
   }

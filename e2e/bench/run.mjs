@@ -20,7 +20,11 @@ import { runTablesBench } from './tables.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const args = new Set(process.argv.slice(2));
-const arg = (name, fallback) => process.argv.slice(2).find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
+const arg = (name, fallback) =>
+  process.argv
+    .slice(2)
+    .find((a) => a.startsWith(`--${name}=`))
+    ?.split('=')[1] ?? fallback;
 const RUNS = Number(arg('runs', 5));
 const PORT = Number(process.env.BENCH_PORT ?? 4320);
 const DIST = process.env.BENCH_DIST ?? path.join(os.tmpdir(), 'hris-bench', 'web');
@@ -55,13 +59,23 @@ function chromiumPath() {
 }
 
 function build() {
-  for (const [configuration, dist] of [['e2e-web', DIST], ['e2e-mobile', MOBILE_DIST]]) {
-    if (args.has('--skip-build') && fs.existsSync(path.join(dist, 'browser', 'index.html'))) continue;
+  for (const [configuration, dist] of [
+    ['e2e-web', DIST],
+    ['e2e-mobile', MOBILE_DIST],
+  ]) {
+    if (args.has('--skip-build') && fs.existsSync(path.join(dist, 'browser', 'index.html')))
+      continue;
     console.log(`building the app (configuration ${configuration}) into ${dist} ...`);
     // As `npm run build` does: the builder's chunk optimiser makes the first download one file.
-    const out = spawnSync('npx', ['ng', 'build', `--configuration=${configuration}`, `--output-path=${dist}`], {
-      cwd: root, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-    });
+    const out = spawnSync(
+      'npx',
+      ['ng', 'build', `--configuration=${configuration}`, `--output-path=${dist}`],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+      },
+    );
     if (out.status !== 0) throw new Error('build failed');
   }
 }
@@ -89,20 +103,31 @@ function probe({ widgets, unconditioned }) {
   const out = (window.__bench = { widgets: null, shown: null, data: null });
   const drawn = () => {
     let n = 0;
-    for (const host of document.querySelectorAll('app-load-widgets > *')) if (host.firstElementChild) n++;
+    for (const host of document.querySelectorAll('app-load-widgets > *'))
+      if (host.firstElementChild) n++;
     return n;
   };
   const frame = () => {
     if (out.data === null) {
-      const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('bench/data'));
+      const reply = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes('bench/data'));
       if (reply) out.data = reply.responseEnd;
     }
     const hosts = document.querySelectorAll('app-load-widgets > *').length;
     const d = hosts >= widgets ? drawn() : 0;
-    if (out.widgets === null && hosts >= widgets && d >= unconditioned && (widgets > 0 || out.data !== null)) out.widgets = performance.now();
+    if (
+      out.widgets === null &&
+      hosts >= widgets &&
+      d >= unconditioned &&
+      (widgets > 0 || out.data !== null)
+    )
+      out.widgets = performance.now();
     if (out.widgets !== null && d >= widgets) {
       out.shown = performance.now();
-      const schema = performance.getEntriesByType('resource').find((e) => e.name.includes('pageCode=bench-'));
+      const schema = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes('pageCode=bench-'));
       out.schema = schema ? schema.responseEnd : null;
       return;
     }
@@ -118,7 +143,15 @@ async function scriptSeconds(cdp) {
 
 // The stored record of a signed-in start.
 const RECORD = {
-  selectedCompany: { api: `${BASE}/`, authCode: 'ACME-1', code: 'acme', name: 'Acme Works', id: 1, logo: '', theme: { config: '[]' } },
+  selectedCompany: {
+    api: `${BASE}/`,
+    authCode: 'ACME-1',
+    code: 'acme',
+    name: 'Acme Works',
+    id: 1,
+    logo: '',
+    theme: { config: '[]' },
+  },
   token: SAMPLE_USER.token,
   userData: SAMPLE_USER.userData,
   landingPage: 'dashboard',
@@ -128,16 +161,26 @@ const RECORD = {
 async function coldLoad(browser, n, kb) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const record = RECORD;
-  await context.addInitScript((text) => localStorage.setItem('bvCoreLocalData', text), JSON.stringify(record));
+  await context.addInitScript(
+    (text) => localStorage.setItem('bvCoreLocalData', text),
+    JSON.stringify(record),
+  );
   await context.addInitScript(probe, layout(n));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   try {
     await page.goto(`${BASE}/page/bench-${n}-${kb}`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__bench?.shown !== null, null, { timeout: 60_000, polling: 250 });
+    await page.waitForFunction(() => window.__bench?.shown !== null, null, {
+      timeout: 60_000,
+      polling: 250,
+    });
     const t = await page.evaluate(() => window.__bench);
-    const row = { load: t.widgets, fromSchema: t.schema === null ? NaN : t.widgets - t.schema, shown: t.shown };
+    const row = {
+      load: t.widgets,
+      fromSchema: t.schema === null ? NaN : t.widgets - t.schema,
+      shown: t.shown,
+    };
 
     // The render's last value check runs within SETTLE_MS; idling starts after it.
     let s0 = await scriptSeconds(cdp);
@@ -145,7 +188,7 @@ async function coldLoad(browser, n, kb) {
     const s1 = await scriptSeconds(cdp);
     row.settle = (s1 - s0) * 1000;
     await sleep(IDLE_MS);
-    row.idle = ((await scriptSeconds(cdp)) - s1) * 1000 / (IDLE_MS / 1000);
+    row.idle = (((await scriptSeconds(cdp)) - s1) * 1000) / (IDLE_MS / 1000);
 
     if (n > 0) {
       await page.locator('app-bv-w-input input').first().click();
@@ -175,7 +218,14 @@ async function main() {
   const server = await startServer();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+    ],
   });
   const results = [];
   let tables = [];
@@ -186,7 +236,15 @@ async function main() {
         const runs = [];
         for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, n, kb));
         const m = (key) => median(runs.map((r) => r[key]).filter((v) => v !== undefined));
-        const row = { n, kb, load: m('load'), fromSchema: m('fromSchema'), shown: m('shown'), settle: m('settle'), idle: m('idle') };
+        const row = {
+          n,
+          kb,
+          load: m('load'),
+          fromSchema: m('fromSchema'),
+          shown: m('shown'),
+          settle: m('settle'),
+          idle: m('idle'),
+        };
         if (n > 0) Object.assign(row, { typing: m('typing'), perKey: m('perKey') });
         // Per widget: beyond what the same page without widgets takes (its data reply included).
         const empty = results.find((r) => r.kb === kb && r.n === 0);
@@ -201,41 +259,68 @@ async function main() {
     await browser.close();
     server.kill();
   }
-  const text = [...(firstLoadOnly ? [] : [report(results, await browserVersion()), '']), ...tables].join('\n');
+  const text = [
+    ...(firstLoadOnly ? [] : [report(results, await browserVersion()), '']),
+    ...tables,
+  ].join('\n');
   console.log(text);
   if (args.has('--write') && !firstLoadOnly) {
     fs.mkdirSync(path.join(root, 'docs'), { recursive: true });
     // What follows the marker (the side-by-side run with the anchor, the shortfalls) is written by hand and kept.
     const file = path.join(root, 'docs', 'performance.md');
-    const kept = fs.existsSync(file) ? fs.readFileSync(file, 'utf8').split(KEEP_MARK)[1] : undefined;
+    const kept = fs.existsSync(file)
+      ? fs.readFileSync(file, 'utf8').split(KEEP_MARK)[1]
+      : undefined;
     fs.writeFileSync(file, document(text) + (kept === undefined ? '' : `\n${KEEP_MARK}${kept}`));
     console.log('written to docs/performance.md');
   }
 }
 
 async function firstLoad(browser) {
-  const parts = ['First load. Initial files: index.html\'s scripts and all they import statically, gzip -9:', ''];
-  parts.push(initialTable({ web: path.join(DIST, 'browser'), mobile: path.join(MOBILE_DIST, 'browser') }), '');
-  parts.push('What each address of the web build fetches in scripts until its screen stands (and the network is quiet):', '');
-  parts.push(await routeTable({
-    browser, base: BASE, record: RECORD,
-    routes: [
-      { address: '/login', ready: 'app-login button' },
-      { address: '/forgot-passwords', ready: 'app-forgot-password ion-input' },
-      { address: '/demo/login', ready: 'button' },
-      { address: '/page/dashboard', signedIn: true, ready: 'app-bv-w-input input' },
-      { address: '/page/bench-50-5', signedIn: true, ready: 'app-bv-w-input input' },
-      { address: '/page/load-chart', signedIn: true, ready: 'app-bv-w-chart canvas' },
-    ],
-  }), '');
-  if (LIGHTHOUSE_RUNS > 0) {
-    parts.push(await lighthouseTable({
-      chromePath: chromiumPath(), runs: LIGHTHOUSE_RUNS, log: (line) => process.stderr.write(line),
-      pages: [
-        { name: 'sign-in (/login)', url: `${BASE}/login` },
-        { name: 'signed in, 50 widgets (/page/bench-50-5)', url: `${BASE}/page/bench-50-5`, seed: JSON.stringify(RECORD) },
+  const parts = [
+    "First load. Initial files: index.html's scripts and all they import statically, gzip -9:",
+    '',
+  ];
+  parts.push(
+    initialTable({ web: path.join(DIST, 'browser'), mobile: path.join(MOBILE_DIST, 'browser') }),
+    '',
+  );
+  parts.push(
+    'What each address of the web build fetches in scripts until its screen stands (and the network is quiet):',
+    '',
+  );
+  parts.push(
+    await routeTable({
+      browser,
+      base: BASE,
+      record: RECORD,
+      routes: [
+        { address: '/login', ready: 'app-login button' },
+        { address: '/forgot-passwords', ready: 'app-forgot-password ion-input' },
+        { address: '/demo/login', ready: 'button' },
+        { address: '/page/dashboard', signedIn: true, ready: 'app-bv-w-input input' },
+        { address: '/page/bench-50-5', signedIn: true, ready: 'app-bv-w-input input' },
+        { address: '/page/load-chart', signedIn: true, ready: 'app-bv-w-chart canvas' },
       ],
-    }));
+    }),
+    '',
+  );
+  if (LIGHTHOUSE_RUNS > 0) {
+    parts.push(
+      await lighthouseTable({
+        chromePath: chromiumPath(),
+        runs: LIGHTHOUSE_RUNS,
+        log: (line) => process.stderr.write(line),
+        pages: [
+          { name: 'sign-in (/login)', url: `${BASE}/login` },
+          {
+            name: 'signed in, 50 widgets (/page/bench-50-5)',
+            url: `${BASE}/page/bench-50-5`,
+            seed: JSON.stringify(RECORD),
+          },
+        ],
+      }),
+    );
   }
   return parts.join('\n');
 }
@@ -252,22 +337,38 @@ function report(rows, version) {
     '| widgets | map | navigation → widgets (ms) | schema reply → widgets (ms) | per widget (ms) | conditioned shown (ms) | settling script (ms) | idle script (ms/s) | typing script (ms/s) | per key (ms) |',
     '|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|',
   ];
-  const lines = rows.map((r) =>
-    `| ${r.n || 'empty'} | ${r.kb} kB | ${fmt(r.load)} | ${fmt(r.fromSchema)} | ${fmt(r.perWidget, 2)} | ${fmt(r.shown)} | ${fmt(r.settle, 1)} | ${fmt(r.idle, 2)} | ${fmt(r.typing, 1)} | ${fmt(r.perKey, 2)} |`);
+  const lines = rows.map(
+    (r) =>
+      `| ${r.n || 'empty'} | ${r.kb} kB | ${fmt(r.load)} | ${fmt(r.fromSchema)} | ${fmt(r.perWidget, 2)} | ${fmt(r.shown)} | ${fmt(r.settle, 1)} | ${fmt(r.idle, 2)} | ${fmt(r.typing, 1)} | ${fmt(r.perKey, 2)} |`,
+  );
   const at = (n, kb) => rows.find((r) => r.n === n && r.kb === kb);
   const checks = [];
   const idleGap = at(300, 500).idle - at(0, 500).idle;
-  checks.push(`- Idle script time, 300 widgets on the 500 kB map, against the empty page: ${fmt(idleGap, 2)} ms/s more (target ≤ 1): ${idleGap <= 1 ? 'met' : 'NOT met'}`);
+  checks.push(
+    `- Idle script time, 300 widgets on the 500 kB map, against the empty page: ${fmt(idleGap, 2)} ms/s more (target ≤ 1): ${idleGap <= 1 ? 'met' : 'NOT met'}`,
+  );
   for (const kb of MAPS) {
     const ratio = at(300, kb).perKey / at(10, kb).perKey;
-    checks.push(`- Per-key script time, 300 against 10 widgets on the ${kb} kB map: ×${fmt(ratio, 2)} (target ≤ 1.5): ${ratio <= 1.5 ? 'met' : 'NOT met'}`);
+    checks.push(
+      `- Per-key script time, 300 against 10 widgets on the ${kb} kB map: ×${fmt(ratio, 2)} (target ≤ 1.5): ${ratio <= 1.5 ? 'met' : 'NOT met'}`,
+    );
   }
   for (const kb of MAPS) {
     const ratio = at(300, kb).perWidget / at(100, kb).perWidget;
-    checks.push(`- Render time per widget (schema reply → widgets), 300 against 100 widgets on the ${kb} kB map: ×${fmt(ratio, 2)} (flat: no quadratic step, ≤ 1.5): ${ratio <= 1.5 ? 'met' : 'NOT met'}`);
+    checks.push(
+      `- Render time per widget (schema reply → widgets), 300 against 100 widgets on the ${kb} kB map: ×${fmt(ratio, 2)} (flat: no quadratic step, ≤ 1.5): ${ratio <= 1.5 ? 'met' : 'NOT met'}`,
+    );
   }
   const machine = `${os.cpus()[0]?.model ?? 'unknown CPU'}, ${os.availableParallelism()} cores (nproc), ${Math.round(os.totalmem() / 2 ** 30)} GiB, Node ${process.version}, Chromium ${version}`;
-  return [`Machine: ${machine}`, `Medians of ${RUNS} cold loads per row (a new browser context each).`, '', ...head, ...lines, '', ...checks].join('\n');
+  return [
+    `Machine: ${machine}`,
+    `Medians of ${RUNS} cold loads per row (a new browser context each).`,
+    '',
+    ...head,
+    ...lines,
+    '',
+    ...checks,
+  ].join('\n');
 }
 
 function document(text) {

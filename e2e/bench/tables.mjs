@@ -24,7 +24,15 @@ const median = (xs) => {
 const fmt = (v, digits = 0) => (Number.isFinite(v) ? v.toFixed(digits) : '–');
 
 const record = (base) => ({
-  selectedCompany: { api: `${base}/`, authCode: 'ACME-1', code: 'acme', name: 'Acme Works', id: 1, logo: '', theme: { config: '[]' } },
+  selectedCompany: {
+    api: `${base}/`,
+    authCode: 'ACME-1',
+    code: 'acme',
+    name: 'Acme Works',
+    id: 1,
+    logo: '',
+    theme: { config: '[]' },
+  },
   token: SAMPLE_USER.token,
   userData: SAMPLE_USER.userData,
   landingPage: 'dashboard',
@@ -35,10 +43,14 @@ const record = (base) => ({
 function rowProbe(rows) {
   const out = (window.__tables = { shown: null, reply: null });
   const frame = () => {
-    const drawn = document.querySelectorAll('app-bv-w-table tr.mat-mdc-row td.mat-mdc-cell:nth-child(2)');
+    const drawn = document.querySelectorAll(
+      'app-bv-w-table tr.mat-mdc-row td.mat-mdc-cell:nth-child(2)',
+    );
     if (drawn.length >= rows && drawn[rows - 1].textContent.trim() !== '') {
       out.shown = performance.now();
-      out.reply = performance.getEntriesByType('resource').find((e) => e.name.includes('tables/people'))?.responseEnd ?? null;
+      out.reply =
+        performance.getEntriesByType('resource').find((e) => e.name.includes('tables/people'))
+          ?.responseEnd ?? null;
       return;
     }
     requestAnimationFrame(frame);
@@ -48,7 +60,10 @@ function rowProbe(rows) {
 
 async function newPage(browser, base, viewport, probe) {
   const context = await browser.newContext({ viewport });
-  await context.addInitScript((text) => localStorage.setItem('bvCoreLocalData', text), JSON.stringify(record(base)));
+  await context.addInitScript(
+    (text) => localStorage.setItem('bvCoreLocalData', text),
+    JSON.stringify(record(base)),
+  );
   if (probe) await context.addInitScript(probe, ROWS);
   return { context, page: await context.newPage() };
 }
@@ -58,9 +73,16 @@ async function tablePage(browser, base) {
   const { context, page } = await newPage(browser, base, { width: 1280, height: 800 }, rowProbe);
   try {
     await page.goto(`${base}/page/tables-bench`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__tables?.shown !== null, null, { timeout: 60_000, polling: 100 });
+    await page.waitForFunction(() => window.__tables?.shown !== null, null, {
+      timeout: 60_000,
+      polling: 100,
+    });
     const t = await page.evaluate(() => window.__tables);
-    const columns = await page.locator('app-bv-w-table tr.mat-mdc-row').first().locator('td').count();
+    const columns = await page
+      .locator('app-bv-w-table tr.mat-mdc-row')
+      .first()
+      .locator('td')
+      .count();
     // A page change: from the click until the 100th row of the next page is drawn.
     const change = await page.evaluate(
       (rows) =>
@@ -68,15 +90,23 @@ async function tablePage(browser, base) {
           const start = performance.now();
           document.querySelector('button[aria-label="Next page"]').click();
           const frame = () => {
-            const cells = document.querySelectorAll('app-bv-w-table tr.mat-mdc-row td.mat-mdc-cell:nth-child(1)');
-            if (cells.length >= rows && cells[0].textContent.trim() === String(rows + 1)) return resolve(performance.now() - start);
+            const cells = document.querySelectorAll(
+              'app-bv-w-table tr.mat-mdc-row td.mat-mdc-cell:nth-child(1)',
+            );
+            if (cells.length >= rows && cells[0].textContent.trim() === String(rows + 1))
+              return resolve(performance.now() - start);
             requestAnimationFrame(frame);
           };
           requestAnimationFrame(frame);
         }),
       ROWS,
     );
-    return { load: t.shown, fromReply: t.reply === null ? NaN : t.shown - t.reply, change, columns };
+    return {
+      load: t.shown,
+      fromReply: t.reply === null ? NaN : t.shown - t.reply,
+      change,
+      columns,
+    };
   } finally {
     await context.close();
   }
@@ -89,7 +119,11 @@ async function cardScroll(browser, base) {
     await page.goto(`${base}/page/tables-bench-cards`);
     const viewport = page.locator('app-table-card-list cdk-virtual-scroll-viewport');
     await viewport.waitFor({ timeout: 60_000 });
-    await page.waitForFunction((n) => document.querySelector('cdk-virtual-scroll-viewport')?.scrollHeight >= n * 60, LOADED, { timeout: 60_000 });
+    await page.waitForFunction(
+      (n) => document.querySelector('cdk-virtual-scroll-viewport')?.scrollHeight >= n * 60,
+      LOADED,
+      { timeout: 60_000 },
+    );
     await page.waitForTimeout(500);
     return await viewport.evaluate(
       (el, step) =>
@@ -100,7 +134,10 @@ async function cardScroll(browser, base) {
             times.push(now);
             most = Math.max(most, el.querySelectorAll('.card').length);
             if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
-              const spans = times.slice(1).map((t, i) => t - times[i]).sort((a, b) => a - b);
+              const spans = times
+                .slice(1)
+                .map((t, i) => t - times[i])
+                .sort((a, b) => a - b);
               resolve({
                 fps: (times.length - 1) / ((times.at(-1) - times[0]) / 1000),
                 p95: spans[Math.floor(spans.length * 0.95)] ?? NaN,
@@ -162,7 +199,11 @@ async function main() {
   const dist = process.env.BENCH_DIST ?? path.join(os.tmpdir(), 'hris-bench', 'web');
   const base = `http://127.0.0.1:${port}`;
   if (!argv.includes('--skip-build') || !fs.existsSync(path.join(dist, 'browser', 'index.html'))) {
-    const out = spawnSync('npx', ['ng', 'build', '--configuration=e2e-web', `--output-path=${dist}`], { cwd: root, stdio: 'inherit' });
+    const out = spawnSync(
+      'npx',
+      ['ng', 'build', '--configuration=e2e-web', `--output-path=${dist}`],
+      { cwd: root, stdio: 'inherit' },
+    );
     if (out.status !== 0) throw new Error('build failed');
   }
   const server = spawn(process.execPath, ['e2e/server/main.mjs'], {
@@ -172,7 +213,14 @@ async function main() {
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+    ],
   });
   try {
     for (let i = 0; i < 100; i++) {

@@ -17,7 +17,9 @@ export function noteEncoding(req, res) {
 function compress(encoding, data, best) {
   if (encoding === 'br') {
     const quality = best ? zlib.constants.BROTLI_MAX_QUALITY : 5;
-    return zlib.brotliCompressSync(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: quality } });
+    return zlib.brotliCompressSync(data, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: quality },
+    });
   }
   return zlib.gzipSync(data, { level: best ? 9 : 6 });
 }

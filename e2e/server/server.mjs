@@ -12,10 +12,23 @@ const FIXTURE_FILES = path.join(here, '..', 'fixtures', 'files');
 /** Fixture files a browser shows in place; every other one is sent as a download. */
 const INLINE = new Set(['.png', '.jpg', '.jpeg', '.svg']);
 const TYPES = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css',
-  '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon', '.woff': 'font/woff', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.pdf': 'application/pdf',
-  '.bcmap': 'application/octet-stream', '.pfb': 'application/octet-stream', '.wasm': 'application/wasm',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.pdf': 'application/pdf',
+  '.bcmap': 'application/octet-stream',
+  '.pfb': 'application/octet-stream',
+  '.wasm': 'application/wasm',
 };
 
 /** Builds the server; `routes` registered by the modules are keyed "METHOD path" (path without leading "/"). */
@@ -30,7 +43,10 @@ export async function createTestServer({ dist }) {
     banner: (line) => banner.push(line),
   };
   const dir = path.join(here, 'routes');
-  for (const f of fs.readdirSync(dir).filter((n) => n.endsWith('.mjs')).sort()) {
+  for (const f of fs
+    .readdirSync(dir)
+    .filter((n) => n.endsWith('.mjs'))
+    .sort()) {
     const mod = await import(pathToFileURL(path.join(dir, f)).href);
     await mod.register(api);
   }
@@ -48,17 +64,35 @@ export async function createTestServer({ dist }) {
         if (tryStatic(res, distDir, apiPath) || tryFixtureFile(res, apiPath)) return;
         return sendApp(res, distDir);
       }
-      const route = routes.get(`${req.method} ${apiPath}`) ?? routes.get(`${req.method} ${apiPath.replace(/\/$/, '')}`);
+      const route =
+        routes.get(`${req.method} ${apiPath}`) ??
+        routes.get(`${req.method} ${apiPath.replace(/\/$/, '')}`);
       if (route) {
         const body = req.method === 'POST' ? await readBody(req) : null;
         const testId = String(req.headers['x-test-id'] ?? '');
-        const ctx = { req, url, query: Object.fromEntries(url.searchParams), body, state, headers: req.headers, testId };
+        const ctx = {
+          req,
+          url,
+          query: Object.fromEntries(url.searchParams),
+          body,
+          state,
+          headers: req.headers,
+          testId,
+        };
         state.calls.push({
-          testId, method: req.method, path: apiPath, query: ctx.query, body,
-          headers: { authorization: req.headers.authorization ?? null, auth2fa: req.headers.auth2fa ?? null },
+          testId,
+          method: req.method,
+          path: apiPath,
+          query: ctx.query,
+          body,
+          headers: {
+            authorization: req.headers.authorization ?? null,
+            auth2fa: req.headers.auth2fa ?? null,
+          },
         });
         // A session whose token the server has expired: every signed-in call says so.
-        if (String(req.headers.authorization ?? '').startsWith('expired')) return sendJson(res, 401, { message: 'Expired Token' });
+        if (String(req.headers.authorization ?? '').startsWith('expired'))
+          return sendJson(res, 401, { message: 'Expired Token' });
         const out = await route(ctx);
         return sendReply(res, out);
       }
@@ -97,7 +131,8 @@ function sendText(res, status, type, text) {
 
 function sendApp(res, distDir) {
   const index = path.join(distDir, 'index.html');
-  if (!fs.existsSync(index)) return sendText(res, 200, 'text/html', '<!doctype html><p>The app is not built yet.</p>');
+  if (!fs.existsSync(index))
+    return sendText(res, 200, 'text/html', '<!doctype html><p>The app is not built yet.</p>');
   const html = fs.readFileSync(index, 'utf8');
   // The build's own content policy, also sent as a header, as the company's web server does.
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html)?.[1];
@@ -115,7 +150,11 @@ function tryFixtureFile(res, apiPath) {
   if (!file) return false;
   // Documents are downloads: a window sent to one saves it and stays on its page.
   const download = !INLINE.has(path.extname(file).toLowerCase());
-  sendFile(res, file, download ? { 'Content-Disposition': `attachment; filename="${path.basename(file)}"` } : {});
+  sendFile(
+    res,
+    file,
+    download ? { 'Content-Disposition': `attachment; filename="${path.basename(file)}"` } : {},
+  );
   return true;
 }
 
@@ -177,7 +216,12 @@ function parseMultipart(raw, type) {
     const filename = /filename="([^"]*)"/.exec(head)?.[1];
     out.fields.push(name);
     if (filename !== undefined) {
-      out.files[name] = { filename, type: /Content-Type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? '', size: data.length, data };
+      out.files[name] = {
+        filename,
+        type: /Content-Type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? '',
+        size: data.length,
+        data,
+      };
     } else {
       out[name] = data.toString('utf8');
     }

@@ -33,8 +33,11 @@ export const test = base.extend<Fixtures>({
     await page.exposeFunction('__policyViolation', (text: string) => violations.push(text));
     await page.addInitScript(() => {
       document.addEventListener('securitypolicyviolation', (e) => {
-        const report = (window as unknown as { __policyViolation: (text: string) => void }).__policyViolation;
-        report(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber}`);
+        const report = (window as unknown as { __policyViolation: (text: string) => void })
+          .__policyViolation;
+        report(
+          `${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber}`,
+        );
       });
     });
     await use(page);
@@ -61,7 +64,15 @@ export const test = base.extend<Fixtures>({
   seedSignedIn: async ({ seedStore, baseURL }, use) => {
     await use(async (extra = {}) => {
       await seedStore({
-        selectedCompany: { api: `${baseURL}/`, authCode: 'ACME-1', code: 'acme', name: 'Acme Works', id: 1, logo: '', theme: { config: '[]' } },
+        selectedCompany: {
+          api: `${baseURL}/`,
+          authCode: 'ACME-1',
+          code: 'acme',
+          name: 'Acme Works',
+          id: 1,
+          logo: '',
+          theme: { config: '[]' },
+        },
         token: SAMPLE_USER.token,
         userData: SAMPLE_USER.userData,
         landingPage: 'dashboard',
@@ -71,7 +82,9 @@ export const test = base.extend<Fixtures>({
     });
   },
   readStore: async ({ page }, use) => {
-    await use(async () => page.evaluate(() => JSON.parse(localStorage.getItem('bvCoreLocalData') || '{}')));
+    await use(async () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('bvCoreLocalData') || '{}')),
+    );
   },
 });
 
@@ -82,7 +95,9 @@ export async function openFromDashboard(page: Page, pageId: string): Promise<voi
   await page.goto('/');
   await expect(page).toHaveURL(/\/page\/dashboard$/, { timeout: 15_000 });
   // The dashboard has finished starting before the app is sent elsewhere.
-  await expect(page.getByText('Welcome back').filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Welcome back').filter({ visible: true }).first()).toBeVisible({
+    timeout: 15_000,
+  });
   await page.evaluate((address) => {
     history.pushState(null, '', address);
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));

@@ -16,6 +16,9 @@ export const appConfig: ApplicationConfig = {
     // Start-up and the "isLoggin" channel load the web frame's profile, menu and count through the shell.
     { provide: SIGNED_IN_FRAME, useExisting: ShellService },
     // The modal page host shows an engine page, so core reaches it through this token, loaded on first use.
-    { provide: MODAL_HOST, useValue: () => import('./engine/page/modal/modal.component').then((m) => m.ModalComponent) },
+    {
+      provide: MODAL_HOST,
+      useValue: () => import('./engine/page/modal/modal.component').then((m) => m.ModalComponent),
+    },
   ],
 };

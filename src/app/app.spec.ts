@@ -6,13 +6,22 @@ import { AppComponent } from './app';
 import { Environment } from './core/environment';
 import { settle, startupFakes } from './core/startup/startup-fakes.harness';
 
-async function mount(buildMode: Environment['buildMode'], record: Record<string, unknown>, routes: Routes = []) {
+async function mount(
+  buildMode: Environment['buildMode'],
+  record: Record<string, unknown>,
+  routes: Routes = [],
+) {
   const fakes = startupFakes(buildMode);
   fakes.global.record = record;
   // The routed view needs the real router and platform; navigation itself is the fake global service's.
   const real = [Router, Platform];
-  const providers = fakes.providers.filter((p) => !real.includes((p as { provide?: never }).provide!)) as Provider[];
-  TestBed.configureTestingModule({ imports: [AppComponent], providers: [...providers, provideRouter(routes)] });
+  const providers = fakes.providers.filter(
+    (p) => !real.includes((p as { provide?: never }).provide!),
+  ) as Provider[];
+  TestBed.configureTestingModule({
+    imports: [AppComponent],
+    providers: [...providers, provideRouter(routes)],
+  });
   // The frame is a deferred block.
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(AppComponent);
@@ -29,7 +38,10 @@ describe('AppComponent', () => {
   });
 
   it('web: a stored user shows the frame; " Yes " in the sign-out alert hides it and goes to "login"', async () => {
-    const { fixture, app, global } = await mount('web', { userData: { UserID: 1 }, token: 'tok-employee' });
+    const { fixture, app, global } = await mount('web', {
+      userData: { UserID: 1 },
+      token: 'tok-employee',
+    });
     fixture.detectChanges();
     await settle();
     expect(app.isLoggin()).toBe(true);
@@ -49,7 +61,9 @@ describe('AppComponent', () => {
         built++;
       }
     }
-    const { fixture, global } = await mount('web', { userData: { UserID: 1 } }, [{ path: 'probe', component: ProbeComponent }]);
+    const { fixture, global } = await mount('web', { userData: { UserID: 1 } }, [
+      { path: 'probe', component: ProbeComponent },
+    ]);
     const appRef = TestBed.inject(ApplicationRef);
     const render = async () => {
       await settle();

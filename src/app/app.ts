@@ -63,7 +63,8 @@ export class AppComponent implements OnInit {
     this.initializeApp();
     // Once the first screen was used, fetch the frame a signed-in web start needs next.
     effect(() => {
-      if (this.firstUse.happened() && this.startup.buildMode() === 'web') void import('./core/shell/web-frame/web-frame.component');
+      if (this.firstUse.happened() && this.startup.buildMode() === 'web')
+        void import('./core/shell/web-frame/web-frame.component');
     });
     effect(() => {
       const framed = this.isLoggin() && this.startup.buildMode() === 'web';

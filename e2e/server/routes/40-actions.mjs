@@ -17,27 +17,49 @@ export function register(api) {
   }));
 
   api.post('actions/form-data', () => ({
-    data: { Rows: [{ Item: 'Taxi', Amount: 10 }, { Item: 'Train', Amount: 20 }], RowTotal: 30 },
+    data: {
+      Rows: [
+        { Item: 'Taxi', Amount: 10 },
+        { Item: 'Train', Amount: 20 },
+      ],
+      RowTotal: 30,
+    },
     message: '',
   }));
 
   api.post('actions/save', ({ body }) => {
-    if (!body || !body.LeaveType) return { status: 400, body: { message: 'Leave type is missing' } };
+    if (!body || !body.LeaveType)
+      return { status: 400, body: { message: 'Leave type is missing' } };
     return { data: { Total: 3, Status: 'Saved' }, message: 'Leave request saved' };
   });
 
   api.post('actions/echo', () => ({ data: {}, message: '' }));
 
-  api.post('actions/leave-list', () => ({ data: [{ Item: 'Annual leave' }], total: 1, message: '' }));
+  api.post('actions/leave-list', () => ({
+    data: [{ Item: 'Annual leave' }],
+    total: 1,
+    message: '',
+  }));
 
   api.post('actions/results', () => ({
     data: [
-      { Title: 'Import result', RawFields: 'Employee|EmpNm,Status|Status', EmpNm: 'Ana Putri', Status: 'Imported' },
+      {
+        Title: 'Import result',
+        RawFields: 'Employee|EmpNm,Status|Status',
+        EmpNm: 'Ana Putri',
+        Status: 'Imported',
+      },
       { EmpNm: 'Budi Santoso', Status: 'Rejected' },
     ],
     message: '',
   }));
 
-  api.get('actions/download', ({ query }) => ({ data: `actions/report.pdf?year=${encodeURIComponent(query.Year ?? '')}`, message: '' }));
-  api.get('actions/download-unsafe', () => ({ data: 'javascript:alert(document.domain)', message: '' }));
+  api.get('actions/download', ({ query }) => ({
+    data: `actions/report.pdf?year=${encodeURIComponent(query.Year ?? '')}`,
+    message: '',
+  }));
+  api.get('actions/download-unsafe', () => ({
+    data: 'javascript:alert(document.domain)',
+    message: '',
+  }));
 }

@@ -17,9 +17,24 @@ export const SHELL_MENU = [
 ];
 
 export const MOBILE_MENU = [
-  { backgroundColor: '#1e88e5', icon: 'calendar-outline', name: 'Leave', action: { type: 'redirect', pageId: 'shell-leave', params: [] } },
-  { backgroundColor: '#43a047', icon: 'time-outline', name: 'Overtime', action: { type: 'redirect', pageId: 'shell-overtime', params: [] } },
-  { backgroundColor: '#8e24aa', icon: 'document-text-outline', name: 'My Requests', action: { type: 'redirect', pageId: 'shell-request', params: [] } },
+  {
+    backgroundColor: '#1e88e5',
+    icon: 'calendar-outline',
+    name: 'Leave',
+    action: { type: 'redirect', pageId: 'shell-leave', params: [] },
+  },
+  {
+    backgroundColor: '#43a047',
+    icon: 'time-outline',
+    name: 'Overtime',
+    action: { type: 'redirect', pageId: 'shell-overtime', params: [] },
+  },
+  {
+    backgroundColor: '#8e24aa',
+    icon: 'document-text-outline',
+    name: 'My Requests',
+    action: { type: 'redirect', pageId: 'shell-request', params: [] },
+  },
 ];
 
 export const NOTIFICATION_TOTAL = 25;
@@ -61,23 +76,32 @@ export function register(api) {
     const skip = Math.max(0, Number(body?.skip) || 0);
     const limit = Math.max(1, Math.min(50, Number(body?.limit) || 10));
     const rows = [];
-    for (let i = skip; i < Math.min(skip + limit, NOTIFICATION_TOTAL); i++) rows.push(notification(i));
+    for (let i = skip; i < Math.min(skip + limit, NOTIFICATION_TOTAL); i++)
+      rows.push(notification(i));
     return { data: rows, total: NOTIFICATION_TOTAL, message: '' };
   });
 
   api.post('initial/get-menu-mobile', () => ({ data: MOBILE_MENU, message: '' }));
 
-  api.post('authorization/last-changed-pass', () => ({ data: { CreatedTime: '2026-08-31 06:45:10' }, message: '' }));
+  api.post('authorization/last-changed-pass', () => ({
+    data: { CreatedTime: '2026-08-31 06:45:10' },
+    message: '',
+  }));
 
   // "Different": neither the old password typed nor the current one.
   api.post('authorization/check-user-password', ({ body }) => {
     const next = String(body?.NewPassword ?? '');
-    return { data: next !== String(body?.OldPassword ?? '') && next !== SAMPLE_USER.password, message: '' };
+    return {
+      data: next !== String(body?.OldPassword ?? '') && next !== SAMPLE_USER.password,
+      message: '',
+    };
   });
 
   api.post('authorization/change-password-ess', ({ body }) => {
-    if (String(body?.OldPassword ?? '') !== SAMPLE_USER.password) return { status: 400, body: { message: 'Old password is wrong' } };
-    if (!body?.NewPassword || body.NewPassword !== body.RetypeNewPassword) return { status: 400, body: { message: 'Passwords do not match' } };
+    if (String(body?.OldPassword ?? '') !== SAMPLE_USER.password)
+      return { status: 400, body: { message: 'Old password is wrong' } };
+    if (!body?.NewPassword || body.NewPassword !== body.RetypeNewPassword)
+      return { status: 400, body: { message: 'Passwords do not match' } };
     return { data: null, message: 'Password changed' };
   });
 }

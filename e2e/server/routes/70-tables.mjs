@@ -1,13 +1,68 @@
 // Server-paged tables: a list of 10,000 people answering the paged list body, option lists for the select
 // filters, a list whose columns come with each page, and the row and selection requests whose success reloads.
 const UNITS = [
-  { UnitCode: 'PAY', UnitName: 'Payroll' }, { UnitCode: 'FIN', UnitName: 'Finance' }, { UnitCode: 'HRD', UnitName: 'People Care' },
-  { UnitCode: 'OPS', UnitName: 'Operations' }, { UnitCode: 'ITS', UnitName: 'IT Services' },
+  { UnitCode: 'PAY', UnitName: 'Payroll' },
+  { UnitCode: 'FIN', UnitName: 'Finance' },
+  { UnitCode: 'HRD', UnitName: 'People Care' },
+  { UnitCode: 'OPS', UnitName: 'Operations' },
+  { UnitCode: 'ITS', UnitName: 'IT Services' },
 ];
-const POSITIONS = ['Clerk', 'Analyst', 'Officer', 'Lead', 'Manager', 'Driver', 'Engineer', 'Auditor'];
-const CITIES = ['Harbor City', 'Cedar Falls', 'Lakeside', 'Northgate', 'Riverton', 'Summit', 'Westbrook'];
-const FIRST = ['Ari', 'Bo', 'Cai', 'Dana', 'Eli', 'Fen', 'Gus', 'Hana', 'Ivo', 'Jo', 'Kit', 'Lou', 'Mae', 'Nia', 'Oli', 'Pat', 'Quin', 'Rae', 'Sam', 'Tao'];
-const LAST = ['Stone', 'Rivers', 'Hale', 'Marsh', 'Frost', 'Vale', 'Brook', 'Wren', 'Lark', 'Moss', 'Reed', 'Fox', 'Gray'];
+const POSITIONS = [
+  'Clerk',
+  'Analyst',
+  'Officer',
+  'Lead',
+  'Manager',
+  'Driver',
+  'Engineer',
+  'Auditor',
+];
+const CITIES = [
+  'Harbor City',
+  'Cedar Falls',
+  'Lakeside',
+  'Northgate',
+  'Riverton',
+  'Summit',
+  'Westbrook',
+];
+const FIRST = [
+  'Ari',
+  'Bo',
+  'Cai',
+  'Dana',
+  'Eli',
+  'Fen',
+  'Gus',
+  'Hana',
+  'Ivo',
+  'Jo',
+  'Kit',
+  'Lou',
+  'Mae',
+  'Nia',
+  'Oli',
+  'Pat',
+  'Quin',
+  'Rae',
+  'Sam',
+  'Tao',
+];
+const LAST = [
+  'Stone',
+  'Rivers',
+  'Hale',
+  'Marsh',
+  'Frost',
+  'Vale',
+  'Brook',
+  'Wren',
+  'Lark',
+  'Moss',
+  'Reed',
+  'Fox',
+  'Gray',
+];
 
 /** The 10,000 people of the list, the same at every start. */
 export const PEOPLE = Array.from({ length: 10000 }, (_, i) => {
@@ -30,7 +85,8 @@ export const PEOPLE = Array.from({ length: 10000 }, (_, i) => {
   };
   // The server can style one column, or every cell of a row.
   if (inactive) row.styleOptions = { color: '#666666' };
-  if (n % 4 === 0) row.StatusStyle = { 'font-weight': 'bold', color: inactive ? '#b71c1c' : '#2e7d32' };
+  if (n % 4 === 0)
+    row.StatusStyle = { 'font-weight': 'bold', color: inactive ? '#b71c1c' : '#2e7d32' };
   return row;
 });
 
@@ -46,7 +102,13 @@ export function pageOf(rows, body) {
   let list = rows;
   for (const f of Array.isArray(body?.filter) ? body.filter : []) {
     const want = String(f?.value ?? '').toLowerCase();
-    list = list.filter((r) => (SELECT_FIELDS.has(f.field) ? String(r[f.field]).toLowerCase() === want : String(r[f.field] ?? '').toLowerCase().includes(want)));
+    list = list.filter((r) =>
+      SELECT_FIELDS.has(f.field)
+        ? String(r[f.field]).toLowerCase() === want
+        : String(r[f.field] ?? '')
+            .toLowerCase()
+            .includes(want),
+    );
   }
   const { field, value } = body?.orderBy ?? {};
   if (field && (value === 'ASC' || value === 'DESC')) {
@@ -72,11 +134,14 @@ export function register(api) {
   const approvedOf = (testId) => approved.get(testId) ?? new Set();
   const withApprovals = (testId) => {
     const ids = approvedOf(testId);
-    return ids.size ? PEOPLE.map((r) => (ids.has(r.Id) ? { ...r, Status: 'Approved' } : r)) : PEOPLE;
+    return ids.size
+      ? PEOPLE.map((r) => (ids.has(r.Id) ? { ...r, Status: 'Approved' } : r))
+      : PEOPLE;
   };
 
   api.post('tables/people', ({ body, testId }) => {
-    if (String(body?.data?.Year ?? '') === 'fail') return { status: 500, body: { message: 'The people list is not available' } };
+    if (String(body?.data?.Year ?? '') === 'fail')
+      return { status: 500, body: { message: 'The people list is not available' } };
     return pageOf(withApprovals(testId), body);
   });
 
@@ -86,12 +151,16 @@ export function register(api) {
   api.post('tables/person', ({ body }) => {
     const person = PEOPLE.find((r) => r.Id === Number(body?.Id));
     if (!person) return { status: 404, body: { message: 'Person not found' } };
-    return { data: { PersonName: person.Name, PersonUnit: person.Unit, PersonNo: person.EmpNo }, message: '' };
+    return {
+      data: { PersonName: person.Name, PersonUnit: person.Unit, PersonNo: person.EmpNo },
+      message: '',
+    };
   });
 
   api.post('tables/approve', ({ body, testId }) => {
     const id = Number(body?.Id);
-    if (!PEOPLE.some((r) => r.Id === id)) return { status: 404, body: { message: 'Person not found' } };
+    if (!PEOPLE.some((r) => r.Id === id))
+      return { status: 404, body: { message: 'Person not found' } };
     approved.set(testId, approvedOf(testId).add(id));
     return { data: {}, message: `Approved ${PEOPLE[id - 1].Name}` };
   });
@@ -103,7 +172,9 @@ export function register(api) {
     for (const id of ids) approved.set(testId, approvedOf(testId).add(Number(id)));
     return { data: {}, message: `Request sent for ${ids.length} people` };
   });
-  api.get('__test/tables/sent', ({ query }) => ({ data: sent.get(String(query.test ?? '')) ?? [] }));
+  api.get('__test/tables/sent', ({ query }) => ({
+    data: sent.get(String(query.test ?? '')) ?? [],
+  }));
 
   // Leave taken per month: the columns come with every page; the employee column sticks.
   api.post('tables/leave-summary', ({ body }) => {
@@ -130,5 +201,7 @@ export function register(api) {
     return { data: { total: people.length, col, row }, message: '' };
   });
 
-  api.banner('tables: POST tables/people (10,000 rows), tables/units, tables/leave-summary; pages tables-people, tables-dynamic, tables-bench');
+  api.banner(
+    'tables: POST tables/people (10,000 rows), tables/units, tables/leave-summary; pages tables-people, tables-dynamic, tables-bench',
+  );
 }

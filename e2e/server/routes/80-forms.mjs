@@ -7,8 +7,20 @@ export const EMPLOYEES = Array.from({ length: 12 }, (_, i) => {
   const code = Object.keys(UNITS)[i % 3];
   return {
     EmpId: 101 + i,
-    EmpName: ['Anna Hale', 'Bo Reed', 'Cai Frost', 'Dana Moss', 'Eli Stone', 'Fen Brook', 'Gus Vale', 'Hana Wren', 'Ivo Lark',
-      'Jo Marsh', 'Kit Fox', 'Lou Gray'][i],
+    EmpName: [
+      'Anna Hale',
+      'Bo Reed',
+      'Cai Frost',
+      'Dana Moss',
+      'Eli Stone',
+      'Fen Brook',
+      'Gus Vale',
+      'Hana Wren',
+      'Ivo Lark',
+      'Jo Marsh',
+      'Kit Fox',
+      'Lou Gray',
+    ][i],
     UnitCode: code,
     Unit: UNITS[code],
   };
@@ -42,7 +54,10 @@ export function register(api) {
     return { data: { Shift: hour < 12 ? 'Morning shift' : 'Afternoon shift' }, message: '' };
   });
 
-  api.post('forms/holidays', () => ({ status: 500, body: { message: 'Holiday calendar unavailable' } }));
+  api.post('forms/holidays', () => ({
+    status: 500,
+    body: { message: 'Holiday calendar unavailable' },
+  }));
 
   api.post('forms/leave-quota', ({ body }) => {
     const quota = { AL: 12, SL: 5, UL: 0 }[body?.LeaveType];

@@ -5,7 +5,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const PICTURE = fs.readFileSync(path.join(here, '..', '..', '..', 'public', 'assets', 'imgs', 'logo.png'));
+const PICTURE = fs.readFileSync(
+  path.join(here, '..', '..', '..', 'public', 'assets', 'imgs', 'logo.png'),
+);
 
 export function register(api) {
   /** Stored files by id: {filename, type, data, path}. */
@@ -28,21 +30,32 @@ export function register(api) {
     if (!file || JSON.stringify(body.fields) !== JSON.stringify(['attachment', 'path'])) {
       return { status: 400, body: { message: 'Expected the fields attachment and path' } };
     }
-    if (file.filename.startsWith('refused')) return { status: 422, body: { message: 'The server refused this file' } };
+    if (file.filename.startsWith('refused'))
+      return { status: 422, body: { message: 'The server refused this file' } };
     const id = keep(file.filename, file.type, file.data, body.path ?? '');
-    return { data: { filename: `SRV_${file.filename}`, url: address(id, file.filename) }, message: '' };
+    return {
+      data: { filename: `SRV_${file.filename}`, url: address(id, file.filename) },
+      message: '',
+    };
   });
 
   api.get('upload/file', ({ query }) => {
     const file = files.get(String(query.id ?? ''));
     if (!file) return { status: 404, body: { message: 'File not found' } };
     // A download address ("&fType=dl") is taken by the browser as a download, not shown.
-    return { raw: file.data, type: query.fType === 'dl' ? 'application/octet-stream' : file.type || 'application/octet-stream' };
+    return {
+      raw: file.data,
+      type:
+        query.fType === 'dl' ? 'application/octet-stream' : file.type || 'application/octet-stream',
+    };
   });
 
   api.post('upload/form-data', () => ({ data: { StatusESS: 'Edit' }, message: '' }));
 
-  api.post('upload/save', ({ body }) => ({ data: {}, message: `Saved ${body?.LetterFile ?? ''} with ${(body?.Receipts ?? []).length} receipts` }));
+  api.post('upload/save', ({ body }) => ({
+    data: {},
+    message: `Saved ${body?.LetterFile ?? ''} with ${(body?.Receipts ?? []).length} receipts`,
+  }));
 
   api.post('upload/pictures-data', () => ({
     data: {

@@ -52,7 +52,10 @@ export function pngOf(width, height, [r, g, b], edge = null) {
 /** A map tile for the browser tests, which never reach the public tile servers. */
 export const TILE_PNG = pngOf(256, 256, [232, 238, 243], [205, 214, 222]);
 
-const PHOTOS = { 'first.png': pngOf(120, 160, [46, 125, 50]), 'second.png': pngOf(120, 160, [198, 40, 40]) };
+const PHOTOS = {
+  'first.png': pngOf(120, 160, [46, 125, 50]),
+  'second.png': pngOf(120, 160, [198, 40, 40]),
+};
 
 /** The allowed areas around the test office. */
 export const AREAS = [
@@ -61,21 +64,38 @@ export const AREAS = [
 ];
 
 export function register(api) {
-  api.post('attendance/today', () => ({ data: { startTime: '07:58', endTime: '17:02', attTime: '17:02' }, message: '' }));
+  api.post('attendance/today', () => ({
+    data: { startTime: '07:58', endTime: '17:02', attTime: '17:02' },
+    message: '',
+  }));
   // A day with a clock-in only: the server leaves the other times out.
   api.post('attendance/today-partial', () => ({ data: { startTime: '08:15' }, message: '' }));
-  api.post('attendance/today-down', () => ({ status: 500, body: { message: 'Attendance service is down' } }));
+  api.post('attendance/today-down', () => ({
+    status: 500,
+    body: { message: 'Attendance service is down' },
+  }));
 
   api.post('attendance/areas', ({ body }) => {
     if (body?.Office === 'none') return { data: [], message: '' };
-    if (body?.Office === 'broken') return { status: 500, body: { message: 'Areas are not set up' } };
+    if (body?.Office === 'broken')
+      return { status: 500, body: { message: 'Areas are not set up' } };
     return { data: AREAS, message: '' };
   });
-  api.post('attendance/view-data', () => ({ data: { Position: { latitude: -6.2088, longitude: 106.8456 } }, message: '' }));
+  api.post('attendance/view-data', () => ({
+    data: { Position: { latitude: -6.2088, longitude: 106.8456 } },
+    message: '',
+  }));
   api.post('attendance/submit', () => ({ data: {}, message: 'Attendance saved' }));
 
   // The preview page: a first photo, and a "take again" button that hands over a second one.
-  api.post('attendance/preview-data', () => ({ data: { PhotoURL: 'attendance/photos/first.png' }, message: '' }));
-  api.post('attendance/retake', () => ({ data: { PhotoURL: 'attendance/photos/second.png' }, message: '' }));
-  for (const [name, bytes] of Object.entries(PHOTOS)) api.get(`attendance/photos/${name}`, () => ({ raw: bytes, type: 'image/png' }));
+  api.post('attendance/preview-data', () => ({
+    data: { PhotoURL: 'attendance/photos/first.png' },
+    message: '',
+  }));
+  api.post('attendance/retake', () => ({
+    data: { PhotoURL: 'attendance/photos/second.png' },
+    message: '',
+  }));
+  for (const [name, bytes] of Object.entries(PHOTOS))
+    api.get(`attendance/photos/${name}`, () => ({ raw: bytes, type: 'image/png' }));
 }

@@ -3,14 +3,24 @@
 const DOCUMENTS = [
   { Id: 1, Title: 'Identity card' },
   { Id: 2, Title: 'Family card', TypeLink: 1, TypeLinkForMobile: 'lists/download/family-card.pdf' },
-  { Id: 3, Title: 'Diploma', TypeLink: 1, TypeLinkForMobile: 'lists/download/diploma.pdf', TypeShow: 1 },
+  {
+    Id: 3,
+    Title: 'Diploma',
+    TypeLink: 1,
+    TypeLinkForMobile: 'lists/download/diploma.pdf',
+    TypeShow: 1,
+  },
   { Id: 4, Title: 'Tax number' },
 ];
 
 export function register(api) {
-  api.post('lists/profile', ({ body }) => ({ data: { EmpName: 'Ari Stone', EmpID: body?.EmpID ?? 7, Docs: [1] }, message: '' }));
+  api.post('lists/profile', ({ body }) => ({
+    data: { EmpName: 'Ari Stone', EmpID: body?.EmpID ?? 7, Docs: [1] },
+    message: '',
+  }));
   api.post('lists/documents', ({ body }) => {
-    if (String(body?.EmpID) === '0') return { status: 500, body: { message: 'The document list is not available' } };
+    if (String(body?.EmpID) === '0')
+      return { status: 500, body: { message: 'The document list is not available' } };
     return { data: DOCUMENTS, message: '' };
   });
   api.post('lists/send-documents', () => ({ data: {}, message: 'Documents sent' }));

@@ -3,11 +3,24 @@
 const PHOTO = 'files/selfservice/photo.png';
 
 const payRecord = (n, extra = {}) => ({
-  CompNm: 'Acme Works', PeriodNm: 'March 2026', EmpNm: 'E1001 - Dana Employee', DivNm: 'Finance', DepNm: 'Payroll',
-  LocNm: 'Jakarta', PosNm: 'Payroll Officer', BankAcc: 'BCA - 1234567890',
-  Basic: '9.000.000', Overtime: n === 1 ? '750.000' : '0', Meal: '500.000', Bonus: 0,
-  Tax: '0.00', Bpjs: '120.000', Loan: null,
-  TotInc: n === 1 ? '10.250.000' : '9.500.000', TotDed: '120.000', THP: n === 1 ? '10.130.000' : '9.380.000',
+  CompNm: 'Acme Works',
+  PeriodNm: 'March 2026',
+  EmpNm: 'E1001 - Dana Employee',
+  DivNm: 'Finance',
+  DepNm: 'Payroll',
+  LocNm: 'Jakarta',
+  PosNm: 'Payroll Officer',
+  BankAcc: 'BCA - 1234567890',
+  Basic: '9.000.000',
+  Overtime: n === 1 ? '750.000' : '0',
+  Meal: '500.000',
+  Bonus: 0,
+  Tax: '0.00',
+  Bpjs: '120.000',
+  Loan: null,
+  TotInc: n === 1 ? '10.250.000' : '9.500.000',
+  TotDed: '120.000',
+  THP: n === 1 ? '10.130.000' : '9.380.000',
   ...extra,
 });
 
@@ -24,7 +37,10 @@ export function register(api) {
     },
     message: '',
   }));
-  api.post('selfservice/my-profile-broken', () => ({ status: 500, body: { message: 'Profile service is down' } }));
+  api.post('selfservice/my-profile-broken', () => ({
+    status: 500,
+    body: { message: 'Profile service is down' },
+  }));
 
   // The photo itself goes to "general/upload" (routes/81-upload.mjs).
   api.post('profile/update-photo-profile', ({ body }) => {
@@ -39,15 +55,39 @@ export function register(api) {
   }));
   api.get('compensation/generate-url', ({ query }) => {
     if (!query.Period) return { status: 400, body: { message: 'Period is required' } };
-    return { data: `files/selfservice/payslip.pdf?period=${encodeURIComponent(query.Period)}`, message: '' };
+    return {
+      data: `files/selfservice/payslip.pdf?period=${encodeURIComponent(query.Period)}`,
+      message: '',
+    };
   });
 
   api.post('selfservice/approvals', () => ({
     data: {
       Approvals: [
-        { Photo: 'files/selfservice/approver.png', Name: 'Rani Lestari', Position: 'Payroll Lead', Date: '03/03/2026', Status: 'Approved', Reason: '' },
-        { Photo: 'files/selfservice/missing.png', Name: 'Budi Santoso', Position: 'Finance Manager', Date: '04/03/2026', Status: 'Reject', Reason: 'The overtime hours exceed the monthly limit.' },
-        { Photo: '', Name: 'Sari Wijaya', Position: 'HR Director', Date: '', Status: 'Waiting', Reason: '' },
+        {
+          Photo: 'files/selfservice/approver.png',
+          Name: 'Rani Lestari',
+          Position: 'Payroll Lead',
+          Date: '03/03/2026',
+          Status: 'Approved',
+          Reason: '',
+        },
+        {
+          Photo: 'files/selfservice/missing.png',
+          Name: 'Budi Santoso',
+          Position: 'Finance Manager',
+          Date: '04/03/2026',
+          Status: 'Reject',
+          Reason: 'The overtime hours exceed the monthly limit.',
+        },
+        {
+          Photo: '',
+          Name: 'Sari Wijaya',
+          Position: 'HR Director',
+          Date: '',
+          Status: 'Waiting',
+          Reason: '',
+        },
       ],
     },
     message: '',

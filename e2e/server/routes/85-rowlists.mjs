@@ -6,7 +6,9 @@ const UNITS = ['Finance', 'Sales', 'Operations'];
 export const EMPLOYEES = Array.from({ length: 30 }, (_, i) => ({
   EmpID: 101 + i,
   EmpNo: `P${String(101 + i)}`,
-  EmpName: ['Ayu', 'Bima', 'Citra', 'Dewi', 'Eka', 'Fajar'][i % 6] + ` ${['Lestari', 'Putra', 'Sari', 'Wijaya', 'Hadi'][i % 5]}`,
+  EmpName:
+    ['Ayu', 'Bima', 'Citra', 'Dewi', 'Eka', 'Fajar'][i % 6] +
+    ` ${['Lestari', 'Putra', 'Sari', 'Wijaya', 'Hadi'][i % 5]}`,
   Unit: UNITS[i % UNITS.length],
 }));
 
@@ -15,7 +17,11 @@ export function register(api) {
     data: {
       ClaimID: 4,
       Status: 'Draft',
-      Lines: [{ Item: 'Taxi', Amount: 10 }, { Item: 'Hotel', Amount: 20 }, { Item: 'Meal', Amount: 30 }],
+      Lines: [
+        { Item: 'Taxi', Amount: 10 },
+        { Item: 'Hotel', Amount: 20 },
+        { Item: 'Meal', Amount: 30 },
+      ],
       Total: 60,
     },
     message: '',
@@ -26,15 +32,22 @@ export function register(api) {
     data: {
       TripID: 9,
       Status: 'Draft',
-      dataList: [{ AccID: 3, fType: 1, AccomodationNm: 'Kereta' }, { AccID: 8, fType: 3, AccomodationNm: 'Hotel' }],
+      dataList: [
+        { AccID: 3, fType: 1, AccomodationNm: 'Kereta' },
+        { AccID: 8, fType: 3, AccomodationNm: 'Hotel' },
+      ],
     },
     message: '',
   }));
   api.post('rowlists/send-travel', () => ({ data: {}, message: 'Trip sent' }));
 
-  api.post('rowlists/mass', () => ({ data: { Status: 'Draft', EmpList: EMPLOYEES.slice(0, 2) }, message: '' }));
+  api.post('rowlists/mass', () => ({
+    data: { Status: 'Draft', EmpList: EMPLOYEES.slice(0, 2) },
+    message: '',
+  }));
   api.post('rowlists/employees', ({ body }) => {
-    if (body?.data?.UnitCode === 'FAIL') return { status: 500, body: { message: 'The people list is not available' } };
+    if (body?.data?.UnitCode === 'FAIL')
+      return { status: 500, body: { message: 'The people list is not available' } };
     const skip = Math.max(0, Number(body?.skip) || 0);
     const limit = Math.max(0, Math.min(100, Number(body?.limit) || 0));
     return { data: EMPLOYEES.slice(skip, skip + limit), total: EMPLOYEES.length, message: '' };

@@ -4,9 +4,33 @@ const OPEN = 'T-100';
 const CLOSED = 'T-200';
 
 const start = (recId) => [
-  { EmpNm: 'Rani Lestari', CreatedTime: '03/03/2026', Time: '09:15', Reply: 'Your new laptop is ready for pick-up at the IT desk.', IsCreated: false, RecID: recId, SeqNo: 1 },
-  { EmpNm: 'Dana Employee', CreatedTime: '03/03/2026', Time: '10:02', Reply: 'Thanks, I will come by after lunch.', IsCreated: true, RecID: recId, SeqNo: 2 },
-  { EmpNm: 'Budi Santoso', CreatedTime: '04/03/2026', Time: '08:40', Reply: 'Please bring the old charger with you.', IsCreated: false, RecID: recId, SeqNo: 3 },
+  {
+    EmpNm: 'Rani Lestari',
+    CreatedTime: '03/03/2026',
+    Time: '09:15',
+    Reply: 'Your new laptop is ready for pick-up at the IT desk.',
+    IsCreated: false,
+    RecID: recId,
+    SeqNo: 1,
+  },
+  {
+    EmpNm: 'Dana Employee',
+    CreatedTime: '03/03/2026',
+    Time: '10:02',
+    Reply: 'Thanks, I will come by after lunch.',
+    IsCreated: true,
+    RecID: recId,
+    SeqNo: 2,
+  },
+  {
+    EmpNm: 'Budi Santoso',
+    CreatedTime: '04/03/2026',
+    Time: '08:40',
+    Reply: 'Please bring the old charger with you.',
+    IsCreated: false,
+    RecID: recId,
+    SeqNo: 3,
+  },
 ];
 
 const QUESTIONS = [
@@ -25,11 +49,23 @@ export function register(api) {
   };
 
   api.post('replies/ticket', ({ testId }) => ({
-    data: { RecID: OPEN, Status: 'Open', Replies: thread(testId, OPEN), Stars: null, isReviewed: false },
+    data: {
+      RecID: OPEN,
+      Status: 'Open',
+      Replies: thread(testId, OPEN),
+      Stars: null,
+      isReviewed: false,
+    },
     message: '',
   }));
   api.post('replies/ticket-closed', ({ testId }) => ({
-    data: { RecID: CLOSED, Status: 'Closed', Replies: thread(testId, CLOSED), Stars: 4, isReviewed: false },
+    data: {
+      RecID: CLOSED,
+      Status: 'Closed',
+      Replies: thread(testId, CLOSED),
+      Stars: 4,
+      isReviewed: false,
+    },
     message: '',
   }));
 
@@ -37,13 +73,22 @@ export function register(api) {
     if (!body?.RecID) return { status: 400, body: { message: 'RecID is required' } };
     const list = thread(testId, body.RecID);
     const seq = list.reduce((n, r) => Math.max(n, r.SeqNo), 0) + 1;
-    list.push({ EmpNm: 'Dana Employee', CreatedTime: '05/03/2026', Time: '14:30', Reply: String(body.ReplyText ?? ''), IsCreated: true, RecID: body.RecID, SeqNo: seq });
+    list.push({
+      EmpNm: 'Dana Employee',
+      CreatedTime: '05/03/2026',
+      Time: '14:30',
+      Reply: String(body.ReplyText ?? ''),
+      IsCreated: true,
+      RecID: body.RecID,
+      SeqNo: seq,
+    });
     return { data: { Replies: list }, message: 'Reply sent' };
   });
   api.post('replies/delete', ({ body, testId }) => {
     const list = thread(testId, body?.RecID);
     const at = list.findIndex((r) => r.SeqNo === body?.SeqNo);
-    if (at < 0 || !list[at].IsCreated) return { status: 403, body: { message: 'This reply cannot be deleted' } };
+    if (at < 0 || !list[at].IsCreated)
+      return { status: 403, body: { message: 'This reply cannot be deleted' } };
     list.splice(at, 1);
     return { data: { Replies: list }, message: 'Reply deleted' };
   });
@@ -52,7 +97,10 @@ export function register(api) {
     return { data: {}, message: 'Review saved' };
   });
 
-  api.post('replies/cse-visit', () => ({ data: { VisitID: 'V-9', IsQuestion: true, Answers: null }, message: '' }));
+  api.post('replies/cse-visit', () => ({
+    data: { VisitID: 'V-9', IsQuestion: true, Answers: null },
+    message: '',
+  }));
   api.post('replies/cse-questions', ({ body }) => {
     if (body?.VisitID !== 'V-9') return { status: 404, body: { message: 'Unknown visit' } };
     return { data: QUESTIONS, message: '' };

@@ -21,7 +21,20 @@ export async function expectNoSeriousViolations(page: Page, screen: string): Pro
   fs.mkdirSync(OUT, { recursive: true });
   fs.writeFileSync(
     path.join(OUT, `${project}-${screen}.json`),
-    JSON.stringify({ project, screen, counts, rules: violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) })) }, null, 1),
+    JSON.stringify(
+      {
+        project,
+        screen,
+        counts,
+        rules: violations.map((v) => ({
+          id: v.id,
+          impact: v.impact,
+          nodes: v.nodes.map((n) => n.target.join(' ')),
+        })),
+      },
+      null,
+      1,
+    ),
   );
   const blocking = violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))

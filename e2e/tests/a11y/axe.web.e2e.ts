@@ -37,14 +37,18 @@ test.describe('axe-core on the web build', () => {
       await openForm(page);
       await page.getByRole('textbox', { name: 'Leave Type', exact: true }).fill('Annual');
       await page.getByRole('button', { name: 'Add row', exact: true }).click();
-      await expect(page.getByRole('dialog').getByRole('textbox', { name: 'Amount', exact: true })).toBeVisible();
+      await expect(
+        page.getByRole('dialog').getByRole('textbox', { name: 'Amount', exact: true }),
+      ).toBeVisible();
       await expectNoSeriousViolations(page, 'dialog');
     });
 
     test('the notification list', async ({ page }) => {
       await page.goto('/page/dashboard');
       await page.getByRole('button', { name: /Pending Request/ }).click();
-      await expect(page.locator('.bv-notification-menu').getByText('Leave request #1', { exact: true })).toBeVisible();
+      await expect(
+        page.locator('.bv-notification-menu').getByText('Leave request #1', { exact: true }),
+      ).toBeVisible();
       await expectNoSeriousViolations(page, 'notifications');
     });
   });

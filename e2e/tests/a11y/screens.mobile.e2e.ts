@@ -1,7 +1,9 @@
 import { test, expect, openFromDashboard } from '../fixtures';
 
 test.describe('company selection by keyboard (phone build)', () => {
-  test('Enter on the company field moves the focus into the sheet, and Tab keeps it there until it closes', async ({ page }) => {
+  test('Enter on the company field moves the focus into the sheet, and Tab keeps it there until it closes', async ({
+    page,
+  }) => {
     await page.goto('/');
     const company = page.locator('input[placeholder="Select Company"]');
     await company.focus();
@@ -29,7 +31,11 @@ test.describe('field captions on the phone (400 px)', () => {
   test('a check box beside text fields keeps its whole caption', async ({ page, seedSignedIn }) => {
     await seedSignedIn();
     await openFromDashboard(page, 'widgets-text');
-    const caption = page.locator('mat-checkbox').filter({ hasText: 'Urgent' }).filter({ visible: true }).locator('label');
+    const caption = page
+      .locator('mat-checkbox')
+      .filter({ hasText: 'Urgent' })
+      .filter({ visible: true })
+      .locator('label');
     await expect(caption).toHaveText('Urgent');
     const cut = await caption.evaluate((el) => {
       const box = el.closest('mat-checkbox')!.getBoundingClientRect();

@@ -25,7 +25,10 @@ const outline = (target: Locator) =>
 test.describe('the web frame at 400 px', () => {
   test.use({ viewport: { width: 400, height: 800 } });
 
-  test('the drawer lies over the content, toggles with the floating button and closes on a menu choice', async ({ page, seedSignedIn }) => {
+  test('the drawer lies over the content, toggles with the floating button and closes on a menu choice', async ({
+    page,
+    seedSignedIn,
+  }) => {
     await seedSignedIn();
     await page.goto('/page/dashboard');
     // Open when the frame is first shown, over the content, which keeps the whole width.
@@ -50,7 +53,10 @@ test.describe('the web frame at 400 px', () => {
     await expect(drawer(page)).toBeHidden();
   });
 
-  test('a field label that does not fit shows whole while the field has the focus', async ({ page, seedSignedIn }) => {
+  test('a field label that does not fit shows whole while the field has the focus', async ({
+    page,
+    seedSignedIn,
+  }) => {
     await seedSignedIn();
     await page.goto('/page/widgets-text');
     await fab(page).click();
@@ -69,7 +75,10 @@ test.describe('the web frame at 400 px', () => {
 });
 
 test.describe('the web frame at 1280 px', () => {
-  test('the drawer stays beside the content after a menu choice', async ({ page, seedSignedIn }) => {
+  test('the drawer stays beside the content after a menu choice', async ({
+    page,
+    seedSignedIn,
+  }) => {
     await seedSignedIn();
     await page.goto('/page/dashboard');
     await drawer(page).getByRole('button', { name: 'My Requests', exact: true }).click();
@@ -79,7 +88,10 @@ test.describe('the web frame at 1280 px', () => {
     await expect(fab(page)).toHaveCount(0);
   });
 
-  test('keyboard focus is visible on the toolbar buttons and on "Save"', async ({ page, seedSignedIn }) => {
+  test('keyboard focus is visible on the toolbar buttons and on "Save"', async ({
+    page,
+    seedSignedIn,
+  }) => {
     await seedSignedIn();
     await openFormsPage(page, 'forms-choices');
     for (const name of ['Menu', 'Pending Request 3', 'Settings']) {
@@ -102,7 +114,8 @@ test.describe('sign-in', () => {
       await page.goto('/login');
       const login = page.getByRole('button', { name: 'Login', exact: true });
       await expect(login).toBeDisabled();
-      const look = () => login.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
+      const look = () =>
+        login.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
       const disabled = await look();
       await page.screenshot({ path: test.info().outputPath(`login-disabled-${width}.png`) });
       await page.locator('input[name="username"]').fill('employee');

@@ -17,15 +17,22 @@ export async function openFormFromDashboard(page: Page): Promise<void> {
 }
 
 /** The visible text field labelled `label` (lower levels of the stack stay in the page, hidden). */
-export const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true }).filter({ visible: true });
+export const field = (page: Page, label: string) =>
+  page.getByRole('textbox', { name: label, exact: true }).filter({ visible: true });
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The alert dialog showing `text`. */
-export const alertWith = (page: Page, text: string | RegExp) => page.getByRole('dialog').filter({ hasText: text });
+export const alertWith = (page: Page, text: string | RegExp) =>
+  page.getByRole('dialog').filter({ hasText: text });
 
 /** Answers the dialog showing `text`, typing `typed` into its text field first. */
-export async function answer(page: Page, text: string, choice: 'Yes' | 'Cancel' | 'Ok', typed?: string): Promise<void> {
+export async function answer(
+  page: Page,
+  text: string,
+  choice: 'Yes' | 'Cancel' | 'Ok',
+  typed?: string,
+): Promise<void> {
   const dialog = alertWith(page, text);
   if (typed !== undefined) await dialog.getByRole('textbox').fill(typed);
   await dialog.getByRole('button', { name: choice }).click();
@@ -35,6 +42,9 @@ export async function answer(page: Page, text: string, choice: 'Yes' | 'Cancel' 
 /** Tells the test server which landing-page flags this test's session has. */
 export async function setLandingFlags(page: Page, flags: Record<string, unknown>): Promise<void> {
   const id = (page as Page & { testId?: string }).testId ?? '';
-  const res = await page.request.post('/__test/landing-flags', { data: flags, headers: { 'x-test-id': id } });
+  const res = await page.request.post('/__test/landing-flags', {
+    data: flags,
+    headers: { 'x-test-id': id },
+  });
   expect(res.ok()).toBe(true);
 }

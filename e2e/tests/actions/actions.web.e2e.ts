@@ -7,7 +7,10 @@ test.describe('actions on a server-defined page (web)', () => {
     await openForm(page);
   });
 
-  test('a confirmed request: "Required …" blocks it, Cancel sends nothing, Yes posts the exact body and stays', async ({ page, calls }) => {
+  test('a confirmed request: "Required …" blocks it, Cancel sends nothing, Yes posts the exact body and stays', async ({
+    page,
+    calls,
+  }) => {
     await button(page, 'Submit').click();
     await expect(alertWith(page, 'Submit this leave request?')).toBeVisible();
     await answer(page, 'Submit this leave request?', 'Yes', 'Family');
@@ -28,10 +31,14 @@ test.describe('actions on a server-defined page (web)', () => {
     expect(save.body).toEqual({ LeaveType: 'Annual', Reason: 'Family', Note: '' });
     // "stay" merged the reply into the map and told the table to reload.
     await expect(field(page, 'Total')).toHaveValue('3');
-    await expect.poll(async () => (await calls('actions/leave-list')).length).toBeGreaterThan(listLoads);
+    await expect
+      .poll(async () => (await calls('actions/leave-list')).length)
+      .toBeGreaterThan(listLoads);
   });
 
-  test('"assignValue" writes fixed values, "actionEmptyValue" empties them by type', async ({ page }) => {
+  test('"assignValue" writes fixed values, "actionEmptyValue" empties them by type', async ({
+    page,
+  }) => {
     await button(page, 'Fill').click();
     await expect(field(page, 'Leave Type')).toHaveValue('Annual');
     await expect(field(page, 'Note')).toHaveValue('Assigned note');
@@ -41,27 +48,38 @@ test.describe('actions on a server-defined page (web)', () => {
     await expect(field(page, 'Leave Type')).toHaveValue('Annual');
   });
 
-  test('"pushPage" carries the parameter and Back restores the saved map without fetching the page again', async ({ page, calls }) => {
+  test('"pushPage" carries the parameter and Back restores the saved map without fetching the page again', async ({
+    page,
+    calls,
+  }) => {
     await field(page, 'Note').fill('Keep me');
     await button(page, 'Details').click();
     await expect(page).toHaveURL(/\/page\/actions-detail\?Note=Keep(%20|\+)me$/);
     await expect(field(page, 'Note')).toHaveValue('Keep me');
 
-    await page.getByRole('button', { name: /arrow_back|back/i }).first().click();
+    await page
+      .getByRole('button', { name: /arrow_back|back/i })
+      .first()
+      .click();
     await expect(page).toHaveURL(/\/page\/actions-form$/);
     await expect(field(page, 'Note')).toHaveValue('Keep me');
     const formFetches = (await calls('page')).filter((c) => c.query['pageCode'] === 'actions-form');
     expect(formFetches).toHaveLength(1);
   });
 
-  test('"redirect" in the web build replaces the page, parameters in the state only', async ({ page }) => {
+  test('"redirect" in the web build replaces the page, parameters in the state only', async ({
+    page,
+  }) => {
     await field(page, 'Note').fill('Plain');
     await button(page, 'Go').click();
     await expect(page).toHaveURL(/\/page\/actions-detail$/);
     await expect(field(page, 'Note')).toHaveValue('Plain');
   });
 
-  test('"openModal" → "closeModal" folds the row into the list and recomputes the total', async ({ page, calls }) => {
+  test('"openModal" → "closeModal" folds the row into the list and recomputes the total', async ({
+    page,
+    calls,
+  }) => {
     await field(page, 'Leave Type').fill('Annual');
     await button(page, 'Add row').click();
     const dialog = page.getByRole('dialog');
@@ -81,7 +99,11 @@ test.describe('actions on a server-defined page (web)', () => {
     const [echo] = await calls('actions/echo');
     const body = echo.body as { Rows: Record<string, unknown>[]; RowTotal: number };
     expect(body.RowTotal).toBe(35);
-    expect(body.Rows.map((r) => [r['Item'], r['Amount']])).toEqual([['Taxi', 10], ['Train', 20], ['Hotel', '5']]);
+    expect(body.Rows.map((r) => [r['Item'], r['Amount']])).toEqual([
+      ['Taxi', 10],
+      ['Train', 20],
+      ['Hotel', '5'],
+    ]);
   });
 
   test('a reply that is a table of results shows in the table alert', async ({ page }) => {
@@ -90,10 +112,14 @@ test.describe('actions on a server-defined page (web)', () => {
     await button(page, 'Results').click();
     const dialog = alertWith(page, 'Import result');
     await expect(dialog).toBeVisible();
-    for (const text of ['Employee', 'Status', 'Ana Putri', 'Imported', 'Budi Santoso', 'Rejected']) await expect(dialog.getByText(text, { exact: true })).toBeVisible();
+    for (const text of ['Employee', 'Status', 'Ana Putri', 'Imported', 'Budi Santoso', 'Rejected'])
+      await expect(dialog.getByText(text, { exact: true })).toBeVisible();
   });
 
-  test('"logout": Cancel keeps the user, Yes clears the user and the token and opens the sign-in screen', async ({ page, readStore }) => {
+  test('"logout": Cancel keeps the user, Yes clears the user and the token and opens the sign-in screen', async ({
+    page,
+    readStore,
+  }) => {
     await button(page, 'Logout').click();
     await expect(alertWith(page, 'Are you sure want to logout?')).toBeVisible();
     await answer(page, 'Are you sure want to logout?', 'Cancel');
@@ -113,7 +139,10 @@ test.describe('actions on a server-defined page (web)', () => {
     [{ fChangePassword: 1, IsAcceptPP: 1, IsAcceptAnti: 0 }, 'statementofanti'],
     [{ fChangePassword: null, IsAcceptPP: 1, IsAcceptAnti: 1 }, 'dashboard'],
   ] as const) {
-    test(`"reload" with the flags ${JSON.stringify(flags)} lands on "${target}"`, async ({ page, readStore }) => {
+    test(`"reload" with the flags ${JSON.stringify(flags)} lands on "${target}"`, async ({
+      page,
+      readStore,
+    }) => {
       await setLandingFlags(page, flags);
       await button(page, 'Reload').click();
       await expect(page).toHaveURL(new RegExp(`/page/${target}$`));
@@ -121,10 +150,15 @@ test.describe('actions on a server-defined page (web)', () => {
     });
   }
 
-  test('"downloadStatic" sends the window to the address, with no token in any address', async ({ page, calls }) => {
+  test('"downloadStatic" sends the window to the address, with no token in any address', async ({
+    page,
+    calls,
+  }) => {
     const addresses: string[] = [];
     page.on('request', (r) => addresses.push(r.url()));
-    const navigation = page.waitForRequest((r) => r.url().includes('/actions/report.pdf') && r.isNavigationRequest());
+    const navigation = page.waitForRequest(
+      (r) => r.url().includes('/actions/report.pdf') && r.isNavigationRequest(),
+    );
     await button(page, 'Download').click();
     expect((await navigation).url()).toMatch(/\/actions\/report\.pdf\?year=2026$/);
     const [download] = await calls('actions/download');
@@ -135,7 +169,10 @@ test.describe('actions on a server-defined page (web)', () => {
 
   test('"downloadStatic" refuses an address that is not http(s)', async ({ page }) => {
     let left = false;
-    page.on('framenavigated', (f) => (left ||= f === page.mainFrame() && !f.url().includes('/page/actions-form')));
+    page.on(
+      'framenavigated',
+      (f) => (left ||= f === page.mainFrame() && !f.url().includes('/page/actions-form')),
+    );
     await button(page, 'Unsafe download').click();
     await expect(alertWith(page, 'Invalid download address')).toBeVisible();
     expect(left).toBe(false);

@@ -41,19 +41,29 @@ export async function goInApp(page: Page, id: string): Promise<void> {
 }
 
 /** The visible card of a kind ("app-bv-w-attendance" or "app-bv-w-last-attendance"). */
-export const cardOf = (page: Page, kind: 'app-bv-w-attendance' | 'app-bv-w-last-attendance'): Locator =>
-  page.locator(kind).filter({ visible: true });
+export const cardOf = (
+  page: Page,
+  kind: 'app-bv-w-attendance' | 'app-bv-w-last-attendance',
+): Locator => page.locator(kind).filter({ visible: true });
 
 /** The value shown under a caption of a card. */
 export const timeUnder = (card: Locator, caption: string): Locator =>
-  card.locator('.time').filter({ has: card.page().getByText(caption, { exact: true }) }).locator('.value');
+  card
+    .locator('.time')
+    .filter({ has: card.page().getByText(caption, { exact: true }) })
+    .locator('.value');
 
-export const visibleMap = (page: Page): Locator => page.locator('app-bv-w-maps .map').filter({ visible: true });
+export const visibleMap = (page: Page): Locator =>
+  page.locator('app-bv-w-maps .map').filter({ visible: true });
 
 /** The alert dialog showing `text`. */
-export const alertWith = (page: Page, text: string | RegExp): Locator => page.getByRole('dialog').filter({ hasText: text });
+export const alertWith = (page: Page, text: string | RegExp): Locator =>
+  page.getByRole('dialog').filter({ hasText: text });
 
 /** The JSON bodies of this test's calls to `path`. */
-export async function bodies(calls: (path?: string) => Promise<{ body: unknown }[]>, path: string): Promise<unknown[]> {
+export async function bodies(
+  calls: (path?: string) => Promise<{ body: unknown }[]>,
+  path: string,
+): Promise<unknown[]> {
   return (await calls(path)).map((c) => c.body);
 }

@@ -4,18 +4,26 @@ import { cardOf, offline, openPage, timeUnder, visibleMap } from './attendance-h
 const shots = process.env['E2E_SHOTS'] ?? '/tmp/attendance';
 
 test.describe('attendance road (phone app, 412 px)', () => {
-  test.use({ geolocation: { latitude: -6.2089, longitude: 106.8457 }, permissions: ['geolocation'] });
+  test.use({
+    geolocation: { latitude: -6.2089, longitude: 106.8457 },
+    permissions: ['geolocation'],
+  });
 
   test.beforeEach(async ({ page, seedSignedIn }) => {
     await offline(page);
     await seedSignedIn();
   });
 
-  test('" Record " pushes the location step; Back returns to the same cards without asking again', async ({ page, calls }) => {
+  test('" Record " pushes the location step; Back returns to the same cards without asking again', async ({
+    page,
+    calls,
+  }) => {
     await openPage(page, 'attendance-home', true);
     const att = cardOf(page, 'app-bv-w-attendance');
     await expect(timeUnder(att, 'Start Time')).toHaveText('07:58', { timeout: 15_000 });
-    await expect(timeUnder(cardOf(page, 'app-bv-w-last-attendance'), 'Last Attendance')).toHaveText('17:02');
+    await expect(timeUnder(cardOf(page, 'app-bv-w-last-attendance'), 'Last Attendance')).toHaveText(
+      '17:02',
+    );
     await page.screenshot({ path: `${shots}/cards-mobile.png`, animations: 'disabled' });
 
     await att.getByRole('button', { name: 'Record', exact: true }).click();
@@ -32,7 +40,9 @@ test.describe('attendance road (phone app, 412 px)', () => {
     expect(await calls('attendance/today')).toHaveLength(2);
   });
 
-  test('the preview follows the photo in the map and keeps the moment it appeared', async ({ page }) => {
+  test('the preview follows the photo in the map and keeps the moment it appeared', async ({
+    page,
+  }) => {
     await openPage(page, 'attendance-preview', true);
     const preview = page.locator('app-bv-w-preview-attendance').filter({ visible: true });
     const picture = preview.locator('.picture img');

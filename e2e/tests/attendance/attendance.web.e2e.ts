@@ -1,6 +1,15 @@
 import { test, expect } from '../fixtures';
 import { PNG } from '../upload/upload-helpers';
-import { alertWith, bodies, cardOf, goInApp, offline, openPage, timeUnder, visibleMap } from './attendance-helpers';
+import {
+  alertWith,
+  bodies,
+  cardOf,
+  goInApp,
+  offline,
+  openPage,
+  timeUnder,
+  visibleMap,
+} from './attendance-helpers';
 
 const shots = process.env['E2E_SHOTS'] ?? '/tmp/attendance';
 const HERE = { latitude: -6.209, longitude: 106.8458 };
@@ -11,7 +20,10 @@ test.describe('attendance cards (web)', () => {
     await seedSignedIn();
   });
 
-  test('both cards greet the user, ask for today once each, and show the times as the server words them', async ({ page, calls }) => {
+  test('both cards greet the user, ask for today once each, and show the times as the server words them', async ({
+    page,
+    calls,
+  }) => {
     await openPage(page, 'attendance-home');
     const att = cardOf(page, 'app-bv-w-attendance');
     const last = cardOf(page, 'app-bv-w-last-attendance');
@@ -30,7 +42,9 @@ test.describe('attendance cards (web)', () => {
     const att = cardOf(page, 'app-bv-w-attendance');
     await expect(timeUnder(att, 'Start Time')).toHaveText('08:15', { timeout: 15_000 });
     await expect(timeUnder(att, 'End Time')).toHaveText('');
-    await expect(timeUnder(cardOf(page, 'app-bv-w-last-attendance'), 'Last Attendance')).toHaveText('');
+    await expect(timeUnder(cardOf(page, 'app-bv-w-last-attendance'), 'Last Attendance')).toHaveText(
+      '',
+    );
   });
 
   test('a failing server: its message in the alert, the times stay "-"', async ({ page }) => {
@@ -46,12 +60,21 @@ test.describe('attendance cards (web)', () => {
     [' Record ', 'attendance-record'],
     ['Profile', 'attendance-profile'],
   ] as const) {
-    test(`"${control.trim()}" opens the page "${target}" with no parameters`, async ({ page, calls, context }) => {
+    test(`"${control.trim()}" opens the page "${target}" with no parameters`, async ({
+      page,
+      calls,
+      context,
+    }) => {
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation(HERE);
       await openPage(page, 'attendance-home');
-      await expect(timeUnder(cardOf(page, 'app-bv-w-attendance'), 'Start Time')).toHaveText('07:58', { timeout: 15_000 });
-      await cardOf(page, 'app-bv-w-attendance').getByRole('button', { name: control.trim(), exact: true }).click();
+      await expect(timeUnder(cardOf(page, 'app-bv-w-attendance'), 'Start Time')).toHaveText(
+        '07:58',
+        { timeout: 15_000 },
+      );
+      await cardOf(page, 'app-bv-w-attendance')
+        .getByRole('button', { name: control.trim(), exact: true })
+        .click();
       await expect(page).toHaveURL(new RegExp(`/page/${target}$`));
       const pages = (await calls('page')).map((c) => c.query['pageCode']);
       expect(pages.at(-1)).toBe(target);
@@ -66,7 +89,10 @@ test.describe('location step and photo preview (web)', () => {
     await seedSignedIn();
   });
 
-  test('the attendance road: position on the map with the areas, photo preview, and both sent', async ({ page, calls }) => {
+  test('the attendance road: position on the map with the areas, photo preview, and both sent', async ({
+    page,
+    calls,
+  }) => {
     const tiles = await offline(page);
     await openPage(page, 'attendance-record');
     await expect(page.getByText('Loading maps...')).toBeVisible({ timeout: 15_000 });
@@ -87,7 +113,9 @@ test.describe('location step and photo preview (web)', () => {
     await page.getByRole('button', { name: 'Take photo', exact: true }).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
     const preview = page.locator('app-bv-w-preview-attendance').filter({ visible: true });
-    await expect(preview.locator('.picture img')).toHaveAttribute('src', /^data:image\//, { timeout: 10_000 });
+    await expect(preview.locator('.picture img')).toHaveAttribute('src', /^data:image\//, {
+      timeout: 10_000,
+    });
     await expect(preview.locator('.name')).toHaveText('Dana Employee');
     await expect(preview.locator('.date')).toHaveText(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
     await expect(preview.locator('.clock')).toHaveText(/^\d{2}:\d{2}$/);
@@ -97,13 +125,19 @@ test.describe('location step and photo preview (web)', () => {
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     // The web build tells success in the snack bar.
     await expect(page.getByText('Attendance saved')).toBeVisible();
-    const [sent] = (await bodies(calls, 'attendance/submit')) as { Position: unknown; PhotoFile: string }[];
+    const [sent] = (await bodies(calls, 'attendance/submit')) as {
+      Position: unknown;
+      PhotoFile: string;
+    }[];
     expect(JSON.stringify(sent.Position)).toBe(JSON.stringify(HERE));
     // The server's own name for the uploaded photo goes with the record.
     expect(sent.PhotoFile).toMatch(/^SRV_IMG_\d+_/);
   });
 
-  test('without measuring, the map shows the position the page holds, at zoom 15, with the marker on it', async ({ page, calls }) => {
+  test('without measuring, the map shows the position the page holds, at zoom 15, with the marker on it', async ({
+    page,
+    calls,
+  }) => {
     const tiles = await offline(page);
     await openPage(page, 'attendance-view');
     const map = visibleMap(page);
@@ -116,10 +150,14 @@ test.describe('location step and photo preview (web)', () => {
     expect(tiles.some((t) => /\/15\/26\d{3}\/16\d{3}\.png$/.test(t))).toBe(true);
   });
 
-  test('a failing areas request: the alert with the server\'s message, then one page back', async ({ page }) => {
+  test("a failing areas request: the alert with the server's message, then one page back", async ({
+    page,
+  }) => {
     await offline(page);
     await openPage(page, 'attendance-home');
-    await expect(timeUnder(cardOf(page, 'app-bv-w-attendance'), 'Start Time')).toHaveText('07:58', { timeout: 15_000 });
+    await expect(timeUnder(cardOf(page, 'app-bv-w-attendance'), 'Start Time')).toHaveText('07:58', {
+      timeout: 15_000,
+    });
     await goInApp(page, 'attendance-broken');
     const alert = alertWith(page, 'Areas are not set up');
     await expect(alert).toBeVisible({ timeout: 15_000 });

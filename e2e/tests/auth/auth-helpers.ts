@@ -1,11 +1,25 @@
 import { Page, expect } from '@playwright/test';
 
 /** Where the screenshots of the sign-in screens go (looked at by hand). */
-export const SHOTS = process.env['E2E_SHOTS'] ?? `${process.env['E2E_OUT'] ?? 'test-results'}/auth-shots`;
+export const SHOTS =
+  process.env['E2E_SHOTS'] ?? `${process.env['E2E_OUT'] ?? 'test-results'}/auth-shots`;
 
 /** A company record as the portal of this server hands it out. */
-export const company = (baseURL: string | undefined, code: string, authCode: string, extra: Record<string, unknown> = {}) => ({
-  api: `${baseURL}/`, authCode, code, name: code, id: 1, logo: '', gmapsApiKey: '', theme: { config: '[]' }, ...extra,
+export const company = (
+  baseURL: string | undefined,
+  code: string,
+  authCode: string,
+  extra: Record<string, unknown> = {},
+) => ({
+  api: `${baseURL}/`,
+  authCode,
+  code,
+  name: code,
+  id: 1,
+  logo: '',
+  gmapsApiKey: '',
+  theme: { config: '[]' },
+  ...extra,
 });
 
 /** Screenshot without freezing animations: Ionic's sheet would snap back to its start position. */
@@ -25,7 +39,8 @@ export async function chooseCompany(page: Page, search: string, name: string): P
 }
 
 /** The native field with this placeholder (also a masked one, which has no textbox role). */
-export const field = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
+export const field = (page: Page, placeholder: string) =>
+  page.locator(`input[placeholder="${placeholder}"]`);
 
 /** Types user name and password on the mobile login screen and presses " Login ". */
 export async function mobileSignIn(page: Page, username: string, password: string): Promise<void> {

@@ -8,7 +8,12 @@ test.describe('the eye icons answer the keyboard (mobile build)', () => {
     ['the sign-in screen', { company: true }, 'Password', 'Show or hide the password'],
   ] as const;
   for (const [name, seed, placeholder, eye] of screens) {
-    test(`${name}: Tab from "${placeholder}" reaches the eye, Enter unmasks and does nothing else`, async ({ page, seedStore, baseURL, calls }) => {
+    test(`${name}: Tab from "${placeholder}" reaches the eye, Enter unmasks and does nothing else`, async ({
+      page,
+      seedStore,
+      baseURL,
+      calls,
+    }) => {
       await seedStore(seed.company ? { selectedCompany: company(baseURL, 'acme', 'ACME-1') } : {});
       await page.goto('/');
       const input = field(page, placeholder);

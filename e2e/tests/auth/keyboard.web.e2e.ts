@@ -13,7 +13,10 @@ async function openFilled(page: Page): Promise<void> {
 
 // Enter on a button of the sign-in form presses that button only; from the fields it signs in.
 test.describe('the sign-in form answers the keyboard (web build)', () => {
-  test('Tab from the password reaches the eye; Enter unmasks it and does not sign in', async ({ page, calls }) => {
+  test('Tab from the password reaches the eye; Enter unmasks it and does not sign in', async ({
+    page,
+    calls,
+  }) => {
     await openFilled(page);
     await password(page).focus();
     await page.keyboard.press('Tab');
@@ -26,7 +29,10 @@ test.describe('the sign-in form answers the keyboard (web build)', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('Enter on "Forgot Password?" opens the reset screen and does not sign in', async ({ page, calls }) => {
+  test('Enter on "Forgot Password?" opens the reset screen and does not sign in', async ({
+    page,
+    calls,
+  }) => {
     await openFilled(page);
     await page.getByRole('button', { name: 'Forgot Password?' }).focus();
     await page.keyboard.press('Enter');

@@ -1,6 +1,12 @@
 import { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { OTP_CODE, RESET_RECORD, SAMPLE_USER, SIGN_IN_USERS, TEST_PASSWORD } from '../../server/users.mjs';
+import {
+  OTP_CODE,
+  RESET_RECORD,
+  SAMPLE_USER,
+  SIGN_IN_USERS,
+  TEST_PASSWORD,
+} from '../../server/users.mjs';
 import { alertDialog, otpBoxes, shot, snackBar } from './auth-helpers';
 
 const username = (page: Page) => page.getByLabel('Username');
@@ -14,7 +20,11 @@ async function webSignIn(page: Page, user: string, pass: string) {
 }
 
 test.describe('web login', () => {
-  test('wide screen (1280 px): two panels, the title and the form; the sample user lands on the dashboard', async ({ page, calls, readStore }) => {
+  test('wide screen (1280 px): two panels, the title and the form; the sample user lands on the dashboard', async ({
+    page,
+    calls,
+    readStore,
+  }) => {
     await page.goto('/login');
     await expect(page.getByRole('heading', { name: 'Sign in to HRIS' })).toBeVisible();
     const brand = await page.locator('.brand-panel').boundingBox();
@@ -22,8 +32,12 @@ test.describe('web login', () => {
     expect(Math.round(brand!.width)).toBe(384);
     expect(Math.round(form!.width)).toBe(896);
     expect(Math.round((await page.locator('.form-panel .column').boundingBox())!.width)).toBe(350);
-    await expect(page.locator('mat-label', { hasText: 'Username' }).locator('mat-icon')).toHaveText('perm_identity');
-    await expect(page.locator('mat-label', { hasText: 'Password' }).locator('mat-icon')).toHaveText('lock');
+    await expect(page.locator('mat-label', { hasText: 'Username' }).locator('mat-icon')).toHaveText(
+      'perm_identity',
+    );
+    await expect(page.locator('mat-label', { hasText: 'Password' }).locator('mat-icon')).toHaveText(
+      'lock',
+    );
     await expect(loginButton(page)).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Forgot Password?' })).toBeEnabled();
 
@@ -47,8 +61,20 @@ test.describe('web login', () => {
     await password(page).press('Enter');
     await expect(page).toHaveURL(/\/page\/dashboard$/);
     const [login] = await calls('authorization/login');
-    expect(login.body).toEqual({ username: SAMPLE_USER.username, password: SAMPLE_USER.password, companyCode: 'ruvo', source: 1, loginFrom: 22 });
-    expect(await readStore()).toMatchObject({ token: SAMPLE_USER.token, userData: SAMPLE_USER.userData, landingPage: 'dashboard', skipOtp: 0, username: null });
+    expect(login.body).toEqual({
+      username: SAMPLE_USER.username,
+      password: SAMPLE_USER.password,
+      companyCode: 'ruvo',
+      source: 1,
+      loginFrom: 22,
+    });
+    expect(await readStore()).toMatchObject({
+      token: SAMPLE_USER.token,
+      userData: SAMPLE_USER.userData,
+      landingPage: 'dashboard',
+      skipOtp: 0,
+      username: null,
+    });
   });
 
   test('a landing page from the server opens that page', async ({ page, readStore }) => {
@@ -58,7 +84,10 @@ test.describe('web login', () => {
     expect((await readStore())['landingPage']).toBe('profile');
   });
 
-  test('a wrong password shows the snack bar, keeps the fields and enables the button again', async ({ page, readStore }) => {
+  test('a wrong password shows the snack bar, keeps the fields and enables the button again', async ({
+    page,
+    readStore,
+  }) => {
     await page.goto('/login');
     await webSignIn(page, SAMPLE_USER.username, 'nope');
     await expect(snackBar(page)).toContainText('Invalid username or password');
@@ -87,7 +116,9 @@ test.describe('web login', () => {
 
 test.describe('web two-factor screen (a company stored under the one-time-code code)', () => {
   test.beforeEach(async ({ seedStore }) => {
-    await seedStore({ selectedCompany: { api: '', authCode: 'VEXDO-1', code: 'vexdo', name: 'Vexdo Group' } });
+    await seedStore({
+      selectedCompany: { api: '', authCode: 'VEXDO-1', code: 'vexdo', name: 'Vexdo Group' },
+    });
   });
 
   test('wide: title, boxes, help lines, Submit and resend', async ({ page, calls }) => {
@@ -96,7 +127,9 @@ test.describe('web two-factor screen (a company stored under the one-time-code c
     await expect(page).toHaveURL(/\/two-factor-verification$/);
     await expect(page.getByRole('heading', { name: 'OTP Verification' })).toBeVisible();
     await expect(page.getByText('Enter the code from your Corporate email')).toBeVisible();
-    await expect(page.getByText('Please check your email, and check spam folder if otp not found!')).toBeVisible();
+    await expect(
+      page.getByText('Please check your email, and check spam folder if otp not found!'),
+    ).toBeVisible();
     const submit = page.getByRole('button', { name: 'Submit' });
     const resend = page.getByRole('button', { name: 'resend Otp ?' });
     await expect(submit).toBeDisabled();
@@ -137,7 +170,10 @@ test.describe('web two-factor screen (a company stored under the one-time-code c
 });
 
 test.describe('forgotten password', () => {
-  test('from the login screen: the user name starts a reset, the alert is closed, then login', async ({ page, calls }) => {
+  test('from the login screen: the user name starts a reset, the alert is closed, then login', async ({
+    page,
+    calls,
+  }) => {
     await page.goto('/login');
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     await expect(page).toHaveURL(/\/forgot-passwords$/);
@@ -156,15 +192,23 @@ test.describe('forgotten password', () => {
 
     await name.fill(SAMPLE_USER.username);
     await submit.click();
-    await expect(alertDialog(page)).toContainText('A link to reset your password has been sent to your email.');
+    await expect(alertDialog(page)).toContainText(
+      'A link to reset your password has been sent to your email.',
+    );
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/forgot-passwords$/);
     await alertDialog(page).getByRole('button', { name: 'Ok' }).click();
     await expect(page).toHaveURL(/\/login$/);
-    expect((await calls('authorization/forgot-password')).map((c) => c.body)).toEqual([{ UserID: 'nobody' }, { UserID: SAMPLE_USER.username }]);
+    expect((await calls('authorization/forgot-password')).map((c) => c.body)).toEqual([
+      { UserID: 'nobody' },
+      { UserID: SAMPLE_USER.username },
+    ]);
   });
 
-  test('the verified screen opened by its link sends both passwords with the record id', async ({ page, calls }) => {
+  test('the verified screen opened by its link sends both passwords with the record id', async ({
+    page,
+    calls,
+  }) => {
     await page.goto(`/forgot-password/verified/${RESET_RECORD}`);
     await expect(page).toHaveURL(new RegExp(`/forgot-password/verified/${RESET_RECORD}$`));
     const screen = page.locator('app-forgot-password-verified');
@@ -181,7 +225,9 @@ test.describe('forgotten password', () => {
     await alertDialog(page).getByRole('button', { name: 'Ok' }).click();
     await second.fill('New#2027');
     await submit.click();
-    await expect(alertDialog(page)).toContainText('Your password has been changed, please sign in.');
+    await expect(alertDialog(page)).toContainText(
+      'Your password has been changed, please sign in.',
+    );
     await alertDialog(page).getByRole('button', { name: 'Ok' }).click();
     await expect(page).toHaveURL(/\/login$/);
     expect((await calls('authorization/update-password')).map((c) => c.body)).toEqual([
@@ -197,9 +243,14 @@ test.describe('forgotten password', () => {
   });
 });
 
-test('an expired password user is stored with the flag for the dashboard', async ({ page, readStore }) => {
+test('an expired password user is stored with the flag for the dashboard', async ({
+  page,
+  readStore,
+}) => {
   await page.goto('/login');
   await webSignIn(page, 'oldpass', TEST_PASSWORD);
   await expect(page).toHaveURL(/\/page\/dashboard$/);
-  expect((await readStore())['userData']).toMatchObject({ fExpiredPass: SIGN_IN_USERS['oldpass'].userData['fExpiredPass'] });
+  expect((await readStore())['userData']).toMatchObject({
+    fExpiredPass: SIGN_IN_USERS['oldpass'].userData['fExpiredPass'],
+  });
 });

@@ -3,7 +3,12 @@ import { SAMPLE_USER } from '../../server/users.mjs';
 import { alertDialog, chooseCompany, company, field, mobileSignIn, shot } from './auth-helpers';
 
 test.describe('company selection and sign-in (mobile build)', () => {
-  test('first start: company from the portal, its code, login, landing page', async ({ page, calls, readStore, baseURL }) => {
+  test('first start: company from the portal, its code, login, landing page', async ({
+    page,
+    calls,
+    readStore,
+    baseURL,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/select-company$/);
     const next = page.locator('ion-button', { hasText: 'Next' });
@@ -48,26 +53,55 @@ test.describe('company selection and sign-in (mobile build)', () => {
 
     await expect(page).toHaveURL(/\/login$/);
     const stored = await readStore();
-    expect(stored['selectedCompany']).toMatchObject({ api: `${baseURL}/`, code: 'acme', authCode: 'ACME-1', name: 'Acme Works', region: 'test' });
+    expect(stored['selectedCompany']).toMatchObject({
+      api: `${baseURL}/`,
+      code: 'acme',
+      authCode: 'ACME-1',
+      name: 'Acme Works',
+      region: 'test',
+    });
     // The company's theme is in force.
-    await expect.poll(() => page.evaluate(() => document.documentElement.style.getPropertyValue('--bv-primary'))).toBe('#00695c');
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.documentElement.style.getPropertyValue('--bv-primary')),
+      )
+      .toBe('#00695c');
     const logo = page.getByRole('img', { name: 'Company logo' });
-    await expect(logo).toHaveAttribute('src', '/brelvin-portal/generate/logo/?companyCode=acme&authCode=ACME-1');
-    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(logo).toHaveAttribute(
+      'src',
+      '/brelvin-portal/generate/logo/?companyCode=acme&authCode=ACME-1',
+    );
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     await shot(page, 'mobile-login');
 
     await mobileSignIn(page, SAMPLE_USER.username, SAMPLE_USER.password);
     await expect(page).toHaveURL(/\/page\/dashboard$/);
     const [login] = await calls('authorization/login');
-    expect(login.body).toEqual({ username: SAMPLE_USER.username, password: SAMPLE_USER.password, companyCode: 'ruvo', source: 2, loginFrom: 22 });
+    expect(login.body).toEqual({
+      username: SAMPLE_USER.username,
+      password: SAMPLE_USER.password,
+      companyCode: 'ruvo',
+      source: 2,
+      loginFrom: 22,
+    });
     const after = await readStore();
     expect(after).toMatchObject({
-      username: null, skipOtp: 0, userData: SAMPLE_USER.userData, token: SAMPLE_USER.token, landingPage: 'dashboard',
-      maxSizeAttachmentFile: 5, maxSizeAttachmentVideo: 20,
+      username: null,
+      skipOtp: 0,
+      userData: SAMPLE_USER.userData,
+      token: SAMPLE_USER.token,
+      landingPage: 'dashboard',
+      maxSizeAttachmentFile: 5,
+      maxSizeAttachmentVideo: 20,
     });
   });
 
-  test('bad input: wrong code, unknown company and a portal that is down each end in the alert, nothing stored', async ({ page, readStore }) => {
+  test('bad input: wrong code, unknown company and a portal that is down each end in the alert, nothing stored', async ({
+    page,
+    readStore,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/select-company$/);
     const next = page.locator('ion-button', { hasText: 'Next' });
@@ -98,16 +132,37 @@ test.describe('company selection and sign-in (mobile build)', () => {
     expect((await readStore())['selectedCompany'] ?? null).toBeNull();
   });
 
-  test('a company flagged "fOTP" is stored as the one-time-code company and keeps its own logo', async ({ page, readStore }) => {
+  test('a company flagged "fOTP" is stored as the one-time-code company and keeps its own logo', async ({
+    page,
+    readStore,
+  }) => {
     await page.goto('/');
     await chooseCompany(page, 'north', 'Northwind Trading');
     await field(page, 'Authentication Code').fill('NWIND-1');
     await page.locator('ion-button', { hasText: 'Next' }).click();
     await expect(page).toHaveURL(/\/login$/);
     const stored = (await readStore())['selectedCompany'] as Record<string, unknown>;
-    expect(stored).toMatchObject({ code: 'vexdo', codeLogo: 'nwind', authCode: 'NWIND-1', name: 'Northwind Trading' });
-    expect(Object.keys(stored).sort()).toEqual(['api', 'authCode', 'code', 'codeLogo', 'gmapsApiKey', 'id', 'logo', 'name', 'theme']);
-    await expect(page.getByRole('img', { name: 'Company logo' })).toHaveAttribute('src', '/brelvin-portal/generate/logo/?companyCode=nwind&authCode=NWIND-1');
+    expect(stored).toMatchObject({
+      code: 'vexdo',
+      codeLogo: 'nwind',
+      authCode: 'NWIND-1',
+      name: 'Northwind Trading',
+    });
+    expect(Object.keys(stored).sort()).toEqual([
+      'api',
+      'authCode',
+      'code',
+      'codeLogo',
+      'gmapsApiKey',
+      'id',
+      'logo',
+      'name',
+      'theme',
+    ]);
+    await expect(page.getByRole('img', { name: 'Company logo' })).toHaveAttribute(
+      'src',
+      '/brelvin-portal/generate/logo/?companyCode=nwind&authCode=NWIND-1',
+    );
   });
 
   test('the demo company goes to the demo sign-in', async ({ page, readStore }) => {
@@ -120,17 +175,31 @@ test.describe('company selection and sign-in (mobile build)', () => {
     expect((await readStore())['selectedCompany']).toMatchObject({ code: 'demo' });
   });
 
-  test('a wrong password shows the snack bar and keeps the fields', async ({ page, seedStore, baseURL, readStore }) => {
+  test('a wrong password shows the snack bar and keeps the fields', async ({
+    page,
+    seedStore,
+    baseURL,
+    readStore,
+  }) => {
     await seedStore({ selectedCompany: company(baseURL, 'acme', 'ACME-1') });
     await page.goto('/login');
     await mobileSignIn(page, SAMPLE_USER.username, 'wrong');
-    await expect(page.locator('mat-snack-bar-container')).toContainText('Invalid username or password');
+    await expect(page.locator('mat-snack-bar-container')).toContainText(
+      'Invalid username or password',
+    );
     await expect(field(page, 'Username')).toHaveValue(SAMPLE_USER.username);
-    await expect(page.locator('ion-button', { hasText: 'Login' })).not.toHaveAttribute('disabled', '');
+    await expect(page.locator('ion-button', { hasText: 'Login' })).not.toHaveAttribute(
+      'disabled',
+      '',
+    );
     expect((await readStore())['token'] ?? null).toBeNull();
   });
 
-  test('the link "Forgot Password?" opens the reset screen', async ({ page, seedStore, baseURL }) => {
+  test('the link "Forgot Password?" opens the reset screen', async ({
+    page,
+    seedStore,
+    baseURL,
+  }) => {
     await seedStore({ selectedCompany: company(baseURL, 'acme', 'ACME-1') });
     await page.goto('/login');
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
@@ -139,7 +208,11 @@ test.describe('company selection and sign-in (mobile build)', () => {
     await shot(page, 'mobile-forgot-password');
   });
 
-  test('eleven taps on the logo reset the company, user and token and open company selection', async ({ page, seedSignedIn, readStore }) => {
+  test('eleven taps on the logo reset the company, user and token and open company selection', async ({
+    page,
+    seedSignedIn,
+    readStore,
+  }) => {
     await seedSignedIn({ userData: null });
     await page.goto('/login');
     const logo = page.getByRole('img', { name: 'Company logo' });
@@ -149,11 +222,24 @@ test.describe('company selection and sign-in (mobile build)', () => {
     await logo.click();
     await expect(page).toHaveURL(/\/select-company$/);
     const stored = await readStore();
-    expect([stored['selectedCompany'], stored['userData'], stored['token']]).toEqual([null, null, null]);
+    expect([stored['selectedCompany'], stored['userData'], stored['token']]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 
-  test('after the reset another one-time-code company asks for the code and never gets the first one\'s value', async ({ page, seedStore, baseURL, calls, readStore }) => {
-    await seedStore({ selectedCompany: company(baseURL, 'vexdo', 'VEXDO-1', { name: 'Vexdo Group', id: 2 }), Auth2fa: '2fa-of-vexdo' });
+  test("after the reset another one-time-code company asks for the code and never gets the first one's value", async ({
+    page,
+    seedStore,
+    baseURL,
+    calls,
+    readStore,
+  }) => {
+    await seedStore({
+      selectedCompany: company(baseURL, 'vexdo', 'VEXDO-1', { name: 'Vexdo Group', id: 2 }),
+      Auth2fa: '2fa-of-vexdo',
+    });
     await page.goto('/login');
     const logo = page.getByRole('img', { name: 'Company logo' });
     for (let i = 0; i < 11; i++) await logo.click();

@@ -2,12 +2,20 @@ import { test, expect } from '../fixtures';
 import { OTP_CODE, SAMPLE_USER, TEST_PASSWORD } from '../../server/users.mjs';
 import { company, field, mobileSignIn, otpBoxes, shot, snackBar } from './auth-helpers';
 
-const BLOCKED = 'Your username already failed to verify otp 5 times!, after you last login , Please login again';
+const BLOCKED =
+  'Your username already failed to verify otp 5 times!, after you last login , Please login again';
 
 test.describe('the one-time code (mobile build)', () => {
-  const vexdo = (baseURL: string | undefined) => company(baseURL, 'vexdo', 'VEXDO-1', { name: 'Vexdo Group' });
+  const vexdo = (baseURL: string | undefined) =>
+    company(baseURL, 'vexdo', 'VEXDO-1', { name: 'Vexdo Group' });
 
-  test('login → code screen → code → landing page; later requests carry Auth2fa', async ({ page, calls, readStore, seedStore, baseURL }) => {
+  test('login → code screen → code → landing page; later requests carry Auth2fa', async ({
+    page,
+    calls,
+    readStore,
+    seedStore,
+    baseURL,
+  }) => {
     await seedStore({ selectedCompany: vexdo(baseURL) });
     await page.goto('/login');
     await mobileSignIn(page, SAMPLE_USER.username, SAMPLE_USER.password);
@@ -20,7 +28,9 @@ test.describe('the one-time code (mobile build)', () => {
     await expect(page.getByText('OTP Verification')).toBeVisible();
     await expect(page.getByText('Enter the code from your email address')).toBeVisible();
     await expect(page.getByText('Please relogin to get new OTP!')).toBeVisible();
-    await expect(page.locator('app-two-factor-verification').getByRole('img', { name: 'Company logo' })).toHaveAttribute('src', '/brelvin-portal/generate/logo/?companyCode=vexdo&authCode=VEXDO-1');
+    await expect(
+      page.locator('app-two-factor-verification').getByRole('img', { name: 'Company logo' }),
+    ).toHaveAttribute('src', '/brelvin-portal/generate/logo/?companyCode=vexdo&authCode=VEXDO-1');
     const boxes = otpBoxes(page);
     await expect(boxes).toHaveCount(6);
     const box = await boxes.first().boundingBox();
@@ -45,11 +55,16 @@ test.describe('the one-time code (mobile build)', () => {
     await boxes.first().click();
     await page.keyboard.type(' ');
     await expect(boxes.first()).toHaveValue('');
-    await boxes.nth(3).evaluate((input, text) => {
-      const data = new DataTransfer();
-      data.setData('text', text);
-      input.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
-    }, `${OTP_CODE.slice(0, 3)} ${OTP_CODE.slice(3)}`);
+    await boxes.nth(3).evaluate(
+      (input, text) => {
+        const data = new DataTransfer();
+        data.setData('text', text);
+        input.dispatchEvent(
+          new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+        );
+      },
+      `${OTP_CODE.slice(0, 3)} ${OTP_CODE.slice(3)}`,
+    );
     await expect(boxes.first()).toHaveValue(OTP_CODE[0]);
     await expect(boxes.last()).toHaveValue(OTP_CODE[5]);
     await shot(page, 'mobile-two-factor-filled');
@@ -60,17 +75,30 @@ test.describe('the one-time code (mobile build)', () => {
     expect(verified.at(-1)!.body).toEqual({ Otp: OTP_CODE });
     expect((await readStore())['Auth2fa']).toBe(`2fa-${SAMPLE_USER.token}`);
     // Every company-server call after the verification carries the two-factor value.
-    await expect.poll(async () => {
-      const all = await calls();
-      const at = all.findLastIndex((c) => c.path === 'authorization/verification-otp');
-      return all.slice(at + 1).filter((c) => !c.path.startsWith('brelvin-portal/')).length;
-    }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => {
+        const all = await calls();
+        const at = all.findLastIndex((c) => c.path === 'authorization/verification-otp');
+        return all.slice(at + 1).filter((c) => !c.path.startsWith('brelvin-portal/')).length;
+      })
+      .toBeGreaterThan(0);
     const all = await calls();
-    const later = all.slice(all.findLastIndex((c) => c.path === 'authorization/verification-otp') + 1).filter((c) => !c.path.startsWith('brelvin-portal/'));
-    for (const call of later) expect(call.headers).toEqual({ authorization: SAMPLE_USER.token, auth2fa: `2fa-${SAMPLE_USER.token}` });
+    const later = all
+      .slice(all.findLastIndex((c) => c.path === 'authorization/verification-otp') + 1)
+      .filter((c) => !c.path.startsWith('brelvin-portal/'));
+    for (const call of later)
+      expect(call.headers).toEqual({
+        authorization: SAMPLE_USER.token,
+        auth2fa: `2fa-${SAMPLE_USER.token}`,
+      });
   });
 
-  test('a stored two-factor value skips the code; IsAlways2fa asks again', async ({ page, seedStore, baseURL, calls }) => {
+  test('a stored two-factor value skips the code; IsAlways2fa asks again', async ({
+    page,
+    seedStore,
+    baseURL,
+    calls,
+  }) => {
     await seedStore({ selectedCompany: vexdo(baseURL), Auth2fa: '2fa-earlier' });
     await page.goto('/login');
     await mobileSignIn(page, SAMPLE_USER.username, SAMPLE_USER.password);
@@ -82,7 +110,12 @@ test.describe('the one-time code (mobile build)', () => {
     await expect(page).toHaveURL(/\/two-factor-verification$/);
   });
 
-  test('"Blocked" ends the sign-in and returns to login', async ({ page, readStore, seedStore, baseURL }) => {
+  test('"Blocked" ends the sign-in and returns to login', async ({
+    page,
+    readStore,
+    seedStore,
+    baseURL,
+  }) => {
     await seedStore({ selectedCompany: vexdo(baseURL) });
     await page.goto('/login');
     await mobileSignIn(page, 'blocked', TEST_PASSWORD);
@@ -115,7 +148,12 @@ test.describe('the one-time code (mobile build)', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('skipOtp 1: the code is fetched and shown; Submit sends it', async ({ page, calls, seedStore, baseURL }) => {
+  test('skipOtp 1: the code is fetched and shown; Submit sends it', async ({
+    page,
+    calls,
+    seedStore,
+    baseURL,
+  }) => {
     await seedStore({ selectedCompany: vexdo(baseURL) });
     await page.goto('/login');
     await mobileSignIn(page, 'skipotp', TEST_PASSWORD);
@@ -131,7 +169,12 @@ test.describe('the one-time code (mobile build)', () => {
     expect((await calls('authorization/verification-otp'))[0].body).toEqual({ Otp: OTP_CODE });
   });
 
-  test('"relogin ?" drops the unfinished sign-in', async ({ page, readStore, seedStore, baseURL }) => {
+  test('"relogin ?" drops the unfinished sign-in', async ({
+    page,
+    readStore,
+    seedStore,
+    baseURL,
+  }) => {
     await seedStore({ selectedCompany: vexdo(baseURL) });
     await page.goto('/login');
     await mobileSignIn(page, SAMPLE_USER.username, SAMPLE_USER.password);
@@ -142,15 +185,26 @@ test.describe('the one-time code (mobile build)', () => {
     await expect(field(page, 'Username')).toBeVisible();
   });
 
-  test('eleven taps on the code screen\'s logo reset the company', async ({ page, readStore, seedStore, baseURL }) => {
+  test("eleven taps on the code screen's logo reset the company", async ({
+    page,
+    readStore,
+    seedStore,
+    baseURL,
+  }) => {
     await seedStore({ selectedCompany: vexdo(baseURL) });
     await page.goto('/login');
     await mobileSignIn(page, SAMPLE_USER.username, SAMPLE_USER.password);
     await expect(page).toHaveURL(/\/two-factor-verification$/);
-    const logo = page.locator('app-two-factor-verification').getByRole('img', { name: 'Company logo' });
+    const logo = page
+      .locator('app-two-factor-verification')
+      .getByRole('img', { name: 'Company logo' });
     for (let i = 0; i < 11; i++) await logo.click();
     await expect(page).toHaveURL(/\/select-company$/);
     const store = await readStore();
-    expect([store['selectedCompany'], store['userData'], store['token']]).toEqual([null, null, null]);
+    expect([store['selectedCompany'], store['userData'], store['token']]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 });

@@ -2,16 +2,28 @@ import { expect, Locator, Page } from '@playwright/test';
 import { pngOf, TILE_PNG } from '../../server/routes/82-attendance.mjs';
 
 /** Where the screenshots of the demo screens go (looked at by hand). */
-export const SHOTS = process.env['E2E_SHOTS'] ?? `${process.env['E2E_OUT'] ?? 'test-results'}/demo-shots`;
+export const SHOTS =
+  process.env['E2E_SHOTS'] ?? `${process.env['E2E_OUT'] ?? 'test-results'}/demo-shots`;
 
 export const DEMO_NAME = 'Nadia Prasetyo';
 export const CREDENTIAL = 'qwix58';
 /** The demo company as the portal of this server hands it out. */
 export const demoCompany = (baseURL: string | undefined) => ({
-  api: `${baseURL}/`, authCode: 'DEMO-1', code: 'demo', name: 'Demo Company', id: 4, logo: '', gmapsApiKey: '', theme: { config: '[]' },
+  api: `${baseURL}/`,
+  authCode: 'DEMO-1',
+  code: 'demo',
+  name: 'Demo Company',
+  id: 4,
+  logo: '',
+  gmapsApiKey: '',
+  theme: { config: '[]' },
 });
 /** A camera photo handed to the browser's file chooser. */
-export const PHOTO = { name: 'me.png', mimeType: 'image/png', buffer: pngOf(240, 320, [46, 125, 50]) };
+export const PHOTO = {
+  name: 'me.png',
+  mimeType: 'image/png',
+  buffer: pngOf(240, 320, [46, 125, 50]),
+};
 
 const TILE_HOST = /^https:\/\/[abc]\.tile\.openstreetmap\.org\/(\d+)\/\d+\/\d+\.png$/;
 
@@ -41,7 +53,8 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** The demo screen of this selector, once it is the shown page. */
-export const screen = (page: Page, selector: string): Locator => page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
+export const screen = (page: Page, selector: string): Locator =>
+  page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
 
 /** The open alert dialog. */
 export const alertDialog = (page: Page): Locator => page.locator('mat-dialog-container');
@@ -53,7 +66,8 @@ export async function answer(page: Page, button: 'Ok' | 'Yes' | 'Cancel'): Promi
 }
 
 /** The hub's shown start and end time. */
-export const hubTime = (page: Page, which: 'start' | 'end'): Locator => screen(page, 'app-demo-home2').locator(`.value.${which}`);
+export const hubTime = (page: Page, which: 'start' | 'end'): Locator =>
+  screen(page, 'app-demo-home2').locator(`.value.${which}`);
 
 /** Today's key of the stored attendance, in the browser's own time zone. */
 export const todayKey = (page: Page): Promise<string> =>

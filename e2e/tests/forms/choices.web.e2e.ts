@@ -16,7 +16,10 @@ test.describe('look-up field and static drop-down (web)', () => {
     await openFormsPage(page, 'forms-choices');
   });
 
-  test('start: schema texts and options shown, nothing written to the map, the conditioned drop-down hidden', async ({ page, calls }) => {
+  test('start: schema texts and options shown, nothing written to the map, the conditioned drop-down hidden', async ({
+    page,
+    calls,
+  }) => {
     await expect(input(page, 'Employee')).toHaveValue('Choose an employee');
     await expect(input(page, 'Employee')).not.toBeEditable();
     await expect(field(page, 'Unit filter').locator('mat-select')).toHaveText('All units');
@@ -24,21 +27,37 @@ test.describe('look-up field and static drop-down (web)', () => {
     await expect(field(page, 'Sick note')).toHaveCount(0);
     await expect(input(page, 'Approver')).toHaveValue('Mae Rivers');
     await expect(field(page, 'Approver').getByRole('button')).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath('choices.png'), animations: 'disabled', fullPage: true });
+    await page.screenshot({
+      path: test.info().outputPath('choices.png'),
+      animations: 'disabled',
+      fullPage: true,
+    });
     const body = await saved(page, calls);
     expect([body['UnitCode'], body['EmpId'], body['LeaveType']]).toEqual([null, null, null]);
   });
 
-  test('the look-up opens the first ten rows, searches them, and merges the chosen row and its detail into the map', async ({ page, calls }) => {
+  test('the look-up opens the first ten rows, searches them, and merges the chosen row and its detail into the map', async ({
+    page,
+    calls,
+  }) => {
     await field(page, 'Employee').getByRole('button', { name: 'Search Employee' }).click();
     await expect(pickList(page).getByRole('heading', { name: 'Employee' })).toBeVisible();
     await expect(listRows(page)).toHaveCount(10);
     expect((await calls('forms/employees')).map((c) => c.body)).toEqual([
-      { limit: 10, skip: 0, data: { UnitCode: 'ALL' }, orderBy: { field: '', value: '' }, filter: [] },
+      {
+        limit: 10,
+        skip: 0,
+        data: { UnitCode: 'ALL' },
+        orderBy: { field: '', value: '' },
+        filter: [],
+      },
     ]);
     // As wide as the schema asks, past the toolkit's narrower default cap.
     expect((await page.getByRole('dialog').boundingBox())!.width).toBeCloseTo(600, 0);
-    await page.screenshot({ path: test.info().outputPath('pick-list.png'), animations: 'disabled' });
+    await page.screenshot({
+      path: test.info().outputPath('pick-list.png'),
+      animations: 'disabled',
+    });
     await pickList(page).getByLabel('Search').fill('HALE');
     await expect(listRows(page)).toHaveCount(1);
     await listRows(page).first().click();
@@ -58,23 +77,35 @@ test.describe('look-up field and static drop-down (web)', () => {
     await expect(input(page, 'Employee')).toHaveValue('Anna Hale');
   });
 
-  test('the list\'s parameters come from the map: a unit picked in the drop-down narrows it', async ({ page, calls }) => {
+  test("the list's parameters come from the map: a unit picked in the drop-down narrows it", async ({
+    page,
+    calls,
+  }) => {
     await choose(page, 'Unit filter', 'Payroll');
     await expect(field(page, 'Unit filter').locator('mat-select')).toHaveText('Payroll');
     await field(page, 'Employee').getByRole('button', { name: 'Search Employee' }).click();
     await expect(listRows(page)).toHaveCount(4);
     await expect(listRows(page).filter({ hasText: 'Finance' })).toHaveCount(0);
-    expect((await calls('forms/employees')).at(-1)!.body).toMatchObject({ data: { UnitCode: 'PAY' } });
+    expect((await calls('forms/employees')).at(-1)!.body).toMatchObject({
+      data: { UnitCode: 'PAY' },
+    });
   });
 
-  test('a drop-down pick writes its value, runs its request, and shows the drop-down conditioned on it', async ({ page, calls }) => {
+  test('a drop-down pick writes its value, runs its request, and shows the drop-down conditioned on it', async ({
+    page,
+    calls,
+  }) => {
     await choose(page, 'Leave type', 'Sick leave');
     await expect(heading(page, '5 days left')).toBeVisible();
     expect((await calls('forms/leave-quota')).map((c) => c.body)).toEqual([{ LeaveType: 'SL' }]);
     await expect(field(page, 'Sick note')).toBeVisible();
     await choose(page, 'Sick note', 'No note');
     const body = await saved(page, calls);
-    expect([body['LeaveType'], body['Quota'], body['SickNote']]).toEqual(['SL', '5 days left', 'N']);
+    expect([body['LeaveType'], body['Quota'], body['SickNote']]).toEqual([
+      'SL',
+      '5 days left',
+      'N',
+    ]);
     await choose(page, 'Leave type', 'Unpaid leave');
     await expect(heading(page, '0 days left')).toBeVisible();
     await expect(field(page, 'Sick note')).toHaveCount(0);

@@ -1,8 +1,30 @@
 import { test, expect } from '../fixtures';
-import { day, field, heading, input, isoDate, openCalendar, openFormsPage, saved } from './forms-helpers';
+import {
+  day,
+  field,
+  heading,
+  input,
+  isoDate,
+  openCalendar,
+  openFormsPage,
+  saved,
+} from './forms-helpers';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const LONG = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const LONG = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 test.describe('date picker (web)', () => {
   test.beforeEach(async ({ seedSignedIn, page }) => {
@@ -10,10 +32,15 @@ test.describe('date picker (web)', () => {
     await openFormsPage(page, 'forms-dates');
   });
 
-  test('starts with its dates and times in the map, the keyword date, the disabled one without controls', async ({ page, calls }) => {
+  test('starts with its dates and times in the map, the keyword date, the disabled one without controls', async ({
+    page,
+    calls,
+  }) => {
     const now = new Date();
     const first = new Date(now.getFullYear(), now.getMonth(), 1);
-    await expect(input(page, 'Start date')).toHaveValue(`01 ${MONTHS[first.getMonth()]} ${first.getFullYear()}`);
+    await expect(input(page, 'Start date')).toHaveValue(
+      `01 ${MONTHS[first.getMonth()]} ${first.getFullYear()}`,
+    );
     await expect(input(page, 'Start time')).toHaveValue('08:30');
     await expect(input(page, 'Payroll period')).toHaveValue('16 Mar 2026');
     await expect(input(page, 'Approved on')).toHaveValue('10 Feb 2024');
@@ -26,9 +53,17 @@ test.describe('date picker (web)', () => {
     const row = (await field(page, 'Start date').locator('..').boundingBox())!;
     const date = (await field(page, 'Start date').boundingBox())!;
     expect(date.width / row.width).toBeCloseTo(0.7, 1);
-    await page.screenshot({ path: test.info().outputPath('dates.png'), animations: 'disabled', fullPage: true });
+    await page.screenshot({
+      path: test.info().outputPath('dates.png'),
+      animations: 'disabled',
+      fullPage: true,
+    });
     expect(await saved(page, calls)).toEqual({
-      StartDate: isoDate(first), StartTime: '08:30', PayPeriod: '2026-03-16', ApprovedOn: '2024-02-10', ApprovedTime: '13:45',
+      StartDate: isoDate(first),
+      StartTime: '08:30',
+      PayPeriod: '2026-03-16',
+      ApprovedOn: '2024-02-10',
+      ApprovedTime: '13:45',
       HolidayDate: '2026-05-01',
       // Its start emission is dropped.
       SentOn: null,
@@ -37,19 +72,29 @@ test.describe('date picker (web)', () => {
     expect(await calls('forms/leave-days')).toEqual([]);
   });
 
-  test('a pick emits the date, then the request with that date runs under the loader and its reply reaches the page', async ({ page, calls }) => {
+  test('a pick emits the date, then the request with that date runs under the loader and its reply reaches the page', async ({
+    page,
+    calls,
+  }) => {
     const now = new Date();
     const pick = new Date(now.getFullYear(), now.getMonth(), 20);
     await openCalendar(page, 'Start date');
     await page.screenshot({ path: test.info().outputPath('calendar.png'), animations: 'disabled' });
     await day(page, `${LONG[pick.getMonth()]} 20, ${pick.getFullYear()}`).click();
-    await expect(input(page, 'Start date')).toHaveValue(`20 ${MONTHS[pick.getMonth()]} ${pick.getFullYear()}`);
+    await expect(input(page, 'Start date')).toHaveValue(
+      `20 ${MONTHS[pick.getMonth()]} ${pick.getFullYear()}`,
+    );
     await expect(heading(page, `Leave from ${isoDate(pick)}`)).toBeVisible();
     await expect(page.getByText('Please wait...')).toHaveCount(0);
-    expect((await calls('forms/leave-days')).map((c) => c.body)).toEqual([{ StartDate: isoDate(pick) }]);
+    expect((await calls('forms/leave-days')).map((c) => c.body)).toEqual([
+      { StartDate: isoDate(pick) },
+    ]);
   });
 
-  test('the clock opens the time dialog at the held time; Ok sets the time and runs the time request; dismissing changes nothing', async ({ page, calls }) => {
+  test('the clock opens the time dialog at the held time; Ok sets the time and runs the time request; dismissing changes nothing', async ({
+    page,
+    calls,
+  }) => {
     await field(page, 'Start time').getByRole('button', { name: 'Choose time' }).click();
     const dialog = page.locator('app-dd-timepicker');
     await expect(dialog.getByText('Select Time')).toBeVisible();
@@ -72,14 +117,19 @@ test.describe('date picker (web)', () => {
 
   test('the payroll period offers only the 1st and the 16th', async ({ page, calls }) => {
     await openCalendar(page, 'Payroll period');
-    for (const d of [2, 15, 17]) await expect(day(page, `March ${d}, 2026`)).toHaveAttribute('aria-disabled', 'true');
-    for (const d of [1, 16]) await expect(day(page, `March ${d}, 2026`)).not.toHaveAttribute('aria-disabled', 'true');
+    for (const d of [2, 15, 17])
+      await expect(day(page, `March ${d}, 2026`)).toHaveAttribute('aria-disabled', 'true');
+    for (const d of [1, 16])
+      await expect(day(page, `March ${d}, 2026`)).not.toHaveAttribute('aria-disabled', 'true');
     await day(page, 'March 1, 2026').click();
     await expect(input(page, 'Payroll period')).toHaveValue('01 Mar 2026');
     expect((await saved(page, calls))['PayPeriod']).toBe('2026-03-01');
   });
 
-  test('a failing change request shows its message and closes the loader; the picked date stays', async ({ page, calls }) => {
+  test('a failing change request shows its message and closes the loader; the picked date stays', async ({
+    page,
+    calls,
+  }) => {
     await openCalendar(page, 'Public holiday');
     await day(page, 'May 4, 2026').click();
     await expect(page.getByText('Holiday calendar unavailable')).toBeVisible();

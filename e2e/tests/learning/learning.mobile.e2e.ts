@@ -19,17 +19,24 @@ test.describe('learning widgets (phone app, 412 px)', () => {
     await expect(training.locator('.question-title')).toHaveText('3 )');
     await page.screenshot({ path: `${shots}/training-quiz-412.png`, animations: 'disabled' });
     await training.getByRole('button', { name: 'submit' }).click();
-    await alertWith(page, 'Are you sure want to save quiz ?').getByRole('button', { name: 'Yes' }).click();
+    await alertWith(page, 'Are you sure want to save quiz ?')
+      .getByRole('button', { name: 'Yes' })
+      .click();
     await expect(page).toHaveURL(/\/page\/bvmmytrainingreq$/);
     expect((await calls('bvm-training/add-training-quiz-score')).map((c) => c.body)).toEqual([
       { RecID: 101, Score: 33, fStatusTraining: 1, IsMandatory: 1 },
     ]);
   });
 
-  test('an exam keeps counting under a pushed page and submits itself there, then shows the exam list', async ({ page, calls }) => {
+  test('an exam keeps counting under a pushed page and submits itself there, then shows the exam list', async ({
+    page,
+    calls,
+  }) => {
     await openFromDashboard(page, 'learning-exam?RecID=204');
     const exam = widget(page, 'app-bv-w-exam-mobile');
-    await expect(exam.locator('.question-title')).toHaveText('1 ) What does a red octagon mean?', { timeout: 15_000 });
+    await expect(exam.locator('.question-title')).toHaveText('1 ) What does a red octagon mean?', {
+      timeout: 15_000,
+    });
     await exam.getByRole('radio', { name: 'Stop' }).check();
     await expect(strip(exam).locator('.time-left')).toHaveText(/^ TimeLeft :  0 : 0 : [1-5]$/);
     await page.screenshot({ path: `${shots}/exam-quiz-412.png`, animations: 'disabled' });
@@ -40,8 +47,14 @@ test.describe('learning widgets (phone app, 412 px)', () => {
     expect(await calls('bvm-exam/save-exam-quiz')).toEqual([]);
     // Duration 0.1 minutes: 6 seconds from the duration reply.
     await expect(page).toHaveURL(/\/page\/bvmmyexamreq$/, { timeout: 12_000 });
-    expect((await calls('bvm-exam/save-exam-quiz')).map((c) => (c.body as Record<string, unknown>)['ExamOptionID'])).toEqual([11]);
-    expect((await calls('bvm-exam/add-exam-quiz-score')).map((c) => c.body)).toEqual([{ RecID: 'EX-204', Score: 33, fStatusExam: 1 }]);
+    expect(
+      (await calls('bvm-exam/save-exam-quiz')).map(
+        (c) => (c.body as Record<string, unknown>)['ExamOptionID'],
+      ),
+    ).toEqual([11]);
+    expect((await calls('bvm-exam/add-exam-quiz-score')).map((c) => c.body)).toEqual([
+      { RecID: 'EX-204', Score: 33, fStatusExam: 1 },
+    ]);
   });
 
   test('opened without a RecID the exam page shows the exam scheduled now', async ({ page }) => {
@@ -57,7 +70,9 @@ test.describe('learning widgets (phone app, 412 px)', () => {
   test('Back from the exam before the time is up sends nothing', async ({ page, calls }) => {
     await openFromDashboard(page, 'learning-exam?RecID=202');
     const exam = widget(page, 'app-bv-w-exam-mobile');
-    await expect(exam.locator('.question-title')).toHaveText('1 ) What does a red octagon mean?', { timeout: 15_000 });
+    await expect(exam.locator('.question-title')).toHaveText('1 ) What does a red octagon mean?', {
+      timeout: 15_000,
+    });
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/page\/dashboard$/);
     await expect(page.locator('app-bv-w-exam-mobile')).toHaveCount(0);

@@ -8,7 +8,8 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 const out = path.join(root, 'e2e', 'fixtures', 'files', 'learning');
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
+const executablePath =
+  process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
 
 const page = (body) => `<!doctype html><html><head><meta charset="utf-8"><style>
   body { font-family: sans-serif; margin: 48px; color: #222; }
@@ -38,7 +39,10 @@ try {
   await tab.pdf({ path: path.join(out, 'module.pdf'), format: 'A4' });
   await tab.setContent(CERTIFICATE);
   await tab.pdf({ path: path.join(out, 'certificate.pdf'), format: 'A4', landscape: true });
-  for (const [file, label, colour] of [['extinguisher.png', 'Extinguisher', '#c62828'], ['exit.png', 'EXIT', '#2e7d32']]) {
+  for (const [file, label, colour] of [
+    ['extinguisher.png', 'Extinguisher', '#c62828'],
+    ['exit.png', 'EXIT', '#2e7d32'],
+  ]) {
     await tab.setContent(picture(label, colour));
     await tab.locator('#p').screenshot({ path: path.join(out, file) });
   }

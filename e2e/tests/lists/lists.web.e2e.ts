@@ -7,7 +7,10 @@ test.describe('check list', () => {
     await openPage(page, 'lists-checklist', (p) => box(p, 'Identity card'));
   });
 
-  test('shows the server list with the map\'s marks, and sends the checked keys in list order', async ({ page, calls }) => {
+  test("shows the server list with the map's marks, and sends the checked keys in list order", async ({
+    page,
+    calls,
+  }) => {
     await expect(page.getByText('Documents to hand in')).toBeVisible();
     // The page's data listed document 1.
     await expect(box(page, 'Identity card')).toBeChecked();
@@ -22,10 +25,16 @@ test.describe('check list', () => {
     await page.screenshot({ path: `${shots}/checklist-1280.png`, animations: 'disabled' });
     await button(page, 'Send').click();
     await expect(page.getByText('Documents sent')).toBeVisible();
-    expect((await calls('lists/send-documents'))[0].body).toEqual({ EmpID: 7, Docs: [1, 2, 4], Agree: [] });
+    expect((await calls('lists/send-documents'))[0].body).toEqual({
+      EmpID: 7,
+      Docs: [1, 2, 4],
+      Agree: [],
+    });
   });
 
-  test('a checked row with a download shows its link until unchecked; the link takes the window there', async ({ page }) => {
+  test('a checked row with a download shows its link until unchecked; the link takes the window there', async ({
+    page,
+  }) => {
     const family = page.locator('.row').filter({ has: box(page, 'Family card') });
     const diploma = page.locator('.row').filter({ has: box(page, 'Diploma') });
     // The server sent TypeShow for the diploma only.
@@ -37,12 +46,14 @@ test.describe('check list', () => {
     await expect(family.getByRole('link')).toHaveCount(0);
 
     await box(page, 'Family card').check();
-    const download = page.waitForRequest((r) => r.url().endsWith('/lists/download/family-card.pdf'));
+    const download = page.waitForRequest((r) =>
+      r.url().endsWith('/lists/download/family-card.pdf'),
+    );
     await family.getByRole('link', { name: 'Download' }).click();
     await download;
   });
 
-  test('a disabled list shows its boxes but they can\'t be changed', async ({ page }) => {
+  test("a disabled list shows its boxes but they can't be changed", async ({ page }) => {
     await expect(box(page, 'Work contract')).toBeDisabled();
     await box(page, 'Work contract').click({ force: true });
     await expect(box(page, 'Work contract')).not.toBeChecked();
@@ -60,7 +71,10 @@ test.describe('check list', () => {
 test.describe('icon list', () => {
   test.beforeEach(async ({ seedSignedIn }) => seedSignedIn());
 
-  test('shows counts as badges, asks again when the map changes, and a tap raises the row\'s action', async ({ page, calls }) => {
+  test("shows counts as badges, asks again when the map changes, and a tap raises the row's action", async ({
+    page,
+    calls,
+  }) => {
     await openPage(page, 'lists-icons', (p) => iconRow(p, 'Claims'));
     const claims = iconRow(page, 'Claims');
     await expect(claims.locator('ion-badge')).toHaveText('12');
@@ -86,7 +100,10 @@ test.describe('icon list', () => {
 test.describe('tabs', () => {
   test.beforeEach(async ({ seedSignedIn }) => seedSignedIn());
 
-  test('hold pages on the host\'s map: the first tab loads at once, a typed value reaches a host action', async ({ page, calls }) => {
+  test("hold pages on the host's map: the first tab loads at once, a typed value reaches a host action", async ({
+    page,
+    calls,
+  }) => {
     await openPage(page, 'lists-tabs', (p) => field(p, 'Nickname'));
     await expect(page.getByRole('tab')).toHaveText(['Personal', 'Family']);
     await expect(field(page, 'Nickname')).toHaveValue('Ari');
@@ -100,10 +117,18 @@ test.describe('tabs', () => {
     await field(page, 'Spouse').fill('Bo');
     await button(page, 'Save all').click();
     await expect(page.getByText('Employee saved')).toBeVisible();
-    expect((await calls('lists/save-employee'))[0].body).toEqual({ EmpID: 7, EmpName: 'Ari Stone', Nickname: 'Ace', Spouse: 'Bo' });
+    expect((await calls('lists/save-employee'))[0].body).toEqual({
+      EmpID: 7,
+      EmpName: 'Ari Stone',
+      Nickname: 'Ace',
+      Spouse: 'Bo',
+    });
   });
 
-  test('a host value changed after the tabs started stays when a tab opens later or again', async ({ page, calls }) => {
+  test('a host value changed after the tabs started stays when a tab opens later or again', async ({
+    page,
+    calls,
+  }) => {
     await openPage(page, 'lists-tabs', (p) => field(p, 'Nickname'));
     await expect(field(page, 'Name')).toHaveValue('Ari Stone');
     await field(page, 'Name').fill('Ari Lee');
@@ -117,7 +142,9 @@ test.describe('tabs', () => {
     expect((await calls('lists/save-employee'))[0].body).toMatchObject({ EmpName: 'Ari Lee' });
   });
 
-  test('a navigation action of a tab\'s page is run by the host page, asked only once', async ({ page }) => {
+  test("a navigation action of a tab's page is run by the host page, asked only once", async ({
+    page,
+  }) => {
     await openPage(page, 'lists-tabs', (p) => field(p, 'Nickname'));
     await button(page, 'Open documents').click();
     await answer(page, 'Open the documents?', 'Yes');
@@ -128,7 +155,10 @@ test.describe('tabs', () => {
     await expect(field(page, 'Nickname')).toBeVisible();
   });
 
-  test('at the side, with the schema\'s own tab list when the request has no path', async ({ page, calls }) => {
+  test("at the side, with the schema's own tab list when the request has no path", async ({
+    page,
+    calls,
+  }) => {
     await openPage(page, 'lists-tabs-side', (p) => field(p, 'Nickname'));
     await expect(page.getByRole('tab')).toHaveText(['homePersonal', 'homeFamily']);
     expect(await calls('lists/tabs')).toEqual([]);
@@ -141,7 +171,9 @@ test.describe('tabs', () => {
 test.describe('chart', () => {
   test.beforeEach(async ({ seedSignedIn }) => seedSignedIn());
 
-  test('draws both data shapes, shows no data for zeros and for a key the page\'s data never brought', async ({ page }) => {
+  test("draws both data shapes, shows no data for zeros and for a key the page's data never brought", async ({
+    page,
+  }) => {
     await openPage(page, 'lists-chart', (p) => p.getByText('Leave taken 2026'));
     const charts = page.locator('app-bv-w-chart');
     await expect(charts.nth(0).locator('canvas')).toBeVisible();

@@ -2,7 +2,11 @@ import { openFromDashboard, test, expect } from '../fixtures';
 import { dataAt, failNext, pageCodes, schemaOf, takeServerDown } from './page-control';
 
 test.describe('schema page, mobile build', () => {
-  test('push and Back restore the saved map without fetching the schema again', async ({ page, seedSignedIn, calls }) => {
+  test('push and Back restore the saved map without fetching the schema again', async ({
+    page,
+    seedSignedIn,
+    calls,
+  }) => {
     await seedSignedIn();
     await page.goto('/');
     await expect(page.getByText('Welcome back')).toBeVisible();
@@ -17,29 +21,42 @@ test.describe('schema page, mobile build', () => {
     await expect(page.getByLabel('Name B')).toBeVisible();
     await expect(page.getByLabel('Name A')).toBeHidden();
     // The pushed page's parameter keeps its type and reaches its data request.
-    await expect.poll(async () => (await calls('pg/form-b')).map((c) => c.body)).toEqual([{ EmpID: 5 }]);
+    await expect
+      .poll(async () => (await calls('pg/form-b')).map((c) => c.body))
+      .toEqual([{ EmpID: 5 }]);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/page\/pg-push-a/);
     await expect(page.getByLabel('Name A')).toHaveValue('Dana');
     expect(pageCodes(await calls())).toEqual(['dashboard', 'pg-push-a', 'pg-push-b']);
     // The restored level loads its data again, on the restored values.
-    await expect.poll(async () => (await calls('pg/form-a')).map((c) => c.body)).toEqual([{ NameA: '' }, { NameA: 'Dana' }]);
+    await expect
+      .poll(async () => (await calls('pg/form-a')).map((c) => c.body))
+      .toEqual([{ NameA: '' }, { NameA: 'Dana' }]);
   });
 
-  test('the quick-menu bar renders in the footer only, not in a section column', async ({ page, seedSignedIn }) => {
+  test('the quick-menu bar renders in the footer only, not in a section column', async ({
+    page,
+    seedSignedIn,
+  }) => {
     await seedSignedIn();
     await openFromDashboard(page, 'pg-footer-only');
     await expect(page.getByLabel('Beside the menu')).toBeVisible({ timeout: 15_000 });
     const menus = page.getByRole('navigation', { name: 'Quick menu' });
     await expect(menus).toHaveCount(1);
-    await expect(page.locator('ion-footer').getByRole('navigation', { name: 'Quick menu' })).toBeVisible();
+    await expect(
+      page.locator('ion-footer').getByRole('navigation', { name: 'Quick menu' }),
+    ).toBeVisible();
     await expect(page.getByText('Footer menu')).toBeVisible();
     await expect(page.getByText('Column menu')).toHaveCount(0);
     await expect(page.getByText('Unknown widget')).toHaveCount(0);
   });
 
-  test('a dialog page loads with its parameters; the close icon leaves the opener unchanged', async ({ page, seedSignedIn, calls }) => {
+  test('a dialog page loads with its parameters; the close icon leaves the opener unchanged', async ({
+    page,
+    seedSignedIn,
+    calls,
+  }) => {
     await seedSignedIn();
     await page.goto('/');
     await page.getByRole('button', { name: 'Open dialog' }).click();
@@ -54,7 +71,10 @@ test.describe('schema page, mobile build', () => {
     expect(await calls('initial/get-current-version')).toHaveLength(2);
   });
 
-  test('"closeModal" in the dialog hands its value map to the opener', async ({ page, seedSignedIn }) => {
+  test('"closeModal" in the dialog hands its value map to the opener', async ({
+    page,
+    seedSignedIn,
+  }) => {
     await seedSignedIn();
     await page.goto('/');
     await page.getByRole('button', { name: 'Open dialog' }).click();
@@ -65,7 +85,11 @@ test.describe('schema page, mobile build', () => {
     await expect(page.getByLabel('Note from dialog')).toHaveValue('from the dialog');
   });
 
-  test('a server that does not answer drops the company and returns to company selection', async ({ page, seedSignedIn, readStore }) => {
+  test('a server that does not answer drops the company and returns to company selection', async ({
+    page,
+    seedSignedIn,
+    readStore,
+  }) => {
     await takeServerDown(page);
     await seedSignedIn();
     await page.goto('/');
@@ -78,7 +102,11 @@ test.describe('schema page, mobile build', () => {
     expect(store['selectedCompany'] ?? null).toBeNull();
   });
 
-  test('a push whose schema fails keeps the page and what was typed; the next push and Back work as before', async ({ page, seedSignedIn, calls }) => {
+  test('a push whose schema fails keeps the page and what was typed; the next push and Back work as before', async ({
+    page,
+    seedSignedIn,
+    calls,
+  }) => {
     await seedSignedIn();
     await page.goto('/');
     await page.getByRole('button', { name: 'Open form' }).click();
@@ -97,7 +125,10 @@ test.describe('schema page, mobile build', () => {
     expect(pageCodes(await calls())).toEqual(['dashboard', 'pg-push-a', 'pg-push-b']);
   });
 
-  test('a failed data load after Back keeps the form with what was typed, and its buttons', async ({ page, seedSignedIn }) => {
+  test('a failed data load after Back keeps the form with what was typed, and its buttons', async ({
+    page,
+    seedSignedIn,
+  }) => {
     await seedSignedIn();
     await page.goto('/');
     await page.getByRole('button', { name: 'Open form' }).click();
@@ -112,7 +143,10 @@ test.describe('schema page, mobile build', () => {
     await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
   });
 
-  test('each page\'s footer is its own: "Add" on the first page, "Submit" on the pushed one, "Add" again after Back', async ({ page, seedSignedIn }) => {
+  test('each page\'s footer is its own: "Add" on the first page, "Submit" on the pushed one, "Add" again after Back', async ({
+    page,
+    seedSignedIn,
+  }) => {
     await seedSignedIn();
     await openFromDashboard(page, 'pg-footer-a');
     const footer = page.locator('ion-footer');
@@ -126,7 +160,10 @@ test.describe('schema page, mobile build', () => {
     await expect(footer.getByRole('button', { name: 'Submit' })).toHaveCount(0);
   });
 
-  test('a section column that names the quick-menu bar shows nothing', async ({ page, seedSignedIn }) => {
+  test('a section column that names the quick-menu bar shows nothing', async ({
+    page,
+    seedSignedIn,
+  }) => {
     await seedSignedIn();
     await openFromDashboard(page, 'pg-menu-column');
     await expect(page.getByText('Menu in a column')).toBeVisible();

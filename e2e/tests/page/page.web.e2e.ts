@@ -2,10 +2,23 @@ import { test, expect } from '../fixtures';
 import { dataAt, failNext, pageCodes, setServerVersion, takeServerDown } from './page-control';
 
 test.describe('schema page, web build', () => {
-  test('lays out text fields in each of the four templates after the page checks', async ({ page, seedSignedIn, calls, readStore }) => {
+  test('lays out text fields in each of the four templates after the page checks', async ({
+    page,
+    seedSignedIn,
+    calls,
+    readStore,
+  }) => {
     await seedSignedIn();
     await page.goto('/page/pg-templates');
-    for (const label of ['One field', 'Two left', 'Two right', 'Three left', 'Three middle', 'Three right', 'Form field']) {
+    for (const label of [
+      'One field',
+      'Two left',
+      'Two right',
+      'Three left',
+      'Three middle',
+      'Three right',
+      'Form field',
+    ]) {
       await expect(page.getByLabel(label)).toBeVisible();
     }
     await expect(page.getByText('All templates')).toBeVisible();
@@ -13,15 +26,26 @@ test.describe('schema page, web build', () => {
     await expect(page.getByLabel('Ghost field')).toHaveCount(0);
 
     const paths = (await calls()).map((c) => `${c.method} ${c.path}`);
-    const order = ['GET ', 'POST initial/get-current-version', 'POST initial/get-web-setting', 'GET page', 'POST initial/check-page-authorization-ess'];
+    const order = [
+      'GET ',
+      'POST initial/get-current-version',
+      'POST initial/get-web-setting',
+      'GET page',
+      'POST initial/check-page-authorization-ess',
+    ];
     const at = order.map((p) => paths.indexOf(p));
     expect(at.every((i) => i >= 0)).toBe(true);
     expect(at).toEqual([...at].sort((a, b) => a - b));
-    expect((await calls('initial/check-page-authorization-ess'))[0].body).toEqual({ pageId: 'pg-templates' });
+    expect((await calls('initial/check-page-authorization-ess'))[0].body).toEqual({
+      pageId: 'pg-templates',
+    });
     expect((await readStore())['webSetting']).toEqual({ WebSettingTableCheckAll: true });
   });
 
-  test('the quick-menu bar and an unknown type named in a section column render nothing', async ({ page, seedSignedIn }) => {
+  test('the quick-menu bar and an unknown type named in a section column render nothing', async ({
+    page,
+    seedSignedIn,
+  }) => {
     await seedSignedIn();
     await page.goto('/page/pg-footer-only');
     await expect(page.getByLabel('Beside the menu')).toBeVisible();
@@ -51,14 +75,20 @@ test.describe('schema page, web build', () => {
     await expect(page.getByLabel('Answer')).toBeVisible();
   });
 
-  test('without a stored landing page the address "page" opens the dashboard', async ({ page, seedSignedIn }) => {
+  test('without a stored landing page the address "page" opens the dashboard', async ({
+    page,
+    seedSignedIn,
+  }) => {
     await seedSignedIn({ landingPage: null });
     await page.goto('/page');
     await expect(page).toHaveURL(/\/page\/dashboard$/);
     await expect(page.getByText('Welcome back')).toBeVisible();
   });
 
-  test('a page the server refuses shows "Unauthorize Access!" and starts no widget', async ({ page, seedSignedIn }) => {
+  test('a page the server refuses shows "Unauthorize Access!" and starts no widget', async ({
+    page,
+    seedSignedIn,
+  }) => {
     await seedSignedIn();
     await page.goto('/page/pg-denied');
     await expect(page.getByText('Unauthorize Access!')).toBeVisible();
@@ -67,7 +97,11 @@ test.describe('schema page, web build', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 
-  test('a routed page whose schema is for dialogs shows its title and "Unauthorize Access!"', async ({ page, seedSignedIn, calls }) => {
+  test('a routed page whose schema is for dialogs shows its title and "Unauthorize Access!"', async ({
+    page,
+    seedSignedIn,
+    calls,
+  }) => {
     await seedSignedIn();
     await page.goto('/page/pg-modal-form');
     await expect(page.getByText('Unauthorize Access!')).toBeVisible();
@@ -76,8 +110,17 @@ test.describe('schema page, web build', () => {
     expect(await calls('pg/modal-form')).toHaveLength(0);
   });
 
-  for (const [version, update] of [['2.1.14', true], ['2.2.0', true], ['2.1.9', false], ['2.1.13', false]] as const) {
-    test(`server version ${version} ${update ? 'asks for an update' : 'passes'}`, async ({ page, seedSignedIn, readStore }) => {
+  for (const [version, update] of [
+    ['2.1.14', true],
+    ['2.2.0', true],
+    ['2.1.9', false],
+    ['2.1.13', false],
+  ] as const) {
+    test(`server version ${version} ${update ? 'asks for an update' : 'passes'}`, async ({
+      page,
+      seedSignedIn,
+      readStore,
+    }) => {
       await setServerVersion(page, version);
       await seedSignedIn();
       await page.goto('/page/pg-condition');
@@ -86,14 +129,21 @@ test.describe('schema page, web build', () => {
         return;
       }
       const alert = page.getByRole('dialog');
-      await expect(alert.getByText('Current version app is not uptodate, please update your app')).toBeVisible();
+      await expect(
+        alert.getByText('Current version app is not uptodate, please update your app'),
+      ).toBeVisible();
       await alert.getByRole('button', { name: 'Ok' }).click();
       await expect(page).toHaveURL(/\/login$/);
       expect((await readStore())['userData'] ?? null).toBeNull();
     });
   }
 
-  test('a server that does not answer signs the user out to "login"', async ({ page, seedSignedIn, calls, readStore }) => {
+  test('a server that does not answer signs the user out to "login"', async ({
+    page,
+    seedSignedIn,
+    calls,
+    readStore,
+  }) => {
     await takeServerDown(page);
     await seedSignedIn();
     await page.goto('/page/pg-condition');
@@ -106,7 +156,10 @@ test.describe('schema page, web build', () => {
     expect(pageCodes(await calls())).toEqual([]);
   });
 
-  test('a failed data load ends the spinner and keeps the form usable', async ({ page, seedSignedIn }) => {
+  test('a failed data load ends the spinner and keeps the form usable', async ({
+    page,
+    seedSignedIn,
+  }) => {
     await seedSignedIn();
     await failNext(page, dataAt('pg/form-a'));
     await page.goto('/page/pg-push-a');
@@ -116,7 +169,10 @@ test.describe('schema page, web build', () => {
     await expect(page.getByLabel('Name A')).toHaveValue('Dana');
   });
 
-  test('a section column that names the quick-menu bar shows nothing', async ({ page, seedSignedIn }) => {
+  test('a section column that names the quick-menu bar shows nothing', async ({
+    page,
+    seedSignedIn,
+  }) => {
     await seedSignedIn();
     await page.goto('/page/pg-menu-column');
     await expect(page.getByText('Menu in a column')).toBeVisible();

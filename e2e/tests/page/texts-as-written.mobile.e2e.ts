@@ -11,7 +11,10 @@ test.describe('texts read as written (phone app)', () => {
     await seedSignedIn();
     await openFormFromDashboard(page);
     await page.getByRole('button', { name: 'Back' }).click();
-    const header = page.locator('ion-toolbar ion-button').filter({ hasText: 'Open form' }).filter({ visible: true });
+    const header = page
+      .locator('ion-toolbar ion-button')
+      .filter({ hasText: 'Open form' })
+      .filter({ visible: true });
     expect(await shown(header)).toBe('Open form');
 
     await openFormFromDashboard(page);

@@ -14,7 +14,9 @@ test.describe('reply thread, star rating and question form (phone app, 412 px)',
     await widget.getByRole('textbox', { name: 'Reply' }).fill('On my way');
     await widget.getByRole('button', { name: 'Reply', exact: true }).tap();
     await expect(widget.locator('.entry')).toHaveCount(4);
-    expect((await calls('replies/post')).map((c) => c.body)).toEqual([{ RecID: 'T-100', ReplyText: 'On my way' }]);
+    expect((await calls('replies/post')).map((c) => c.body)).toEqual([
+      { RecID: 'T-100', ReplyText: 'On my way' },
+    ]);
     await expect(widget.locator('.entry').last().locator('.text')).toHaveText('On my way');
     await expect(widget.locator('.entry').last().locator('.text')).toBeInViewport();
     await page.screenshot({ path: `${shots}/ticket-replied-412.png`, animations: 'disabled' });
@@ -25,14 +27,20 @@ test.describe('reply thread, star rating and question form (phone app, 412 px)',
     await expect(filledStars(rating)).toHaveCount(2);
     await rating.getByRole('button', { name: 'Review' }).tap();
     await expect(snackBar(page, 'Success Review')).toBeVisible();
-    expect((await calls('replies/review')).map((c) => c.body)).toEqual([{ RecID: 'T-100', Stars: 2 }]);
+    expect((await calls('replies/review')).map((c) => c.body)).toEqual([
+      { RecID: 'T-100', Stars: 2 },
+    ]);
     await page.screenshot({ path: `${shots}/rating-412.png`, animations: 'disabled' });
   });
 
-  test('the question form fits the phone and refuses " Next " without an answer', async ({ page }) => {
+  test('the question form fits the phone and refuses " Next " without an answer', async ({
+    page,
+  }) => {
     await openFromDashboard(page, 'replies-cse');
     const form = page.locator('app-bv-w-cse-form');
-    await expect(form.getByText('1 ) Does the outlet show the new poster?')).toBeVisible({ timeout: 15_000 });
+    await expect(form.getByText('1 ) Does the outlet show the new poster?')).toBeVisible({
+      timeout: 15_000,
+    });
     await form.getByRole('button', { name: 'Next' }).tap();
     await expect(snackBar(page, 'Please answer Question No : 1')).toBeVisible();
     await form.getByRole('radio', { name: 'Tidak' }).check();

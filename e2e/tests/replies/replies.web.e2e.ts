@@ -6,7 +6,10 @@ test.describe('reply thread, star rating and question form (web, 1280 px)', () =
     await seedSignedIn();
   });
 
-  test('a reply is posted with the ticket and shows at the end of the thread; an own reply is deleted by its key', async ({ page, calls }) => {
+  test('a reply is posted with the ticket and shows at the end of the thread; an own reply is deleted by its key', async ({
+    page,
+    calls,
+  }) => {
     await page.goto('/page/replies-ticket');
     const widget = page.locator('app-bv-w-reply');
     await expect(widget.locator('.entry')).toHaveCount(3, { timeout: 15_000 });
@@ -24,19 +27,32 @@ test.describe('reply thread, star rating and question form (web, 1280 px)', () =
     await widget.getByRole('button', { name: 'Reply', exact: true }).click();
     await expect(widget.locator('.entry')).toHaveCount(4);
     await expect(box).toHaveValue('');
-    expect((await calls('replies/post')).map((c) => c.body)).toEqual([{ RecID: 'T-100', ReplyText: 'I will bring it.\nSee you at two.' }]);
-    expect((await thread(widget))[3]).toEqual(['Dana Employee', 'I will bring it.\nSee you at two.', true]);
+    expect((await calls('replies/post')).map((c) => c.body)).toEqual([
+      { RecID: 'T-100', ReplyText: 'I will bring it.\nSee you at two.' },
+    ]);
+    expect((await thread(widget))[3]).toEqual([
+      'Dana Employee',
+      'I will bring it.\nSee you at two.',
+      true,
+    ]);
     // The thread box scrolled to the newest reply.
     await expect(widget.locator('.entry').last().locator('.text')).toBeInViewport();
     await page.screenshot({ path: `${shots}/ticket-replied-1280.png`, animations: 'disabled' });
 
     await widget.getByRole('button', { name: 'Delete reply' }).first().click();
     await expect(widget.locator('.entry')).toHaveCount(3);
-    expect((await calls('replies/delete')).map((c) => c.body)).toEqual([{ RecID: 'T-100', SeqNo: 2 }]);
-    expect((await thread(widget)).map((r) => r[1])).not.toContain('Thanks, I will come by after lunch.');
+    expect((await calls('replies/delete')).map((c) => c.body)).toEqual([
+      { RecID: 'T-100', SeqNo: 2 },
+    ]);
+    expect((await thread(widget)).map((r) => r[1])).not.toContain(
+      'Thanks, I will come by after lunch.',
+    );
   });
 
-  test('stars are chosen by keyboard, "Review" sends them, says "Success Review" and goes once reviewed', async ({ page, calls }) => {
+  test('stars are chosen by keyboard, "Review" sends them, says "Success Review" and goes once reviewed', async ({
+    page,
+    calls,
+  }) => {
     await page.goto('/page/replies-ticket');
     const rating = page.locator('app-bv-w-rating');
     // The ticket's values have reached the widgets (the thread shows) before a star is chosen.
@@ -52,18 +68,26 @@ test.describe('reply thread, star rating and question form (web, 1280 px)', () =
     for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await expect(filledStars(rating)).toHaveCount(4);
-    await expect(rating.getByRole('button', { name: '4 stars' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(rating.getByRole('button', { name: '4 stars' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await page.screenshot({ path: `${shots}/rating-1280.png`, animations: 'disabled' });
 
     await rating.getByRole('button', { name: 'Review' }).click();
     await expect(snackBar(page, 'Success Review')).toBeVisible();
-    expect((await calls('replies/review')).map((c) => c.body)).toEqual([{ RecID: 'T-100', Stars: 4 }]);
+    expect((await calls('replies/review')).map((c) => c.body)).toEqual([
+      { RecID: 'T-100', Stars: 4 },
+    ]);
     // The page's isReviewed is now true, and the review button follows its condition.
     await expect(rating.getByRole('button', { name: 'Review' })).toHaveCount(0);
     await expect(filledStars(rating)).toHaveCount(4);
   });
 
-  test('a closed ticket shows the thread only, and its read-only stars still send the rating', async ({ page, calls }) => {
+  test('a closed ticket shows the thread only, and its read-only stars still send the rating', async ({
+    page,
+    calls,
+  }) => {
     await page.goto('/page/replies-closed');
     const widget = page.locator('app-bv-w-reply');
     await expect(widget.locator('.entry')).toHaveCount(3, { timeout: 15_000 });
@@ -75,14 +99,21 @@ test.describe('reply thread, star rating and question form (web, 1280 px)', () =
     await page.screenshot({ path: `${shots}/closed-1280.png`, animations: 'disabled' });
     await rating.getByRole('button', { name: 'Review' }).click();
     await expect(snackBar(page, 'Success Review')).toBeVisible();
-    expect((await calls('replies/review')).map((c) => c.body)).toEqual([{ RecID: 'T-200', Stars: 4 }]);
+    expect((await calls('replies/review')).map((c) => c.body)).toEqual([
+      { RecID: 'T-200', Stars: 4 },
+    ]);
   });
 
-  test('the questions are answered one at a time, the answers sent with the visit, and " CSE Data " leaves them', async ({ page, calls }) => {
+  test('the questions are answered one at a time, the answers sent with the visit, and " CSE Data " leaves them', async ({
+    page,
+    calls,
+  }) => {
     await page.goto('/page/replies-cse');
     const form = page.locator('app-bv-w-cse-form');
     const submit = page.getByRole('button', { name: 'Submit answers' });
-    await expect(form.getByText('1 ) Does the outlet show the new poster?')).toBeVisible({ timeout: 15_000 });
+    await expect(form.getByText('1 ) Does the outlet show the new poster?')).toBeVisible({
+      timeout: 15_000,
+    });
     expect((await calls('replies/cse-questions')).map((c) => c.body)).toEqual([{ VisitID: 'V-9' }]);
     await expect(submit).toBeDisabled();
 
@@ -109,7 +140,14 @@ test.describe('reply thread, star rating and question form (web, 1280 px)', () =
     await submit.click();
     await expect(snackBar(page, 'Answers saved')).toBeVisible();
     expect((await calls('replies/cse-submit')).map((c) => c.body)).toEqual([
-      { VisitID: 'V-9', Answers: [{ QuestionID: '3', Answer: '24' }, { QuestionID: '7', Answer: '1' }, { QuestionID: '12', Answer: '2' }] },
+      {
+        VisitID: 'V-9',
+        Answers: [
+          { QuestionID: '3', Answer: '24' },
+          { QuestionID: '7', Answer: '1' },
+          { QuestionID: '12', Answer: '2' },
+        ],
+      },
     ]);
 
     await form.getByRole('button', { name: 'CSE Data' }).click();

@@ -4,10 +4,14 @@ import { button, cellTexts, openFromDashboard, rowsOf, shots } from './rowlists-
 test.describe('row lists (phone app, 412 px)', () => {
   test.beforeEach(async ({ seedSignedIn }) => seedSignedIn());
 
-  test('the mass input stands each cell on its own line, led by its field\'s name', async ({ page }) => {
+  test("the mass input stands each cell on its own line, led by its field's name", async ({
+    page,
+  }) => {
     const rows = rowsOf(page, 'app-bv-w-table-input-mass');
     await openFromDashboard(page, 'rowlists-mass', () => rows.first());
-    await expect(page.locator('app-bv-w-table-input-mass tr.mat-mdc-header-row').filter({ visible: true })).toHaveCount(0);
+    await expect(
+      page.locator('app-bv-w-table-input-mass tr.mat-mdc-header-row').filter({ visible: true }),
+    ).toHaveCount(0);
     const captions = rows.first().locator('.caption');
     await expect(captions).toHaveText(['EmpNo', 'EmpName', 'Unit']);
     const box = await captions.first().boundingBox();
@@ -21,7 +25,13 @@ test.describe('row lists (phone app, 412 px)', () => {
   test('the row lists fit the phone', async ({ page }) => {
     const lines = rowsOf(page, 'app-bv-w-list');
     await openFromDashboard(page, 'rowlists-claim', () => lines.first());
-    await expect.poll(() => cellTexts(lines)).toEqual([['Taxi', '10'], ['Hotel', '20'], ['Meal', '30']]);
+    await expect
+      .poll(() => cellTexts(lines))
+      .toEqual([
+        ['Taxi', '10'],
+        ['Hotel', '20'],
+        ['Meal', '30'],
+      ]);
     await page.screenshot({ path: `${shots}/list-412.png`, animations: 'disabled' });
     const trips = rowsOf(page, 'app-bv-w-table-modal');
     await page.evaluate(() => {

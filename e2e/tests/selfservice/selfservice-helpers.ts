@@ -8,4 +8,3 @@ export async function openFromDashboard(page: Page, pageId: string): Promise<voi
   await navigateFromDashboard(page, pageId);
   await expect(page).toHaveURL(new RegExp(`/page/${pageId}$`));
 }
-

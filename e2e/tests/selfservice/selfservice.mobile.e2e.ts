@@ -9,7 +9,10 @@ test.describe('self-service widgets (phone app, 412 px)', () => {
     await seedSignedIn();
   });
 
-  test('the profile header shows the employee, puts EmpID into the page and opens the photo', async ({ page, calls }) => {
+  test('the profile header shows the employee, puts EmpID into the page and opens the photo', async ({
+    page,
+    calls,
+  }) => {
     await openFromDashboard(page, 'selfservice-profile');
     const header = page.locator('app-bv-w-profile-mobile');
     await expect(header.locator('.name')).toHaveText('Dana Employee');
@@ -17,20 +20,36 @@ test.describe('self-service widgets (phone app, 412 px)', () => {
     await expect(header.locator('.detail-title')).toHaveText(['Email', 'Phone', 'Department']);
     await expect(header.locator('.detail-data').first()).toHaveText('dana@acme.example');
     await expect(page.getByText('E1001', { exact: true })).toBeVisible();
-    await expect(header.locator('button.photo img')).toHaveAttribute('src', /^data:image\/png;base64,/);
-    expect((await calls('selfservice/my-profile')).map((c) => [c.method, c.body])).toEqual([['POST', {}]]);
+    await expect(header.locator('button.photo img')).toHaveAttribute(
+      'src',
+      /^data:image\/png;base64,/,
+    );
+    expect((await calls('selfservice/my-profile')).map((c) => [c.method, c.body])).toEqual([
+      ['POST', {}],
+    ]);
     await page.screenshot({ path: `${shots}/profile-412.png`, animations: 'disabled' });
 
     await header.getByRole('button', { name: 'Profile photo' }).click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.getByText('Select Action')).toBeVisible();
-    await expect(sheet.locator('button.action-sheet-button')).toHaveText(['View Photo', 'Update Photo', 'Cancel']);
+    await expect(sheet.locator('button.action-sheet-button')).toHaveText([
+      'View Photo',
+      'Update Photo',
+      'Cancel',
+    ]);
     await page.screenshot({ path: `${shots}/profile-sheet-412.png`, animations: 'disabled' });
     await sheet.getByRole('button', { name: 'View Photo' }).click();
-    await expect(page.locator('app-view-file img.view-file-picture')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await expect(page.locator('app-view-file img.view-file-picture')).toHaveAttribute(
+      'src',
+      /^data:image\/png;base64,/,
+    );
   });
 
-  test('a new photo is uploaded, recorded, kept in the stored user and shown', async ({ page, calls, readStore }) => {
+  test('a new photo is uploaded, recorded, kept in the stored user and shown', async ({
+    page,
+    calls,
+    readStore,
+  }) => {
     await openFromDashboard(page, 'selfservice-profile');
     const header = page.locator('app-bv-w-profile-mobile');
     const img = header.locator('button.photo img');
@@ -49,23 +68,37 @@ test.describe('self-service widgets (phone app, 412 px)', () => {
     expect(filename).toMatch(/^SRV_IMG_\d{10}_[A-Z1-9]{4}\.jpeg$/);
     expect(upload.method).toBe('POST');
     await expect(img).not.toHaveAttribute('src', before ?? '');
-    await expect.poll(async () => ((await readStore())['userData'] as { EmpPhoto?: string }).EmpPhoto).toBe(`EMP/E1001/${filename}`);
+    await expect
+      .poll(async () => ((await readStore())['userData'] as { EmpPhoto?: string }).EmpPhoto)
+      .toBe(`EMP/E1001/${filename}`);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
   test('without canChangePhotoProfile the sheet only views the photo', async ({ page }) => {
     await openFromDashboard(page, 'selfservice-profile-fixed');
-    await page.locator('app-bv-w-profile-mobile').getByRole('button', { name: 'Profile photo' }).click();
-    await expect(page.locator('ion-action-sheet button.action-sheet-button')).toHaveText(['View Photo', 'Cancel']);
+    await page
+      .locator('app-bv-w-profile-mobile')
+      .getByRole('button', { name: 'Profile photo' })
+      .click();
+    await expect(page.locator('ion-action-sheet button.action-sheet-button')).toHaveText([
+      'View Photo',
+      'Cancel',
+    ]);
   });
 
-  test('a failed profile request shows the server\'s message and no EmpID reaches the page', async ({ page }) => {
+  test("a failed profile request shows the server's message and no EmpID reaches the page", async ({
+    page,
+  }) => {
     await openFromDashboard(page, 'selfservice-profile-broken');
-    await expect(page.getByRole('dialog').filter({ hasText: 'Profile service is down' })).toBeVisible();
+    await expect(
+      page.getByRole('dialog').filter({ hasText: 'Profile service is down' }),
+    ).toBeVisible();
     await expect(page.getByText('No employee yet', { exact: true })).toBeVisible();
   });
 
-  test('the payslip on a phone: the title and one record\'s three closed panels, no download', async ({ page }) => {
+  test("the payslip on a phone: the title and one record's three closed panels, no download", async ({
+    page,
+  }) => {
     await openFromDashboard(page, 'selfservice-payslip');
     const slip = page.locator('app-bv-w-epayslip');
     await expect(slip.locator('.title-card')).toHaveText('Period - March 2026');
@@ -78,10 +111,15 @@ test.describe('self-service widgets (phone app, 412 px)', () => {
 
     await cards.getByText('Income', { exact: true }).click();
     await expect(cards.locator('.row').filter({ visible: true })).toHaveText([
-      'Basic Salary9.000.000', 'Overtime750.000', 'Meal Allowance500.000', 'Total Income10.250.000',
+      'Basic Salary9.000.000',
+      'Overtime750.000',
+      'Meal Allowance500.000',
+      'Total Income10.250.000',
     ]);
     await cards.getByText('THP', { exact: true }).click();
-    await expect(cards.locator('.row').filter({ visible: true })).toHaveText(['Total THP10.130.000']);
+    await expect(cards.locator('.row').filter({ visible: true })).toHaveText([
+      'Total THP10.130.000',
+    ]);
     await page.screenshot({ path: `${shots}/payslip-412.png`, animations: 'disabled' });
   });
 
@@ -95,7 +133,9 @@ test.describe('self-service widgets (phone app, 412 px)', () => {
 
   test('the integrity pact on a phone', async ({ page }) => {
     await openFromDashboard(page, 'selfservice-pact');
-    await expect(page.locator('app-bv-w-fakta-integritas .pdf-page canvas').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('app-bv-w-fakta-integritas .pdf-page canvas').first()).toBeVisible({
+      timeout: 15_000,
+    });
     await page.screenshot({ path: `${shots}/pact-412.png`, animations: 'disabled' });
   });
 });

@@ -6,26 +6,48 @@ test.describe('self-service widgets (web, 1280 px)', () => {
     await seedSignedIn();
   });
 
-  test('the payslip shows the first record as a printed sheet and downloads the period asked for', async ({ page, calls }) => {
+  test('the payslip shows the first record as a printed sheet and downloads the period asked for', async ({
+    page,
+    calls,
+  }) => {
     await page.goto('/page/selfservice-payslip');
     const sheet = page.locator('app-bv-w-epayslip .sheet');
     await expect(sheet.locator('.company')).toHaveText('Acme Works');
     await expect(sheet.locator('.title')).toHaveText('Period - March 2026');
     await expect(sheet.locator('.details')).toContainText('Bank - Acc. No : BCA - 1234567890');
-    await expect(sheet.locator('.income .line')).toHaveText(['Basic Salary : 9.000.000', 'Overtime : 750.000', 'Meal Allowance : 500.000']);
-    await expect(sheet.locator('.deduction .line')).toHaveText(['Income Tax : 0.00', 'BPJS : 120.000']);
-    await expect(sheet.locator('.totals .line')).toHaveText(['Total Income : 10.250.000', 'Total Deduction : 120.000', 'Take Home Pay : 10.130.000']);
-    await expect(sheet.locator('.loc-date')).toHaveText(/^Jakarta, \d{2} [A-Z][a-z]+ \d{4} \| \d{2}:\d{2}$/);
+    await expect(sheet.locator('.income .line')).toHaveText([
+      'Basic Salary : 9.000.000',
+      'Overtime : 750.000',
+      'Meal Allowance : 500.000',
+    ]);
+    await expect(sheet.locator('.deduction .line')).toHaveText([
+      'Income Tax : 0.00',
+      'BPJS : 120.000',
+    ]);
+    await expect(sheet.locator('.totals .line')).toHaveText([
+      'Total Income : 10.250.000',
+      'Total Deduction : 120.000',
+      'Take Home Pay : 10.130.000',
+    ]);
+    await expect(sheet.locator('.loc-date')).toHaveText(
+      /^Jakarta, \d{2} [A-Z][a-z]+ \d{4} \| \d{2}:\d{2}$/,
+    );
     await page.screenshot({ path: `${shots}/payslip-1280.png`, animations: 'disabled' });
 
-    const navigation = page.waitForRequest((r) => r.url().includes('/files/selfservice/payslip.pdf') && r.isNavigationRequest());
+    const navigation = page.waitForRequest(
+      (r) => r.url().includes('/files/selfservice/payslip.pdf') && r.isNavigationRequest(),
+    );
     await page.getByRole('button', { name: 'Download', exact: true }).click();
     expect(new URL((await navigation).url()).searchParams.get('period')).toBe('2026-03');
     const asked = await calls('compensation/generate-url');
     expect(asked.map((c) => [c.method, c.query])).toEqual([['GET', { Period: '2026-03' }]]);
   });
 
-  test('for the one-time-code company the payslip is fetched by the app and saved as PAYSLIP_ and the employee', async ({ page, calls, baseURL }) => {
+  test('for the one-time-code company the payslip is fetched by the app and saved as PAYSLIP_ and the employee', async ({
+    page,
+    calls,
+    baseURL,
+  }) => {
     await page.goto('/page/selfservice-payslip');
     await expect(page.locator('app-bv-w-epayslip .title')).toHaveText('Period - March 2026');
     await page.evaluate((api) => {
@@ -35,11 +57,17 @@ test.describe('self-service widgets (web, 1280 px)', () => {
     }, `${baseURL}/`);
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download', exact: true }).click();
-    expect((await download).suggestedFilename()).toMatch(/^PAYSLIP_E1001 - Dana Employee_\d{12}\.pdf$/);
-    expect((await calls('compensation/generate-url')).map((c) => c.query)).toEqual([{ Period: '2026-03' }]);
+    expect((await download).suggestedFilename()).toMatch(
+      /^PAYSLIP_E1001 - Dana Employee_\d{12}\.pdf$/,
+    );
+    expect((await calls('compensation/generate-url')).map((c) => c.query)).toEqual([
+      { Period: '2026-03' },
+    ]);
   });
 
-  test('the approval chain shows one card per step, and a rejected step shows its reason', async ({ page }) => {
+  test('the approval chain shows one card per step, and a rejected step shows its reason', async ({
+    page,
+  }) => {
     await page.goto('/page/selfservice-approvals');
     const list = page.locator('app-bv-w-apv-list');
     await expect(list.getByText('Approval List', { exact: true })).toBeVisible();
@@ -64,13 +92,18 @@ test.describe('self-service widgets (web, 1280 px)', () => {
     await expect(dialog).toBeVisible();
   });
 
-  test('the integrity pact is drawn from the server\'s PDF, and the loader picture goes when a page is drawn', async ({ page, calls }) => {
+  test("the integrity pact is drawn from the server's PDF, and the loader picture goes when a page is drawn", async ({
+    page,
+    calls,
+  }) => {
     await page.goto('/page/selfservice-pact');
     const pact = page.locator('app-bv-w-fakta-integritas');
     await expect(pact.locator('.pdf-page canvas').first()).toBeVisible({ timeout: 15_000 });
     await expect(pact.locator('img.loader')).toHaveCount(0);
     await expect(pact.locator('.textLayer').first()).toContainText('Integrity Pact');
-    expect((await calls('selfservice/pact')).map((c) => [c.method, c.query])).toEqual([['GET', {}]]);
+    expect((await calls('selfservice/pact')).map((c) => [c.method, c.query])).toEqual([
+      ['GET', {}],
+    ]);
     await page.screenshot({ path: `${shots}/pact-1280.png`, animations: 'disabled' });
   });
 

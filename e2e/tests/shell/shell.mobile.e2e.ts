@@ -6,7 +6,10 @@ const footer = (page: Page) => page.locator('app-bv-w-menu-mobile');
 const sheet = (page: Page) => page.locator('ion-modal app-submenu-mobile');
 
 test.describe('mobile footer menu', () => {
-  test('shows the schema buttons and "More"; a button raises its action', async ({ page, seedSignedIn }) => {
+  test('shows the schema buttons and "More"; a button raises its action', async ({
+    page,
+    seedSignedIn,
+  }) => {
     await seedSignedIn();
     await openInApp(page, '/page/shell-home');
     await expect(footer(page).locator('.caption')).toHaveText(['Leave', 'Overtime', 'More']);
@@ -21,7 +24,11 @@ test.describe('mobile footer menu', () => {
     await expect(footer(page).locator('.caption')).toHaveText(['More']);
   });
 
-  test('"More" lists the full menu from the server; a chosen entry raises its action', async ({ page, seedSignedIn, calls }) => {
+  test('"More" lists the full menu from the server; a chosen entry raises its action', async ({
+    page,
+    seedSignedIn,
+    calls,
+  }) => {
     await seedSignedIn();
     await openInApp(page, '/page/shell-home');
     await footer(page).getByRole('button', { name: 'More' }).click();
@@ -45,7 +52,10 @@ test.describe('mobile footer menu', () => {
 });
 
 test.describe('Back while the "More" sheet is open', () => {
-  test('closes the sheet and stays on the page; the next Back leaves it, with nothing left over', async ({ page, seedSignedIn }) => {
+  test('closes the sheet and stays on the page; the next Back leaves it, with nothing left over', async ({
+    page,
+    seedSignedIn,
+  }) => {
     await seedSignedIn();
     await openInApp(page, '/page/shell-home');
     await footer(page).getByRole('button', { name: 'More' }).click();
@@ -60,7 +70,10 @@ test.describe('Back while the "More" sheet is open', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
-  test('a chosen entry still opens its page, and Back then returns to the page under the sheet', async ({ page, seedSignedIn }) => {
+  test('a chosen entry still opens its page, and Back then returns to the page under the sheet', async ({
+    page,
+    seedSignedIn,
+  }) => {
     await seedSignedIn();
     await openInApp(page, '/page/shell-home');
     await footer(page).getByRole('button', { name: 'More' }).click();

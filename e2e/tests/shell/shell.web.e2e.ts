@@ -18,23 +18,37 @@ async function scrollToEnd(list: Locator): Promise<void> {
 }
 
 test.describe('web frame', () => {
-  test('shows the menu from the server, opens a parent, and lights the page and its parent', async ({ page, seedSignedIn, calls }) => {
+  test('shows the menu from the server, opens a parent, and lights the page and its parent', async ({
+    page,
+    seedSignedIn,
+    calls,
+  }) => {
     await seedSignedIn();
     await page.goto('/page/dashboard');
     await expect(page.locator('.bv-frame-title')).toHaveText('HRIS');
     await expect(drawer(page).getByText('Dana Employee')).toBeVisible();
     await expect(drawer(page).getByText('Payroll Officer')).toBeVisible();
-    await expect(drawer(page).locator('.bv-menu-entry')).toHaveText(['Dashboard', 'Time Off', 'My Requests']);
+    await expect(drawer(page).locator('.bv-menu-entry')).toHaveText([
+      'Dashboard',
+      'Time Off',
+      'My Requests',
+    ]);
     await expect(lit(page)).toHaveText(['Dashboard']);
 
     await entry(page, 'Time Off').click();
     await expect(page).toHaveURL(/\/page\/dashboard$/);
-    await expect(drawer(page).locator('.bv-menu-child mat-icon')).toHaveText(['radio_button_unchecked', 'radio_button_unchecked']);
+    await expect(drawer(page).locator('.bv-menu-child mat-icon')).toHaveText([
+      'radio_button_unchecked',
+      'radio_button_unchecked',
+    ]);
     await entry(page, 'Overtime').click();
     await expect(page).toHaveURL(/\/page\/shell-overtime$/);
     await expect(page.getByText('Overtime form')).toBeVisible();
     await expect(lit(page)).toHaveText(['Time Off', /Overtime$/]);
-    await expect(drawer(page).locator('.bv-menu-child mat-icon')).toHaveText(['radio_button_unchecked', 'radio_button_checked']);
+    await expect(drawer(page).locator('.bv-menu-child mat-icon')).toHaveText([
+      'radio_button_unchecked',
+      'radio_button_checked',
+    ]);
 
     await entry(page, 'Time Off').click();
     await expect(drawer(page).locator('.bv-menu-child')).toHaveCount(0);
@@ -51,7 +65,10 @@ test.describe('web frame', () => {
 
   test.describe('with a count of 0 or a failing count', () => {
     for (const settings of [{ pendingCount: 0 }, { pendingFails: true }]) {
-      test(`the badge stays hidden (${JSON.stringify(settings)})`, async ({ page, seedSignedIn }) => {
+      test(`the badge stays hidden (${JSON.stringify(settings)})`, async ({
+        page,
+        seedSignedIn,
+      }) => {
         await setShell(page, settings);
         await seedSignedIn();
         await page.goto('/page/dashboard');
@@ -61,27 +78,39 @@ test.describe('web frame', () => {
     }
   });
 
-  test('the notification list pages by 10 while scrolling to its end', async ({ page, seedSignedIn, calls }) => {
+  test('the notification list pages by 10 while scrolling to its end', async ({
+    page,
+    seedSignedIn,
+    calls,
+  }) => {
     await seedSignedIn();
     await page.goto('/page/dashboard');
     await page.getByRole('button', { name: 'Pending Request' }).click();
     const menu = page.locator('.bv-notification-menu');
     const list = menu.locator('cdk-virtual-scroll-viewport');
     await expect(menu.getByText('Leave request #1', { exact: true })).toBeVisible();
-    const skips = async () => (await calls('notification-list/get-notification-list')).map((c) => c.body);
+    const skips = async () =>
+      (await calls('notification-list/get-notification-list')).map((c) => c.body);
     const height = () => list.evaluate((el) => el.scrollHeight);
     expect(await skips()).toEqual([{ skip: 0, limit: 10 }]);
     // The list starts listening to its scrolling at its first 200 ms check after the first page.
     await page.waitForTimeout(400);
 
     await scrollToEnd(list);
-    await expect.poll(skips).toEqual([{ skip: 0, limit: 10 }, { skip: 10, limit: 10 }]);
+    await expect.poll(skips).toEqual([
+      { skip: 0, limit: 10 },
+      { skip: 10, limit: 10 },
+    ]);
     // 56 px rows: the ten new ones follow a second after the reply.
     expect(await height()).toBe(560);
     await expect.poll(height, { timeout: 3000 }).toBe(1120);
 
     await scrollToEnd(list);
-    await expect.poll(skips).toEqual([{ skip: 0, limit: 10 }, { skip: 10, limit: 10 }, { skip: 20, limit: 10 }]);
+    await expect.poll(skips).toEqual([
+      { skip: 0, limit: 10 },
+      { skip: 10, limit: 10 },
+      { skip: 20, limit: 10 },
+    ]);
     await expect.poll(height, { timeout: 3000 }).toBe(1400);
     await scrollToEnd(list);
     await expect(list.getByText('Leave request #25', { exact: true })).toBeVisible();
@@ -95,27 +124,44 @@ test.describe('web frame', () => {
     expect(await skips()).toHaveLength(3);
   });
 
-  test('the notification rows are written at readable sizes and fit their row', async ({ page, seedSignedIn }) => {
+  test('the notification rows are written at readable sizes and fit their row', async ({
+    page,
+    seedSignedIn,
+  }) => {
     await seedSignedIn();
     await page.goto('/page/dashboard');
     await page.getByRole('button', { name: 'Pending Request' }).click();
     const row = page.locator('.bv-notification-menu [role="menuitem"]').first();
     await expect(row).toContainText('Leave request #1');
     const sizes = await row.evaluate((el) =>
-      [...el.querySelectorAll('span')].map((s) => [s.className, getComputedStyle(s).fontSize, s.getBoundingClientRect().bottom <= el.getBoundingClientRect().bottom]),
+      [...el.querySelectorAll('span')].map((s) => [
+        s.className,
+        getComputedStyle(s).fontSize,
+        s.getBoundingClientRect().bottom <= el.getBoundingClientRect().bottom,
+      ]),
     );
     expect(sizes).toEqual([
-      ['title', '14px', true], ['sub', '12px', true], ['mini', '12px', true],
-      ['title', '14px', true], ['sub', '12px', true], ['mini', '12px', true],
+      ['title', '14px', true],
+      ['sub', '12px', true],
+      ['mini', '12px', true],
+      ['title', '14px', true],
+      ['sub', '12px', true],
+      ['mini', '12px', true],
     ]);
   });
 
-  test('a notification opens its page as a pushed page; the back arrow returns', async ({ page, seedSignedIn }) => {
+  test('a notification opens its page as a pushed page; the back arrow returns', async ({
+    page,
+    seedSignedIn,
+  }) => {
     await seedSignedIn();
     await page.goto('/page/dashboard');
     await expect(page.getByText('Welcome back')).toBeVisible();
     await page.getByRole('button', { name: 'Pending Request' }).click();
-    await page.locator('.bv-notification-menu').getByText('Leave request #2', { exact: true }).click();
+    await page
+      .locator('.bv-notification-menu')
+      .getByText('Leave request #2', { exact: true })
+      .click();
     await expect(page).toHaveURL(/\/page\/shell-request\?RecID=5001&EmpID=1001$/);
     await expect(page.getByText('Request detail')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
@@ -128,7 +174,11 @@ test.describe('web frame', () => {
     await expect(page.getByText('Welcome back')).toBeVisible();
   });
 
-  test('" Logout " asks first; " Yes " signs out to the sign-in screen without the frame', async ({ page, seedSignedIn, readStore }) => {
+  test('" Logout " asks first; " Yes " signs out to the sign-in screen without the frame', async ({
+    page,
+    seedSignedIn,
+    readStore,
+  }) => {
     await seedSignedIn();
     await page.goto('/page/dashboard');
     await page.getByRole('button', { name: 'Settings' }).click();
@@ -154,7 +204,12 @@ test.describe('web frame', () => {
 });
 
 test.describe('change-password dialog on the dashboard', () => {
-  test('an expired password forces the change; a successful change signs the user out', async ({ page, seedSignedIn, calls, readStore }) => {
+  test('an expired password forces the change; a successful change signs the user out', async ({
+    page,
+    seedSignedIn,
+    calls,
+    readStore,
+  }) => {
     await seedSignedIn(userWith({ fExpiredPass: 1, nNotifPasswordExp: 0 }));
     await page.goto('/page/dashboard');
     const dialog = page.getByRole('dialog');
@@ -186,7 +241,10 @@ test.describe('change-password dialog on the dashboard', () => {
     expect((await readStore())['userData']).toBeNull();
   });
 
-  test('a wrong old password keeps the form open with the server message', async ({ page, seedSignedIn }) => {
+  test('a wrong old password keeps the form open with the server message', async ({
+    page,
+    seedSignedIn,
+  }) => {
     await seedSignedIn(userWith({ fExpiredPass: 1 }));
     await page.goto('/page/dashboard');
     const dialog = page.getByRole('dialog');
@@ -198,7 +256,10 @@ test.describe('change-password dialog on the dashboard', () => {
     await expect(dialog.getByLabel('New Password')).toHaveValue('Fresh#2028');
   });
 
-  test('an expiry notice shows the reminder; " Close " stays on the dashboard', async ({ page, seedSignedIn }) => {
+  test('an expiry notice shows the reminder; " Close " stays on the dashboard', async ({
+    page,
+    seedSignedIn,
+  }) => {
     await seedSignedIn(userWith({ fExpiredPass: 0, nNotifPasswordExp: 3 }));
     await page.goto('/page/dashboard');
     const dialog = page.getByRole('dialog');

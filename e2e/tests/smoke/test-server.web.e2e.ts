@@ -8,19 +8,28 @@ const root = path.resolve(__dirname, '..', '..');
 /** Addresses of files named anywhere in the page fixtures and the server's routes. */
 function namedFiles(): string[] {
   const texts = [
-    ...fs.readdirSync(path.join(root, 'fixtures', 'pages')).map((f) => path.join(root, 'fixtures', 'pages', f)),
-    ...fs.readdirSync(path.join(root, 'server', 'routes')).map((f) => path.join(root, 'server', 'routes', f)),
+    ...fs
+      .readdirSync(path.join(root, 'fixtures', 'pages'))
+      .map((f) => path.join(root, 'fixtures', 'pages', f)),
+    ...fs
+      .readdirSync(path.join(root, 'server', 'routes'))
+      .map((f) => path.join(root, 'server', 'routes', f)),
     path.join(root, 'server', 'users.mjs'),
   ].map((f) => fs.readFileSync(f, 'utf8'));
   const names = new Set<string>();
   for (const text of texts) {
-    for (const [, name] of text.matchAll(/["'`/]((?:files|actions|lists)\/[\w/.-]+\.(?:pdf|png|jpe?g))/g)) names.add(name);
+    for (const [, name] of text.matchAll(
+      /["'`/]((?:files|actions|lists)\/[\w/.-]+\.(?:pdf|png|jpe?g))/g,
+    ))
+      names.add(name);
   }
   return [...names].sort();
 }
 
 test.describe('test server', () => {
-  test('every file that a fixture names is served (but the ones named as missing)', async ({ request }) => {
+  test('every file that a fixture names is served (but the ones named as missing)', async ({
+    request,
+  }) => {
     const names = namedFiles().filter((n) => !/\/(missing|nothing)\.png$/.test(n));
     expect(names).toEqual(expect.arrayContaining(['files/people/dana.png', 'actions/report.pdf']));
     for (const name of names) {

@@ -24,7 +24,9 @@ function scripts(page: Page) {
 }
 
 test.describe('first load', () => {
-  test('the sign-in screen loads no page, widget or frame code until it is used; then it fetches the page and the frame', async ({ page }) => {
+  test('the sign-in screen loads no page, widget or frame code until it is used; then it fetches the page and the frame', async ({
+    page,
+  }) => {
     const loaded = scripts(page);
     await page.goto('/login');
     await expect(page.getByRole('button', { name: /login/i }).first()).toBeVisible();
@@ -38,7 +40,9 @@ test.describe('first load', () => {
   });
 
   for (const address of ['/', '/page/dashboard']) {
-    test(`signed out, "${address}" reaches the sign-in screen without fetching page or widget code`, async ({ page }) => {
+    test(`signed out, "${address}" reaches the sign-in screen without fetching page or widget code`, async ({
+      page,
+    }) => {
       const loaded = scripts(page);
       await page.goto(address);
       await expect(page).toHaveURL(/\/login$/);
@@ -48,7 +52,11 @@ test.describe('first load', () => {
     });
   }
 
-  test('the frame\'s menu goes out while the page\'s start sequence runs, not after it', async ({ page, seedSignedIn, calls }) => {
+  test("the frame's menu goes out while the page's start sequence runs, not after it", async ({
+    page,
+    seedSignedIn,
+    calls,
+  }) => {
     await seedSignedIn();
     await page.goto('/page/dashboard');
     await expect(page.getByText('Welcome back').first()).toBeVisible({ timeout: 15_000 });
@@ -57,7 +65,10 @@ test.describe('first load', () => {
     expect(paths.indexOf('POST initial/get-menu-ess')).toBeLessThan(paths.indexOf('GET page'));
   });
 
-  test('a page with a chart loads chart.js; a page without one does not', async ({ page, seedSignedIn }) => {
+  test('a page with a chart loads chart.js; a page without one does not', async ({
+    page,
+    seedSignedIn,
+  }) => {
     await seedSignedIn();
     const loaded = scripts(page);
     await page.goto('/page/dashboard');

@@ -1,15 +1,30 @@
 import { test, expect } from '../fixtures';
 
-const company = (baseURL: string | undefined, code: string) => ({ api: `${baseURL}/`, authCode: 'ACME-1', code, name: 'Acme Works', theme: { config: '[]' } });
+const company = (baseURL: string | undefined, code: string) => ({
+  api: `${baseURL}/`,
+  authCode: 'ACME-1',
+  code,
+  name: 'Acme Works',
+  theme: { config: '[]' },
+});
 const USER = { UserID: 1001, UserNm: 'Dana Employee' };
 
 test.describe('mobile first start', () => {
   for (const row of [
     { stored: 'nothing', record: () => ({}), url: /\/select-company$/ },
-    { stored: 'a company without a user', record: (base?: string) => ({ selectedCompany: company(base, 'acme') }), url: /\/login$/ },
+    {
+      stored: 'a company without a user',
+      record: (base?: string) => ({ selectedCompany: company(base, 'acme') }),
+      url: /\/login$/,
+    },
     {
       stored: 'the one-time-code company with a user and Auth2fa',
-      record: (base?: string) => ({ selectedCompany: company(base, 'vexdo'), userData: USER, token: 'tok-employee', Auth2fa: { key: 'x' } }),
+      record: (base?: string) => ({
+        selectedCompany: company(base, 'vexdo'),
+        userData: USER,
+        token: 'tok-employee',
+        Auth2fa: { key: 'x' },
+      }),
       url: /\/login$/,
     },
   ]) {
@@ -20,7 +35,11 @@ test.describe('mobile first start', () => {
     });
   }
 
-  test('a stored company and user open the dashboard, whose first call carries the token', async ({ page, seedSignedIn, calls }) => {
+  test('a stored company and user open the dashboard, whose first call carries the token', async ({
+    page,
+    seedSignedIn,
+    calls,
+  }) => {
     await seedSignedIn();
     await page.goto('/');
     await expect(page).toHaveURL(/\/page\/dashboard$/);
@@ -29,7 +48,11 @@ test.describe('mobile first start', () => {
     expect(first.headers).toEqual({ authorization: 'tok-employee', auth2fa: null });
   });
 
-  test('an expired token empties the record and starts again at company selection', async ({ page, seedSignedIn, readStore }) => {
+  test('an expired token empties the record and starts again at company selection', async ({
+    page,
+    seedSignedIn,
+    readStore,
+  }) => {
     await seedSignedIn({ token: 'expired-1' });
     await page.goto('/');
     await expect(page).toHaveURL(/\/select-company$/, { timeout: 15_000 });

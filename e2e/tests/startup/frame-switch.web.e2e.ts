@@ -4,7 +4,11 @@ import { setServerVersion, takeServerDown } from '../page/page-control';
 // Showing or hiding the signed-in frame must not build the routed page a second time: a page built again
 // after sign-out would run its checks and requests signed out, and ask its question twice.
 test.describe('web frame switching on sign-out', () => {
-  test('" Logout " then " Yes ": the page that was shown sends nothing more', async ({ page, seedSignedIn, calls }) => {
+  test('" Logout " then " Yes ": the page that was shown sends nothing more', async ({
+    page,
+    seedSignedIn,
+    calls,
+  }) => {
     await seedSignedIn();
     await page.goto('/page/pg-condition');
     await expect(page.getByLabel('Answer')).toBeVisible();
@@ -19,11 +23,20 @@ test.describe('web frame switching on sign-out', () => {
   });
 
   const failures = [
-    ['an app older than the server', 'Current version app is not uptodate, please update your app', 'initial/get-current-version'],
+    [
+      'an app older than the server',
+      'Current version app is not uptodate, please update your app',
+      'initial/get-current-version',
+    ],
     ['a server that does not answer', 'API is inactive. Please reselect company', ''],
   ] as const;
   for (const [name, message, checkPath] of failures) {
-    test(`${name}: one alert, then the sign-in screen, with the token forgotten`, async ({ page, seedSignedIn, calls, readStore }) => {
+    test(`${name}: one alert, then the sign-in screen, with the token forgotten`, async ({
+      page,
+      seedSignedIn,
+      calls,
+      readStore,
+    }) => {
       if (checkPath) await setServerVersion(page, '2.2.0');
       else await takeServerDown(page);
       await seedSignedIn();

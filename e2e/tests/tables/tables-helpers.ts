@@ -2,30 +2,40 @@ import { expect, Locator, Page } from '@playwright/test';
 import { openFromDashboard as navigateFromDashboard } from '../fixtures';
 
 /** The visible server-paged table (lower stacked levels stay in the page, hidden). */
-export const peopleTable = (page: Page): Locator => page.locator('app-bv-w-table table').filter({ visible: true });
+export const peopleTable = (page: Page): Locator =>
+  page.locator('app-bv-w-table table').filter({ visible: true });
 
 /** The data rows of the visible table. */
 export const rows = (page: Page): Locator => peopleTable(page).locator('tr.mat-mdc-row');
 
 /** The row whose "No" cell reads `empNo`. */
-export const rowOf = (page: Page, empNo: string): Locator => rows(page).filter({ has: page.getByRole('cell', { name: empNo, exact: true }) });
+export const rowOf = (page: Page, empNo: string): Locator =>
+  rows(page).filter({ has: page.getByRole('cell', { name: empNo, exact: true }) });
 
-export const rangeLabel = (page: Page): Locator => page.locator('.mat-mdc-paginator-range-label').filter({ visible: true });
+export const rangeLabel = (page: Page): Locator =>
+  page.locator('.mat-mdc-paginator-range-label').filter({ visible: true });
 
 /** Opens a table page of the test server and waits for its first row. */
 export async function openTablePage(page: Page, id: string, firstText: string): Promise<void> {
   await page.goto(`/page/${id}`);
-  await expect(page.getByText(firstText, { exact: true }).filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page.getByText(firstText, { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible({ timeout: 15_000 });
 }
 
 /** Phone app: it always starts on the dashboard, so the page is opened from there by an in-app navigation. */
 export async function openFromDashboard(page: Page, id: string, firstText: string): Promise<void> {
   await navigateFromDashboard(page, id);
-  await expect(page.getByText(firstText, { exact: true }).filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page.getByText(firstText, { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible({ timeout: 15_000 });
 }
 
 /** The bodies of this test's list requests to `path`, oldest first. */
-export async function bodies(calls: (path?: string) => Promise<{ body: unknown }[]>, path = 'tables/people'): Promise<unknown[]> {
+export async function bodies(
+  calls: (path?: string) => Promise<{ body: unknown }[]>,
+  path = 'tables/people',
+): Promise<unknown[]> {
   return (await calls(path)).map((c) => c.body);
 }
 

@@ -30,10 +30,14 @@ export async function openPage(page: Page, id: string, mobile = false): Promise<
 
 /** The visible form field labelled `label`. */
 export const fieldNamed = (page: Page, label: string | RegExp) =>
-  page.locator('mat-form-field').filter({ has: page.locator('mat-label', { hasText: label }) }).filter({ visible: true });
+  page
+    .locator('mat-form-field')
+    .filter({ has: page.locator('mat-label', { hasText: label }) })
+    .filter({ visible: true });
 
 /** The icon button `name` ("Attach file", "Add file", "Download", "Remove") of a field. */
-export const iconOf = (field: Locator, name: string) => field.getByRole('button', { name, exact: true });
+export const iconOf = (field: Locator, name: string) =>
+  field.getByRole('button', { name, exact: true });
 
 /** Taps `trigger` and answers the file chooser it opens with `file`. */
 export async function pick(page: Page, trigger: Locator, file: PickedFile): Promise<void> {

@@ -10,12 +10,18 @@ test.describe('attachment upload (phone app in a browser)', () => {
     await expect(fieldNamed(page, LETTER)).toBeVisible({ timeout: 15_000 });
   });
 
-  test('"Select Action" offers Storage, Camera and Cancel; Storage picks a file, sent to the company server', async ({ page, calls }) => {
+  test('"Select Action" offers Storage, Camera and Cancel; Storage picks a file, sent to the company server', async ({
+    page,
+    calls,
+  }) => {
     await iconOf(fieldNamed(page, LETTER), 'Attach file').click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.getByText('Select Action')).toBeVisible();
     await expect(sheet.getByRole('button')).toHaveText(['Storage', 'Camera', 'Cancel']);
-    await page.screenshot({ path: test.info().outputPath('upload-mobile-sheet.png'), animations: 'disabled' });
+    await page.screenshot({
+      path: test.info().outputPath('upload-mobile-sheet.png'),
+      animations: 'disabled',
+    });
     await sheet.getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet).toBeHidden();
 
@@ -26,7 +32,10 @@ test.describe('attachment upload (phone app in a browser)', () => {
     await expect(fieldNamed(page, 'letter.pdf')).toBeVisible();
     const [upload] = await calls('general/upload');
     expect((upload.body as { path: string }).path).toBe('letters');
-    await page.screenshot({ path: test.info().outputPath('upload-mobile.png'), animations: 'disabled' });
+    await page.screenshot({
+      path: test.info().outputPath('upload-mobile.png'),
+      animations: 'disabled',
+    });
   });
 
   test('Camera: the photo is compressed, named "IMG_…" and uploaded', async ({ page, calls }) => {
@@ -37,7 +46,8 @@ test.describe('attachment upload (phone app in a browser)', () => {
     const shown = fieldNamed(page, /^IMG_\d{10}_[A-NP-Z1-9]{4}\.jpeg$/);
     await expect(shown).toBeVisible();
     const [upload] = await calls('general/upload');
-    const sent = (upload.body as { files: { attachment: { filename: string; type: string } } }).files.attachment;
+    const sent = (upload.body as { files: { attachment: { filename: string; type: string } } })
+      .files.attachment;
     expect(sent.type).toBe('image/jpeg');
     await expect(shown.locator('mat-label')).toHaveText(sent.filename);
   });

@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 
-const heading = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
+const heading = (page: Page, text: string) =>
+  page.getByRole('heading', { name: text, exact: true });
 
 async function openTextPage(page: Page) {
   await page.goto('/page/widgets-text');
@@ -16,7 +17,16 @@ test.describe('text fields in the four section templates (web)', () => {
   });
 
   test('every template shows its fields, filled from the page data', async ({ page }) => {
-    for (const label of ['Reason', 'Days', 'PIN', 'Note', 'Amount', 'Days worked', 'Reply', 'Comment']) {
+    for (const label of [
+      'Reason',
+      'Days',
+      'PIN',
+      'Note',
+      'Amount',
+      'Days worked',
+      'Reply',
+      'Comment',
+    ]) {
       await expect(page.getByLabel(label, { exact: true }).first()).toBeVisible();
     }
     await expect(page.getByRole('checkbox', { name: 'Urgent' })).not.toBeChecked();
@@ -26,13 +36,23 @@ test.describe('text fields in the four section templates (web)', () => {
     await expect(page.getByLabel('Second operand')).toHaveValue('100');
     // The condition on Urgent holds only once it is ticked.
     await expect(heading(page, 'Urgent request')).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath('text-fields.png'), animations: 'disabled', fullPage: true });
+    await page.screenshot({
+      path: test.info().outputPath('text-fields.png'),
+      animations: 'disabled',
+      fullPage: true,
+    });
   });
 
-  test('the two- and three-column rows take their widths, flex settings and safe style', async ({ page }) => {
-    const cols = (row: number) => page.locator('app-bv-t-two, app-bv-t-three').nth(row).locator('.col');
-    const rowWidth = async (row: number) => (await page.locator('app-bv-t-two, app-bv-t-three').nth(row).locator('> div').boundingBox())!.width;
-    const share = async (row: number, col: number) => (await cols(row).nth(col).boundingBox())!.width / (await rowWidth(row));
+  test('the two- and three-column rows take their widths, flex settings and safe style', async ({
+    page,
+  }) => {
+    const cols = (row: number) =>
+      page.locator('app-bv-t-two, app-bv-t-three').nth(row).locator('.col');
+    const rowWidth = async (row: number) =>
+      (await page.locator('app-bv-t-two, app-bv-t-three').nth(row).locator('> div').boundingBox())!
+        .width;
+    const share = async (row: number, col: number) =>
+      (await cols(row).nth(col).boundingBox())!.width / (await rowWidth(row));
     expect(await share(0, 0)).toBeCloseTo(0.6, 1);
     expect(await share(0, 1)).toBeCloseTo(0.35, 1);
     expect(await share(1, 2)).toBeCloseTo(0.3, 1);
@@ -43,7 +63,9 @@ test.describe('text fields in the four section templates (web)', () => {
     await expect(cols(1).nth(1)).toHaveCSS('justify-content', 'center');
   });
 
-  test('typed values reach the map: another widget shows them at its next check', async ({ page }) => {
+  test('typed values reach the map: another widget shows them at its next check', async ({
+    page,
+  }) => {
     await page.getByLabel('Reason', { exact: true }).fill('Site visit');
     await expect(heading(page, 'Site visit')).toBeVisible();
     await page.getByLabel('Days', { exact: true }).fill('3');

@@ -6,7 +6,10 @@ import { InjectionToken } from '@angular/core';
  * The showcase sign-in: user name and password are both this text. It guards only the canned screens below,
  * and is a setting so a build can give the demo another one.
  */
-export const DEMO_CREDENTIAL = new InjectionToken<string>('DemoCredential', { providedIn: 'root', factory: () => 'qwix58' });
+export const DEMO_CREDENTIAL = new InjectionToken<string>('DemoCredential', {
+  providedIn: 'root',
+  factory: () => 'qwix58',
+});
 
 /** The demo person, the same on the hub, the profile and the roster. */
 export const DEMO_DISPLAY_NAME = 'Nadia Prasetyo';

@@ -63,8 +63,20 @@ export interface SuccessRecord {
 }
 
 export type ActionType =
-  | 'request' | 'viewFile' | 'openModal' | 'closeModal' | 'nothing' | 'redirect' | 'pushPage' | 'dynamicRedirect'
-  | 'assignValue' | 'actionEmptyValue' | 'calculateParent' | 'logout' | 'openCamera' | 'downloadStatic';
+  | 'request'
+  | 'viewFile'
+  | 'openModal'
+  | 'closeModal'
+  | 'nothing'
+  | 'redirect'
+  | 'pushPage'
+  | 'dynamicRedirect'
+  | 'assignValue'
+  | 'actionEmptyValue'
+  | 'calculateParent'
+  | 'logout'
+  | 'openCamera'
+  | 'downloadStatic';
 
 /** The action that a widget raises and the page carries out. */
 export interface ActionRecord {
@@ -99,7 +111,12 @@ export interface WidgetSchema {
   name?: string;
   label?: string;
   value?: unknown;
-  validation?: { isRequired?: boolean; isNumber?: boolean; isDisabled?: boolean; [k: string]: unknown };
+  validation?: {
+    isRequired?: boolean;
+    isNumber?: boolean;
+    isDisabled?: boolean;
+    [k: string]: unknown;
+  };
   showHideCondition?: ConditionRecord;
   disabledCondition?: ConditionRecord;
   requestOptions?: RequestOptions;

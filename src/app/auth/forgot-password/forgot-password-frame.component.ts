@@ -16,12 +16,23 @@ import { GlobalService } from '../../core/global/global.service';
 /** The frame both forgotten-password screens share: coloured header with Back, a white panel, " Submit ". */
 @Component({
   selector: 'app-forgot-password-frame',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSpinner],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+  ],
   template: `
     <ion-header>
       <ion-toolbar class="bar">
         <ion-buttons slot="start">
-          <ion-button aria-label="Back" (click)="back()"><ion-icon slot="icon-only" name="arrow-back-outline"></ion-icon></ion-button>
+          <ion-button aria-label="Back" (click)="back()"
+            ><ion-icon slot="icon-only" name="arrow-back-outline"></ion-icon
+          ></ion-button>
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
       </ion-toolbar>
@@ -40,11 +51,36 @@ import { GlobalService } from '../../core/global/global.service';
     </ion-content>
   `,
   styles: `
-    :host { position: absolute; inset: 0; display: flex; flex-direction: column; }
-    .bar { --background: var(--bv-primary); --color: #fff; }
-    .body { --background: var(--bv-light); }
-    .panel { max-width: 480px; margin: 16px auto; padding: 20px 16px; background: #fff; border-radius: 8px; display: flex; flex-direction: column; gap: 16px; }
-    .submit { --background: var(--bv-primary); --color: #fff; text-transform: none; height: 46px; margin: 8px 0 0; }
+    :host {
+      position: absolute;
+      inset: 0;
+      display: flex;
+      flex-direction: column;
+    }
+    .bar {
+      --background: var(--bv-primary);
+      --color: #fff;
+    }
+    .body {
+      --background: var(--bv-light);
+    }
+    .panel {
+      max-width: 480px;
+      margin: 16px auto;
+      padding: 20px 16px;
+      background: #fff;
+      border-radius: 8px;
+      display: flex;
+      flex-direction: column;
+      gap: 16px;
+    }
+    .submit {
+      --background: var(--bv-primary);
+      --color: #fff;
+      text-transform: none;
+      height: 46px;
+      margin: 8px 0 0;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -53,7 +89,8 @@ export class ForgotPasswordFrameComponent {
   private readonly location = inject(Location);
   private readonly router = inject(Router);
   // The navigation that opened the screen: one that replaced its entry left nothing to go back to in the app.
-  private readonly arrival = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+  private readonly arrival =
+    this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
 
   /** The header's title. */
   readonly title = input.required<string>();

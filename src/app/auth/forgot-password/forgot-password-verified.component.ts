@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -13,11 +20,32 @@ import { errorText } from '../../core/notices/error-text';
   selector: 'app-forgot-password-verified',
   imports: [FormsModule, IonInput, ForgotPasswordFrameComponent],
   template: `
-    <app-forgot-password-frame title=" Forgot Password Verified " [busy]="busy()" [canSubmit]="filled()" (submitted)="action()">
-      <ion-input label=" Password " labelPlacement="stacked" fill="outline" type="password" placeholder="Insert Password"
-        name="password" autocomplete="new-password" [(ngModel)]="password"></ion-input>
-      <ion-input label=" Retype Password " labelPlacement="stacked" fill="outline" type="password" placeholder="Insert Retype Password"
-        name="retypePassword" autocomplete="new-password" [(ngModel)]="retypePassword"></ion-input>
+    <app-forgot-password-frame
+      title=" Forgot Password Verified "
+      [busy]="busy()"
+      [canSubmit]="filled()"
+      (submitted)="action()"
+    >
+      <ion-input
+        label=" Password "
+        labelPlacement="stacked"
+        fill="outline"
+        type="password"
+        placeholder="Insert Password"
+        name="password"
+        autocomplete="new-password"
+        [(ngModel)]="password"
+      ></ion-input>
+      <ion-input
+        label=" Retype Password "
+        labelPlacement="stacked"
+        fill="outline"
+        type="password"
+        placeholder="Insert Retype Password"
+        name="retypePassword"
+        autocomplete="new-password"
+        [(ngModel)]="retypePassword"
+      ></ion-input>
     </app-forgot-password-frame>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -28,7 +56,9 @@ export class ForgotPasswordVerifiedComponent {
   readonly retypePassword = signal('');
   readonly busy = signal(false);
   recId: string | null = null;
-  protected readonly filled = computed(() => this.password() !== '' && this.retypePassword() !== '');
+  protected readonly filled = computed(
+    () => this.password() !== '' && this.retypePassword() !== '',
+  );
 
   constructor() {
     inject(ActivatedRoute)
@@ -41,11 +71,16 @@ export class ForgotPasswordVerifiedComponent {
     if (this.busy() || !this.filled()) return;
     this.busy.set(true);
     try {
-      const reply = await this.global.runRequest('POST', 'authorization/update-password', [], [
-        { key: 'RecID', value: this.recId },
-        { key: 'Password', value: this.password() },
-        { key: 'RetypePassword', value: this.retypePassword() },
-      ]);
+      const reply = await this.global.runRequest(
+        'POST',
+        'authorization/update-password',
+        [],
+        [
+          { key: 'RecID', value: this.recId },
+          { key: 'Password', value: this.password() },
+          { key: 'RetypePassword', value: this.retypePassword() },
+        ],
+      );
       await this.global.showErrorAlert(String(reply?.message ?? ''));
       await this.global.redirectPage('login');
     } catch (err) {

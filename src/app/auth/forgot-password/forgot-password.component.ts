@@ -11,9 +11,21 @@ import { errorText } from '../../core/notices/error-text';
   selector: 'app-forgot-password',
   imports: [FormsModule, IonInput, ForgotPasswordFrameComponent],
   template: `
-    <app-forgot-password-frame title=" Forgot Password " [busy]="busy()" [canSubmit]="username() !== ''" (submitted)="action()">
-      <ion-input label=" Username " labelPlacement="stacked" fill="outline" placeholder="Insert Username" name="username"
-        autocomplete="username" [(ngModel)]="username"></ion-input>
+    <app-forgot-password-frame
+      title=" Forgot Password "
+      [busy]="busy()"
+      [canSubmit]="username() !== ''"
+      (submitted)="action()"
+    >
+      <ion-input
+        label=" Username "
+        labelPlacement="stacked"
+        fill="outline"
+        placeholder="Insert Username"
+        name="username"
+        autocomplete="username"
+        [(ngModel)]="username"
+      ></ion-input>
     </app-forgot-password-frame>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -29,7 +41,12 @@ export class ForgotPasswordComponent {
     this.busy.set(true);
     try {
       if (this.username() === '') throw new Error('Required Username');
-      const reply = await this.global.runRequest('POST', 'authorization/forgot-password', [], [{ key: 'UserID', value: this.username() }]);
+      const reply = await this.global.runRequest(
+        'POST',
+        'authorization/forgot-password',
+        [],
+        [{ key: 'UserID', value: this.username() }],
+      );
       await this.global.showErrorAlert(String(reply?.message ?? ''));
       await this.global.redirectPage('login');
     } catch (err) {

@@ -7,11 +7,33 @@ import { LoginComponent } from './login.component';
 const user = { UserID: 1, UserNm: 'Dana' };
 const acme = { api: 'https://hr.example/', authCode: 'A 1', code: 'acme' };
 const vexdo = { api: 'https://hr.example/', authCode: 'V1', code: 'vexdo', codeLogo: 'nwind' };
-const okReply = (extra: Record<string, unknown> = {}) => ({ data: { userData: user, token: 'tok', maxSizeAttachmentFile: 5, maxSizeAttachmentVideo: 9, ...extra }, message: '' });
+const okReply = (extra: Record<string, unknown> = {}) => ({
+  data: {
+    userData: user,
+    token: 'tok',
+    maxSizeAttachmentFile: 5,
+    maxSizeAttachmentVideo: 9,
+    ...extra,
+  },
+  message: '',
+});
 
-async function setup(opts: { store?: Record<string, unknown>; login?: unknown; sendOtp?: unknown; env?: Partial<Environment>; platform?: DeviceFacts['platform'] } = {}) {
-  const global = fakeGlobal(opts.store ?? {}, { 'authorization/login': opts.login ?? okReply(), 'authorization/send-otp': opts.sendOtp ?? { data: null } });
-  TestBed.configureTestingModule({ providers: signInProviders(global, opts.env, opts.platform).providers });
+async function setup(
+  opts: {
+    store?: Record<string, unknown>;
+    login?: unknown;
+    sendOtp?: unknown;
+    env?: Partial<Environment>;
+    platform?: DeviceFacts['platform'];
+  } = {},
+) {
+  const global = fakeGlobal(opts.store ?? {}, {
+    'authorization/login': opts.login ?? okReply(),
+    'authorization/send-otp': opts.sendOtp ?? { data: null },
+  });
+  TestBed.configureTestingModule({
+    providers: signInProviders(global, opts.env, opts.platform).providers,
+  });
   TestBed.overrideComponent(LoginComponent, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(LoginComponent);
   fixture.detectChanges();
@@ -24,7 +46,8 @@ async function setup(opts: { store?: Record<string, unknown>; login?: unknown; s
   };
   return { c, global, signIn, fixture };
 }
-const loginCall = (g: FakeGlobal) => g.runRequest.mock.calls.find((call) => call[1] === 'authorization/login');
+const loginCall = (g: FakeGlobal) =>
+  g.runRequest.mock.calls.find((call) => call[1] === 'authorization/login');
 
 describe('LoginComponent', () => {
   it.each([
@@ -32,13 +55,19 @@ describe('LoginComponent', () => {
     ['mobile on Android', 'android', 2, 22],
     ['mobile on iOS', 'ios', 2, 21],
   ] as const)('sends the login body in order (%s)', async (_name, platform, source, loginFrom) => {
-    const { global, signIn } = await setup({ env: { buildMode: platform === 'web' ? 'web' : 'mobile' }, platform });
+    const { global, signIn } = await setup({
+      env: { buildMode: platform === 'web' ? 'web' : 'mobile' },
+      platform,
+    });
     await signIn('dana', 'p@ss word');
     const [method, path, query, body] = loginCall(global)!;
     expect([method, path, query]).toEqual(['POST', 'authorization/login', []]);
     expect(body).toEqual([
-      { key: 'username', value: 'dana' }, { key: 'password', value: 'p@ss word' }, { key: 'companyCode', value: 'ruvo' },
-      { key: 'source', value: source }, { key: 'loginFrom', value: loginFrom },
+      { key: 'username', value: 'dana' },
+      { key: 'password', value: 'p@ss word' },
+      { key: 'companyCode', value: 'ruvo' },
+      { key: 'source', value: source },
+      { key: 'loginFrom', value: loginFrom },
     ]);
   });
 
@@ -58,16 +87,28 @@ describe('LoginComponent', () => {
     const first = c.doLogin();
     await c.doLogin();
     await first;
-    expect(global.runRequest.mock.calls.filter((call) => call[1] === 'authorization/login')).toHaveLength(1);
+    expect(
+      global.runRequest.mock.calls.filter((call) => call[1] === 'authorization/login'),
+    ).toHaveLength(1);
     expect(c.onAction()).toBe(false);
   });
 
   it('another company: stores the keys, publishes "isLoggin" and opens the landing page', async () => {
-    const { global, signIn } = await setup({ store: { selectedCompany: acme }, login: okReply({ landingPage: 'profile' }) });
+    const { global, signIn } = await setup({
+      store: { selectedCompany: acme },
+      login: okReply({ landingPage: 'profile' }),
+    });
     await signIn();
     expect(global.log.slice(1)).toEqual([
-      'set username=null', 'set skipOtp=0', `set userData=${JSON.stringify(user)}`, 'set token="tok"', 'set landingPage="profile"',
-      'set maxSizeAttachmentFile=5', 'set maxSizeAttachmentVideo=9', 'publish isLoggin=true', 'go page/profile',
+      'set username=null',
+      'set skipOtp=0',
+      `set userData=${JSON.stringify(user)}`,
+      'set token="tok"',
+      'set landingPage="profile"',
+      'set maxSizeAttachmentFile=5',
+      'set maxSizeAttachmentVideo=9',
+      'publish isLoggin=true',
+      'go page/profile',
     ]);
   });
 
@@ -80,7 +121,10 @@ describe('LoginComponent', () => {
   it('the one-time-code company without a stored two-factor value asks the server for a code and opens the code screen', async () => {
     const { global, signIn } = await setup({ store: { selectedCompany: vexdo } });
     await signIn();
-    expect(global.log.slice(-2)).toEqual(['POST authorization/send-otp {}', 'go two-factor-verification']);
+    expect(global.log.slice(-2)).toEqual([
+      'POST authorization/send-otp {}',
+      'go two-factor-verification',
+    ]);
     expect(global.eventPublish).not.toHaveBeenCalled();
   });
 
@@ -91,7 +135,10 @@ describe('LoginComponent', () => {
   });
 
   it('a failed send-otp leaves the user here with user and token stored', async () => {
-    const { c, global, signIn } = await setup({ store: { selectedCompany: vexdo }, sendOtp: new Error('Mail server down') });
+    const { c, global, signIn } = await setup({
+      store: { selectedCompany: vexdo },
+      sendOtp: new Error('Mail server down'),
+    });
     await signIn();
     expect(global.store['token']).toBe('tok');
     expect(global.log.at(-1)).toBe('snack Mail server down');
@@ -100,22 +147,45 @@ describe('LoginComponent', () => {
   });
 
   it.each([
-    ['a refused sign-in', new Error('Invalid username or password'), 'Invalid username or password'],
-    ['an error without text', Object.assign(new Error(''), { status: 500 }), 'The server did not answer as expected. Please try again.'],
+    [
+      'a refused sign-in',
+      new Error('Invalid username or password'),
+      'Invalid username or password',
+    ],
+    [
+      'an error without text',
+      Object.assign(new Error(''), { status: 500 }),
+      'The server did not answer as expected. Please try again.',
+    ],
     ['an empty reply', '', 'The server did not answer as expected. Please try again.'],
-    ['a reply without data', { message: 'ok' }, 'The server did not answer as expected. Please try again.'],
-  ])('%s shows a message in the snack bar, stores nothing and enables the button again', async (_name, login, text) => {
-    const { c, global, signIn } = await setup({ login });
-    await signIn();
-    expect(global.setStorage).not.toHaveBeenCalled();
-    expect(global.log.at(-1)).toBe(`snack ${text}`);
-    expect(c.onAction()).toBe(false);
-    expect(c.username()).toBe('dana');
-  });
+    [
+      'a reply without data',
+      { message: 'ok' },
+      'The server did not answer as expected. Please try again.',
+    ],
+  ])(
+    '%s shows a message in the snack bar, stores nothing and enables the button again',
+    async (_name, login, text) => {
+      const { c, global, signIn } = await setup({ login });
+      await signIn();
+      expect(global.setStorage).not.toHaveBeenCalled();
+      expect(global.log.at(-1)).toBe(`snack ${text}`);
+      expect(c.onAction()).toBe(false);
+      expect(c.username()).toBe('dana');
+    },
+  );
 
   it.each([
-    ['its own code, encoded', { ...acme, code: 'a&b' }, '/portal/generate/logo/?companyCode=a%26b&authCode=A%201'],
-    ['the code kept by the "fOTP" rule', vexdo, '/portal/generate/logo/?companyCode=nwind&authCode=V1'],
+    [
+      'its own code, encoded',
+      { ...acme, code: 'a&b' },
+      '/portal/generate/logo/?companyCode=a%26b&authCode=A%201',
+    ],
+    [
+      'the code kept by the "fOTP" rule',
+      vexdo,
+      '/portal/generate/logo/?companyCode=nwind&authCode=V1',
+    ],
   ])('mobile build: the logo comes from the portal under %s', async (_name, company, url) => {
     const { c } = await setup({ store: { selectedCompany: company } });
     expect(c.companyLogo()).toBe(url);
@@ -146,13 +216,21 @@ describe('LoginComponent', () => {
   });
 
   it('the eleventh tap on the logo forgets company, user, token and one-time-code value and opens company selection', async () => {
-    const { c, global } = await setup({ store: { selectedCompany: acme, userData: user, token: 'tok', Auth2fa: 'A-value' } });
+    const { c, global } = await setup({
+      store: { selectedCompany: acme, userData: user, token: 'tok', Auth2fa: 'A-value' },
+    });
     const tap = () => (c as unknown as { clearStorageCompany(): void }).clearStorageCompany();
     for (let i = 0; i < 10; i++) tap();
     await flush();
     expect(global.setStorage).not.toHaveBeenCalled();
     tap();
     await flush();
-    expect(global.log).toEqual(['set selectedCompany=null', 'set userData=null', 'set token=null', 'set Auth2fa=null', 'go select-company']);
+    expect(global.log).toEqual([
+      'set selectedCompany=null',
+      'set userData=null',
+      'set token=null',
+      'set Auth2fa=null',
+      'go select-company',
+    ]);
   });
 });

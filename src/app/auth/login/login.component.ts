@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -26,8 +33,17 @@ import { errorText } from '../../core/notices/error-text';
 @Component({
   selector: 'app-login',
   imports: [
-    FormsModule, MatFormFieldModule, MatInputModule, MatIconModule, MatButtonModule, MatProgressSpinnerModule,
-    IonInput, IonIcon, IonButton, IonSpinner, SignInFrameComponent,
+    FormsModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatIconModule,
+    MatButtonModule,
+    MatProgressSpinnerModule,
+    IonInput,
+    IonIcon,
+    IonButton,
+    IonSpinner,
+    SignInFrameComponent,
   ],
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
@@ -47,9 +63,15 @@ export class LoginComponent implements OnInit {
   readonly companyLogo = signal('');
   readonly typePassword = signal<'password' | 'text'>('password');
   readonly onAction = signal(false);
-  protected readonly iconPassword = computed(() => (this.typePassword() === 'password' ? 'visibility' : 'visibility_off'));
-  protected readonly ionPassword = computed(() => (this.typePassword() === 'password' ? 'eye-outline' : 'eye-off-outline'));
-  protected readonly canLogin = computed(() => !this.onAction() && this.username() !== '' && this.password() !== '');
+  protected readonly iconPassword = computed(() =>
+    this.typePassword() === 'password' ? 'visibility' : 'visibility_off',
+  );
+  protected readonly ionPassword = computed(() =>
+    this.typePassword() === 'password' ? 'eye-outline' : 'eye-off-outline',
+  );
+  protected readonly canLogin = computed(
+    () => !this.onAction() && this.username() !== '' && this.password() !== '',
+  );
 
   constructor() {
     addIcons({ eyeOutline, eyeOffOutline });
@@ -76,13 +98,18 @@ export class LoginComponent implements OnInit {
     const username = this.username();
     try {
       const { platform } = await this.device.getInfo();
-      const reply = await this.global.runRequest<LoginResult>('POST', 'authorization/login', [], [
-        { key: 'username', value: username },
-        { key: 'password', value: this.password() },
-        { key: 'companyCode', value: 'ruvo' },
-        { key: 'source', value: this.buildMode === 'web' ? 1 : 2 },
-        { key: 'loginFrom', value: platform === 'ios' ? 21 : 22 },
-      ]);
+      const reply = await this.global.runRequest<LoginResult>(
+        'POST',
+        'authorization/login',
+        [],
+        [
+          { key: 'username', value: username },
+          { key: 'password', value: this.password() },
+          { key: 'companyCode', value: 'ruvo' },
+          { key: 'source', value: this.buildMode === 'web' ? 1 : 2 },
+          { key: 'loginFrom', value: platform === 'ios' ? 21 : 22 },
+        ],
+      );
       const result = reply?.data;
       // An empty reply is no sign-in: nothing is stored and the user may try again.
       if (!result || typeof result !== 'object') throw new Error(NO_REPLY_TEXT);

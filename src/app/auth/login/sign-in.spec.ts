@@ -29,11 +29,25 @@ const user = { UserID: 1, UserNm: 'Dana' };
 describe('storeSignIn', () => {
   it('writes the reply key by key in order, each write finished before the next', async () => {
     const { global, log } = fakeStore({ selectedCompany: { code: 'vexdo' }, Auth2fa: 'abc' });
-    const reply: LoginResult = { userData: user, token: 't1', skipOtp: 1, landingPage: 'profile', maxSizeAttachmentFile: 2048, maxSizeAttachmentVideo: 9000 };
+    const reply: LoginResult = {
+      userData: user,
+      token: 't1',
+      skipOtp: 1,
+      landingPage: 'profile',
+      maxSizeAttachmentFile: 2048,
+      maxSizeAttachmentVideo: 9000,
+    };
     const out = await storeSignIn(global, reply, 'dana');
     expect(log).toEqual([
-      'set username="dana"', 'set skipOtp=1', `set userData=${JSON.stringify(user)}`, 'set token="t1"', 'set landingPage="profile"',
-      'get selectedCompany', 'get Auth2fa', 'set maxSizeAttachmentFile=2048', 'set maxSizeAttachmentVideo=9000',
+      'set username="dana"',
+      'set skipOtp=1',
+      `set userData=${JSON.stringify(user)}`,
+      'set token="t1"',
+      'set landingPage="profile"',
+      'get selectedCompany',
+      'get Auth2fa',
+      'set maxSizeAttachmentFile=2048',
+      'set maxSizeAttachmentVideo=9000',
     ]);
     expect(out).toEqual({ landingPage: 'profile', company: { code: 'vexdo' }, auth2fa: 'abc' });
   });
@@ -79,8 +93,20 @@ describe('needsTwoFactor', () => {
     ['another company, IsAlways2fa', other, { ...user, IsAlways2fa: 1 }, null, false],
     ['one-time-code company, no Auth2fa', otp, user, null, true],
     ['one-time-code company, Auth2fa stored', otp, user, 'tfa', false],
-    ['one-time-code company, Auth2fa stored, IsAlways2fa false', otp, { ...user, IsAlways2fa: false }, 'tfa', true],
-    ['one-time-code company, Auth2fa stored, IsAlways2fa null', otp, { ...user, IsAlways2fa: null }, 'tfa', true],
+    [
+      'one-time-code company, Auth2fa stored, IsAlways2fa false',
+      otp,
+      { ...user, IsAlways2fa: false },
+      'tfa',
+      true,
+    ],
+    [
+      'one-time-code company, Auth2fa stored, IsAlways2fa null',
+      otp,
+      { ...user, IsAlways2fa: null },
+      'tfa',
+      true,
+    ],
     ['one-time-code company, Auth2fa empty text', otp, user, '', true],
     ['one-time-code company, Auth2fa 0', otp, user, 0, true],
     ['one-time-code company, Auth2fa false', otp, user, false, true],

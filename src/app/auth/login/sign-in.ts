@@ -26,7 +26,11 @@ export function landingPageOf(result: LoginResult): string {
 }
 
 /** Stores the sign-in reply key by key, each write finished before the next, in the order the other screens rely on. */
-export async function storeSignIn(global: GlobalService, result: LoginResult, typedUsername: string): Promise<StoredSignIn> {
+export async function storeSignIn(
+  global: GlobalService,
+  result: LoginResult,
+  typedUsername: string,
+): Promise<StoredSignIn> {
   const hasSkipOtp = result.skipOtp !== undefined && result.skipOtp !== null;
   await global.setStorage('username', hasSkipOtp ? typedUsername : null);
   await global.setStorage('skipOtp', hasSkipOtp ? result.skipOtp : 0);
@@ -45,7 +49,12 @@ export async function storeSignIn(global: GlobalService, result: LoginResult, ty
  * Whether this sign-in still needs the one-time code: only the one-time-code company asks, and it skips the code
  * when a two-factor value of an earlier sign-in is stored and the user record has no key `IsAlways2fa`.
  */
-export function needsTwoFactor(company: SelectedCompany | null, companyUseOtp: string, userData: unknown, auth2fa: unknown): boolean {
+export function needsTwoFactor(
+  company: SelectedCompany | null,
+  companyUseOtp: string,
+  userData: unknown,
+  auth2fa: unknown,
+): boolean {
   if (!company || company.code !== companyUseOtp) return false;
   const always = typeof userData === 'object' && userData !== null && 'IsAlways2fa' in userData;
   return always || !auth2fa;

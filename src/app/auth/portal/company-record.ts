@@ -20,7 +20,9 @@ export function hasOtpFlag(record: Partial<SelectedCompany>): boolean {
   if (typeof config !== 'string') return false;
   try {
     const entries: unknown = JSON.parse(config);
-    return Array.isArray(entries) && entries.some((e) => e?.variable === 'fOTP' && e?.value === '1');
+    return (
+      Array.isArray(entries) && entries.some((e) => e?.variable === 'fOTP' && e?.value === '1')
+    );
   } catch {
     return false;
   }
@@ -30,7 +32,10 @@ export function hasOtpFlag(record: Partial<SelectedCompany>): boolean {
  * The record to keep under `selectedCompany`. In a production build a company flagged "fOTP" is stored
  * as the one-time-code company, reduced to the known fields, keeping its own code for the logo.
  */
-export function companyToStore(record: SelectedCompany, env: Pick<Environment, 'production' | 'companyUseOtp'>): SelectedCompany {
+export function companyToStore(
+  record: SelectedCompany,
+  env: Pick<Environment, 'production' | 'companyUseOtp'>,
+): SelectedCompany {
   if (!env.production || record.code === env.companyUseOtp || !hasOtpFlag(record)) return record;
   return {
     api: record.api,
@@ -49,7 +54,10 @@ export function companyToStore(record: SelectedCompany, env: Pick<Environment, '
  * Whether two stored records are the same company. Several companies may be stored under the one-time-code
  * company's code, so the code alone does not tell them apart: the server, the own code and the id do.
  */
-export function sameCompany(a: Partial<SelectedCompany> | null | undefined, b: Partial<SelectedCompany> | null | undefined): boolean {
+export function sameCompany(
+  a: Partial<SelectedCompany> | null | undefined,
+  b: Partial<SelectedCompany> | null | undefined,
+): boolean {
   if (!a || !b) return false;
   return a.api === b.api && a.code === b.code && a.codeLogo === b.codeLogo && a.id === b.id;
 }

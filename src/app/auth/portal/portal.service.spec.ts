@@ -9,7 +9,13 @@ describe('PortalService', () => {
   function setup() {
     const runRequest = vi.fn(async () => ({ data: [], page: 0 }));
     TestBed.configureTestingModule({
-      providers: [{ provide: RequestService, useValue: { runRequest } }, { provide: ENVIRONMENT, useValue: { ...ENV, portalBaseURL: 'https://portal.example/brelvin-portal/' } }],
+      providers: [
+        { provide: RequestService, useValue: { runRequest } },
+        {
+          provide: ENVIRONMENT,
+          useValue: { ...ENV, portalBaseURL: 'https://portal.example/brelvin-portal/' },
+        },
+      ],
     });
     return { portal: TestBed.inject(PortalService), runRequest };
   }
@@ -18,8 +24,13 @@ describe('PortalService', () => {
     const { portal, runRequest } = setup();
     await portal.getCompanyList(20, 0, 'acme works');
     expect(runRequest).toHaveBeenCalledWith({
-      url: 'https://portal.example/brelvin-portal/company/list/', method: 'GET',
-      parameter: [{ key: 'limit', value: 20 }, { key: 'skip', value: 0 }, { key: 'search', value: 'acme works' }],
+      url: 'https://portal.example/brelvin-portal/company/list/',
+      method: 'GET',
+      parameter: [
+        { key: 'limit', value: 20 },
+        { key: 'skip', value: 0 },
+        { key: 'search', value: 'acme works' },
+      ],
     });
   });
 
@@ -30,7 +41,14 @@ describe('PortalService', () => {
   ])('validates %s at the right portal with only the code', async (chosen, url, code) => {
     const { portal, runRequest } = setup();
     await portal.isValidCompany(chosen, 'AUTH 1');
-    expect(runRequest).toHaveBeenCalledWith({ url, method: 'GET', parameter: [{ key: 'companyCode', value: code }, { key: 'authCode', value: 'AUTH 1' }] });
+    expect(runRequest).toHaveBeenCalledWith({
+      url,
+      method: 'GET',
+      parameter: [
+        { key: 'companyCode', value: code },
+        { key: 'authCode', value: 'AUTH 1' },
+      ],
+    });
   });
 
   it.each([

@@ -43,11 +43,15 @@ export class PortalService {
     }) as Promise<CompanyListReply>;
   }
 
-  async isValidCompany(companyCode: string, authCode: string): Promise<ApiResponse<SelectedCompany>> {
+  async isValidCompany(
+    companyCode: string,
+    authCode: string,
+  ): Promise<ApiResponse<SelectedCompany>> {
     const target = splitCompanyCode(companyCode, this.env.portalBaseURL);
     // The authentication code goes nowhere in clear text; only the build's own portal may be relative.
     const ownPortal = target.portal === this.env.portalBaseURL;
-    if (!isSecureAddress(target.portal, ownPortal ? document.baseURI : undefined)) throw new Error(INSECURE_ADDRESS_MESSAGE);
+    if (!isSecureAddress(target.portal, ownPortal ? document.baseURI : undefined))
+      throw new Error(INSECURE_ADDRESS_MESSAGE);
     return this.request.runRequest<SelectedCompany>({
       url: `${target.portal}company/validnew/`,
       method: 'GET',

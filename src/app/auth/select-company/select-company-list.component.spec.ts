@@ -5,30 +5,46 @@ import { CompanyListItem, CompanyListReply, PortalService } from '../portal/port
 import { fakeGlobal, flush, signInProviders } from '../testing/fake-global.harness';
 import { SelectCompanyListComponent } from './select-company-list.component';
 
-const rows = (...names: string[]): CompanyListItem[] => names.map((n) => ({ companyName: n, companyCode: n.toLowerCase() }));
+const rows = (...names: string[]): CompanyListItem[] =>
+  names.map((n) => ({ companyName: n, companyCode: n.toLowerCase() }));
 
 async function setup(platform: DeviceFacts['platform'] = 'android') {
   const global = fakeGlobal();
   const env = signInProviders(global, {}, platform);
   // Each request waits until the test answers it.
-  const pending: { args: unknown[]; resolve: (r: CompanyListReply) => void; reject: (e: Error) => void }[] = [];
+  const pending: {
+    args: unknown[];
+    resolve: (r: CompanyListReply) => void;
+    reject: (e: Error) => void;
+  }[] = [];
   const portal = {
-    getCompanyList: vi.fn((...args: unknown[]) => new Promise<CompanyListReply>((resolve, reject) => pending.push({ args, resolve, reject }))),
+    getCompanyList: vi.fn(
+      (...args: unknown[]) =>
+        new Promise<CompanyListReply>((resolve, reject) => pending.push({ args, resolve, reject })),
+    ),
   };
   const modal = { dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
-    providers: [...env.providers, { provide: PortalService, useValue: portal }, { provide: ModalController, useValue: modal }],
+    providers: [
+      ...env.providers,
+      { provide: PortalService, useValue: portal },
+      { provide: ModalController, useValue: modal },
+    ],
   });
   TestBed.overrideComponent(SelectCompanyListComponent, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(SelectCompanyListComponent);
   fixture.detectChanges();
   await flush();
-  const c = fixture.componentInstance as SelectCompanyListComponent & { companyList(): CompanyListItem[]; showSkeleton(): boolean; isIos(): boolean };
+  const c = fixture.componentInstance as SelectCompanyListComponent & {
+    companyList(): CompanyListItem[];
+    showSkeleton(): boolean;
+    isIos(): boolean;
+  };
   return { c, global, portal, pending, modal, ...env };
 }
 
 describe('SelectCompanyListComponent', () => {
-  it('three or more characters search the portal with limit 20, the current skip and the text; skip then takes the reply\'s page', async () => {
+  it("three or more characters search the portal with limit 20, the current skip and the text; skip then takes the reply's page", async () => {
     const { c, portal, pending } = await setup();
     const first = c.search('acm');
     expect(c.showSkeleton()).toBe(true);
@@ -76,7 +92,7 @@ describe('SelectCompanyListComponent', () => {
     expect(c.companyList()).toEqual([]);
   });
 
-  it('a failed search shows the portal\'s message and keeps the rows shown', async () => {
+  it("a failed search shows the portal's message and keeps the rows shown", async () => {
     const { c, global, pending } = await setup();
     const first = c.search('acm');
     pending[0].resolve({ data: rows('Acme Works'), page: 0 });
@@ -91,8 +107,15 @@ describe('SelectCompanyListComponent', () => {
 
   it('closes with the tapped entry, or cancelled from the back arrow and the hardware Back button', async () => {
     const { c, modal, pressBack } = await setup();
-    (c as unknown as { choose(i: CompanyListItem): void }).choose({ companyName: 'Acme Works', companyCode: 'acme' });
-    expect(modal.dismiss).toHaveBeenLastCalledWith({ isCancelled: false, companyName: 'Acme Works', companyCode: 'acme' });
+    (c as unknown as { choose(i: CompanyListItem): void }).choose({
+      companyName: 'Acme Works',
+      companyCode: 'acme',
+    });
+    expect(modal.dismiss).toHaveBeenLastCalledWith({
+      isCancelled: false,
+      companyName: 'Acme Works',
+      companyCode: 'acme',
+    });
     (c as unknown as { back(): void }).back();
     expect(modal.dismiss).toHaveBeenLastCalledWith({ isCancelled: true });
     pressBack();
@@ -100,7 +123,10 @@ describe('SelectCompanyListComponent', () => {
     expect(modal.dismiss).toHaveBeenLastCalledWith({ isCancelled: true });
   });
 
-  it.each([['ios', true], ['android', false]] as const)('on %s the extra toolbar is %s', async (platform, shown) => {
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('on %s the extra toolbar is %s', async (platform, shown) => {
     const { c } = await setup(platform);
     expect(c.isIos()).toBe(shown);
   });

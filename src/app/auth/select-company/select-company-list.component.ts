@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,7 +33,20 @@ export type CompanyListResult = { isCancelled: true } | ({ isCancelled: false } 
 /** The searchable company list from the portal, shown as a sheet over the company page. */
 @Component({
   selector: 'app-select-company-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonSkeletonText, IonList, IonItem, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonSkeletonText,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
   templateUrl: './select-company-list.component.html',
   styleUrl: './select-company-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,7 +76,10 @@ export class SelectCompanyListComponent implements OnInit {
   ngOnInit(): void {
     const stop = this.appControl.onBackButton(() => void this.close({ isCancelled: true }));
     this.destroyRef.onDestroy(stop);
-    void this.device.getInfo().then((info) => this.isIos.set(info.platform === 'ios'), () => undefined);
+    void this.device.getInfo().then(
+      (info) => this.isIos.set(info.platform === 'ios'),
+      () => undefined,
+    );
   }
 
   /** The search bar's text, 500 ms after the last keystroke. */

@@ -8,9 +8,23 @@ import { PortalService } from '../portal/portal.service';
 import { fakeGlobal, flush, signInProviders } from '../testing/fake-global.harness';
 import { SelectCompanyComponent } from './select-company.component';
 
-const flagged = { api: 'https://hr.example/', authCode: 'N1', code: 'nwind', name: 'Northwind', theme: { config: '[{"variable":"fOTP","value":"1"}]' }, extra: 1 };
+const flagged = {
+  api: 'https://hr.example/',
+  authCode: 'N1',
+  code: 'nwind',
+  name: 'Northwind',
+  theme: { config: '[{"variable":"fOTP","value":"1"}]' },
+  extra: 1,
+};
 
-async function setup(opts: { validate?: unknown; env?: Partial<Environment>; sheetCloses?: unknown; stored?: Record<string, unknown> } = {}) {
+async function setup(
+  opts: {
+    validate?: unknown;
+    env?: Partial<Environment>;
+    sheetCloses?: unknown;
+    stored?: Record<string, unknown>;
+  } = {},
+) {
   const global = fakeGlobal(opts.stored);
   const platform = signInProviders(global, opts.env);
   const portal = {
@@ -21,7 +35,11 @@ async function setup(opts: { validate?: unknown; env?: Partial<Environment>; she
   };
   const theme = { setTheme: vi.fn(() => global.log.push('theme')) };
   const navigate = vi.fn(async (url: string) => (global.log.push(`navigate ${url}`), true));
-  const sheet = { present: vi.fn(async () => undefined), onWillDismiss: vi.fn(async () => ({ data: opts.sheetCloses })), querySelector: () => null };
+  const sheet = {
+    present: vi.fn(async () => undefined),
+    onWillDismiss: vi.fn(async () => ({ data: opts.sheetCloses })),
+    querySelector: () => null,
+  };
   const modal = { getTop: vi.fn(async () => undefined), create: vi.fn(async () => sheet) };
   TestBed.configureTestingModule({
     providers: [
@@ -52,7 +70,14 @@ describe('SelectCompanyComponent', () => {
     await c.checkAuthentication();
     expect(portal.isValidCompany).toHaveBeenCalledWith('nwind', 'N1');
     const { extra: _dropped, ...known } = flagged;
-    expect(global.store['selectedCompany']).toEqual({ ...known, code: 'vexdo', codeLogo: 'nwind', gmapsApiKey: undefined, id: undefined, logo: undefined });
+    expect(global.store['selectedCompany']).toEqual({
+      ...known,
+      code: 'vexdo',
+      codeLogo: 'nwind',
+      gmapsApiKey: undefined,
+      id: undefined,
+      logo: undefined,
+    });
     expect(global.log.slice(-2)).toEqual(['theme', 'navigate /login']);
     expect(navigate).toHaveBeenCalledWith('/login', { replaceUrl: true });
     // Busy until the next screen replaces this one.
@@ -62,14 +87,33 @@ describe('SelectCompanyComponent', () => {
 
   describe('the stored one-time-code value belongs to its company', () => {
     // Northwind as the "fOTP" rule stores it, and another company stored under the same one-time-code code.
-    const northwind = { api: 'https://hr.example/', authCode: 'N1', code: 'vexdo', codeLogo: 'nwind', gmapsApiKey: undefined, id: undefined, logo: undefined, name: 'Northwind', theme: flagged.theme };
-    const other = { ...northwind, api: 'https://other.example/', authCode: 'O1', codeLogo: 'other', id: 9, name: 'Other' };
+    const northwind = {
+      api: 'https://hr.example/',
+      authCode: 'N1',
+      code: 'vexdo',
+      codeLogo: 'nwind',
+      gmapsApiKey: undefined,
+      id: undefined,
+      logo: undefined,
+      name: 'Northwind',
+      theme: flagged.theme,
+    };
+    const other = {
+      ...northwind,
+      api: 'https://other.example/',
+      authCode: 'O1',
+      codeLogo: 'other',
+      id: 9,
+      name: 'Other',
+    };
     it.each([
       ['another company was stored: cleared', other, null],
       ['no company is stored (after a reset): cleared', null, null],
       ['the same company again: kept', northwind, 'A-value'],
     ])('%s', async (_name, before, after) => {
-      const { c, global, choose } = await setup({ stored: { selectedCompany: before, Auth2fa: 'A-value' } });
+      const { c, global, choose } = await setup({
+        stored: { selectedCompany: before, Auth2fa: 'A-value' },
+      });
       choose('nwind');
       c.onChangeInput('N1');
       await c.checkAuthentication();
@@ -90,7 +134,9 @@ describe('SelectCompanyComponent', () => {
     ['demo', '/demo/login'],
     ['demo|https://other.example/portal/', '/login'],
   ])('the chosen code %s leads to %s', async (code, url) => {
-    const { c, navigate, choose } = await setup({ validate: { data: { ...flagged, code: 'demo', theme: null } } });
+    const { c, navigate, choose } = await setup({
+      validate: { data: { ...flagged, code: 'demo', theme: null } },
+    });
     choose(code);
     c.onChangeInput('D1');
     await c.checkAuthentication();
@@ -99,23 +145,46 @@ describe('SelectCompanyComponent', () => {
 
   it.each([
     ['a wrong code', new Error('Invalid authentication code'), 'Invalid authentication code'],
-    ['a failure without text', new Error(''), 'The server did not answer as expected. Please try again.'],
+    [
+      'a failure without text',
+      new Error(''),
+      'The server did not answer as expected. Please try again.',
+    ],
     ['an empty reply', '', 'The server did not answer as expected. Please try again.'],
-    ['a reply without a company record', { data: null }, 'The server did not answer as expected. Please try again.'],
-    ['a company over http', { data: { ...flagged, api: 'http://hr.example/' } }, INSECURE_ADDRESS_MESSAGE],
-    ['a company whose address is relative', { data: { ...flagged, api: 'api/' } }, INSECURE_ADDRESS_MESSAGE],
-    ['a company whose address is a script', { data: { ...flagged, api: 'javascript:alert(1)//' } }, INSECURE_ADDRESS_MESSAGE],
-  ])('%s: the alert says so, nothing is stored and " Next " is enabled again', async (_name, validate, text) => {
-    const { c, global, navigate, choose } = await setup({ validate });
-    choose('acme');
-    c.onChangeInput('X 1');
-    await c.checkAuthentication();
-    expect(global.setStorage).not.toHaveBeenCalled();
-    expect(global.log).toEqual([`alert ${text}`, 'alert closed']);
-    expect(navigate).not.toHaveBeenCalled();
-    expect(c.onAction()).toBe(false);
-    expect(c.isCompleteInput()).toBe(true);
-  });
+    [
+      'a reply without a company record',
+      { data: null },
+      'The server did not answer as expected. Please try again.',
+    ],
+    [
+      'a company over http',
+      { data: { ...flagged, api: 'http://hr.example/' } },
+      INSECURE_ADDRESS_MESSAGE,
+    ],
+    [
+      'a company whose address is relative',
+      { data: { ...flagged, api: 'api/' } },
+      INSECURE_ADDRESS_MESSAGE,
+    ],
+    [
+      'a company whose address is a script',
+      { data: { ...flagged, api: 'javascript:alert(1)//' } },
+      INSECURE_ADDRESS_MESSAGE,
+    ],
+  ])(
+    '%s: the alert says so, nothing is stored and " Next " is enabled again',
+    async (_name, validate, text) => {
+      const { c, global, navigate, choose } = await setup({ validate });
+      choose('acme');
+      c.onChangeInput('X 1');
+      await c.checkAuthentication();
+      expect(global.setStorage).not.toHaveBeenCalled();
+      expect(global.log).toEqual([`alert ${text}`, 'alert closed']);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(c.onAction()).toBe(false);
+      expect(c.isCompleteInput()).toBe(true);
+    },
+  );
 
   it('a navigation that fails ends the spinner', async () => {
     const { c, navigate, choose } = await setup();
@@ -139,7 +208,11 @@ describe('SelectCompanyComponent', () => {
   });
 
   it.each([
-    ['a chosen entry', { isCancelled: false, companyName: 'Acme Works', companyCode: 'acme' }, ['Acme Works', 'acme']],
+    [
+      'a chosen entry',
+      { isCancelled: false, companyName: 'Acme Works', companyCode: 'acme' },
+      ['Acme Works', 'acme'],
+    ],
     ['a cancel', { isCancelled: true }, ['Before', 'before']],
     ['a swipe (no record)', undefined, ['Before', 'before']],
   ])('the list closing with %s', async (_name, sheetCloses, expected) => {
@@ -147,7 +220,9 @@ describe('SelectCompanyComponent', () => {
     c.selectedCompanyLabel.set('Before');
     c.selectedCompanyCode.set('before');
     await c.goToCompanyList();
-    expect(modal.create).toHaveBeenCalledWith(expect.objectContaining({ breakpoints: [0, 1], initialBreakpoint: 1 }));
+    expect(modal.create).toHaveBeenCalledWith(
+      expect.objectContaining({ breakpoints: [0, 1], initialBreakpoint: 1 }),
+    );
     expect([c.selectedCompanyLabel(), c.selectedCompanyCode()]).toEqual(expected);
   });
 

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,7 +33,16 @@ import { CompanyListResult, SelectCompanyListComponent } from './select-company-
 /** Company selection: the company from the portal's list, its authentication code, validation at the portal. */
 @Component({
   selector: 'app-select-company',
-  imports: [FormsModule, IonContent, IonCard, IonCardContent, IonInput, IonIcon, IonButton, IonSpinner],
+  imports: [
+    FormsModule,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonInput,
+    IonIcon,
+    IonButton,
+    IonSpinner,
+  ],
   templateUrl: './select-company.component.html',
   styleUrl: './select-company.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,10 +61,14 @@ export class SelectCompanyComponent implements OnInit {
   readonly selectedCompanyCode = signal('');
   readonly authenticateCode = signal('');
   readonly typeAuth = signal<'password' | 'text'>('password');
-  protected readonly iconAuth = computed(() => (this.typeAuth() === 'password' ? 'eye-off-outline' : 'eye-outline'));
+  protected readonly iconAuth = computed(() =>
+    this.typeAuth() === 'password' ? 'eye-off-outline' : 'eye-outline',
+  );
   readonly onAction = signal(false);
   /** " Next " is enabled exactly while a company is chosen, a code typed and no validation runs. */
-  readonly isCompleteInput = computed(() => this.selectedCompanyCode() !== '' && this.authenticateCode() !== '' && !this.onAction());
+  readonly isCompleteInput = computed(
+    () => this.selectedCompanyCode() !== '' && this.authenticateCode() !== '' && !this.onAction(),
+  );
   countPressBack = 0;
 
   constructor() {
@@ -102,7 +123,8 @@ export class SelectCompanyComponent implements OnInit {
       if (!isSecureAddress(record.api)) throw new Error(INSECURE_ADDRESS_MESSAGE);
       const company = companyToStore(record, this.env);
       // A one-time-code value is the stored company's own: another company's server never gets it.
-      if (!sameCompany(await this.global.getStorage('selectedCompany'), company)) await this.global.setStorage('Auth2fa', null);
+      if (!sameCompany(await this.global.getStorage('selectedCompany'), company))
+        await this.global.setStorage('Auth2fa', null);
       await this.global.setStorage('selectedCompany', company);
       this.theme.setTheme();
     } catch (err) {
@@ -111,7 +133,9 @@ export class SelectCompanyComponent implements OnInit {
       return;
     }
     // Stays busy until the sign-in screen replaces this one; a navigation that fails must not leave it spinning.
-    const moved = await this.router.navigateByUrl(code === 'demo' ? '/demo/login' : '/login', { replaceUrl: true }).catch(() => false);
+    const moved = await this.router
+      .navigateByUrl(code === 'demo' ? '/demo/login' : '/login', { replaceUrl: true })
+      .catch(() => false);
     if (!moved) this.onAction.set(false);
   }
 
@@ -128,5 +152,10 @@ export class SelectCompanyComponent implements OnInit {
 }
 
 function isCompanyRecord(value: unknown): value is SelectedCompany {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && typeof (value as SelectedCompany).api === 'string';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as SelectedCompany).api === 'string'
+  );
 }

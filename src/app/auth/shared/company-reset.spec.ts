@@ -5,7 +5,9 @@ describe('CompanyReset', () => {
   function setup() {
     const log: string[] = [];
     const global = {
-      setStorage: vi.fn(async (key: string, value: unknown) => (log.push(`${key}=${JSON.stringify(value)}`), true)),
+      setStorage: vi.fn(
+        async (key: string, value: unknown) => (log.push(`${key}=${JSON.stringify(value)}`), true),
+      ),
       redirectPage: vi.fn(async (route: string) => void log.push(`go ${route}`)),
     };
     return { reset: new CompanyReset(global as unknown as GlobalService), log };
@@ -16,7 +18,13 @@ describe('CompanyReset', () => {
     for (let i = 0; i < 10; i++) expect(await reset.tap()).toBe(false);
     expect(log).toEqual([]);
     expect(await reset.tap()).toBe(true);
-    expect(log).toEqual(['selectedCompany=null', 'userData=null', 'token=null', 'Auth2fa=null', 'go select-company']);
+    expect(log).toEqual([
+      'selectedCompany=null',
+      'userData=null',
+      'token=null',
+      'Auth2fa=null',
+      'go select-company',
+    ]);
   });
 
   it('the count never returns: a twelfth tap does not reset again', async () => {

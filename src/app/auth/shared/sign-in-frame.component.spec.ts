@@ -7,7 +7,14 @@ import { SignInFrameComponent } from './sign-in-frame.component';
   imports: [SignInFrameComponent],
   template: `
     <ng-template #form><button type="button" class="own">Go</button></ng-template>
-    <app-sign-in-frame [buildMode]="mode()" [isSmallScreen]="small()" heading="Sign in" companyLogo="logo.png" [form]="form" (companyLogoTap)="taps = taps + 1" />
+    <app-sign-in-frame
+      [buildMode]="mode()"
+      [isSmallScreen]="small()"
+      heading="Sign in"
+      companyLogo="logo.png"
+      [form]="form"
+      (companyLogoTap)="taps = taps + 1"
+    />
   `,
 })
 class Host {
@@ -27,15 +34,39 @@ function render(mode: Environment['buildMode'], small: boolean) {
 
 describe('SignInFrameComponent', () => {
   it.each([
-    ['wide web', 'web', false, '.web-wide .form-panel .column', ['.brand-panel .app-logo', 'h1.title'], ['.company-logo']],
-    ['small web', 'web', true, '.web-small .column', ['.web-small > .app-logo'], ['h1', '.brand-panel', '.company-logo']],
-    ['phone app', 'mobile', false, 'ion-content .mobile-body', ['.mobile-body > .company-logo'], ['.app-logo', 'h1']],
-  ] as const)('%s: the screen\'s form sits in the frame\'s column', (_name, mode, small, column, present, absent) => {
-    const { el, shown } = render(mode, small);
-    expect(el.querySelector(`${column} > button.own`)).not.toBeNull();
-    for (const selector of present) expect(shown(selector)).toBe(true);
-    for (const selector of absent) expect(shown(selector)).toBe(false);
-  });
+    [
+      'wide web',
+      'web',
+      false,
+      '.web-wide .form-panel .column',
+      ['.brand-panel .app-logo', 'h1.title'],
+      ['.company-logo'],
+    ],
+    [
+      'small web',
+      'web',
+      true,
+      '.web-small .column',
+      ['.web-small > .app-logo'],
+      ['h1', '.brand-panel', '.company-logo'],
+    ],
+    [
+      'phone app',
+      'mobile',
+      false,
+      'ion-content .mobile-body',
+      ['.mobile-body > .company-logo'],
+      ['.app-logo', 'h1'],
+    ],
+  ] as const)(
+    "%s: the screen's form sits in the frame's column",
+    (_name, mode, small, column, present, absent) => {
+      const { el, shown } = render(mode, small);
+      expect(el.querySelector(`${column} > button.own`)).not.toBeNull();
+      for (const selector of present) expect(shown(selector)).toBe(true);
+      for (const selector of absent) expect(shown(selector)).toBe(false);
+    },
+  );
 
   it('names the wide screen and reports a tap on the company logo', () => {
     const wide = render('web', false);

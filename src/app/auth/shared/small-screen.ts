@@ -2,5 +2,9 @@
 export const SMALL_SCREEN_QUERY = '(max-width: 550px)';
 
 export function matchesSmallScreen(query: string): boolean {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia(query).matches;
+  return (
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia(query).matches
+  );
 }

@@ -9,7 +9,10 @@ import { ParamItem } from '../../core/types';
 export type Reply = unknown | Error | ((body: Record<string, unknown>) => unknown);
 
 /** A plain stand-in for GlobalService that records what the sign-in screens do, in order. */
-export function fakeGlobal(initial: Record<string, unknown> = {}, replies: Record<string, Reply> = {}) {
+export function fakeGlobal(
+  initial: Record<string, unknown> = {},
+  replies: Record<string, Reply> = {},
+) {
   const store: Record<string, unknown> = { ...initial };
   /** Everything that happened, in order: "set key=value", "POST path {body}", "publish name=value", "go route", "snack text"... */
   const log: string[] = [];
@@ -24,15 +27,20 @@ export function fakeGlobal(initial: Record<string, unknown> = {}, replies: Recor
       log.push(`set ${key}=${JSON.stringify(value)}`);
       return true;
     }),
-    runRequest: vi.fn(async (method: string, path: string, _query: ParamItem[] = [], body: ParamItem[] = []) => {
-      const record = Object.fromEntries(body.map((p) => [p.key, p.value]));
-      log.push(`${method} ${path} ${JSON.stringify(record)}`);
-      let reply = replies[path];
-      if (typeof reply === 'function') reply = (reply as (b: Record<string, unknown>) => unknown)(record);
-      if (reply instanceof Error) throw reply;
-      return reply ?? { data: null, message: '' };
-    }),
-    eventPublish: vi.fn((name: string, value: unknown) => void log.push(`publish ${name}=${JSON.stringify(value)}`)),
+    runRequest: vi.fn(
+      async (method: string, path: string, _query: ParamItem[] = [], body: ParamItem[] = []) => {
+        const record = Object.fromEntries(body.map((p) => [p.key, p.value]));
+        log.push(`${method} ${path} ${JSON.stringify(record)}`);
+        let reply = replies[path];
+        if (typeof reply === 'function')
+          reply = (reply as (b: Record<string, unknown>) => unknown)(record);
+        if (reply instanceof Error) throw reply;
+        return reply ?? { data: null, message: '' };
+      },
+    ),
+    eventPublish: vi.fn(
+      (name: string, value: unknown) => void log.push(`publish ${name}=${JSON.stringify(value)}`),
+    ),
     redirectPage: vi.fn(async (route: string) => void log.push(`go ${route}`)),
     showSnackBar: vi.fn((text: string) => void log.push(`snack ${text}`)),
     showToast: vi.fn(async (text: string) => void log.push(`toast ${text}`)),
@@ -55,10 +63,21 @@ export function fakeGlobal(initial: Record<string, unknown> = {}, replies: Recor
 
 export type FakeGlobal = ReturnType<typeof fakeGlobal>;
 
-export const ENV: Environment = { production: true, buildMode: 'mobile', companyUseOtp: 'vexdo', portalBaseURL: '/portal/', versionApp: '2.1.13' };
+export const ENV: Environment = {
+  production: true,
+  buildMode: 'mobile',
+  companyUseOtp: 'vexdo',
+  portalBaseURL: '/portal/',
+  versionApp: '2.1.13',
+};
 
 /** Providers for a sign-in screen: the fake global service, a build and a device platform. */
-export function signInProviders(global: FakeGlobal, env: Partial<Environment> = {}, platform: DeviceFacts['platform'] = 'android', exitApp = vi.fn(async () => undefined)) {
+export function signInProviders(
+  global: FakeGlobal,
+  env: Partial<Environment> = {},
+  platform: DeviceFacts['platform'] = 'android',
+  exitApp = vi.fn(async () => undefined),
+) {
   const backHandlers: (() => void)[] = [];
   const providers: Provider[] = [
     { provide: GlobalService, useValue: global },
@@ -75,7 +94,12 @@ export function signInProviders(global: FakeGlobal, env: Partial<Environment> = 
       },
     },
   ];
-  return { providers, pressBack: () => [...backHandlers].forEach((h) => h()), backHandlers, exitApp };
+  return {
+    providers,
+    pressBack: () => [...backHandlers].forEach((h) => h()),
+    backHandlers,
+    exitApp,
+  };
 }
 
 /** Lets pending promise chains run. */

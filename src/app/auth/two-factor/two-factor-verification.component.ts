@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { MatButtonModule } from '@angular/material/button';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
@@ -16,12 +23,21 @@ import { SMALL_SCREEN_QUERY, matchesSmallScreen } from '../shared/small-screen';
 import { errorText } from '../../core/notices/error-text';
 
 /** The answer to too many wrong codes since the last sign-in. */
-export const BLOCKED_TEXT = 'Your username already failed to verify otp 5 times!, after you last login , Please login again';
+export const BLOCKED_TEXT =
+  'Your username already failed to verify otp 5 times!, after you last login , Please login again';
 
 /** Completes the one-time-code company's sign-in with the six-character code from the e-mail. */
 @Component({
   selector: 'app-two-factor-verification',
-  imports: [NgTemplateOutlet, MatButtonModule, MatProgressSpinnerModule, IonButton, IonSpinner, IonInputOtp, SignInFrameComponent],
+  imports: [
+    NgTemplateOutlet,
+    MatButtonModule,
+    MatProgressSpinnerModule,
+    IonButton,
+    IonSpinner,
+    IonInputOtp,
+    SignInFrameComponent,
+  ],
   templateUrl: './two-factor-verification.component.html',
   styleUrl: './two-factor-verification.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -45,7 +61,9 @@ export class TwoFactorVerificationComponent implements OnInit {
   async ngOnInit(): Promise<void> {
     try {
       if (this.buildMode === 'mobile') {
-        this.companyLogo.set(companyLogoUrl(this.env.portalBaseURL, await this.global.getStorage('selectedCompany')));
+        this.companyLogo.set(
+          companyLogoUrl(this.env.portalBaseURL, await this.global.getStorage('selectedCompany')),
+        );
       }
       this.username = await this.global.getStorage('username');
       const skipOtp = await this.global.getStorage('skipOtp');
@@ -59,7 +77,12 @@ export class TwoFactorVerificationComponent implements OnInit {
   /** Fetches the code from the server instead of asking for it. */
   async getOtp(): Promise<void> {
     try {
-      const reply = await this.global.runRequest<{ Otp?: unknown }>('POST', 'authorization/get-otp', [], [{ key: 'userId', value: this.username }]);
+      const reply = await this.global.runRequest<{ Otp?: unknown }>(
+        'POST',
+        'authorization/get-otp',
+        [],
+        [{ key: 'userId', value: this.username }],
+      );
       const code = reply?.data?.Otp;
       this.otp.set(code === undefined || code === null ? '' : String(code));
     } catch (err) {
@@ -79,7 +102,12 @@ export class TwoFactorVerificationComponent implements OnInit {
     this.onAction.set(true);
     try {
       if (this.otp() === '') throw new Error('Required OTP !');
-      const reply = await this.global.runRequest('POST', 'authorization/verification-otp', [], [{ key: 'Otp', value: this.otp() }]);
+      const reply = await this.global.runRequest(
+        'POST',
+        'authorization/verification-otp',
+        [],
+        [{ key: 'Otp', value: this.otp() }],
+      );
       // Without a reply there is no two-factor value to keep: not a completed sign-in.
       if (!reply || typeof reply !== 'object' || !('data' in reply)) throw new Error(NO_REPLY_TEXT);
       await this.global.setStorage('Auth2fa', reply.data);
@@ -97,7 +125,12 @@ export class TwoFactorVerificationComponent implements OnInit {
   /** "resend Otp ?" (web build, wide screen). */
   async resendOtp(): Promise<void> {
     try {
-      await this.global.runRequest('POST', 'authorization/send-otp', [], [{ key: 'Otp', value: this.otp() }]);
+      await this.global.runRequest(
+        'POST',
+        'authorization/send-otp',
+        [],
+        [{ key: 'Otp', value: this.otp() }],
+      );
       this.otp.set('');
       this.global.showSnackBar('OTP has been sent to your email!');
     } catch (err) {

@@ -19,12 +19,21 @@ export class DialogService {
   private readonly injector = inject(Injector);
   private readonly modalHost = inject(MODAL_HOST, { optional: true });
 
-  private async open<C, D, R>(component: Promise<Type<C>>, config: MatDialogConfig<D>): Promise<MatDialogRef<C, R>> {
-    const [{ MatDialog }, type] = await Promise.all([import('@angular/material/dialog'), component]);
+  private async open<C, D, R>(
+    component: Promise<Type<C>>,
+    config: MatDialogConfig<D>,
+  ): Promise<MatDialogRef<C, R>> {
+    const [{ MatDialog }, type] = await Promise.all([
+      import('@angular/material/dialog'),
+      component,
+    ]);
     return this.injector.get(MatDialog).open<C, D, R>(type, config);
   }
 
-  async showAlert(data: Required<Omit<AlertData, 'showForgotPasswordLink'>> & AlertData, width: string): Promise<AlertResult> {
+  async showAlert(
+    data: Required<Omit<AlertData, 'showForgotPasswordLink'>> & AlertData,
+    width: string,
+  ): Promise<AlertResult> {
     const alert = import('./alert/alert.component').then((m) => m.AlertComponent);
     const ref = await this.open<unknown, AlertData, AlertResult>(alert, {
       width,
@@ -35,19 +44,46 @@ export class DialogService {
     });
     const result = await firstValueFrom(ref.afterClosed());
     // Closed by something other than its buttons (the app navigating away): an unanswered question.
-    return result ?? { isYes: false, withInputText: !!data.withInputText, forgotPasswordAction: false, forgotPasswordLinkAction: {} };
+    return (
+      result ?? {
+        isYes: false,
+        withInputText: !!data.withInputText,
+        forgotPasswordAction: false,
+        forgotPasswordLinkAction: {},
+      }
+    );
   }
 
-  showAlertTable(title: string, list: Record<string, unknown>[], fields: { title: string; key: string }[], width: string): void {
+  showAlertTable(
+    title: string,
+    list: Record<string, unknown>[],
+    fields: { title: string; key: string }[],
+    width: string,
+  ): void {
     const table = import('./alert-table/alert-table.component').then((m) => m.AlertTableComponent);
-    void this.open(table, { width, disableClose: true, autoFocus: false, data: { title, list, fields } }).catch(console.error);
+    void this.open(table, {
+      width,
+      disableClose: true,
+      autoFocus: false,
+      data: { title, list, fields },
+    }).catch(console.error);
   }
 
   /** Resolves with the host's close value: the page's value map, or undefined when closed from outside. */
-  async openModal(pageId: string, params: unknown[], width: string): Promise<Record<string, unknown> | undefined> {
+  async openModal(
+    pageId: string,
+    params: unknown[],
+    width: string,
+  ): Promise<Record<string, unknown> | undefined> {
     if (!this.modalHost) throw new Error('The modal page host is not available.');
-    const ref = await this.open<unknown, unknown, Record<string, any>>(this.modalHost(), { // eslint-disable-line @typescript-eslint/no-explicit-any
-      width, maxWidth: '100%', height: '100%', disableClose: false, autoFocus: false, data: { pageId, params },
+    const ref = await this.open<unknown, unknown, Record<string, any>>(this.modalHost(), {
+      // eslint-disable-line @typescript-eslint/no-explicit-any
+      width,
+      maxWidth: '100%',
+      height: '100%',
+      disableClose: false,
+      autoFocus: false,
+      data: { pageId, params },
     });
     return (await firstValueFrom(ref.afterClosed())) ?? undefined;
   }

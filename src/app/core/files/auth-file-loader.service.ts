@@ -35,7 +35,8 @@ export class AuthFileLoader {
     if (origin !== null && url.origin === origin) {
       if (call.token) headers['Authorization'] = call.token;
       if (call.auth2fa !== null && call.auth2fa !== undefined) {
-        headers['Auth2fa'] = typeof call.auth2fa === 'string' ? call.auth2fa : JSON.stringify(call.auth2fa);
+        headers['Auth2fa'] =
+          typeof call.auth2fa === 'string' ? call.auth2fa : JSON.stringify(call.auth2fa);
       }
     }
     let res: Response;
@@ -45,7 +46,8 @@ export class AuthFileLoader {
       throw new Error(UNREACHABLE_MESSAGE);
     }
     if (!res.ok) throw new Error(await failureMessage(res));
-    const type = (res.headers.get('content-type') ?? '').split(';')[0].trim() || 'application/octet-stream';
+    const type =
+      (res.headers.get('content-type') ?? '').split(';')[0].trim() || 'application/octet-stream';
     return `data:${type};base64,${toBase64(new Uint8Array(await res.arrayBuffer()))}`;
   }
 }
@@ -64,6 +66,7 @@ async function failureMessage(res: Response): Promise<string> {
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
   // In slices, so large files stay within the argument limit of fromCharCode.
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }

@@ -9,7 +9,11 @@ export const NO_IMAGE = 'assets/imgs/no-image.png';
 /** What a failed load becomes: a person's photo, another picture, no picture (""), or a rejection (code use). */
 export type AuthImageFallback = 'photo' | 'picture' | 'none';
 
-const FALLBACKS: Record<AuthImageFallback, string> = { photo: DEFAULT_PHOTO, picture: NO_IMAGE, none: '' };
+const FALLBACKS: Record<AuthImageFallback, string> = {
+  photo: DEFAULT_PHOTO,
+  picture: NO_IMAGE,
+  none: '',
+};
 
 /**
  * `src | authImage:'photo' | async`: a file of the company server as a data URL. In templates pass a fallback so a

@@ -57,14 +57,22 @@ describe('FileSaverService.saveFile', () => {
     await saver.saveFile(PNG, 'certificate');
     expect(fs.files()).toEqual(['Brelvin/certificate_260304150607.png']);
     expect(fs.entries.get('Brelvin/certificate_260304150607.png')?.data).toBe('iVBORw0KGgo=');
-    expect(opener.open).toHaveBeenCalledWith('file:///Documents/Brelvin/certificate_260304150607.png', 'image/png');
+    expect(opener.open).toHaveBeenCalledWith(
+      'file:///Documents/Brelvin/certificate_260304150607.png',
+      'image/png',
+    );
     expect(notices.showToast).toHaveBeenCalledWith('File saved at: Brelvin Folder');
   });
 
   it.each([
     ['an empty prefix: the time stamp alone, no "_"', '', true, 'Brelvin/260304150607.png'],
     ['no time stamp: the prefix alone', 'PAYSLIP_Dana', false, 'Brelvin/PAYSLIP_Dana.png'],
-    ['a prefix with a path in it stays one name in the folder', '../../secret/x', true, 'Brelvin/____secret_x_260304150607.png'],
+    [
+      'a prefix with a path in it stays one name in the folder',
+      '../../secret/x',
+      true,
+      'Brelvin/____secret_x_260304150607.png',
+    ],
     ['neither prefix nor time stamp', '', false, 'Brelvin/file.png'],
   ])('%s', async (_n, prefix, withTimestamp, path) => {
     const { saver, fs } = setup();

@@ -21,7 +21,8 @@ export class FileSaverService {
     const stamp = format(new Date(), 'yyMMddHHmmss');
     const extension = await this.getBase64FileType(dataUrl);
     const safePrefix = safeFileNamePart(prefix);
-    const name = (withTimestamp ? (safePrefix ? `${safePrefix}_` : '') + stamp : safePrefix) || 'file';
+    const name =
+      (withTimestamp ? (safePrefix ? `${safePrefix}_` : '') + stamp : safePrefix) || 'file';
     await this.createDirectoryIfNotExists(SAVE_FOLDER);
     const path = await this.freePath(SAVE_FOLDER, name, extension);
     const mimeType = dataUrlMimeType(dataUrl);
@@ -65,7 +66,10 @@ export class FileSaverService {
     const ext = extension ? `.${extension}` : '';
     for (let n = 0; n < 1000; n++) {
       const path = `${folder}/${name}${n === 0 ? '' : `_${n}`}${ext}`;
-      const taken = await this.fs.stat(path).then(() => true, () => false);
+      const taken = await this.fs.stat(path).then(
+        () => true,
+        () => false,
+      );
       if (!taken) return path;
     }
     throw new Error(`No free file name for ${name} in ${folder}`);

@@ -23,7 +23,9 @@ describe('base64FileType', () => {
   });
 
   it('looks only at the first 100 characters', () => {
-    expect(base64FileType(`data:application/octet-stream;x=${'a'.repeat(100)}image/png;base64,AA`)).toBeNull();
+    expect(
+      base64FileType(`data:application/octet-stream;x=${'a'.repeat(100)}image/png;base64,AA`),
+    ).toBeNull();
   });
 });
 

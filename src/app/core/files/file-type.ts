@@ -31,10 +31,12 @@ export function dataUrlPayload(dataUrl: string): string {
 
 /** Reduces a caller's prefix to one file-name segment: no separators, "..", control or reserved characters. */
 export function safeFileNamePart(prefix: string): string {
-  return String(prefix ?? '')
-    // eslint-disable-next-line no-control-regex -- control characters are among what it replaces
-    .replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '_')
-    .replace(/\.{2,}/g, '_')
-    .replace(/^[\s.]+|[\s.]+$/g, '')
-    .substring(0, 100);
+  return (
+    String(prefix ?? '')
+      // eslint-disable-next-line no-control-regex -- control characters are among what it replaces
+      .replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '_')
+      .replace(/\.{2,}/g, '_')
+      .replace(/^[\s.]+|[\s.]+$/g, '')
+      .substring(0, 100)
+  );
 }

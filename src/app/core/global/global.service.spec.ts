@@ -14,7 +14,11 @@ class FakeModalHost {}
 
 /** MatDialog stand-in: records what was opened with which settings; `closeWith` ends the last dialog. */
 function fakeDialog() {
-  const opened: { component: unknown; config: Record<string, unknown>; closed: Subject<unknown> }[] = [];
+  const opened: {
+    component: unknown;
+    config: Record<string, unknown>;
+    closed: Subject<unknown>;
+  }[] = [];
   const dialog = {
     open: vi.fn((component: unknown, config: Record<string, unknown>) => {
       const closed = new Subject<unknown>();
@@ -49,13 +53,26 @@ describe('GlobalService dialogs', () => {
     await vi.waitFor(() => expect(opened.length).toBe(1));
     expect(opened[0].component).toBe(AlertComponent);
     expect(opened[0].config).toMatchObject({
-      width: '350px', disableClose: true, autoFocus: false,
+      width: '350px',
+      disableClose: true,
+      autoFocus: false,
       data: {
-        message: 'Delete?', withInputText: false, inputTextName: '', inputTextLabel: '', inputType: '',
-        justMessage: false, title: 'Notification', showForgotPasswordLink: false,
+        message: 'Delete?',
+        withInputText: false,
+        inputTextName: '',
+        inputTextLabel: '',
+        inputType: '',
+        justMessage: false,
+        title: 'Notification',
+        showForgotPasswordLink: false,
       },
     });
-    closeWith({ isYes: true, withInputText: false, forgotPasswordAction: false, forgotPasswordLinkAction: {} });
+    closeWith({
+      isYes: true,
+      withInputText: false,
+      forgotPasswordAction: false,
+      forgotPasswordLinkAction: {},
+    });
     expect((await answer).isYes).toBe(true);
 
     void global.showAlert('Why?', true, 'Reason', 'Reason', 'textarea', '500px');
@@ -68,8 +85,18 @@ describe('GlobalService dialogs', () => {
     void global.showErrorAlert('Server down');
     await vi.waitFor(() => expect(opened.length).toBe(1));
     expect(opened[0].config).toEqual({
-      width: '350px', disableClose: true, autoFocus: false,
-      data: { message: 'Server down', withInputText: false, inputTextName: '', inputTextLabel: '', inputType: '', justMessage: true, title: 'Notification' },
+      width: '350px',
+      disableClose: true,
+      autoFocus: false,
+      data: {
+        message: 'Server down',
+        withInputText: false,
+        inputTextName: '',
+        inputTextLabel: '',
+        inputType: '',
+        justMessage: true,
+        title: 'Notification',
+      },
     });
   });
 
@@ -86,7 +113,12 @@ describe('GlobalService dialogs', () => {
     expect(global.showAlertTable('T', [{ a: 1 }], [{ title: 'A', key: 'a' }])).toBeUndefined();
     await vi.waitFor(() => expect(opened.length).toBe(1));
     expect(opened[0].component).toBe(AlertTableComponent);
-    expect(opened[0].config).toMatchObject({ width: '400px', disableClose: true, autoFocus: false, data: { title: 'T' } });
+    expect(opened[0].config).toMatchObject({
+      width: '400px',
+      disableClose: true,
+      autoFocus: false,
+      data: { title: 'T' },
+    });
   });
 
   it.each([
@@ -97,7 +129,14 @@ describe('GlobalService dialogs', () => {
     global.viewFile('files/a.pdf', mode);
     await vi.waitFor(() => expect(opened.length).toBe(1));
     expect(opened[0].component).toBe(ViewFileComponent);
-    expect(opened[0].config).toMatchObject({ width, maxWidth, height: '100%', disableClose: false, autoFocus: false, data: { url: 'files/a.pdf' } });
+    expect(opened[0].config).toMatchObject({
+      width,
+      maxWidth,
+      height: '100%',
+      disableClose: false,
+      autoFocus: false,
+      data: { url: 'files/a.pdf' },
+    });
   });
 
   it('openModal opens the page host and resolves with its close value (nothing when closed from outside)', async () => {
@@ -107,7 +146,12 @@ describe('GlobalService dialogs', () => {
     await vi.waitFor(() => expect(opened.length).toBe(1));
     expect(opened[0].component).toBe(FakeModalHost);
     expect(opened[0].config).toMatchObject({
-      width: '450px', maxWidth: '100%', height: '100%', disableClose: false, autoFocus: false, data: { pageId: 'leave_form', params },
+      width: '450px',
+      maxWidth: '100%',
+      height: '100%',
+      disableClose: false,
+      autoFocus: false,
+      data: { pageId: 'leave_form', params },
     });
     closeWith({ Reason: 'x' });
     expect(await first).toEqual({ Reason: 'x' });

@@ -7,7 +7,14 @@ import { NavigationService } from '../navigation/navigation.service';
 import { NoticeService } from '../notices/notice.service';
 import { CompanyServerService } from '../request/company-server.service';
 import { RECORD_KEY, RecordStore } from '../store/record-store';
-import { AlertResult, ApiResponse, CoreLocalData, ParamItem, StorageKey, UploadResult } from '../types';
+import {
+  AlertResult,
+  ApiResponse,
+  CoreLocalData,
+  ParamItem,
+  StorageKey,
+  UploadResult,
+} from '../types';
 
 /** The one service every screen reaches: stored record, event channels, server calls, navigation, dialogs, notices, files. */
 @Injectable({ providedIn: 'root' })
@@ -46,7 +53,12 @@ export class GlobalService {
   }
 
   // Company server
-  runRequest<T = unknown>(method: 'GET' | 'POST', path: string, query: ParamItem[] = [], body: ParamItem[] = []): Promise<ApiResponse<T>> {
+  runRequest<T = unknown>(
+    method: 'GET' | 'POST',
+    path: string,
+    query: ParamItem[] = [],
+    body: ParamItem[] = [],
+  ): Promise<ApiResponse<T>> {
     return this.server.run<T>(method, path, query, body);
   }
   runRequestUpload(folderPath: string, file: File | Blob): Promise<ApiResponse<UploadResult>> {
@@ -60,23 +72,57 @@ export class GlobalService {
 
   // Dialogs and notices
   showAlert(
-    message: string, withInputText = false, inputTextName = '', inputTextLabel = '', inputType = '',
-    width = '350px', justMessage = false, title = 'Notification', showForgotPasswordLink = false,
+    message: string,
+    withInputText = false,
+    inputTextName = '',
+    inputTextLabel = '',
+    inputType = '',
+    width = '350px',
+    justMessage = false,
+    title = 'Notification',
+    showForgotPasswordLink = false,
   ): Promise<AlertResult> {
     return this.dialogs.showAlert(
-      { message, withInputText, inputTextName, inputTextLabel, inputType, justMessage, title, showForgotPasswordLink }, width,
+      {
+        message,
+        withInputText,
+        inputTextName,
+        inputTextLabel,
+        inputType,
+        justMessage,
+        title,
+        showForgotPasswordLink,
+      },
+      width,
     );
   }
   showErrorAlert(message: string): Promise<AlertResult> {
     return this.dialogs.showAlert(
-      { message, withInputText: false, inputTextName: '', inputTextLabel: '', inputType: '', justMessage: true, title: 'Notification' },
+      {
+        message,
+        withInputText: false,
+        inputTextName: '',
+        inputTextLabel: '',
+        inputType: '',
+        justMessage: true,
+        title: 'Notification',
+      },
       '350px',
     );
   }
-  showAlertTable(title: string, list: Record<string, unknown>[], fields: { title: string; key: string }[], width = '400px'): void {
+  showAlertTable(
+    title: string,
+    list: Record<string, unknown>[],
+    fields: { title: string; key: string }[],
+    width = '400px',
+  ): void {
     this.dialogs.showAlertTable(title, list, fields, width);
   }
-  openModal(pageId: string, params: ParamItem[] = [], width = '450px'): Promise<Record<string, unknown> | undefined> {
+  openModal(
+    pageId: string,
+    params: ParamItem[] = [],
+    width = '450px',
+  ): Promise<Record<string, unknown> | undefined> {
     return this.dialogs.openModal(pageId, params, width);
   }
   viewFile(url: string, mode: 'web' | 'mobile' | string = 'web'): void {

@@ -1,5 +1,11 @@
 import * as L from 'leaflet';
-import { LeafletMapView, LeafletMapViews, MAP_ATTRIBUTION, MAP_ZOOM, RED_MARKER_FILTER } from './map-view';
+import {
+  LeafletMapView,
+  LeafletMapViews,
+  MAP_ATTRIBUTION,
+  MAP_ZOOM,
+  RED_MARKER_FILTER,
+} from './map-view';
 
 const TILES = 'http://127.0.0.1:9/tiles/{s}/{z}/{x}/{y}.png';
 
@@ -56,4 +62,3 @@ describe('LeafletMapViews', () => {
     expect(() => views.create(element, 1, 1).remove()).not.toThrow();
   });
 });
-

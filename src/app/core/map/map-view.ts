@@ -72,7 +72,8 @@ export class LeafletMapView implements MapView {
     element: HTMLElement,
   ) {
     // Inside a page that is still being laid out the map measures a size of 0; measure again when it settles.
-    this.sizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+    this.sizes =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
     this.sizes?.observe(element);
   }
 

@@ -27,7 +27,9 @@ export class NavigationService {
       tree.queryParams = { ...tree.queryParams, ...queryParams };
       this.router
         .navigateByUrl(tree, { replaceUrl: true, state: { params: list } })
-        .catch((err: unknown) => console.error('Navigation failed:', err instanceof Error ? err.message : err));
+        .catch((err: unknown) =>
+          console.error('Navigation failed:', err instanceof Error ? err.message : err),
+        );
     } catch (err) {
       throw new Error(err instanceof Error ? err.message : String(err));
     }

@@ -5,6 +5,7 @@
 export function errorText(error: unknown, fallback = ''): string {
   let message: unknown = error;
   if (error && typeof error === 'object') message = 'message' in error ? error.message : undefined;
-  const text = message === undefined || message === null || typeof message === 'object' ? '' : String(message);
+  const text =
+    message === undefined || message === null || typeof message === 'object' ? '' : String(message);
   return text.trim() !== '' ? text : fallback;
 }

@@ -8,7 +8,10 @@ function setup() {
   const present = vi.fn(async () => undefined);
   const toasts = { create: vi.fn(async () => ({ present })) };
   TestBed.configureTestingModule({
-    providers: [{ provide: MatSnackBar, useValue: snackBar }, { provide: ToastController, useValue: toasts }],
+    providers: [
+      { provide: MatSnackBar, useValue: snackBar },
+      { provide: ToastController, useValue: toasts },
+    ],
   });
   return { notices: TestBed.inject(NoticeService), snackBar, toasts, present };
 }
@@ -18,7 +21,11 @@ describe('NoticeService', () => {
     const { notices, snackBar } = setup();
     notices.showSnackBar('Saved');
     await vi.waitFor(() => expect(snackBar.open).toHaveBeenCalled());
-    expect(snackBar.open).toHaveBeenCalledWith('Saved', 'Ok', { duration: 5000, horizontalPosition: 'right', verticalPosition: 'top' });
+    expect(snackBar.open).toHaveBeenCalledWith('Saved', 'Ok', {
+      duration: 5000,
+      horizontalPosition: 'right',
+      verticalPosition: 'top',
+    });
   });
 
   it.each([
@@ -28,7 +35,10 @@ describe('NoticeService', () => {
     const { notices, toasts, present } = setup();
     await notices.showToast('File saved at: Brelvin Folder', withOk);
     expect(toasts.create).toHaveBeenCalledWith({
-      message: 'File saved at: Brelvin Folder', duration: 2000, cssClass: 'global-toast-color', buttons,
+      message: 'File saved at: Brelvin Folder',
+      duration: 2000,
+      cssClass: 'global-toast-color',
+      buttons,
     });
     expect(present).toHaveBeenCalled();
   });

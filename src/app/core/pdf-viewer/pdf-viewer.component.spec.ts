@@ -7,7 +7,11 @@ import { PdfJsLoader } from './pdfjs-loader';
 function fakePdfJs(pages: number, fail = false) {
   const opened: unknown[] = [];
   const page = {
-    getViewport: ({ scale }: { scale: number }) => ({ width: 100 * scale, height: 140 * scale, scale }),
+    getViewport: ({ scale }: { scale: number }) => ({
+      width: 100 * scale,
+      height: 140 * scale,
+      scale,
+    }),
     render: () => ({ promise: Promise.resolve() }),
     streamTextContent: () => ({}),
   };
@@ -15,7 +19,9 @@ function fakePdfJs(pages: number, fail = false) {
     getDocument: (source: unknown) => {
       opened.push(source);
       return {
-        promise: fail ? Promise.reject(new Error('Invalid PDF structure.')) : Promise.resolve({ numPages: pages, getPage: async () => page }),
+        promise: fail
+          ? Promise.reject(new Error('Invalid PDF structure.'))
+          : Promise.resolve({ numPages: pages, getPage: async () => page }),
         destroy: vi.fn(async () => undefined),
       };
     },
@@ -28,7 +34,11 @@ function fakePdfJs(pages: number, fail = false) {
 
 @Component({
   imports: [PdfViewerComponent],
-  template: `<app-pdf-viewer [src]="src()" (pageRendered)="drawn.push($event)" (loadFailed)="failures.push($event)" />`,
+  template: `<app-pdf-viewer
+    [src]="src()"
+    (pageRendered)="drawn.push($event)"
+    (loadFailed)="failures.push($event)"
+  />`,
 })
 class Host {
   readonly src = signal<string | null>(null);
@@ -38,14 +48,16 @@ class Host {
 
 async function setup(pages: number, fail = false) {
   const fake = fakePdfJs(pages, fail);
-  TestBed.configureTestingModule({ providers: [{ provide: PdfJsLoader, useValue: { load: async () => fake.pdfjs } }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: PdfJsLoader, useValue: { load: async () => fake.pdfjs } }],
+  });
   const fixture = TestBed.createComponent(Host);
   await fixture.whenStable();
   return { fixture, host: fixture.componentInstance, ...fake };
 }
 
 describe('PdfViewerComponent', () => {
-  it('draws every page from the data URL\'s bytes, with a text layer, and reports each page', async () => {
+  it("draws every page from the data URL's bytes, with a text layer, and reports each page", async () => {
     const { fixture, host, opened } = await setup(3);
     host.src.set('data:application/pdf;base64,JVBERg==');
     await vi.waitFor(() => expect(host.drawn).toEqual([1, 2, 3]));

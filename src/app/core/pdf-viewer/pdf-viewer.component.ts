@@ -1,5 +1,15 @@
 import {
-  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, ViewEncapsulation, effect, inject, input, output, untracked, viewChild,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  ViewEncapsulation,
+  effect,
+  inject,
+  input,
+  output,
+  untracked,
+  viewChild,
 } from '@angular/core';
 import { PdfJsLoader } from './pdfjs-loader';
 
@@ -78,8 +88,16 @@ export class PdfViewerComponent {
         pageBox.append(canvas, textBox);
         container.append(pageBox);
 
-        await page.render({ canvas, viewport, transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0] }).promise;
-        await new pdfjs.TextLayer({ textContentSource: page.streamTextContent(), container: textBox, viewport }).render();
+        await page.render({
+          canvas,
+          viewport,
+          transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
+        }).promise;
+        await new pdfjs.TextLayer({
+          textContentSource: page.streamTextContent(),
+          container: textBox,
+          viewport,
+        }).render();
         if (run !== this.run) return;
         this.pageRendered.emit(n);
       }

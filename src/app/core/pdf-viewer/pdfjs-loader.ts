@@ -10,7 +10,10 @@ export class PdfJsLoader {
   load(): Promise<PdfJs> {
     this.loading ??= import('pdfjs-dist/legacy/build/pdf.mjs').then((pdfjs) => {
       if (!pdfjs.GlobalWorkerOptions.workerPort) {
-        pdfjs.GlobalWorkerOptions.workerPort = new Worker(new URL('./pdf.worker', import.meta.url), { type: 'module' });
+        pdfjs.GlobalWorkerOptions.workerPort = new Worker(
+          new URL('./pdf.worker', import.meta.url),
+          { type: 'module' },
+        );
       }
       return pdfjs;
     });

@@ -41,7 +41,8 @@ export class CapacitorAppControl implements AppControlPort {
 
 export const APP_CONTROL = new InjectionToken<AppControlPort>('AppControl', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorAppControl() : new BrowserAppControl()),
+  factory: () =>
+    Capacitor.isNativePlatform() ? new CapacitorAppControl() : new BrowserAppControl(),
 });
 
 /** Starts the app afresh at its root address (the "expired token" path and the like). */

@@ -37,13 +37,18 @@ const fromPlugin = (status: PermissionStatus): CameraAuthorization => {
 /** Over the official camera plugin. */
 export class CapacitorCameraPermission implements CameraPermissionPort {
   // The module, not the plugin: a promise that resolves to a plugin proxy never settles on a phone.
-  constructor(private readonly load: () => Promise<{ Camera: CameraPlugin }> = () => import('@capacitor/camera')) {}
+  constructor(
+    private readonly load: () => Promise<{ Camera: CameraPlugin }> = () =>
+      import('@capacitor/camera'),
+  ) {}
 
   async getCameraAuthorizationStatus(): Promise<CameraAuthorization> {
     return fromPlugin(await (await this.load()).Camera.checkPermissions());
   }
   async requestCameraAuthorization(): Promise<CameraAuthorization> {
-    return fromPlugin(await (await this.load()).Camera.requestPermissions({ permissions: ['camera'] }));
+    return fromPlugin(
+      await (await this.load()).Camera.requestPermissions({ permissions: ['camera'] }),
+    );
   }
   async isCameraAuthorized(): Promise<boolean> {
     return (await this.getCameraAuthorizationStatus()) === 'granted';
@@ -52,5 +57,6 @@ export class CapacitorCameraPermission implements CameraPermissionPort {
 
 export const CAMERA_PERMISSION = new InjectionToken<CameraPermissionPort>('CameraPermission', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorCameraPermission() : new BrowserCameraPermission()),
+  factory: () =>
+    Capacitor.isNativePlatform() ? new CapacitorCameraPermission() : new BrowserCameraPermission(),
 });

@@ -24,7 +24,11 @@ async function capture(webUseInput: boolean, request: PhotoRequest = {}): Promis
     quality: request.quality ?? 30,
     allowEditing: false,
     resultType: CameraResultType.Uri,
-    source: { camera: CameraSource.Camera, photos: CameraSource.Photos, prompt: CameraSource.Prompt }[request.source ?? 'camera'],
+    source: {
+      camera: CameraSource.Camera,
+      photos: CameraSource.Photos,
+      prompt: CameraSource.Prompt,
+    }[request.source ?? 'camera'],
     correctOrientation: true,
     webUseInput,
   };

@@ -38,5 +38,6 @@ export class CapacitorDevicePrep implements DevicePrepPort {
 
 export const DEVICE_PREP = new InjectionToken<DevicePrepPort>('DevicePrep', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorDevicePrep() : new BrowserDevicePrep()),
+  factory: () =>
+    Capacitor.isNativePlatform() ? new CapacitorDevicePrep() : new BrowserDevicePrep(),
 });

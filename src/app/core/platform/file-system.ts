@@ -16,7 +16,10 @@ export interface FileSystemPort {
  * it is removed; the file opener hands each one to a viewer, from which the user can keep or share it.
  */
 export class CapacitorFileSystem implements FileSystemPort {
-  constructor(private readonly fs: () => Promise<typeof import('@capacitor/filesystem')> = () => import('@capacitor/filesystem')) {}
+  constructor(
+    private readonly fs: () => Promise<typeof import('@capacitor/filesystem')> = () =>
+      import('@capacitor/filesystem'),
+  ) {}
 
   async stat(path: string): Promise<{ type: 'file' | 'directory' }> {
     const { Filesystem, Directory } = await this.fs();
@@ -29,7 +32,12 @@ export class CapacitorFileSystem implements FileSystemPort {
   }
   async writeFile(path: string, base64: string): Promise<string> {
     const { Filesystem, Directory } = await this.fs();
-    const result = await Filesystem.writeFile({ path, data: base64, directory: Directory.Data, recursive: true });
+    const result = await Filesystem.writeFile({
+      path,
+      data: base64,
+      directory: Directory.Data,
+      recursive: true,
+    });
     return result.uri;
   }
 }
@@ -44,7 +52,9 @@ export class BrowserFileSystem implements FileSystemPort {
   }
   async writeFile(path: string, base64: string, mimeType: string): Promise<string> {
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    const url = URL.createObjectURL(new Blob([bytes], { type: mimeType || 'application/octet-stream' }));
+    const url = URL.createObjectURL(
+      new Blob([bytes], { type: mimeType || 'application/octet-stream' }),
+    );
     const link = document.createElement('a');
     link.href = url;
     link.download = path.split('/').pop() ?? path;
@@ -58,7 +68,8 @@ export class BrowserFileSystem implements FileSystemPort {
 
 export const FILE_SYSTEM = new InjectionToken<FileSystemPort>('FileSystem', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorFileSystem() : new BrowserFileSystem()),
+  factory: () =>
+    Capacitor.isNativePlatform() ? new CapacitorFileSystem() : new BrowserFileSystem(),
 });
 
 /** Opens a saved file with the device's viewer for its type. */
@@ -81,5 +92,6 @@ export class BrowserFileOpener implements FileOpenerPort {
 
 export const FILE_OPENER = new InjectionToken<FileOpenerPort>('FileOpener', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorFileOpener() : new BrowserFileOpener()),
+  factory: () =>
+    Capacitor.isNativePlatform() ? new CapacitorFileOpener() : new BrowserFileOpener(),
 });

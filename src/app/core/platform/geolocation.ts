@@ -1,6 +1,9 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import type { BackgroundGeolocationPlugin, Location as WatchedLocation } from '@capacitor-community/background-geolocation';
+import type {
+  BackgroundGeolocationPlugin,
+  Location as WatchedLocation,
+} from '@capacitor-community/background-geolocation';
 import type { GeolocationPlugin } from '@capacitor/geolocation';
 
 /** One position fix; `simulated` is true when the device says the position comes from a mock provider. */
@@ -35,7 +38,8 @@ export interface GeolocationPort {
 export interface GeolocationModule {
   Geolocation: GeolocationPlugin;
 }
-export const loadGeolocationModule = (): Promise<GeolocationModule> => import('@capacitor/geolocation');
+export const loadGeolocationModule = (): Promise<GeolocationModule> =>
+  import('@capacitor/geolocation');
 
 /** The background position watcher, which ships native code only and so is registered by name. */
 export interface WatcherModule {
@@ -43,7 +47,9 @@ export interface WatcherModule {
 }
 let watcherModule: WatcherModule | undefined;
 export const loadWatcherModule = async (): Promise<WatcherModule> =>
-  (watcherModule ??= { BackgroundGeolocation: registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation') });
+  (watcherModule ??= {
+    BackgroundGeolocation: registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation'),
+  });
 
 // A day: "stale" means any cached position will do, in a form every platform accepts.
 const STALE_MS = 86_400_000;
@@ -61,12 +67,18 @@ const fixOf = (position: Coordinates): PositionFix => ({
 
 /** The browser's own geolocation; the browser asks for the permission by itself. */
 export class BrowserGeolocation implements GeolocationPort {
-  constructor(private readonly source: Geolocation | null = globalThis.navigator?.geolocation ?? null) {}
+  constructor(
+    private readonly source: Geolocation | null = globalThis.navigator?.geolocation ?? null,
+  ) {}
 
   async getCurrentPosition(): Promise<PositionFix> {
     const source = this.require();
     return new Promise((resolve, reject) =>
-      source.getCurrentPosition((p) => resolve(fixOf(p)), (e) => reject(new Error(e.message)), { enableHighAccuracy: true }),
+      source.getCurrentPosition(
+        (p) => resolve(fixOf(p)),
+        (e) => reject(new Error(e.message)),
+        { enableHighAccuracy: true },
+      ),
     );
   }
 
@@ -113,8 +125,9 @@ export class CapacitorGeolocation implements GeolocationPort {
 
   async addWatcher(options: PositionWatcherOptions, callback: PositionCallback): Promise<string> {
     const { BackgroundGeolocation } = await this.background();
-    return BackgroundGeolocation.addWatcher({ requestPermissions: options.requestPermissions, stale: options.stale }, (location, error) =>
-      callback(location && !error ? watchedFix(location) : null, error),
+    return BackgroundGeolocation.addWatcher(
+      { requestPermissions: options.requestPermissions, stale: options.stale },
+      (location, error) => callback(location && !error ? watchedFix(location) : null, error),
     );
   }
 
@@ -125,5 +138,6 @@ export class CapacitorGeolocation implements GeolocationPort {
 
 export const GEOLOCATION = new InjectionToken<GeolocationPort>('Geolocation', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorGeolocation() : new BrowserGeolocation()),
+  factory: () =>
+    Capacitor.isNativePlatform() ? new CapacitorGeolocation() : new BrowserGeolocation(),
 });

@@ -4,7 +4,8 @@ import type { PermissionStatus } from '@capacitor/geolocation';
 import { GeolocationModule, loadGeolocationModule } from './geolocation';
 
 /** Where the app stands with the location permission. */
-export type LocationAuthorization = 'not_requested' | 'granted' | 'granted_when_in_use' | 'denied_once' | 'denied_always';
+export type LocationAuthorization =
+  'not_requested' | 'granted' | 'granted_when_in_use' | 'denied_once' | 'denied_always';
 
 /** Location diagnostics: whether the service is on, the permission's state, asking for it, the device's location settings. */
 export interface PermissionDiagnosticsPort {
@@ -22,7 +23,8 @@ export type SettingsPage = 'privacy' | 'settings';
 
 /** The native settings plugin's module (the plugin and its page names), loaded on a phone only. */
 export type SettingsModule = typeof import('capacitor-native-settings');
-export const loadSettingsModule = (): Promise<SettingsModule> => import('capacitor-native-settings');
+export const loadSettingsModule = (): Promise<SettingsModule> =>
+  import('capacitor-native-settings');
 
 export interface SettingsOpenerPort {
   open(page: SettingsPage): Promise<void>;
@@ -57,7 +59,12 @@ export class BrowserPermissionDiagnostics implements PermissionDiagnosticsPort {
     const source = this.geolocation;
     if (!source) return 'denied_always';
     // A browser has no request call of its own: one position asks the user.
-    await new Promise<void>((resolve) => source.getCurrentPosition(() => resolve(), () => resolve()));
+    await new Promise<void>((resolve) =>
+      source.getCurrentPosition(
+        () => resolve(),
+        () => resolve(),
+      ),
+    );
     return this.getLocationAuthorizationStatus();
   }
   async isLocationAuthorized(): Promise<boolean> {
@@ -102,7 +109,11 @@ export class CapacitorPermissionDiagnostics implements PermissionDiagnosticsPort
     return fromPlugin(await (await this.official()).Geolocation.checkPermissions());
   }
   async requestLocationAuthorization(): Promise<LocationAuthorization> {
-    return fromPlugin(await (await this.official()).Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] }));
+    return fromPlugin(
+      await (
+        await this.official()
+      ).Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] }),
+    );
   }
   async isLocationAuthorized(): Promise<boolean> {
     const state = await this.getLocationAuthorizationStatus();
@@ -111,7 +122,10 @@ export class CapacitorPermissionDiagnostics implements PermissionDiagnosticsPort
   async switchToLocationSettings(): Promise<void> {
     const { NativeSettings, AndroidSettings, IOSSettings } = await this.settings();
     // iOS has no location page for apps: the app's own page stands in.
-    await NativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.App });
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.Location,
+      optionIOS: IOSSettings.App,
+    });
   }
 }
 
@@ -130,16 +144,26 @@ export class CapacitorSettingsOpener implements SettingsOpenerPort {
 
   async open(_page: SettingsPage): Promise<void> {
     const { NativeSettings, AndroidSettings, IOSSettings } = await this.settings();
-    await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.ApplicationDetails,
+      optionIOS: IOSSettings.App,
+    });
   }
 }
 
-export const PERMISSION_DIAGNOSTICS = new InjectionToken<PermissionDiagnosticsPort>('PermissionDiagnostics', {
-  providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorPermissionDiagnostics() : new BrowserPermissionDiagnostics()),
-});
+export const PERMISSION_DIAGNOSTICS = new InjectionToken<PermissionDiagnosticsPort>(
+  'PermissionDiagnostics',
+  {
+    providedIn: 'root',
+    factory: () =>
+      Capacitor.isNativePlatform()
+        ? new CapacitorPermissionDiagnostics()
+        : new BrowserPermissionDiagnostics(),
+  },
+);
 
 export const SETTINGS_OPENER = new InjectionToken<SettingsOpenerPort>('SettingsOpener', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorSettingsOpener() : new BrowserSettingsOpener()),
+  factory: () =>
+    Capacitor.isNativePlatform() ? new CapacitorSettingsOpener() : new BrowserSettingsOpener(),
 });

@@ -4,7 +4,8 @@ import { RequestFailure } from './request-failure';
 export const offServerMessage = (path: string): string =>
   `The address "${path}" is not on the company server; the request was not sent.`;
 
-export const INSECURE_ADDRESS_MESSAGE = "The company's address is not secure (it must start with https://).";
+export const INSECURE_ADDRESS_MESSAGE =
+  "The company's address is not secure (it must start with https://).";
 
 // A scheme ("http:", "javascript:"), a protocol-relative start, or a backslash the parser reads as a slash.
 const LEAVES_BASE = /^[a-z][a-z\d+.-]*:|^[/\\]{2}|\\/i;
@@ -18,7 +19,9 @@ export function companyAddress(base: string, path: string, pageBase: string): UR
   const folder = new URL(base === '' ? '.' : base.endsWith('/') ? base : base + '/', pageBase);
   // The parser drops tabs and line breaks anywhere and blanks at the ends: judge the text it will read.
   // eslint-disable-next-line no-control-regex -- the leading C0 controls are what the parser strips
-  const text = String(path ?? '').replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+  const text = String(path ?? '')
+    .replace(/[\t\n\r]/g, '')
+    .replace(/^[\u0000-\u0020]+/, '');
   let url: URL | null = null;
   if (!LEAVES_BASE.test(text)) {
     try {
@@ -27,7 +30,13 @@ export function companyAddress(base: string, path: string, pageBase: string): UR
       url = null;
     }
   }
-  if (!url || url.origin !== folder.origin || !url.pathname.startsWith(folder.pathname) || url.username || url.password) {
+  if (
+    !url ||
+    url.origin !== folder.origin ||
+    !url.pathname.startsWith(folder.pathname) ||
+    url.username ||
+    url.password
+  ) {
     throw new RequestFailure(offServerMessage(String(path)));
   }
   return url;

@@ -17,11 +17,21 @@ export class CompanyServerService {
   private readonly reload = inject(APP_RELOAD);
   private restarting = false;
 
-  async run<T>(method: 'GET' | 'POST', path: string, query: ParamItem[] = [], body: ParamItem[] = []): Promise<ApiResponse<T>> {
+  async run<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    query: ParamItem[] = [],
+    body: ParamItem[] = [],
+  ): Promise<ApiResponse<T>> {
     const call = await this.open();
     return this.settle(
       this.requests.runRequest<T>({
-        method, url: this.address(call, path), parameter: query, body, token: call.token, Auth2fa: call.auth2fa,
+        method,
+        url: this.address(call, path),
+        parameter: query,
+        body,
+        token: call.token,
+        Auth2fa: call.auth2fa,
       }),
     );
   }
@@ -29,7 +39,13 @@ export class CompanyServerService {
   async upload(folderPath: string, file: Blob): Promise<ApiResponse<UploadResult>> {
     const call = await this.open();
     return this.settle(
-      this.requests.runRequestUpload<UploadResult>(this.address(call, 'general/upload'), call.token, folderPath, file, call.auth2fa),
+      this.requests.runRequestUpload<UploadResult>(
+        this.address(call, 'general/upload'),
+        call.token,
+        folderPath,
+        file,
+        call.auth2fa,
+      ),
     );
   }
 
@@ -50,7 +66,8 @@ export class CompanyServerService {
     try {
       return await request;
     } catch (err) {
-      const message = err instanceof Error ? err.message : String((err as { message?: unknown })?.message ?? '');
+      const message =
+        err instanceof Error ? err.message : String((err as { message?: unknown })?.message ?? '');
       if (message.toLowerCase() === 'expired token') {
         await this.restart();
         // The app starts afresh; no caller should act on a reply that never came.

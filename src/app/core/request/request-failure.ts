@@ -13,6 +13,8 @@ export class RequestFailure extends Error {
   }
 }
 
-export const UNREACHABLE_MESSAGE = 'The server could not be reached. Check the connection and try again.';
+export const UNREACHABLE_MESSAGE =
+  'The server could not be reached. Check the connection and try again.';
 export const UNREADABLE_MESSAGE = 'The server sent a reply that could not be read.';
-export const errorStatusMessage = (status: number): string => `The server answered with an error (HTTP ${status}).`;
+export const errorStatusMessage = (status: number): string =>
+  `The server answered with an error (HTTP ${status}).`;

@@ -4,7 +4,9 @@ import { MenuItem } from '../types';
 export function isEntryHighlighted(entry: MenuItem, pageId: string): boolean {
   // "" is the address without a page id; it must not light every entry that has no link of its own.
   if (!pageId) return false;
-  return entry.MenuLink === pageId || (entry.Childs ?? []).some((child) => child.MenuLink === pageId);
+  return (
+    entry.MenuLink === pageId || (entry.Childs ?? []).some((child) => child.MenuLink === pageId)
+  );
 }
 
 export function hasChildren(entry: MenuItem): boolean {
@@ -18,5 +20,7 @@ export function isChildOpen(entry: MenuItem): boolean {
 
 /** The menu with the child list of the entry at `index` opened or closed. */
 export function toggleEntry(menu: MenuItem[], index: number): MenuItem[] {
-  return menu.map((entry, i) => (i === index ? { ...entry, MenuSelected: !entry.MenuSelected } : entry));
+  return menu.map((entry, i) =>
+    i === index ? { ...entry, MenuSelected: !entry.MenuSelected } : entry,
+  );
 }

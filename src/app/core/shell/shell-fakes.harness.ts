@@ -17,7 +17,12 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-type Handler = (method: string, path: string, query: unknown, body: { key: string; value: unknown }[]) => Promise<unknown>;
+type Handler = (
+  method: string,
+  path: string,
+  query: unknown,
+  body: { key: string; value: unknown }[],
+) => Promise<unknown>;
 
 /** The global service as the shell uses it: a record in memory, logged requests answered by `server`, logged notices. */
 export function shellGlobal(record: Record<string, unknown> = {}) {
@@ -31,8 +36,13 @@ export function shellGlobal(record: Record<string, unknown> = {}) {
       record[key] = value;
       return true;
     }),
-    runRequest: vi.fn((method: string, path: string, query: unknown = [], body: { key: string; value: unknown }[] = []) =>
-      fake.server(method, path, query, body),
+    runRequest: vi.fn(
+      (
+        method: string,
+        path: string,
+        query: unknown = [],
+        body: { key: string; value: unknown }[] = [],
+      ) => fake.server(method, path, query, body),
     ),
     eventPublish: vi.fn((name: string, value: unknown) => void published.push([name, value])),
     redirectPage: vi.fn(async (_route: string, _params?: unknown, _push?: boolean) => undefined),

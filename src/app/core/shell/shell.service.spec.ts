@@ -24,9 +24,17 @@ function setup(record: Record<string, unknown> = {}) {
   const global = shellGlobal(record);
   const location = { back: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [{ provide: GlobalService, useValue: global }, { provide: Location, useValue: location }],
+    providers: [
+      { provide: GlobalService, useValue: global },
+      { provide: Location, useValue: location },
+    ],
   });
-  return { shell: TestBed.inject(ShellService), global, location, countCalls: () => global.bodies(COUNT).length };
+  return {
+    shell: TestBed.inject(ShellService),
+    global,
+    location,
+    countCalls: () => global.bodies(COUNT).length,
+  };
 }
 
 describe('ShellService pending-approval count', () => {
@@ -88,20 +96,32 @@ describe('ShellService pending-approval count', () => {
     const global = Object.assign(fakes.global, { runRequest: vi.fn(), openModal: vi.fn() });
     let menuCalls = 0;
     global.runRequest.mockImplementation(async (_m: string, path: string) =>
-      path === COUNT ? { data: { TotalPendingApproval: 2 } } : { data: [{ MenuName: `Menu ${++menuCalls}`, MenuLink: 'x', Childs: [] }] },
+      path === COUNT
+        ? { data: { TotalPendingApproval: 2 } }
+        : { data: [{ MenuName: `Menu ${++menuCalls}`, MenuLink: 'x', Childs: [] }] },
     );
     TestBed.configureTestingModule({
-      providers: [...fakes.providers, { provide: SIGNED_IN_FRAME, useExisting: ShellService }, { provide: Location, useValue: { back: vi.fn() } }],
+      providers: [
+        ...fakes.providers,
+        { provide: SIGNED_IN_FRAME, useExisting: ShellService },
+        { provide: Location, useValue: { back: vi.fn() } },
+      ],
     });
     const shell = TestBed.inject(ShellService);
     TestBed.inject(StartupService).start();
     // Signed in after the start (the start itself found nobody).
     global.record['userData'] = { UserID: 7, UserNm: 'Dana', PosNm: 'Clerk', EmpPhoto: 'p.png' };
-    const countCalls = () => global.runRequest.mock.calls.filter((c: unknown[]) => c[1] === COUNT).length;
+    const countCalls = () =>
+      global.runRequest.mock.calls.filter((c: unknown[]) => c[1] === COUNT).length;
 
     global.eventPublish('isLoggin', true);
     await vi.advanceTimersByTimeAsync(0);
-    expect([shell.EmpNm(), shell.menuList()[0].MenuName, shell.totalPendingApproval(), shell.isPolling]).toEqual(['Dana', 'Menu 1', 2, true]);
+    expect([
+      shell.EmpNm(),
+      shell.menuList()[0].MenuName,
+      shell.totalPendingApproval(),
+      shell.isPolling,
+    ]).toEqual(['Dana', 'Menu 1', 2, true]);
 
     global.eventPublish('isLoggin', false);
     await vi.advanceTimersByTimeAsync(2 * PENDING_POLL_MS);
@@ -116,15 +136,38 @@ describe('ShellService pending-approval count', () => {
 describe('ShellService profile, menu and navigation', () => {
   const menu = (): MenuItem[] => [
     { MenuName: 'Dashboard', MenuLink: 'dashboard', Childs: [] },
-    { MenuName: 'Attendance', MenuLink: '', Childs: [{ MenuName: 'Overtime', MenuLink: 'overtime' }, { MenuName: 'Leave', MenuLink: 'leave' }] },
+    {
+      MenuName: 'Attendance',
+      MenuLink: '',
+      Childs: [
+        { MenuName: 'Overtime', MenuLink: 'overtime' },
+        { MenuName: 'Leave', MenuLink: 'leave' },
+      ],
+    },
   ];
 
   it('copies the stored user into the profile block and opens the profile page in a 1200px dialog', async () => {
-    const { shell, global } = setup({ userData: { UserID: 1001, UserNm: 'Dana Employee', PosNm: 'Payroll Officer', EmpPhoto: 'files/d.png' } });
+    const { shell, global } = setup({
+      userData: {
+        UserID: 1001,
+        UserNm: 'Dana Employee',
+        PosNm: 'Payroll Officer',
+        EmpPhoto: 'files/d.png',
+      },
+    });
     await shell.getProfile();
-    expect([shell.EmpID(), shell.EmpNm(), shell.PosNm(), shell.EmpPhoto()]).toEqual([1001, 'Dana Employee', 'Payroll Officer', 'files/d.png']);
+    expect([shell.EmpID(), shell.EmpNm(), shell.PosNm(), shell.EmpPhoto()]).toEqual([
+      1001,
+      'Dana Employee',
+      'Payroll Officer',
+      'files/d.png',
+    ]);
     shell.openProfile();
-    expect(global.openModal).toHaveBeenCalledWith('profile', [{ key: 'EmpID', value: 1001 }], '1200px');
+    expect(global.openModal).toHaveBeenCalledWith(
+      'profile',
+      [{ key: 'EmpID', value: 1001 }],
+      '1200px',
+    );
   });
 
   it('a fetched menu replaces the old one, so open child lists are closed again', async () => {
@@ -141,7 +184,9 @@ describe('ShellService profile, menu and navigation', () => {
   it('skips entries and children that are not records', async () => {
     const { shell, global } = setup();
     const [dashboard, attendance] = menu();
-    global.server = async () => ({ data: [null, dashboard, 'x', { ...attendance, Childs: [null, ...attendance.Childs!, 3] }] });
+    global.server = async () => ({
+      data: [null, dashboard, 'x', { ...attendance, Childs: [null, ...attendance.Childs!, 3] }],
+    });
     await shell.getMenu();
     expect(shell.menuList()).toEqual([dashboard, attendance]);
   });
@@ -171,7 +216,9 @@ describe('ShellService profile, menu and navigation', () => {
 
   it('the back arrow tells the page it is a Back before stepping back in the history', () => {
     const { shell, global, location } = setup();
-    location.back.mockImplementation(() => expect(global.published).toEqual([['backwardPage', true]]));
+    location.back.mockImplementation(() =>
+      expect(global.published).toEqual([['backwardPage', true]]),
+    );
     shell.backPage();
     expect(location.back).toHaveBeenCalledTimes(1);
   });

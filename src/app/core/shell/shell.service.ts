@@ -43,7 +43,9 @@ export class ShellService implements SignedInFrame {
   async getMenu(): Promise<void> {
     const reply = await this.globalService.runRequest<MenuItem[]>('POST', 'initial/get-menu-ess');
     // Entries and children that are not records would draw empty buttons.
-    const menu = recordsOf<MenuItem>(reply?.data).map((entry) => (Array.isArray(entry.Childs) ? { ...entry, Childs: recordsOf<MenuItem>(entry.Childs) } : entry));
+    const menu = recordsOf<MenuItem>(reply?.data).map((entry) =>
+      Array.isArray(entry.Childs) ? { ...entry, Childs: recordsOf<MenuItem>(entry.Childs) } : entry,
+    );
     this.menuList.set(menu);
   }
 
@@ -86,7 +88,9 @@ export class ShellService implements SignedInFrame {
   }
 
   gotoPage(pageId: string): void {
-    void this.globalService.redirectPage(`page/${pageId}`).catch((error) => this.globalService.showSnackBar(messageOf(error)));
+    void this.globalService
+      .redirectPage(`page/${pageId}`)
+      .catch((error) => this.globalService.showSnackBar(messageOf(error)));
   }
 
   /** The user's profile page in a dialog. */
@@ -115,13 +119,17 @@ export class ShellService implements SignedInFrame {
   }
 
   private async fetchPendingCount(): Promise<number | null> {
-    const reply = await this.globalService.runRequest<{ TotalPendingApproval?: unknown }>('POST', 'notification-list/get-total-pending-approval');
+    const reply = await this.globalService.runRequest<{ TotalPendingApproval?: unknown }>(
+      'POST',
+      'notification-list/get-total-pending-approval',
+    );
     if (!reply) return null;
     return Number(reply.data?.TotalPendingApproval) || 0;
   }
 }
 
 function messageOf(error: unknown): string {
-  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message ?? '');
+  if (error && typeof error === 'object' && 'message' in error)
+    return String((error as { message: unknown }).message ?? '');
   return String(error ?? '');
 }

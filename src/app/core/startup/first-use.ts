@@ -22,7 +22,8 @@ export class FirstUse {
         this.happened.set(true);
         resolve();
       };
-      for (const type of FIRST_USE_EVENTS) doc.addEventListener(type, done, { capture: true, passive: true });
+      for (const type of FIRST_USE_EVENTS)
+        doc.addEventListener(type, done, { capture: true, passive: true });
     });
   }
 }
@@ -33,6 +34,8 @@ export class FirstUsePreloading implements PreloadingStrategy {
   private readonly firstUse = inject(FirstUse);
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return route.data?.['preload'] ? from(this.firstUse.touched).pipe(switchMap(() => load())) : of(null);
+    return route.data?.['preload']
+      ? from(this.firstUse.touched).pipe(switchMap(() => load()))
+      : of(null);
   }
 }

@@ -8,19 +8,37 @@ describe('signedInPages', () => {
   it.each([
     ['web, a stored user', 'web', { userData: { UserID: 1 } }, true],
     ['web, signed out', 'web', {}, '/login'],
-    ['phone, a stored user', 'mobile', { userData: { UserID: 1 }, selectedCompany: { code: 'acme' } }, true],
+    [
+      'phone, a stored user',
+      'mobile',
+      { userData: { UserID: 1 }, selectedCompany: { code: 'acme' } },
+      true,
+    ],
     ['phone, no company', 'mobile', {}, '/select-company'],
     ['phone, a company, signed out', 'mobile', { selectedCompany: { code: 'acme' } }, '/login'],
-    ['phone, the demo company, signed out', 'mobile', { selectedCompany: { code: 'demo' } }, '/demo/login'],
+    [
+      'phone, the demo company, signed out',
+      'mobile',
+      { selectedCompany: { code: 'demo' } },
+      '/demo/login',
+    ],
   ])('%s', async (_name, buildMode, record: Record<string, unknown>, expected) => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
-        { provide: ENVIRONMENT, useValue: { buildMode, companyUseOtp: 'otp' } as Partial<Environment> },
-        { provide: GlobalService, useValue: { getStorage: async (key: string) => record[key] ?? null } },
+        {
+          provide: ENVIRONMENT,
+          useValue: { buildMode, companyUseOtp: 'otp' } as Partial<Environment>,
+        },
+        {
+          provide: GlobalService,
+          useValue: { getStorage: async (key: string) => record[key] ?? null },
+        },
       ],
     });
-    const out = await TestBed.runInInjectionContext(() => signedInPages({} as Route, [] as UrlSegment[]));
+    const out = await TestBed.runInInjectionContext(() =>
+      signedInPages({} as Route, [] as UrlSegment[]),
+    );
     expect(out instanceof UrlTree ? out.toString() : out).toBe(expected);
   });
 });

@@ -15,5 +15,7 @@ export const signedInPages: CanMatchFn = async () => {
   if (await global.getStorage('userData')) return true;
   if (env.buildMode === 'web') return router.parseUrl('/login');
   const company = await global.getStorage('selectedCompany');
-  return router.parseUrl(`/${mobileStartRoute(company ? String(company.code ?? '') : null, false, env.companyUseOtp)}`);
+  return router.parseUrl(
+    `/${mobileStartRoute(company ? String(company.code ?? '') : null, false, env.companyUseOtp)}`,
+  );
 };

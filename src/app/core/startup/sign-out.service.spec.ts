@@ -12,23 +12,40 @@ function setUp(record: Record<string, unknown>): { global: FakeGlobal; service: 
   return { global: fakes.global, service: TestBed.inject(SignOutService) };
 }
 
-const nulled = (global: FakeGlobal) => global.writes.filter(([, v]) => v === null).map(([k]) => k).sort();
+const nulled = (global: FakeGlobal) =>
+  global.writes
+    .filter(([, v]) => v === null)
+    .map(([k]) => k)
+    .sort();
 
 describe('SignOutService.doLogout', () => {
   it.each([
     { company: 'no company', record: {}, cleared: ['token', 'userData'] },
-    { company: 'another company', record: { selectedCompany: company('acme') }, cleared: ['token', 'userData'] },
-    { company: 'the one-time-code company', record: { selectedCompany: company('vexdo') }, cleared: ['Auth2fa', 'token', 'userData'] },
-  ])('after " Yes " with $company clears $cleared, signs out and goes to "login"', async ({ record, cleared }) => {
-    const { global, service } = setUp(record);
-    await service.doLogout();
-    expect(global.alerts).toEqual(['Are you sure want to logout?']);
-    expect(global.showAlert).toHaveBeenCalledWith('Are you sure want to logout?');
-    expect(nulled(global)).toEqual(cleared);
-    expect(global.published).toContainEqual(['isLoggin', false]);
-    expect(global.navigations).toEqual(['login']);
-    expect(global.record['selectedCompany'] ?? null).toEqual((record as { selectedCompany?: unknown }).selectedCompany ?? null);
-  });
+    {
+      company: 'another company',
+      record: { selectedCompany: company('acme') },
+      cleared: ['token', 'userData'],
+    },
+    {
+      company: 'the one-time-code company',
+      record: { selectedCompany: company('vexdo') },
+      cleared: ['Auth2fa', 'token', 'userData'],
+    },
+  ])(
+    'after " Yes " with $company clears $cleared, signs out and goes to "login"',
+    async ({ record, cleared }) => {
+      const { global, service } = setUp(record);
+      await service.doLogout();
+      expect(global.alerts).toEqual(['Are you sure want to logout?']);
+      expect(global.showAlert).toHaveBeenCalledWith('Are you sure want to logout?');
+      expect(nulled(global)).toEqual(cleared);
+      expect(global.published).toContainEqual(['isLoggin', false]);
+      expect(global.navigations).toEqual(['login']);
+      expect(global.record['selectedCompany'] ?? null).toEqual(
+        (record as { selectedCompany?: unknown }).selectedCompany ?? null,
+      );
+    },
+  );
 
   it('" Cancel " changes nothing', async () => {
     const { global, service } = setUp({ selectedCompany: company('vexdo') });
@@ -51,14 +68,19 @@ describe('SignOutService.doLogout', () => {
   it('starts the writes together and signs out only once all have been stored', async () => {
     const { global, service } = setUp({});
     const pending: (() => void)[] = [];
-    global.setStorage.mockImplementation(() => new Promise<boolean>((res) => pending.push(() => res(true))));
+    global.setStorage.mockImplementation(
+      () => new Promise<boolean>((res) => pending.push(() => res(true))),
+    );
     const done = service.doLogout(false);
     await settle();
     expect(global.setStorage).toHaveBeenCalledTimes(3);
     expect(global.published).toEqual([]);
     pending.forEach((finish) => finish());
     await done;
-    expect(global.published).toEqual([['isLoggin', false], ['redirectPage', 'login']]);
+    expect(global.published).toEqual([
+      ['isLoggin', false],
+      ['redirectPage', 'login'],
+    ]);
   });
 
   it('a failed write shows its message, keeps the other writes and stays on the page', async () => {

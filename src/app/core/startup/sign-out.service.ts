@@ -40,7 +40,10 @@ export class SignOutService {
    */
   async endSignIn(end: SignInEnd = {}): Promise<void> {
     // Started together; the store applies every one of them.
-    const writes = [this.global.setStorage('userData', null), this.global.setStorage('token', null)];
+    const writes = [
+      this.global.setStorage('userData', null),
+      this.global.setStorage('token', null),
+    ];
     if (end.twoFactor) writes.push(this.global.setStorage('Auth2fa', null));
     if (end.company) writes.push(this.global.setStorage('selectedCompany', null));
     await Promise.all(writes);

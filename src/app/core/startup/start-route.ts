@@ -1,7 +1,11 @@
 // Where the app goes first. Kept free of Angular so the whole table reads in one place.
 
 /** First route of the mobile build from the stored company's code (null: none stored) and whether a user is stored. */
-export function mobileStartRoute(companyCode: string | null, hasUser: boolean, companyUseOtp: string): string {
+export function mobileStartRoute(
+  companyCode: string | null,
+  hasUser: boolean,
+  companyUseOtp: string,
+): string {
   if (companyCode === null) return 'select-company';
   if (companyCode === 'demo') return hasUser ? 'demo/home2' : 'demo/login';
   // The one-time-code company always signs in again, whatever is stored.

@@ -78,7 +78,11 @@ export interface StartupFakes {
   frame: FakeFrame;
   router: FakeRouter;
   theme: { setTheme: ReturnType<typeof vi.fn> };
-  prep: { setDefaultStatusBar: ReturnType<typeof vi.fn>; hideSplash: ReturnType<typeof vi.fn>; lockPortrait: ReturnType<typeof vi.fn> };
+  prep: {
+    setDefaultStatusBar: ReturnType<typeof vi.fn>;
+    hideSplash: ReturnType<typeof vi.fn>;
+    lockPortrait: ReturnType<typeof vi.fn>;
+  };
   device: { platform: string };
   ready: { resolve: () => void };
   providers: Provider[];
@@ -93,21 +97,33 @@ export const TEST_ENV: Environment = {
 };
 
 /** Every collaborator of start-up as a plain fake, for the given build. */
-export function startupFakes(buildMode: Environment['buildMode'], platformReady = true): StartupFakes {
+export function startupFakes(
+  buildMode: Environment['buildMode'],
+  platformReady = true,
+): StartupFakes {
   const global = new FakeGlobal();
   const frame = new FakeFrame();
   const router = new FakeRouter();
   const theme = { setTheme: vi.fn() };
-  const prep = { setDefaultStatusBar: vi.fn(async () => undefined), hideSplash: vi.fn(async () => undefined), lockPortrait: vi.fn(async () => undefined) };
+  const prep = {
+    setDefaultStatusBar: vi.fn(async () => undefined),
+    hideSplash: vi.fn(async () => undefined),
+    lockPortrait: vi.fn(async () => undefined),
+  };
   const device = { platform: 'web' };
   const ready = { resolve: () => undefined as void };
-  const readyPromise = platformReady ? Promise.resolve('dom') : new Promise<string>((res) => (ready.resolve = () => res('dom')));
+  const readyPromise = platformReady
+    ? Promise.resolve('dom')
+    : new Promise<string>((res) => (ready.resolve = () => res('dom')));
   const providers: Provider[] = [
     { provide: GlobalService, useValue: global },
     { provide: ENVIRONMENT, useValue: { ...TEST_ENV, buildMode } },
     { provide: Router, useValue: router },
     { provide: Platform, useValue: { ready: () => readyPromise } },
-    { provide: DEVICE, useValue: { getInfo: async () => ({ platform: device.platform, isVirtual: false }) } },
+    {
+      provide: DEVICE,
+      useValue: { getInfo: async () => ({ platform: device.platform, isVirtual: false }) },
+    },
     { provide: DEVICE_PREP, useValue: prep },
     { provide: ThemeService, useValue: theme },
     { provide: SIGNED_IN_FRAME, useValue: frame },

@@ -4,9 +4,18 @@ import { StartupService } from './startup.service';
 import { settle, startupFakes } from './startup-fakes.harness';
 
 const USER = { UserID: 1001, UserNm: 'Dana Employee' };
-const company = (code: string) => ({ api: 'https://hr.example/', authCode: 'A-1', code, theme: { config: '[]' } });
+const company = (code: string) => ({
+  api: 'https://hr.example/',
+  authCode: 'A-1',
+  code,
+  theme: { config: '[]' },
+});
 
-function setUp(buildMode: Environment['buildMode'], record: Record<string, unknown> = {}, platformReady = true) {
+function setUp(
+  buildMode: Environment['buildMode'],
+  record: Record<string, unknown> = {},
+  platformReady = true,
+) {
   const fakes = startupFakes(buildMode, platformReady);
   fakes.global.record = { ...record };
   TestBed.configureTestingModule({ providers: fakes.providers });
@@ -27,12 +36,42 @@ afterEach(() => vi.restoreAllMocks());
 describe('StartupService: mobile first route', () => {
   it.each([
     { stored: 'nothing', record: {}, route: 'select-company', theme: false },
-    { stored: 'a company, no user', record: { selectedCompany: company('acme') }, route: 'login', theme: true },
-    { stored: 'a company and a user', record: { selectedCompany: company('acme'), userData: USER }, route: 'page/dashboard', theme: true },
-    { stored: 'the one-time-code company, a user and Auth2fa', record: { selectedCompany: company('vexdo'), userData: USER, Auth2fa: { k: 1 } }, route: 'login', theme: true },
-    { stored: 'the one-time-code company, no user', record: { selectedCompany: company('vexdo') }, route: 'login', theme: true },
-    { stored: 'the demo company and a user', record: { selectedCompany: company('demo'), userData: USER }, route: 'demo/home2', theme: true },
-    { stored: 'the demo company, no user', record: { selectedCompany: company('demo') }, route: 'demo/login', theme: true },
+    {
+      stored: 'a company, no user',
+      record: { selectedCompany: company('acme') },
+      route: 'login',
+      theme: true,
+    },
+    {
+      stored: 'a company and a user',
+      record: { selectedCompany: company('acme'), userData: USER },
+      route: 'page/dashboard',
+      theme: true,
+    },
+    {
+      stored: 'the one-time-code company, a user and Auth2fa',
+      record: { selectedCompany: company('vexdo'), userData: USER, Auth2fa: { k: 1 } },
+      route: 'login',
+      theme: true,
+    },
+    {
+      stored: 'the one-time-code company, no user',
+      record: { selectedCompany: company('vexdo') },
+      route: 'login',
+      theme: true,
+    },
+    {
+      stored: 'the demo company and a user',
+      record: { selectedCompany: company('demo'), userData: USER },
+      route: 'demo/home2',
+      theme: true,
+    },
+    {
+      stored: 'the demo company, no user',
+      record: { selectedCompany: company('demo') },
+      route: 'demo/login',
+      theme: true,
+    },
   ])('$stored → $route', async ({ record, route, theme }) => {
     const { service, global, theme: themeService, frame } = setUp('mobile', record);
     service.start();
@@ -59,17 +98,20 @@ describe('StartupService: web first route', () => {
     { address: '/', route: 'login' },
     { address: '/forgot-passwords', route: 'forgot-passwords' },
     { address: '/forgot-password/verified/77', route: 'forgot-password/verified/77' },
-  ])('without a stored user, a first navigation to $address goes to $route', async ({ address, route }) => {
-    const { service, global, router } = setUp('web');
-    service.start();
-    // The router's first navigation starts before the store has answered.
-    router.start(address);
-    await settle();
-    router.start('/page/other');
-    await settle();
-    expect(global.navigations).toEqual([route]);
-    expect(service.isLoggin()).toBe(false);
-  });
+  ])(
+    'without a stored user, a first navigation to $address goes to $route',
+    async ({ address, route }) => {
+      const { service, global, router } = setUp('web');
+      service.start();
+      // The router's first navigation starts before the store has answered.
+      router.start(address);
+      await settle();
+      router.start('/page/other');
+      await settle();
+      expect(global.navigations).toEqual([route]);
+      expect(service.isLoggin()).toBe(false);
+    },
+  );
 
   it('waits for the first navigation when the store answers first', async () => {
     const { service, global, router } = setUp('web');
@@ -109,18 +151,21 @@ describe('StartupService: channels', () => {
   it.each([
     { build: 'web' as const, loads: ['profile', 'menu', 'pending'] },
     { build: 'mobile' as const, loads: ['profile', 'menu'] },
-  ])('"isLoggin" true in the $build build loads $loads; false stops the poll', async ({ build, loads }) => {
-    const { service, global, frame } = setUp(build, { selectedCompany: company('acme') });
-    service.start();
-    await settle();
-    global.eventPublish('isLoggin', true);
-    await settle();
-    expect(service.isLoggin()).toBe(true);
-    expect(frame.log).toEqual(loads);
-    global.eventPublish('isLoggin', false);
-    expect(service.isLoggin()).toBe(false);
-    expect(frame.log.at(-1)).toBe('stop');
-  });
+  ])(
+    '"isLoggin" true in the $build build loads $loads; false stops the poll',
+    async ({ build, loads }) => {
+      const { service, global, frame } = setUp(build, { selectedCompany: company('acme') });
+      service.start();
+      await settle();
+      global.eventPublish('isLoggin', true);
+      await settle();
+      expect(service.isLoggin()).toBe(true);
+      expect(frame.log).toEqual(loads);
+      global.eventPublish('isLoggin', false);
+      expect(service.isLoggin()).toBe(false);
+      expect(frame.log.at(-1)).toBe('stop');
+    },
+  );
 
   it('"isLoggin" swallows a failing load: no snack bar, no count started', async () => {
     const { service, global, frame } = setUp('web');

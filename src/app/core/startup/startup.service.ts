@@ -59,7 +59,9 @@ export class StartupService {
 
     const buildMode = this.env.buildMode;
     this.buildMode.set(buildMode);
-    this.isSmallScreen.set(this.document.defaultView?.matchMedia?.('(max-width: 550px)').matches ?? false);
+    this.isSmallScreen.set(
+      this.document.defaultView?.matchMedia?.('(max-width: 550px)').matches ?? false,
+    );
     this.pageId.set(this.document.location.pathname.substring('/page/'.length));
 
     // Listen before the store is read: the first navigation may be under way by the time the read answers.
@@ -101,7 +103,9 @@ export class StartupService {
       }
       this.theme.setTheme();
       const user = await this.global.getStorage('userData');
-      await this.global.redirectPage(mobileStartRoute(String(company.code ?? ''), !!user, this.env.companyUseOtp));
+      await this.global.redirectPage(
+        mobileStartRoute(String(company.code ?? ''), !!user, this.env.companyUseOtp),
+      );
     } catch (err) {
       this.notify(err);
     }

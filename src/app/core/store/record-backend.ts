@@ -26,13 +26,18 @@ type SecureStorageModule = typeof import('@aparajita/capacitor-secure-storage');
 export class SecureStorageBackend implements RecordBackend {
   private ready: Promise<SecureStorageModule> | null = null;
 
-  constructor(private readonly load: () => Promise<SecureStorageModule> = () => import('@aparajita/capacitor-secure-storage')) {}
+  constructor(
+    private readonly load: () => Promise<SecureStorageModule> = () =>
+      import('@aparajita/capacitor-secure-storage'),
+  ) {}
 
   // Resolves to the module, never to the plugin itself: a promise of a plugin proxy never settles on a phone.
   private plugin(): Promise<SecureStorageModule> {
     this.ready ??= this.load().then(async (module) => {
       await module.SecureStorage.setSynchronize(false);
-      await module.SecureStorage.setDefaultKeychainAccess(module.KeychainAccess.whenUnlockedThisDeviceOnly);
+      await module.SecureStorage.setDefaultKeychainAccess(
+        module.KeychainAccess.whenUnlockedThisDeviceOnly,
+      );
       return module;
     });
     return this.ready;
@@ -49,5 +54,6 @@ export class SecureStorageBackend implements RecordBackend {
 
 export const RECORD_BACKEND = new InjectionToken<RecordBackend>('RecordBackend', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new SecureStorageBackend() : new LocalStorageBackend()),
+  factory: () =>
+    Capacitor.isNativePlatform() ? new SecureStorageBackend() : new LocalStorageBackend(),
 });

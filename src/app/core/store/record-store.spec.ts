@@ -42,7 +42,9 @@ describe('RecordStore', () => {
   });
 
   it('writes started back to back without waiting all take effect, in call order', async () => {
-    const { store, backend } = setup(new SlowBackend('{"userData":{"UserID":1},"Auth2fa":"ok","landingPage":"dashboard"}'));
+    const { store, backend } = setup(
+      new SlowBackend('{"userData":{"UserID":1},"Auth2fa":"ok","landingPage":"dashboard"}'),
+    );
     await Promise.all([
       store.set('userData', null),
       store.set('Auth2fa', null),
@@ -61,7 +63,7 @@ describe('RecordStore', () => {
     expect(await store.get('token')).toBeNull();
   });
 
-  it('a failed write rejects with the store\'s message, keeps the last good record, and later writes still run', async () => {
+  it("a failed write rejects with the store's message, keeps the last good record, and later writes still run", async () => {
     const backend = new MemoryBackend('{"token":"t1"}');
     const { store } = setup(backend);
     backend.failWrites = true;
@@ -84,7 +86,10 @@ describe('SecureStorageBackend', () => {
       getItem: vi.fn(async (key: string) => items.get(key) ?? null),
       set: vi.fn(async (key: string, data: unknown) => void items.set(key, String(data))),
     });
-    const module = { SecureStorage, KeychainAccess } as unknown as typeof import('@aparajita/capacitor-secure-storage');
+    const module = {
+      SecureStorage,
+      KeychainAccess,
+    } as unknown as typeof import('@aparajita/capacitor-secure-storage');
     const backend = new SecureStorageBackend(async () => module);
     expect(await settles(backend.read('user'))).toBe('{"a":1}');
     await settles(backend.write('user', '{"a":2}'));

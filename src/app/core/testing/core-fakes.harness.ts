@@ -22,7 +22,11 @@ export class MemoryBackend implements RecordBackend {
 }
 
 export const testEnvironment = (over: Partial<Environment> = {}): Environment => ({
-  production: true, buildMode: 'web', companyUseOtp: 'vexdo', portalBaseURL: 'https://portal.example/brelvin-portal/', versionApp: '2.1.13',
+  production: true,
+  buildMode: 'web',
+  companyUseOtp: 'vexdo',
+  portalBaseURL: 'https://portal.example/brelvin-portal/',
+  versionApp: '2.1.13',
   ...over,
 });
 
@@ -34,18 +38,34 @@ export interface Sent {
 }
 
 /** A server that answers every call with the same reply and keeps what was sent. */
-export function fakeServer(reply: { status?: number; body?: string; type?: string; bytes?: Uint8Array<ArrayBuffer> } = { body: '{"data":"ok"}' }) {
+export function fakeServer(
+  reply: { status?: number; body?: string; type?: string; bytes?: Uint8Array<ArrayBuffer> } = {
+    body: '{"data":"ok"}',
+  },
+) {
   const sent: Sent[] = [];
   const fetch = vi.fn(async (url: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
-    sent.push({ url: String(url), method: init.method, headers: (init.headers ?? {}) as Record<string, string>, body: init.body });
+    sent.push({
+      url: String(url),
+      method: init.method,
+      headers: (init.headers ?? {}) as Record<string, string>,
+      body: init.body,
+    });
     const type = reply.type ?? 'application/json';
-    return new Response(reply.bytes ?? reply.body ?? '', { status: reply.status ?? 200, headers: { 'Content-Type': type } });
+    return new Response(reply.bytes ?? reply.body ?? '', {
+      status: reply.status ?? 200,
+      headers: { 'Content-Type': type },
+    });
   });
   return { fetch, sent };
 }
 
 /** Providers for the core services over a memory store, a fake server and a fake app reload. */
-export function coreProviders(opts: { env?: Partial<Environment>; record?: Record<string, unknown>; fetch: typeof fetch }) {
+export function coreProviders(opts: {
+  env?: Partial<Environment>;
+  record?: Record<string, unknown>;
+  fetch: typeof fetch;
+}) {
   const backend = new MemoryBackend(opts.record ? JSON.stringify(opts.record) : null);
   const reload = vi.fn();
   const providers: Provider[] = [

@@ -16,7 +16,12 @@ describe('ThemeService', () => {
     root.removeAttribute('style');
     return TestBed.inject(ThemeService);
   }
-  const theme = (entries: unknown) => ({ api: 'x/', code: 'acme', authCode: 'a', theme: { config: JSON.stringify(entries) } });
+  const theme = (entries: unknown) => ({
+    api: 'x/',
+    code: 'acme',
+    authCode: 'a',
+    theme: { config: JSON.stringify(entries) },
+  });
 
   it('returns at once and applies the variables after the next render', async () => {
     const service = setup(theme([{ variable: '--bv-primary', value: '#123456' }]));
@@ -28,7 +33,13 @@ describe('ThemeService', () => {
   });
 
   it('writes entries in list order, a later one winning, and never removes earlier variables', async () => {
-    const service = setup(theme([{ variable: '--bv-primary', value: 'red' }, { variable: '--bv-light', value: '#eee' }, { variable: '--bv-primary', value: 'blue' }]));
+    const service = setup(
+      theme([
+        { variable: '--bv-primary', value: 'red' },
+        { variable: '--bv-light', value: '#eee' },
+        { variable: '--bv-primary', value: 'blue' },
+      ]),
+    );
     await service.apply();
     stored = theme([{ variable: '--bv-primary', value: 'green' }]);
     await service.apply();
@@ -37,7 +48,14 @@ describe('ThemeService', () => {
   });
 
   it('applies only style variables: "fOTP" and plain properties are skipped', async () => {
-    const service = setup(theme([{ variable: 'fOTP', value: '1' }, { variable: 'background', value: 'url(x)' }, { variable: 'color', value: 'red' }, { variable: '--bv-danger', value: '#f00' }]));
+    const service = setup(
+      theme([
+        { variable: 'fOTP', value: '1' },
+        { variable: 'background', value: 'url(x)' },
+        { variable: 'color', value: 'red' },
+        { variable: '--bv-danger', value: '#f00' },
+      ]),
+    );
     await service.apply();
     expect(root.style.getPropertyValue('background')).toBe('');
     expect(root.style.getPropertyValue('color')).toBe('');
@@ -50,7 +68,12 @@ describe('ThemeService', () => {
     ['image-set()', 'image-set("https://other.host/x.png" 1x)'],
     ['an escape', '\\75rl(x)'],
   ])('a variable whose value holds %s is skipped; the others apply', async (_n, value) => {
-    const service = setup(theme([{ variable: '--bv-light', value }, { variable: '--bv-primary', value: '#123456' }]));
+    const service = setup(
+      theme([
+        { variable: '--bv-light', value },
+        { variable: '--bv-primary', value: '#123456' },
+      ]),
+    );
     await service.apply();
     expect(root.style.getPropertyValue('--bv-light')).toBe('');
     expect(root.style.getPropertyValue('--bv-primary')).toBe('#123456');
@@ -59,8 +82,19 @@ describe('ThemeService', () => {
   it.each([
     ['no company', null],
     ['a company without theme', { api: 'x/', code: 'c', authCode: 'a' }],
-    ['a config that is not JSON', { api: 'x/', code: 'c', authCode: 'a', theme: { config: '[{"variable":' } }],
-    ['a config that is not a list', { api: 'x/', code: 'c', authCode: 'a', theme: { config: '{"variable":"--bv-primary","value":"red"}' } }],
+    [
+      'a config that is not JSON',
+      { api: 'x/', code: 'c', authCode: 'a', theme: { config: '[{"variable":' } },
+    ],
+    [
+      'a config that is not a list',
+      {
+        api: 'x/',
+        code: 'c',
+        authCode: 'a',
+        theme: { config: '{"variable":"--bv-primary","value":"red"}' },
+      },
+    ],
   ])('%s changes nothing', async (_name, company) => {
     const service = setup(company);
     await expect(service.apply()).resolves.toBeUndefined();

@@ -1,13 +1,23 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { DeviceSetup, demoFakes } from '../testing/demo-fakes.harness';
-import { DemoAttrPreviewComponent, SAVE_DELAY_MS, SAVE_SUCCESS } from './demo-attr-preview.component';
+import {
+  DemoAttrPreviewComponent,
+  SAVE_DELAY_MS,
+  SAVE_SUCCESS,
+} from './demo-attr-preview.component';
 
 const STATE = { latitude: -6.9, longitude: 107.6, photo: 'blob:photo-1' };
 
 async function setup(device: DeviceSetup = {}, kept: Record<string, unknown> | null = null) {
-  const fakes = demoFakes({ url: '/demo/attr-preview', store: { userData: { userNm: 'Nadia Prasetyo' } }, ...device });
-  TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: Location, useValue: { getState: () => kept } }] });
+  const fakes = demoFakes({
+    url: '/demo/attr-preview',
+    store: { userData: { userNm: 'Nadia Prasetyo' } },
+    ...device,
+  });
+  TestBed.configureTestingModule({
+    providers: [...fakes.providers, { provide: Location, useValue: { getState: () => kept } }],
+  });
   TestBed.overrideComponent(DemoAttrPreviewComponent, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(DemoAttrPreviewComponent);
   fixture.detectChanges();
@@ -26,7 +36,10 @@ describe('DemoAttrPreviewComponent', () => {
     const { c, images } = await setup({ navigationState: STATE });
     expect(images.compressFile).toHaveBeenCalledWith('blob:photo-1');
     expect([c.photoPreview(), c.attrName(), c.isDate(), c.isTime()]).toEqual([
-      'data:image/jpeg;base64,small-blob:photo-1', 'Nadia Prasetyo', '10 Mar 2026', '23:59',
+      'data:image/jpeg;base64,small-blob:photo-1',
+      'Nadia Prasetyo',
+      '10 Mar 2026',
+      '23:59',
     ]);
   });
 
@@ -42,7 +55,10 @@ describe('DemoAttrPreviewComponent', () => {
   });
 
   it(`" Ok " saves the time of the save, ${SAVE_DELAY_MS} ms later, under that moment's date, then the hub`, async () => {
-    const { c, log } = await setup({ navigationState: STATE, store: { userData: { userNm: 'N' }, todayAtt: { '20260310': ['07:58'] } } });
+    const { c, log } = await setup({
+      navigationState: STATE,
+      store: { userData: { userNm: 'N' }, todayAtt: { '20260310': ['07:58'] } },
+    });
     c.finish();
     expect(c.isSendRecord()).toBe(true);
     await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS - 1);
@@ -62,7 +78,9 @@ describe('DemoAttrPreviewComponent', () => {
     c.finish();
     c.finish();
     await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS * 2);
-    expect(log.filter((l) => l.startsWith('set '))).toEqual(['set todayAtt={"20260311":["00:00"]}']);
+    expect(log.filter((l) => l.startsWith('set '))).toEqual([
+      'set todayAtt={"20260311":["00:00"]}',
+    ]);
   });
 
   it('a failing write: its message in the Yes/Cancel alert, nothing stored, then the hub', async () => {

@@ -1,5 +1,12 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { format } from 'date-fns';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -23,12 +30,23 @@ import { TodayAtt, withTime } from '../shared/today-att';
 export const SAVE_DELAY_MS = 2000;
 export const SAVE_SUCCESS = 'Success save attendance';
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const messageOf = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
 
 /** The demo attendance preview: the photo, name, date and time; " Ok " saves the time in the stored record. */
 @Component({
   selector: 'app-demo-attr-preview',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, IonSpinner],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonSpinner,
+  ],
   templateUrl: './demo-attr-preview.component.html',
   styleUrls: ['../shared/demo-frame.scss', './demo-attr-preview.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,7 +59,8 @@ export class DemoAttrPreviewComponent implements OnInit {
   private readonly location = inject(Location);
   private readonly destroyRef = inject(DestroyRef);
   // The state travels with the navigation that opens the screen, and stays with its history entry after a reload.
-  private readonly arrival = this.router.currentNavigation()?.extras.state ?? this.location.getState();
+  private readonly arrival =
+    this.router.currentNavigation()?.extras.state ?? this.location.getState();
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
   private gone = false;
 

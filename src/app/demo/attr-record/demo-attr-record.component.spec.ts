@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { DeviceSetup, demoFakes } from '../testing/demo-fakes.harness';
 import {
-  DemoAttrRecordComponent, MAP_START_MS, RECORD_CAMERA_DENIED, RECORD_LOCATION_DENIED, RECORD_LOCATION_HELP, RECORD_LOCATION_OFF,
+  DemoAttrRecordComponent,
+  MAP_START_MS,
+  RECORD_CAMERA_DENIED,
+  RECORD_LOCATION_DENIED,
+  RECORD_LOCATION_HELP,
+  RECORD_LOCATION_OFF,
 } from './demo-attr-record.component';
 
 const HERE = { latitude: -6.9, longitude: 107.6, simulated: false };
@@ -11,7 +16,9 @@ const HUB = 'go /demo/home2 replace';
 async function setup(device: DeviceSetup = {}) {
   const fakes = demoFakes({ url: '/demo/attr-record', ...device });
   TestBed.configureTestingModule({ providers: fakes.providers });
-  TestBed.overrideComponent(DemoAttrRecordComponent, { set: { template: '<div #map></div>', imports: [] } });
+  TestBed.overrideComponent(DemoAttrRecordComponent, {
+    set: { template: '<div #map></div>', imports: [] },
+  });
   const fixture = TestBed.createComponent(DemoAttrRecordComponent);
   fixture.detectChanges();
   await fixture.whenStable();
@@ -48,14 +55,31 @@ describe('DemoAttrRecordComponent', () => {
   });
 
   it.each<[string, DeviceSetup, string[]]>([
-    ['service off, " Cancel ": straight to the hub', { locationOn: false }, [`ask ${RECORD_LOCATION_OFF}${RECORD_LOCATION_HELP}`, HUB]],
-    ['service off, " Yes " on Android: the location settings, then the hub', { locationOn: false, alertYes: true },
-      [`ask ${RECORD_LOCATION_OFF}${RECORD_LOCATION_HELP}`, 'location-settings', HUB]],
-    ['refused, " Yes " on iOS: the privacy page, then the hub', { platform: 'ios', locationStatus: 'denied_once', locationAuthorized: false, alertYes: true },
-      [`ask ${RECORD_LOCATION_DENIED}${RECORD_LOCATION_HELP}`, 'settings privacy', HUB]],
-    ['never asked, refused', { locationStatus: 'not_requested', locationAnswer: 'denied_always' },
-      ['request location', `ask ${RECORD_LOCATION_DENIED}${RECORD_LOCATION_HELP}`, HUB]],
-    ['never asked, granted', { locationStatus: 'not_requested', locationAnswer: 'granted' }, ['request location', 'map -6.9,107.6']],
+    [
+      'service off, " Cancel ": straight to the hub',
+      { locationOn: false },
+      [`ask ${RECORD_LOCATION_OFF}${RECORD_LOCATION_HELP}`, HUB],
+    ],
+    [
+      'service off, " Yes " on Android: the location settings, then the hub',
+      { locationOn: false, alertYes: true },
+      [`ask ${RECORD_LOCATION_OFF}${RECORD_LOCATION_HELP}`, 'location-settings', HUB],
+    ],
+    [
+      'refused, " Yes " on iOS: the privacy page, then the hub',
+      { platform: 'ios', locationStatus: 'denied_once', locationAuthorized: false, alertYes: true },
+      [`ask ${RECORD_LOCATION_DENIED}${RECORD_LOCATION_HELP}`, 'settings privacy', HUB],
+    ],
+    [
+      'never asked, refused',
+      { locationStatus: 'not_requested', locationAnswer: 'denied_always' },
+      ['request location', `ask ${RECORD_LOCATION_DENIED}${RECORD_LOCATION_HELP}`, HUB],
+    ],
+    [
+      'never asked, granted',
+      { locationStatus: 'not_requested', locationAnswer: 'granted' },
+      ['request location', 'map -6.9,107.6'],
+    ],
     ['web: nothing asked', { platform: 'web', locationOn: false }, ['map -6.9,107.6']],
   ])('location: %s', async (_name, device, expected) => {
     const { c, log } = await setup(device);
@@ -63,7 +87,7 @@ describe('DemoAttrRecordComponent', () => {
     expect(log).toEqual(expected);
   });
 
-  it('no position: the facility\'s message, then the hub', async () => {
+  it("no position: the facility's message, then the hub", async () => {
     const { c, log } = await setup({ positions: [new Error('Timeout expired')] });
     await c.loadMap();
     expect(log).toEqual(['alert Timeout expired', HUB]);
@@ -74,17 +98,38 @@ describe('DemoAttrRecordComponent', () => {
     await c.loadMap();
     await c.takePicture();
     expect(camera.takePhoto).toHaveBeenCalledWith({ quality: 50, source: 'camera' });
-    expect(log.at(-1)).toBe('go demo/attr-preview {"latitude":-6.9,"longitude":107.6,"photo":"blob:photo-1"}');
+    expect(log.at(-1)).toBe(
+      'go demo/attr-preview {"latitude":-6.9,"longitude":107.6,"photo":"blob:photo-1"}',
+    );
   });
 
   it.each<[string, DeviceSetup, string[]]>([
-    ['camera refused, " Yes ": the settings page, then the hub', { cameraStatus: 'denied_always', cameraAuthorized: false, alertYes: true },
-      [`ask ${RECORD_CAMERA_DENIED}`, 'settings settings', HUB]],
-    ['camera refused, " Cancel ": the hub', { cameraStatus: 'denied_always', cameraAuthorized: false }, [`ask ${RECORD_CAMERA_DENIED}`, HUB]],
-    ['camera never asked, refused', { cameraStatus: 'not_requested', cameraAnswer: 'denied_always' }, ['request camera', `ask ${RECORD_CAMERA_DENIED}`, HUB]],
-    ['a cancelled capture: its message, the screen stays', { photo: new Error('User cancelled photos app') }, ['alert User cancelled photos app']],
+    [
+      'camera refused, " Yes ": the settings page, then the hub',
+      { cameraStatus: 'denied_always', cameraAuthorized: false, alertYes: true },
+      [`ask ${RECORD_CAMERA_DENIED}`, 'settings settings', HUB],
+    ],
+    [
+      'camera refused, " Cancel ": the hub',
+      { cameraStatus: 'denied_always', cameraAuthorized: false },
+      [`ask ${RECORD_CAMERA_DENIED}`, HUB],
+    ],
+    [
+      'camera never asked, refused',
+      { cameraStatus: 'not_requested', cameraAnswer: 'denied_always' },
+      ['request camera', `ask ${RECORD_CAMERA_DENIED}`, HUB],
+    ],
+    [
+      'a cancelled capture: its message, the screen stays',
+      { photo: new Error('User cancelled photos app') },
+      ['alert User cancelled photos app'],
+    ],
     ['no photo came back: the screen stays', { photo: null }, []],
-    ['web: no camera question', { platform: 'web', cameraAuthorized: false }, ['go demo/attr-preview {"latitude":null,"longitude":null,"photo":"blob:photo-1"}']],
+    [
+      'web: no camera question',
+      { platform: 'web', cameraAuthorized: false },
+      ['go demo/attr-preview {"latitude":null,"longitude":null,"photo":"blob:photo-1"}'],
+    ],
   ])('photo: %s', async (_name, device, expected) => {
     const { c, log } = await setup(device);
     await c.takePicture();

@@ -1,4 +1,13 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,7 +33,8 @@ export const RECORD_LOCATION_DENIED = 'Location Authorize is not granted, please
 /** Follows the reason in the location alert. */
 export const RECORD_LOCATION_HELP =
   '. We need your current location to know where you are attendance. Tap Yes to redirect setting and grant this app to access location.';
-export const RECORD_CAMERA_DENIED = 'We need your photo to verify your self. Tap Yes to redirect setting and allow this app to access camera.';
+export const RECORD_CAMERA_DENIED =
+  'We need your photo to verify your self. Tap Yes to redirect setting and allow this app to access camera.';
 
 /** What the record screen hands to the preview. */
 export interface DemoAttendanceState {
@@ -33,7 +43,8 @@ export interface DemoAttendanceState {
   photo: string;
 }
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const messageOf = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
 
 /** The demo attendance: the current position on a map, then a photo for the preview. */
 @Component({
@@ -82,7 +93,10 @@ export class DemoAttrRecordComponent {
         const refusal = await this.permissions.locationRefusal();
         if (this.gone) return;
         if (refusal !== null) {
-          const answer = await this.global.showAlert((refusal === 'off' ? RECORD_LOCATION_OFF : RECORD_LOCATION_DENIED) + RECORD_LOCATION_HELP);
+          const answer = await this.global.showAlert(
+            (refusal === 'off' ? RECORD_LOCATION_OFF : RECORD_LOCATION_DENIED) +
+              RECORD_LOCATION_HELP,
+          );
           if (answer?.isYes) await this.permissions.openLocationSettings(platform);
           if (!this.gone) await this.backMenu();
           return;
@@ -117,7 +131,11 @@ export class DemoAttrRecordComponent {
       }
       const photo = await this.camera.takePhoto({ quality: 50, source: 'camera' });
       if (!photo) return;
-      const state: DemoAttendanceState = { latitude: this.latitude, longitude: this.longitude, photo };
+      const state: DemoAttendanceState = {
+        latitude: this.latitude,
+        longitude: this.longitude,
+        photo,
+      };
       await this.router.navigateByUrl('demo/attr-preview', { state: { ...state } });
     } catch (error) {
       void this.global.showErrorAlert(messageOf(error));

@@ -19,7 +19,9 @@ import { DEMO_PAYSLIP } from '../demo-data';
     <ion-header class="ion-no-border">
       <ion-toolbar class="demo-bar">
         <ion-buttons slot="start">
-          <ion-button aria-label="Back" (click)="backMenu()"><ion-icon slot="icon-only" name="arrow-back-outline"></ion-icon></ion-button>
+          <ion-button aria-label="Back" (click)="backMenu()"
+            ><ion-icon slot="icon-only" name="arrow-back-outline"></ion-icon
+          ></ion-button>
         </ion-buttons>
         <ion-title> E-Payslip </ion-title>
       </ion-toolbar>

@@ -1,14 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { DeviceSetup, demoFakes, flush } from '../testing/demo-fakes.harness';
 import {
-  DemoHome2Component, HUB_CAMERA_DENIED, HUB_EXIT_HINT, HUB_LOCATION_DENIED, HUB_LOCATION_OFF, HUB_LOCATION_PURPOSE, LOGOUT_QUESTION,
+  DemoHome2Component,
+  HUB_CAMERA_DENIED,
+  HUB_EXIT_HINT,
+  HUB_LOCATION_DENIED,
+  HUB_LOCATION_OFF,
+  HUB_LOCATION_PURPOSE,
+  LOGOUT_QUESTION,
 } from './demo-home2.component';
 
 const today = () => {
   const d = new Date();
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
 };
-const signedIn = (extra: Record<string, unknown> = {}) => ({ selectedCompany: { code: 'demo', name: 'Demo Company' }, userData: { userNm: 'Nadia Prasetyo' }, ...extra });
+const signedIn = (extra: Record<string, unknown> = {}) => ({
+  selectedCompany: { code: 'demo', name: 'Demo Company' },
+  userData: { userNm: 'Nadia Prasetyo' },
+  ...extra,
+});
 
 async function setup(setup: DeviceSetup = {}, settle: () => Promise<unknown> = flush) {
   const fakes = demoFakes({ store: signedIn(), ...setup });
@@ -29,13 +39,18 @@ describe('DemoHome2Component', () => {
     ['one time today', { [today()]: ['07:58'] }, ['07:58', '-']],
     ['three times today', { [today()]: ['07:58', '12:00', '17:02'] }, ['07:58', '17:02']],
     ['times of another day only', { '20000101': ['08:00', '17:00'] }, ['-', '-']],
-  ])('on entry shows the company, the greeting and today\'s times: %s', async (_name, todayAtt, times) => {
-    const { shown } = await setup({ store: signedIn(todayAtt ? { todayAtt } : {}) });
-    expect(shown()).toEqual(['Demo Company', 'Nadia Prasetyo', ...times]);
-  });
+  ])(
+    "on entry shows the company, the greeting and today's times: %s",
+    async (_name, todayAtt, times) => {
+      const { shown } = await setup({ store: signedIn(todayAtt ? { todayAtt } : {}) });
+      expect(shown()).toEqual(['Demo Company', 'Nadia Prasetyo', ...times]);
+    },
+  );
 
   it('reads everything again on each return and keeps times a later entry does not find', async () => {
-    const { c, store, shown } = await setup({ store: signedIn({ todayAtt: { [today()]: ['07:58'] } }) });
+    const { c, store, shown } = await setup({
+      store: signedIn({ todayAtt: { [today()]: ['07:58'] } }),
+    });
     c.ionViewWillLeave();
     store['todayAtt'] = { [today()]: ['07:58', '17:02'] };
     store['userData'] = { userNm: 'Someone Else' };
@@ -65,17 +80,51 @@ describe('DemoHome2Component', () => {
 
   describe('" Record "', () => {
     it.each<[string, DeviceSetup, string[]]>([
-      ['web: no question at all', { platform: 'web', locationOn: false, cameraAuthorized: false }, ['go /demo/attr-record']],
+      [
+        'web: no question at all',
+        { platform: 'web', locationOn: false, cameraAuthorized: false },
+        ['go /demo/attr-record'],
+      ],
       ['android, all granted', {}, ['go /demo/attr-record']],
-      ['location never asked, granted while in use', { locationStatus: 'not_requested', locationAnswer: 'granted_when_in_use' }, ['request location', 'go /demo/attr-record']],
-      ['location never asked, refused', { locationStatus: 'not_requested', locationAnswer: 'denied_always' },
-        ['request location', `alert ${HUB_LOCATION_DENIED} ${HUB_LOCATION_PURPOSE}`, 'location-settings']],
-      ['android, location service off', { locationOn: false }, [`alert ${HUB_LOCATION_OFF} ${HUB_LOCATION_PURPOSE}`, 'location-settings']],
-      ['iOS, location refused earlier', { platform: 'ios', locationStatus: 'denied_always', locationAuthorized: false },
-        [`alert ${HUB_LOCATION_DENIED} ${HUB_LOCATION_PURPOSE}`, 'settings privacy']],
-      ['camera never asked, granted', { cameraStatus: 'not_requested', cameraAnswer: 'granted' }, ['request camera', 'go /demo/attr-record']],
-      ['camera never asked, refused', { cameraStatus: 'not_requested', cameraAnswer: 'denied_once' }, ['request camera', `alert ${HUB_CAMERA_DENIED}`, 'settings settings']],
-      ['camera refused earlier', { cameraStatus: 'denied_always', cameraAuthorized: false }, [`alert ${HUB_CAMERA_DENIED}`, 'settings settings']],
+      [
+        'location never asked, granted while in use',
+        { locationStatus: 'not_requested', locationAnswer: 'granted_when_in_use' },
+        ['request location', 'go /demo/attr-record'],
+      ],
+      [
+        'location never asked, refused',
+        { locationStatus: 'not_requested', locationAnswer: 'denied_always' },
+        [
+          'request location',
+          `alert ${HUB_LOCATION_DENIED} ${HUB_LOCATION_PURPOSE}`,
+          'location-settings',
+        ],
+      ],
+      [
+        'android, location service off',
+        { locationOn: false },
+        [`alert ${HUB_LOCATION_OFF} ${HUB_LOCATION_PURPOSE}`, 'location-settings'],
+      ],
+      [
+        'iOS, location refused earlier',
+        { platform: 'ios', locationStatus: 'denied_always', locationAuthorized: false },
+        [`alert ${HUB_LOCATION_DENIED} ${HUB_LOCATION_PURPOSE}`, 'settings privacy'],
+      ],
+      [
+        'camera never asked, granted',
+        { cameraStatus: 'not_requested', cameraAnswer: 'granted' },
+        ['request camera', 'go /demo/attr-record'],
+      ],
+      [
+        'camera never asked, refused',
+        { cameraStatus: 'not_requested', cameraAnswer: 'denied_once' },
+        ['request camera', `alert ${HUB_CAMERA_DENIED}`, 'settings settings'],
+      ],
+      [
+        'camera refused earlier',
+        { cameraStatus: 'denied_always', cameraAuthorized: false },
+        [`alert ${HUB_CAMERA_DENIED}`, 'settings settings'],
+      ],
     ])('%s', async (_name, device, expected) => {
       const { c, log } = await setup(device);
       await c.goToAttendanceRecord();
@@ -87,7 +136,9 @@ describe('DemoHome2Component', () => {
       TestBed.configureTestingModule({ providers: fakes.providers });
       TestBed.overrideComponent(DemoHome2Component, { set: { template: '', imports: [] } });
       const c = TestBed.createComponent(DemoHome2Component).componentInstance;
-      const diagnostics = TestBed.inject(await import('../../core/platform/permissions').then((m) => m.PERMISSION_DIAGNOSTICS));
+      const diagnostics = TestBed.inject(
+        await import('../../core/platform/permissions').then((m) => m.PERMISSION_DIAGNOSTICS),
+      );
       diagnostics.isLocationEnabled = async () => {
         throw new Error('Diagnostics unavailable');
       };
@@ -113,7 +164,11 @@ describe('DemoHome2Component', () => {
   });
 
   it.each([
-    ['" Yes " forgets the user, keeps the company and opens the demo sign-in', true, ['ask ' + LOGOUT_QUESTION, 'set userData=null', 'redirect demo/login']],
+    [
+      '" Yes " forgets the user, keeps the company and opens the demo sign-in',
+      true,
+      ['ask ' + LOGOUT_QUESTION, 'set userData=null', 'redirect demo/login'],
+    ],
     ['" Cancel " does nothing', false, ['ask ' + LOGOUT_QUESTION]],
   ])('log-out: %s', async (_name, yes, expected) => {
     const { c, log, store } = await setup({ alertYes: yes });

@@ -22,7 +22,8 @@ export const HUB_EXIT_HINT = 'Press back button twice to exit from apps';
 /** How long a first Back press waits for the second. */
 export const HUB_EXIT_WINDOW_MS = 2000;
 export const HUB_LOCATION_OFF = 'Location service is disable, please enable location service.';
-export const HUB_LOCATION_DENIED = 'Brelvin App is not allowed using location service. Please allow Brelvin App to use location service.';
+export const HUB_LOCATION_DENIED =
+  'Brelvin App is not allowed using location service. Please allow Brelvin App to use location service.';
 export const HUB_LOCATION_PURPOSE =
   'This allow us to use your location to provide you attendance feature, and allowing us to verification your location.';
 export const HUB_CAMERA_DENIED =
@@ -38,12 +39,23 @@ export const HUB_TILES = [
 export type HubTile = (typeof HUB_TILES)[number]['name'];
 
 const HUB_ADDRESS = '/demo/home2';
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const messageOf = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
 
 /** The demo hub: greeting and today's times from the stored record, " Record ", the three tiles and log-out. */
 @Component({
   selector: 'app-demo-home2',
-  imports: [MatButtonModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
+  imports: [
+    MatButtonModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+  ],
   templateUrl: './demo-home2.component.html',
   styleUrls: ['../shared/demo-frame.scss', './demo-home2.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -111,7 +123,9 @@ export class DemoHome2Component {
       if (platform !== 'web') {
         const refusal = await this.permissions.locationRefusal();
         if (refusal !== null) {
-          await this.global.showErrorAlert(`${refusal === 'off' ? HUB_LOCATION_OFF : HUB_LOCATION_DENIED} ${HUB_LOCATION_PURPOSE}`);
+          await this.global.showErrorAlert(
+            `${refusal === 'off' ? HUB_LOCATION_OFF : HUB_LOCATION_DENIED} ${HUB_LOCATION_PURPOSE}`,
+          );
           await this.permissions.openLocationSettings(platform);
           return;
         }

@@ -2,9 +2,18 @@ import { TestBed } from '@angular/core/testing';
 import { demoFakes, flush } from '../testing/demo-fakes.harness';
 import { DemoLoginComponent, LOGIN_EXIT_HINT, WRONG_CREDENTIAL } from './demo-login.component';
 
-const demo = { api: 'https://demo.example/', authCode: 'D&1', code: 'demo', codeLogo: 'other', name: 'Demo Company' };
+const demo = {
+  api: 'https://demo.example/',
+  authCode: 'D&1',
+  code: 'demo',
+  codeLogo: 'other',
+  name: 'Demo Company',
+};
 
-async function setup(store: Record<string, unknown> = { selectedCompany: demo }, settle: () => Promise<unknown> = flush) {
+async function setup(
+  store: Record<string, unknown> = { selectedCompany: demo },
+  settle: () => Promise<unknown> = flush,
+) {
   const fakes = demoFakes({ store, url: '/demo/login' });
   TestBed.configureTestingModule({ providers: fakes.providers });
   TestBed.overrideComponent(DemoLoginComponent, { set: { template: '', imports: [] } });
@@ -65,7 +74,10 @@ describe('DemoLoginComponent', () => {
 
   it('toggles the password between hidden and shown with the matching eye', async () => {
     const { c } = await setup();
-    const seen = () => [c.typePassword(), (c as unknown as { iconPassword: () => string }).iconPassword()];
+    const seen = () => [
+      c.typePassword(),
+      (c as unknown as { iconPassword: () => string }).iconPassword(),
+    ];
     expect(seen()).toEqual(['password', 'eye-off-outline']);
     c.changeTypePassword();
     expect(seen()).toEqual(['text', 'eye-outline']);
@@ -91,7 +103,9 @@ describe('DemoLoginComponent', () => {
   it('Back: the first press warns, every later one closes the app however late', async () => {
     vi.useFakeTimers();
     try {
-      const { pressBack, log, exitApp } = await setup(undefined, () => vi.advanceTimersByTimeAsync(0));
+      const { pressBack, log, exitApp } = await setup(undefined, () =>
+        vi.advanceTimersByTimeAsync(0),
+      );
       pressBack();
       await vi.advanceTimersByTimeAsync(60_000);
       expect(log).toEqual([`toast ${LOGIN_EXIT_HINT}`]);
@@ -112,4 +126,3 @@ describe('DemoLoginComponent', () => {
     expect(backHandlers).toHaveLength(0);
   });
 });
-

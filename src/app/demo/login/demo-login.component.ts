@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -42,8 +50,12 @@ export class DemoLoginComponent implements OnInit {
   readonly companyLogo = signal('');
   readonly typePassword = signal<'password' | 'text'>('password');
   readonly busy = signal(false);
-  protected readonly iconPassword = computed(() => (this.typePassword() === 'password' ? 'eye-off-outline' : 'eye-outline'));
-  protected readonly canLogin = computed(() => !this.busy() && this.username() !== '' && this.password() !== '');
+  protected readonly iconPassword = computed(() =>
+    this.typePassword() === 'password' ? 'eye-off-outline' : 'eye-outline',
+  );
+  protected readonly canLogin = computed(
+    () => !this.busy() && this.username() !== '' && this.password() !== '',
+  );
 
   constructor() {
     addIcons({ eyeOutline, eyeOffOutline });
@@ -53,7 +65,12 @@ export class DemoLoginComponent implements OnInit {
     this.destroyRef.onDestroy(this.appControl.onBackButton(() => void this.exitToast()));
     void this.global.getStorage('selectedCompany').then(
       // The demo's logo is always its own code's.
-      (company) => this.companyLogo.set(company ? companyLogoUrl(this.env.portalBaseURL, { ...company, codeLogo: undefined }) : ''),
+      (company) =>
+        this.companyLogo.set(
+          company
+            ? companyLogoUrl(this.env.portalBaseURL, { ...company, codeLogo: undefined })
+            : '',
+        ),
       () => undefined,
     );
   }
@@ -71,7 +88,8 @@ export class DemoLoginComponent implements OnInit {
       const user: DemoUser = { userNm: DEMO_DISPLAY_NAME };
       await this.global.setStorage('userData', user);
       // Stays busy until the hub has replaced this screen.
-      if (!(await this.router.navigateByUrl('/demo/home2', { replaceUrl: true }))) this.busy.set(false);
+      if (!(await this.router.navigateByUrl('/demo/home2', { replaceUrl: true })))
+        this.busy.set(false);
     } catch (error) {
       this.busy.set(false);
       void this.global.showErrorAlert(error instanceof Error ? error.message : String(error));
@@ -84,7 +102,12 @@ export class DemoLoginComponent implements OnInit {
 
   /** A tap on the logo: the eleventh forgets the company. */
   clearStorageCompany(): void {
-    this.reset.tap().catch((error: unknown) => void this.global.showErrorAlert(error instanceof Error ? error.message : String(error)));
+    this.reset
+      .tap()
+      .catch(
+        (error: unknown) =>
+          void this.global.showErrorAlert(error instanceof Error ? error.message : String(error)),
+      );
   }
 
   /** Hardware Back: the first press warns, every later one closes the app. */

@@ -14,7 +14,15 @@ import { SkeletonComponent } from '../shared/skeleton.component';
 /** The demo person's profile, in the look of the profile header. */
 @Component({
   selector: 'app-demo-profile',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SkeletonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    SkeletonComponent,
+  ],
   templateUrl: './demo-profile.component.html',
   styleUrls: ['../shared/demo-frame.scss', './demo-profile.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -19,12 +19,27 @@ import { DEMO_ROSTER } from '../demo-data';
 /** The demo's fixed roster: four days as cards. */
 @Component({
   selector: 'app-demo-roster',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+  ],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar class="demo-bar">
         <ion-buttons slot="start">
-          <ion-button aria-label="Back" (click)="backMenu()"><ion-icon slot="icon-only" name="arrow-back-outline"></ion-icon></ion-button>
+          <ion-button aria-label="Back" (click)="backMenu()"
+            ><ion-icon slot="icon-only" name="arrow-back-outline"></ion-icon
+          ></ion-button>
         </ion-buttons>
         <ion-title> Roster </ion-title>
       </ion-toolbar>
@@ -43,10 +58,20 @@ import { DEMO_ROSTER } from '../demo-data';
   `,
   styleUrls: ['../shared/demo-frame.scss'],
   styles: `
-    .screen { --background: var(--bv-light); }
-    .day { margin: 12px 16px; border-radius: 10px; }
-    .owner { font-size: 16px; }
-    .shift { font-size: 15px; color: #333; }
+    .screen {
+      --background: var(--bv-light);
+    }
+    .day {
+      margin: 12px 16px;
+      border-radius: 10px;
+    }
+    .owner {
+      font-size: 16px;
+    }
+    .shift {
+      font-size: 15px;
+      color: #333;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

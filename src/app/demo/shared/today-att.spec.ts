@@ -8,7 +8,11 @@ describe('the saved attendance record', () => {
     ['no times today', { '20260309': ['08:00', '17:00'] }, {}],
     ['one time today', { '20260310': ['07:58'] }, { start: '07:58' }],
     ['two times today', { '20260310': ['07:58', '17:02'] }, { start: '07:58', end: '17:02' }],
-    ['three times today, other days around it', { '20260309': ['06:00'], '20260310': ['07:58', '12:00', '17:02'], '20260311': ['23:00'] }, { start: '07:58', end: '17:02' }],
+    [
+      'three times today, other days around it',
+      { '20260309': ['06:00'], '20260310': ['07:58', '12:00', '17:02'], '20260311': ['23:00'] },
+      { start: '07:58', end: '17:02' },
+    ],
     ['an empty list today', { '20260310': [] }, {}],
   ])('%s', (_name, record, expected) => {
     expect(startEnd(record as Record<string, string[]> | null, at(2026, 3, 10))).toEqual(expected);

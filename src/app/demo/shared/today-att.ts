@@ -15,7 +15,10 @@ const timesOf = (record: TodayAtt | null | undefined, key: string): string[] => 
 };
 
 /** The first and last time saved on the day of `at`; the last only when there are two or more. */
-export function startEnd(record: TodayAtt | null | undefined, at: Date): { start?: string; end?: string } {
+export function startEnd(
+  record: TodayAtt | null | undefined,
+  at: Date,
+): { start?: string; end?: string } {
   const list = timesOf(record, dayKey(at));
   return {
     start: list.length > 0 ? list[0] : undefined,

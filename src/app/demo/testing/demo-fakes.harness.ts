@@ -9,10 +9,20 @@ import { CAMERA } from '../../core/platform/camera';
 import { CAMERA_PERMISSION } from '../../core/platform/camera-permission';
 import { DEVICE, DeviceFacts } from '../../core/platform/device';
 import { GEOLOCATION, PositionFix } from '../../core/platform/geolocation';
-import { LocationAuthorization, PERMISSION_DIAGNOSTICS, SETTINGS_OPENER } from '../../core/platform/permissions';
+import {
+  LocationAuthorization,
+  PERMISSION_DIAGNOSTICS,
+  SETTINGS_OPENER,
+} from '../../core/platform/permissions';
 import { ImageService } from '../../engine/image/image.service';
 
-export const ENV: Environment = { production: true, buildMode: 'mobile', companyUseOtp: 'vexdo', portalBaseURL: '/portal/', versionApp: '2.1.13' };
+export const ENV: Environment = {
+  production: true,
+  buildMode: 'mobile',
+  companyUseOtp: 'vexdo',
+  portalBaseURL: '/portal/',
+  versionApp: '2.1.13',
+};
 
 /** What the device says about location and camera; defaults allow everything. */
 export interface DeviceSetup {
@@ -45,15 +55,24 @@ export function demoFakes(setup: DeviceSetup = {}) {
   const log: string[] = [];
   const store: Record<string, unknown> = { ...(setup.store ?? {}) };
   const backHandlers: (() => void)[] = [];
-  const positions = [...(setup.positions ?? [{ latitude: -6.9, longitude: 107.6, simulated: false }])];
+  const positions = [
+    ...(setup.positions ?? [{ latitude: -6.9, longitude: 107.6, simulated: false }]),
+  ];
   const failWrites = { on: false };
   const router = {
     url: setup.url ?? '/demo/home2',
-    navigateByUrl: vi.fn(async (url: string, extras: { replaceUrl?: boolean; state?: unknown } = {}) => {
-      log.push(`go ${url}${extras.replaceUrl ? ' replace' : ''}${extras.state ? ' ' + JSON.stringify(extras.state) : ''}`);
-      return true;
-    }),
-    currentNavigation: () => (setup.navigationState === undefined ? null : { extras: { state: setup.navigationState ?? undefined } }),
+    navigateByUrl: vi.fn(
+      async (url: string, extras: { replaceUrl?: boolean; state?: unknown } = {}) => {
+        log.push(
+          `go ${url}${extras.replaceUrl ? ' replace' : ''}${extras.state ? ' ' + JSON.stringify(extras.state) : ''}`,
+        );
+        return true;
+      },
+    ),
+    currentNavigation: () =>
+      setup.navigationState === undefined
+        ? null
+        : { extras: { state: setup.navigationState ?? undefined } },
   };
   const global = {
     store,
@@ -68,11 +87,21 @@ export function demoFakes(setup: DeviceSetup = {}) {
     showToast: vi.fn(async (text: string) => void log.push(`toast ${text}`)),
     showErrorAlert: vi.fn(async (text: string) => {
       log.push(`alert ${text}`);
-      return { isYes: false, withInputText: false, forgotPasswordAction: false, forgotPasswordLinkAction: {} };
+      return {
+        isYes: false,
+        withInputText: false,
+        forgotPasswordAction: false,
+        forgotPasswordLinkAction: {},
+      };
     }),
     showAlert: vi.fn(async (text: string) => {
       log.push(`ask ${text}`);
-      return { isYes: setup.alertYes ?? false, withInputText: false, forgotPasswordAction: false, forgotPasswordLinkAction: {} };
+      return {
+        isYes: setup.alertYes ?? false,
+        withInputText: false,
+        forgotPasswordAction: false,
+        forgotPasswordLinkAction: {},
+      };
     }),
   };
   const exitApp = vi.fn(async () => void log.push('exit'));
@@ -97,7 +126,12 @@ export function demoFakes(setup: DeviceSetup = {}) {
     { provide: ENVIRONMENT, useValue: ENV },
     { provide: Router, useValue: router },
     { provide: Location, useValue: { getState: () => null } },
-    { provide: DEVICE, useValue: { getInfo: async () => ({ platform: setup.platform ?? 'android', isVirtual: false }) } },
+    {
+      provide: DEVICE,
+      useValue: {
+        getInfo: async () => ({ platform: setup.platform ?? 'android', isVirtual: false }),
+      },
+    },
     {
       provide: APP_CONTROL,
       useValue: {
@@ -132,7 +166,10 @@ export function demoFakes(setup: DeviceSetup = {}) {
         isCameraAuthorized: async () => setup.cameraAuthorized ?? true,
       },
     },
-    { provide: SETTINGS_OPENER, useValue: { open: async (page: string) => void log.push(`settings ${page}`) } },
+    {
+      provide: SETTINGS_OPENER,
+      useValue: { open: async (page: string) => void log.push(`settings ${page}`) },
+    },
     {
       provide: GEOLOCATION,
       useValue: {

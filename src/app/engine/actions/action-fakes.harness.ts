@@ -12,7 +12,13 @@ import { SuccessHandlerService } from './success-handler.service';
 import { WINDOW_NAVIGATOR } from './window-navigation';
 
 export const yes = (extra: Partial<AlertResult> = {}): AlertResult =>
-  ({ isYes: true, withInputText: false, forgotPasswordAction: false, forgotPasswordLinkAction: {}, ...extra }) as AlertResult;
+  ({
+    isYes: true,
+    withInputText: false,
+    forgotPasswordAction: false,
+    forgotPasswordLinkAction: {},
+    ...extra,
+  }) as AlertResult;
 export const no = (): AlertResult => ({ ...yes(), isYes: false });
 
 /** A stand-in for the global service: a stored record in memory, the published events, and answers to hand out. */
@@ -29,13 +35,30 @@ export function fakeGlobal(store: Record<string, unknown> = {}) {
       return true;
     }),
     eventPublish: vi.fn((name: string, value: unknown) => void published.push([name, value])),
-    runRequest: vi.fn(async (_method: string, _path: string, _query?: unknown, _body?: unknown): Promise<ApiResponse> => ({ data: null, message: '' })),
-    runRequestUpload: vi.fn(async (_folder: string, _file: Blob): Promise<ApiResponse<{ filename: string; url: string } | null>> => ({ data: { filename: 'f.jpeg', url: 'files/f.jpeg' }, message: '' })),
+    runRequest: vi.fn(
+      async (
+        _method: string,
+        _path: string,
+        _query?: unknown,
+        _body?: unknown,
+      ): Promise<ApiResponse> => ({ data: null, message: '' }),
+    ),
+    runRequestUpload: vi.fn(
+      async (
+        _folder: string,
+        _file: Blob,
+      ): Promise<ApiResponse<{ filename: string; url: string } | null>> => ({
+        data: { filename: 'f.jpeg', url: 'files/f.jpeg' },
+        message: '',
+      }),
+    ),
     redirectPage: vi.fn(async (_route: string, _params?: unknown, _push?: boolean) => undefined),
     showAlert: vi.fn(async (..._args: unknown[]) => fake.alertAnswer),
     showErrorAlert: vi.fn(async (_message: string) => yes()),
     showAlertTable: vi.fn((..._args: unknown[]) => undefined),
-    openModal: vi.fn(async (_pageId: string, _params?: unknown, _width?: string) => fake.modalAnswer),
+    openModal: vi.fn(
+      async (_pageId: string, _params?: unknown, _width?: string) => fake.modalAnswer,
+    ),
     viewFile: vi.fn((_url: unknown) => undefined),
     showSnackBar: vi.fn((_message: string) => undefined),
     showToast: vi.fn(async (_message: string, _withOk?: boolean) => undefined),
@@ -49,10 +72,17 @@ export function fakeGlobal(store: Record<string, unknown> = {}) {
 export function fakeDynamic() {
   const fake = {
     validation: { isValid: true, message: '' },
-    dataResult: { isRun: true, data: {}, message: 'Saved' } as { isRun: boolean; data: unknown; message: string | null },
+    dataResult: { isRun: true, data: {}, message: 'Saved' } as {
+      isRun: boolean;
+      data: unknown;
+      message: string | null;
+    },
     showLoader: vi.fn(),
     doValidation: vi.fn(async (_map: ValueMap, _schema: unknown) => fake.validation),
-    getData: vi.fn(async (_map: ValueMap, _path?: string, _params?: unknown, _canNull?: boolean) => fake.dataResult),
+    getData: vi.fn(
+      async (_map: ValueMap, _path?: string, _params?: unknown, _canNull?: boolean) =>
+        fake.dataResult,
+    ),
   };
   return fake;
 }
@@ -85,24 +115,42 @@ export interface ActionBed {
   global: ReturnType<typeof fakeGlobal>;
   dynamic: ReturnType<typeof fakeDynamic>;
   camera: { requestPermissionOnce: ReturnType<typeof vi.fn>; takePhoto: ReturnType<typeof vi.fn> };
-  images: { generateFilename: ReturnType<typeof vi.fn>; compressFileWithMaxSize: ReturnType<typeof vi.fn>; base64ToFile: ReturnType<typeof vi.fn> };
+  images: {
+    generateFilename: ReturnType<typeof vi.fn>;
+    compressFileWithMaxSize: ReturnType<typeof vi.fn>;
+    base64ToFile: ReturnType<typeof vi.fn>;
+  };
   navigated: string[];
 }
 
 /** Builds the runner over plain fakes; `buildMode` and the stored record are the usual switches. */
-export function setUpActions(options: { buildMode?: 'web' | 'mobile'; store?: Record<string, unknown> } = {}): ActionBed {
+export function setUpActions(
+  options: { buildMode?: 'web' | 'mobile'; store?: Record<string, unknown> } = {},
+): ActionBed {
   const global = fakeGlobal(options.store ?? {});
   const dynamic = fakeDynamic();
   const navigated: string[] = [];
-  const camera = { requestPermissionOnce: vi.fn(async () => undefined), takePhoto: vi.fn(async (): Promise<string | null> => 'blob:photo') };
+  const camera = {
+    requestPermissionOnce: vi.fn(async () => undefined),
+    takePhoto: vi.fn(async (): Promise<string | null> => 'blob:photo'),
+  };
   const images = {
     generateFilename: vi.fn(() => 'IMG_2027010100_ABCD.jpeg'),
     compressFileWithMaxSize: vi.fn(async (_picture: string) => 'data:image/jpeg;base64,AAEC'),
     // The real steps over the faked ones, so tests see each step.
     photoFile: ImageService.prototype.photoFile,
-    base64ToFile: vi.fn((data: string, name: string, type: string) => new File([new Uint8Array([0, 1, 2])], name, { type })),
+    base64ToFile: vi.fn(
+      (data: string, name: string, type: string) =>
+        new File([new Uint8Array([0, 1, 2])], name, { type }),
+    ),
   };
-  const env: Environment = { production: true, buildMode: options.buildMode ?? 'web', companyUseOtp: 'vexdo', portalBaseURL: '/p/', versionApp: '2.1.13' };
+  const env: Environment = {
+    production: true,
+    buildMode: options.buildMode ?? 'web',
+    companyUseOtp: 'vexdo',
+    portalBaseURL: '/p/',
+    versionApp: '2.1.13',
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: GlobalService, useValue: global },
@@ -116,6 +164,10 @@ export function setUpActions(options: { buildMode?: 'web' | 'mobile'; store?: Re
   return {
     runner: TestBed.inject(ActionRunnerService),
     success: TestBed.inject(SuccessHandlerService),
-    global, dynamic, camera, images, navigated,
+    global,
+    dynamic,
+    camera,
+    images,
+    navigated,
   };
 }

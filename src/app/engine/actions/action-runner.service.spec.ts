@@ -10,7 +10,8 @@ async function run(bed: ActionBed, action: ActionRecord, host: Host): Promise<vo
   await done;
 }
 
-const loaderClosed = (bed: ActionBed) => expect(bed.global.published.at(-1)).toEqual(['global:showLoader', false]);
+const loaderClosed = (bed: ActionBed) =>
+  expect(bed.global.published.at(-1)).toEqual(['global:showLoader', false]);
 
 const saveAction = (extra: Partial<ActionRecord> = {}): ActionRecord => ({
   type: 'request',
@@ -27,7 +28,10 @@ describe('the action frame', () => {
     ['an unknown type', { type: 'teleport' }],
     ['no action at all', undefined],
     ['a request without requestOptions', { type: 'request' }],
-    ['a request with an empty path', { type: 'request', requestOptions: { path: '' }, confirmation: { useConfirmation: true } }],
+    [
+      'a request with an empty path',
+      { type: 'request', requestOptions: { path: '' }, confirmation: { useConfirmation: true } },
+    ],
   ])('%s does nothing, and still ends the spinner and the loader', async (_name, action) => {
     const bed = setUpActions();
     const host = fakeHost({ A: 1 });
@@ -56,23 +60,66 @@ describe('the action frame', () => {
     bed.global.eventPublish.mockImplementation(() => {
       throw new Error('no channel');
     });
-    const host = fakeHost({}, { stopSpinner: vi.fn(() => { throw new Error('gone'); }) });
-    await expect(run(bed, { type: 'calculateParent', onCloseCalculateParent: 'T', onCloseModalValue: 'rows' }, { ...host, globalValue: { T: 1 } })).resolves.toBeUndefined();
+    const host = fakeHost(
+      {},
+      {
+        stopSpinner: vi.fn(() => {
+          throw new Error('gone');
+        }),
+      },
+    );
+    await expect(
+      run(
+        bed,
+        { type: 'calculateParent', onCloseCalculateParent: 'T', onCloseModalValue: 'rows' },
+        { ...host, globalValue: { T: 1 } },
+      ),
+    ).resolves.toBeUndefined();
     expect(bed.global.eventPublish).toHaveBeenCalledWith('global:showLoader', false);
   });
 });
 
 describe('"request"', () => {
-  const confirmed = (confirmation: ActionRecord['confirmation']) => saveAction({ confirmation: { useConfirmation: true, ...confirmation } });
+  const confirmed = (confirmation: ActionRecord['confirmation']) =>
+    saveAction({ confirmation: { useConfirmation: true, ...confirmation } });
 
-  it('asks with the record\'s settings and writes the typed text before validating', async () => {
+  it("asks with the record's settings and writes the typed text before validating", async () => {
     const bed = setUpActions();
     bed.global.alertAnswer = yes({ withInputText: true, Reason: 'Family' });
     const host = fakeHost({});
-    await run(bed, confirmed({ message: 'Sure?', withInputText: true, inputTextName: 'Reason', inputTextLabel: 'Reason', inputType: 'text', showForgotPasswordLink: true }), host);
-    expect(bed.global.showAlert).toHaveBeenCalledWith('Sure?', true, 'Reason', 'Reason', 'text', '350px', false, 'Notification', true);
-    expect(bed.dynamic.doValidation).toHaveBeenCalledWith(expect.objectContaining({ Reason: 'Family' }), host.widgetSchema);
-    expect(bed.dynamic.getData).toHaveBeenCalledWith(host.globalValue, 'leave/save', [{ key: 'Reason', value: null }], false);
+    await run(
+      bed,
+      confirmed({
+        message: 'Sure?',
+        withInputText: true,
+        inputTextName: 'Reason',
+        inputTextLabel: 'Reason',
+        inputType: 'text',
+        showForgotPasswordLink: true,
+      }),
+      host,
+    );
+    expect(bed.global.showAlert).toHaveBeenCalledWith(
+      'Sure?',
+      true,
+      'Reason',
+      'Reason',
+      'text',
+      '350px',
+      false,
+      'Notification',
+      true,
+    );
+    expect(bed.dynamic.doValidation).toHaveBeenCalledWith(
+      expect.objectContaining({ Reason: 'Family' }),
+      host.widgetSchema,
+    );
+    expect(bed.dynamic.getData).toHaveBeenCalledWith(
+      host.globalValue,
+      'leave/save',
+      [{ key: 'Reason', value: null }],
+      false,
+    );
   });
 
   it('Cancel sends nothing and leaves the map as it was', async () => {
@@ -88,7 +135,11 @@ describe('"request"', () => {
 
   it('the "Forgot Password?" link runs the dialog\'s own request instead', async () => {
     const bed = setUpActions();
-    const link: ActionRecord = { type: 'request', requestOptions: { path: 'compensation/forgot-password-payslip', params: [] }, onSuccessRequest: { type: 'stay' } };
+    const link: ActionRecord = {
+      type: 'request',
+      requestOptions: { path: 'compensation/forgot-password-payslip', params: [] },
+      onSuccessRequest: { type: 'stay' },
+    };
     bed.global.alertAnswer = yes({ forgotPasswordAction: true, forgotPasswordLinkAction: link });
     await run(bed, confirmed({ showForgotPasswordLink: true }), fakeHost());
     expect(bed.dynamic.getData).toHaveBeenCalledTimes(1);
@@ -120,7 +171,11 @@ describe('"request"', () => {
     const bed = setUpActions();
     bed.dynamic.dataResult = { isRun: false, data: null, message: null };
     const host = fakeHost({ A: 1 });
-    await run(bed, saveAction({ onSuccessRequest: { type: 'stay', alert: { useAlert: true, message: 'x' } } }), host);
+    await run(
+      bed,
+      saveAction({ onSuccessRequest: { type: 'stay', alert: { useAlert: true, message: 'x' } } }),
+      host,
+    );
     expect(bed.global.showErrorAlert).not.toHaveBeenCalled();
     expect(bed.global.showSnackBar).not.toHaveBeenCalled();
     loaderClosed(bed);
@@ -130,7 +185,11 @@ describe('"request"', () => {
     const bed = setUpActions();
     bed.dynamic.dataResult = { isRun: true, data: { Total: 3 }, message: 'Saved' };
     const host = fakeHost({});
-    await run(bed, saveAction({ requestOptions: { path: 'p', params: [], paramsCanNull: true } }), host);
+    await run(
+      bed,
+      saveAction({ requestOptions: { path: 'p', params: [], paramsCanNull: true } }),
+      host,
+    );
     expect(bed.dynamic.getData.mock.calls[0][3]).toBe(true);
     expect(host.globalValue).toEqual({ Total: 3 });
   });
@@ -139,8 +198,27 @@ describe('"request"', () => {
 describe('"openModal" and "closeModal"', () => {
   it('keeps "ExceptItem" parameters\' own value and opens 1200px wide by default', async () => {
     const bed = setUpActions();
-    await run(bed, { type: 'openModal', pageId: 'editrow', params: [{ key: 'EmpID', value: 0 }, { key: 'Dept', value: 'x' }], pageParams: [{ key: 'ExceptItem', value: 'EmpID' }] }, fakeHost({ EmpID: 9, Dept: 'HR' }));
-    expect(bed.global.openModal).toHaveBeenCalledWith('editrow', [{ key: 'EmpID', value: 0 }, { key: 'Dept', value: 'HR' }], '1200px');
+    await run(
+      bed,
+      {
+        type: 'openModal',
+        pageId: 'editrow',
+        params: [
+          { key: 'EmpID', value: 0 },
+          { key: 'Dept', value: 'x' },
+        ],
+        pageParams: [{ key: 'ExceptItem', value: 'EmpID' }],
+      },
+      fakeHost({ EmpID: 9, Dept: 'HR' }),
+    );
+    expect(bed.global.openModal).toHaveBeenCalledWith(
+      'editrow',
+      [
+        { key: 'EmpID', value: 0 },
+        { key: 'Dept', value: 'HR' },
+      ],
+      '1200px',
+    );
   });
 
   it.each([[undefined], [null]])('a dialog closed with %j changes nothing', async (answer) => {
@@ -156,7 +234,19 @@ describe('"openModal" and "closeModal"', () => {
     const bed = setUpActions();
     bed.global.modalAnswer = { index: 1, Amount: '25' };
     const host = fakeHost({ rows: [{ Amount: 10 }, { Amount: 20 }, { Amount: 30 }], Total: 60 });
-    await run(bed, { type: 'openModal', pageId: 'row', params: [], onCloseModalValue: 'rows', onCloseModalIndex: 'index', onCloseCalculateParent: 'Total', onCloseCalculateChildren: 'Amount' }, host);
+    await run(
+      bed,
+      {
+        type: 'openModal',
+        pageId: 'row',
+        params: [],
+        onCloseModalValue: 'rows',
+        onCloseModalIndex: 'index',
+        onCloseCalculateParent: 'Total',
+        onCloseCalculateChildren: 'Amount',
+      },
+      host,
+    );
     expect(host.globalValue['Total']).toBe(65);
     expect((host.globalValue['rows'] as unknown[])[1]).toEqual({ index: 1, Amount: '25' });
   });
@@ -187,28 +277,64 @@ describe('navigation actions', () => {
   ] as const)('%s build, "%s": push %s', async (buildMode, type, push) => {
     const bed = setUpActions({ buildMode });
     const host = fakeHost({ EmpID: 5, Target: 'profile' }, { onRefreshTbl: true });
-    await run(bed, { type, pageId: type === 'dynamicRedirect' ? 'Target' : 'profile', params: [{ key: 'EmpID', value: 0 }] }, host);
-    expect(bed.global.redirectPage).toHaveBeenCalledWith('page/profile', [{ key: 'EmpID', value: 5 }], push);
+    await run(
+      bed,
+      {
+        type,
+        pageId: type === 'dynamicRedirect' ? 'Target' : 'profile',
+        params: [{ key: 'EmpID', value: 0 }],
+      },
+      host,
+    );
+    expect(bed.global.redirectPage).toHaveBeenCalledWith(
+      'page/profile',
+      [{ key: 'EmpID', value: 5 }],
+      push,
+    );
     expect(host.isPushPage).toBe(push);
     expect(host.onRefreshTbl).toBe(false);
     expect(host.saveValueForBack).toHaveBeenCalledTimes(push ? 1 : 0);
   });
 
   it.each([
-    ['the map\'s page id, dropping its parameter', { Target: 'profile' }, 'page/profile'],
+    ["the map's page id, dropping its parameter", { Target: 'profile' }, 'page/profile'],
     ['"dashboard" when the map lacks the key', {}, 'page/dashboard'],
-    ['"dashboard" for a page id that is not one path segment', { Target: '../login?x=1' }, 'page/dashboard'],
+    [
+      '"dashboard" for a page id that is not one path segment',
+      { Target: '../login?x=1' },
+      'page/dashboard',
+    ],
     ['"dashboard" for a page id that is not a text', { Target: 5 }, 'page/dashboard'],
   ])('"dynamicRedirect" opens %s', async (_name, map, route) => {
     const bed = setUpActions();
-    await run(bed, { type: 'dynamicRedirect', pageId: 'Target', params: [{ key: 'Target', value: 'x' }, { key: 'A', value: 1 }] }, fakeHost(map));
+    await run(
+      bed,
+      {
+        type: 'dynamicRedirect',
+        pageId: 'Target',
+        params: [
+          { key: 'Target', value: 'x' },
+          { key: 'A', value: 1 },
+        ],
+      },
+      fakeHost(map),
+    );
     expect(bed.global.redirectPage).toHaveBeenCalledWith(route, [{ key: 'A', value: 1 }], false);
   });
 
   it('a confirmation answered Cancel does not navigate', async () => {
     const bed = setUpActions();
     bed.global.alertAnswer = no();
-    await run(bed, { type: 'redirect', pageId: 'a', params: [], confirmation: { useConfirmation: true, message: 'Go?' } }, fakeHost());
+    await run(
+      bed,
+      {
+        type: 'redirect',
+        pageId: 'a',
+        params: [],
+        confirmation: { useConfirmation: true, message: 'Go?' },
+      },
+      fakeHost(),
+    );
     expect(bed.global.showAlert).toHaveBeenCalledWith('Go?', false, '', '', '');
     expect(bed.global.redirectPage).not.toHaveBeenCalled();
   });
@@ -216,10 +342,19 @@ describe('navigation actions', () => {
   it('a tab page hands the action, resolved and with its confirmation off, to its host', async () => {
     const bed = setUpActions();
     const host = fakeHost({ EmpID: 5 }, { source: 'tab' });
-    const action: ActionRecord = { type: 'redirect', pageId: 'a', params: [{ key: 'EmpID', value: 0 }], confirmation: { useConfirmation: true, message: 'Go?' } };
+    const action: ActionRecord = {
+      type: 'redirect',
+      pageId: 'a',
+      params: [{ key: 'EmpID', value: 0 }],
+      confirmation: { useConfirmation: true, message: 'Go?' },
+    };
     await run(bed, action, host);
     expect(bed.global.showAlert).toHaveBeenCalledTimes(1);
-    expect(host.emitTabAction).toHaveBeenCalledWith({ ...action, params: [{ key: 'EmpID', value: 5 }], confirmation: { useConfirmation: false, message: 'Go?' } });
+    expect(host.emitTabAction).toHaveBeenCalledWith({
+      ...action,
+      params: [{ key: 'EmpID', value: 5 }],
+      confirmation: { useConfirmation: false, message: 'Go?' },
+    });
     expect(bed.global.redirectPage).not.toHaveBeenCalled();
     expect(host.saveValueForBack).not.toHaveBeenCalled();
     expect(action.confirmation?.useConfirmation).toBe(true);
@@ -229,14 +364,42 @@ describe('navigation actions', () => {
     const bed = setUpActions();
     bed.global.alertAnswer = yes({ withInputText: true, Pin: 's3cret' });
     const host = fakeHost({});
-    const confirmation = { useConfirmation: true, withInputText: true, inputTextName: 'Pin', inputType: 'password' };
-    await run(bed, { type: 'pushPage', pageId: 'a', params: [{ key: 'Pin', value: '' }, { key: 'B', value: 1 }], confirmation }, host);
+    const confirmation = {
+      useConfirmation: true,
+      withInputText: true,
+      inputTextName: 'Pin',
+      inputType: 'password',
+    };
+    await run(
+      bed,
+      {
+        type: 'pushPage',
+        pageId: 'a',
+        params: [
+          { key: 'Pin', value: '' },
+          { key: 'B', value: 1 },
+        ],
+        confirmation,
+      },
+      host,
+    );
     expect(host.globalValue['Pin']).toBe('s3cret');
-    expect(bed.global.redirectPage).toHaveBeenLastCalledWith('page/a', [{ key: 'B', value: 1 }], true);
+    expect(bed.global.redirectPage).toHaveBeenLastCalledWith(
+      'page/a',
+      [{ key: 'B', value: 1 }],
+      true,
+    );
 
     await run(bed, { type: 'pushPage', pageId: 'b', params: [{ key: 'Pin', value: '' }] }, host);
     expect(bed.global.redirectPage).toHaveBeenLastCalledWith('page/b', [], true);
-    await bed.success.onActionSuccess({ type: 'request', onSuccessRequest: { type: 'redirect', pageId: 'c', params: [{ key: 'Pin', value: '' }] } }, null, host);
+    await bed.success.onActionSuccess(
+      {
+        type: 'request',
+        onSuccessRequest: { type: 'redirect', pageId: 'c', params: [{ key: 'Pin', value: '' }] },
+      },
+      null,
+      host,
+    );
     expect(bed.global.redirectPage).toHaveBeenLastCalledWith('page/c', [], true);
   });
 });
@@ -245,15 +408,40 @@ describe('value actions', () => {
   it('"assignValue" writes the fixed values; "actionEmptyValue" empties by type', async () => {
     const bed = setUpActions();
     const host = fakeHost({ a: 'x', b: 5, c: true, keep: 1 });
-    await run(bed, { type: 'assignValue', params: [{ key: 'a', value: 'y' }, { key: 'z', value: null }] }, host);
+    await run(
+      bed,
+      {
+        type: 'assignValue',
+        params: [
+          { key: 'a', value: 'y' },
+          { key: 'z', value: null },
+        ],
+      },
+      host,
+    );
     expect(host.globalValue).toEqual({ a: 'y', b: 5, c: true, keep: 1, z: null });
-    await run(bed, { type: 'actionEmptyValue', params: [{ key: 'a', value: 'x' }, { key: 'b', value: 5 }, { key: 'c', value: true }] }, host);
+    await run(
+      bed,
+      {
+        type: 'actionEmptyValue',
+        params: [
+          { key: 'a', value: 'x' },
+          { key: 'b', value: 5 },
+          { key: 'c', value: true },
+        ],
+      },
+      host,
+    );
     expect(host.globalValue).toEqual({ a: '', b: 0, c: [], keep: 1, z: null });
   });
 
   it('"calculateParent" recomputes the total, and a missing list ends in the error alert', async () => {
     const bed = setUpActions();
-    const settings = { onCloseModalValue: 'rows', onCloseCalculateParent: 'Total', onCloseCalculateChildren: 'Amount' };
+    const settings = {
+      onCloseModalValue: 'rows',
+      onCloseCalculateParent: 'Total',
+      onCloseCalculateChildren: 'Amount',
+    };
     const host = fakeHost({ rows: [{ Amount: '4' }, { Amount: 6 }], Total: 99 });
     await run(bed, { type: 'calculateParent', ...settings }, host);
     expect(host.globalValue['Total']).toBe(10);
@@ -270,14 +458,30 @@ describe('value actions', () => {
 
   it('"nothing" runs only the success handling, with an empty result', async () => {
     const bed = setUpActions();
-    await run(bed, { type: 'nothing', onSuccessRequest: { type: 'loadTable', alert: { useAlert: true, message: 'Done' }, loadTable: ['T'] } }, fakeHost());
+    await run(
+      bed,
+      {
+        type: 'nothing',
+        onSuccessRequest: {
+          type: 'loadTable',
+          alert: { useAlert: true, message: 'Done' },
+          loadTable: ['T'],
+        },
+      },
+      fakeHost(),
+    );
     expect(bed.global.showSnackBar).toHaveBeenCalledWith('Done');
     expect(bed.global.channels()).toEqual(['loadTable:T', 'global:showLoader']);
   });
 });
 
 describe('"logout"', () => {
-  const signedIn = (code: string) => ({ selectedCompany: { code }, token: 'tok', userData: { UserID: 1 }, Auth2fa: 'two' });
+  const signedIn = (code: string) => ({
+    selectedCompany: { code },
+    token: 'tok',
+    userData: { UserID: 1 },
+    Auth2fa: 'two',
+  });
 
   it('answered Cancel changes nothing', async () => {
     const bed = setUpActions({ store: signedIn('acme') });
@@ -301,14 +505,27 @@ describe('"logout"', () => {
 });
 
 describe('"openCamera"', () => {
-  const camera: ActionRecord = { type: 'openCamera', cameraFilename: 'PhotoName', cameraURL: 'PhotoURL', onSuccessRequest: { type: 'stay', alert: { useAlert: true, message: 'Uploaded' }, loadTable: [] } };
+  const camera: ActionRecord = {
+    type: 'openCamera',
+    cameraFilename: 'PhotoName',
+    cameraURL: 'PhotoURL',
+    onSuccessRequest: {
+      type: 'stay',
+      alert: { useAlert: true, message: 'Uploaded' },
+      loadTable: [],
+    },
+  };
 
   it('names, compresses and uploads the photo, then stores its name and address', async () => {
     const bed = setUpActions();
     const host = fakeHost({});
     await run(bed, camera, host);
     expect(bed.images.compressFileWithMaxSize).toHaveBeenCalledWith('blob:photo');
-    expect(bed.images.base64ToFile).toHaveBeenCalledWith('data:image/jpeg;base64,AAEC', 'IMG_2027010100_ABCD.jpeg', 'image/jpeg');
+    expect(bed.images.base64ToFile).toHaveBeenCalledWith(
+      'data:image/jpeg;base64,AAEC',
+      'IMG_2027010100_ABCD.jpeg',
+      'image/jpeg',
+    );
     const [folder, file] = bed.global.runRequestUpload.mock.calls[0] as unknown as [string, File];
     expect(folder).toBe('');
     expect(file.name).toBe('IMG_2027010100_ABCD.jpeg');
@@ -316,7 +533,7 @@ describe('"openCamera"', () => {
     expect(bed.global.showSnackBar).toHaveBeenCalledWith('Uploaded');
   });
 
-  it('a cancelled capture shows the camera\'s message and goes back one page', async () => {
+  it("a cancelled capture shows the camera's message and goes back one page", async () => {
     const bed = setUpActions();
     bed.camera.takePhoto.mockRejectedValue(new Error('User cancelled photos app'));
     const host = fakeHost({});
@@ -338,38 +555,54 @@ describe('"openCamera"', () => {
 });
 
 describe('"downloadStatic"', () => {
-  const download = (params = [{ key: 'Year', value: 2026 }, { key: 'Month', value: 1 }]): ActionRecord =>
-    ({ type: 'downloadStatic', requestOptions: { path: 'report/download', params } });
+  const download = (
+    params = [
+      { key: 'Year', value: 2026 },
+      { key: 'Month', value: 1 },
+    ],
+  ): ActionRecord => ({
+    type: 'downloadStatic',
+    requestOptions: { path: 'report/download', params },
+  });
 
   it('asks with a query free of the token, taking map values only when truthy, and sends the window there', async () => {
     const bed = setUpActions({ store: { token: 'tok-employee' } });
     bed.global.runRequest.mockResolvedValue({ data: 'files/report.pdf' });
     await run(bed, download(), fakeHost({ Year: 2027, Month: 0 }));
     expect(bed.dynamic.showLoader).toHaveBeenCalled();
-    expect(bed.global.runRequest).toHaveBeenCalledWith('GET', 'report/download', [{ key: 'Year', value: 2027 }, { key: 'Month', value: 1 }]);
+    expect(bed.global.runRequest).toHaveBeenCalledWith('GET', 'report/download', [
+      { key: 'Year', value: 2027 },
+      { key: 'Month', value: 1 },
+    ]);
     expect(bed.navigated).toEqual([new URL('files/report.pdf', document.baseURI).href]);
     loaderClosed(bed);
   });
 
-  it.each([['javascript:alert(document.cookie)'], ['data:text/html,<script>x</script>'], [null], [{ url: 'x' }]])(
-    'refuses to follow %j', async (address) => {
-      const bed = setUpActions();
-      bed.global.runRequest.mockResolvedValue({ data: address });
-      await run(bed, download(), fakeHost());
-      expect(bed.navigated).toEqual([]);
-      expect(bed.global.showErrorAlert).toHaveBeenCalled();
-      loaderClosed(bed);
-    },
-  );
+  it.each([
+    ['javascript:alert(document.cookie)'],
+    ['data:text/html,<script>x</script>'],
+    [null],
+    [{ url: 'x' }],
+  ])('refuses to follow %j', async (address) => {
+    const bed = setUpActions();
+    bed.global.runRequest.mockResolvedValue({ data: address });
+    await run(bed, download(), fakeHost());
+    expect(bed.navigated).toEqual([]);
+    expect(bed.global.showErrorAlert).toHaveBeenCalled();
+    loaderClosed(bed);
+  });
 
   it('mobile build: a relative address is taken against the company server', async () => {
-    const bed = setUpActions({ buildMode: 'mobile', store: { selectedCompany: { code: 'acme', api: 'https://hr.acme.test/api/' } } });
+    const bed = setUpActions({
+      buildMode: 'mobile',
+      store: { selectedCompany: { code: 'acme', api: 'https://hr.acme.test/api/' } },
+    });
     bed.global.runRequest.mockResolvedValue({ data: 'files/r.pdf' });
     await run(bed, download([]), fakeHost());
     expect(bed.navigated).toEqual(['https://hr.acme.test/api/files/r.pdf']);
   });
 
-  it('the one-time-code company saves the file through the authorised loader, with the map\'s prefix', async () => {
+  it("the one-time-code company saves the file through the authorised loader, with the map's prefix", async () => {
     const bed = setUpActions({ store: { selectedCompany: { code: 'vexdo' } } });
     bed.global.runRequest.mockResolvedValue({ data: 'files/r.pdf' });
     const host = fakeHost({ prefix: 'Payslip' });

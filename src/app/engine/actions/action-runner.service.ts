@@ -11,7 +11,14 @@ import { ValueWatchService } from '../value-watch/value-watch';
 import { ActionRecord, ConfirmationRecord, ValueMap } from '../types';
 import { ActionHost } from './action-host';
 import { foldCloseValue, recalculateParent } from './modal-fold';
-import { emptyValues, mergeInto, ownValues, resolveForModal, resolveFromMap, resolveTruthy } from './resolve-params';
+import {
+  emptyValues,
+  mergeInto,
+  ownValues,
+  resolveForModal,
+  resolveFromMap,
+  resolveTruthy,
+} from './resolve-params';
 import { markSecret, withoutSecrets } from './secret-keys';
 import { SuccessHandlerService } from './success-handler.service';
 import { followableUrl, WINDOW_NAVIGATOR } from './window-navigation';
@@ -58,7 +65,12 @@ export class ActionRunnerService {
     const check = await this.dynamic.doValidation(host.globalValue, host.widgetSchema);
     if (!check.isValid) throw new Error(check.message);
     const options = action.requestOptions ?? {};
-    const result = await this.dynamic.getData(host.globalValue, options.path, options.params, options.paramsCanNull ?? false);
+    const result = await this.dynamic.getData(
+      host.globalValue,
+      options.path,
+      options.params,
+      options.paramsCanNull ?? false,
+    );
     if (result?.isRun) await this.success.onActionSuccess(action, result, host);
   }
 
@@ -82,7 +94,11 @@ export class ActionRunnerService {
         return this.request(action, host);
       case 'viewFile':
         // The map's value as it is (the viewer copes with no address).
-        this.global.viewFile((action.viewFileKey && Object.prototype.hasOwnProperty.call(map, action.viewFileKey) ? map[action.viewFileKey] : null) as string);
+        this.global.viewFile(
+          (action.viewFileKey && Object.prototype.hasOwnProperty.call(map, action.viewFileKey)
+            ? map[action.viewFileKey]
+            : null) as string,
+        );
         return;
       case 'openModal':
         return this.openModal(action, host);
@@ -119,19 +135,30 @@ export class ActionRunnerService {
     const confirmation = action.confirmation;
     if (confirmation?.useConfirmation !== true) return this.runRequest(action, host);
     const answer = await this.global.showAlert(
-      confirmation.message ?? '', confirmation.withInputText ?? false, confirmation.inputTextName ?? '',
-      confirmation.inputTextLabel ?? '', confirmation.inputType ?? '', '350px', false, 'Notification',
+      confirmation.message ?? '',
+      confirmation.withInputText ?? false,
+      confirmation.inputTextName ?? '',
+      confirmation.inputTextLabel ?? '',
+      confirmation.inputType ?? '',
+      '350px',
+      false,
+      'Notification',
       confirmation.showForgotPasswordLink ?? false,
     );
     if (answer?.isYes !== true) return;
-    if (answer.forgotPasswordAction === true) return this.runRequest(answer.forgotPasswordLinkAction as ActionRecord, host);
+    if (answer.forgotPasswordAction === true)
+      return this.runRequest(answer.forgotPasswordLinkAction as ActionRecord, host);
     this.keepTypedText(host, confirmation, answer);
     return this.runRequest(action, host);
   }
 
   private async openModal(action: ActionRecord, host: ActionHost): Promise<void> {
     const params = resolveForModal(action.params, action.pageParams, host.globalValue);
-    const closeValue = await this.global.openModal(action.pageId ?? '', params, action.widthModal || '1200px');
+    const closeValue = await this.global.openModal(
+      action.pageId ?? '',
+      params,
+      action.widthModal || '1200px',
+    );
     if (closeValue === null || typeof closeValue !== 'object') return;
     foldCloseValue(host.globalValue, action, closeValue);
     this.watches.poke(host.globalValue);
@@ -150,8 +177,11 @@ export class ActionRunnerService {
     const confirmation = action.confirmation;
     if (confirmation?.useConfirmation === true) {
       const answer = await this.global.showAlert(
-        confirmation.message ?? '', confirmation.withInputText ?? false, confirmation.inputTextName ?? '',
-        confirmation.inputTextLabel ?? '', confirmation.inputType ?? '',
+        confirmation.message ?? '',
+        confirmation.withInputText ?? false,
+        confirmation.inputTextName ?? '',
+        confirmation.inputTextLabel ?? '',
+        confirmation.inputType ?? '',
       );
       if (answer?.isYes !== true) return;
       this.keepTypedText(host, confirmation, answer);
@@ -160,7 +190,11 @@ export class ActionRunnerService {
 
     if (host.source === 'tab') {
       // The host page runs it again; the user has answered already.
-      host.emitTabAction({ ...action, params, confirmation: confirmation && { ...confirmation, useConfirmation: false } });
+      host.emitTabAction({
+        ...action,
+        params,
+        confirmation: confirmation && { ...confirmation, useConfirmation: false },
+      });
       return;
     }
 
@@ -188,7 +222,8 @@ export class ActionRunnerService {
     const reply = await this.global.runRequestUpload('', photo);
     if (!reply) return;
     const uploaded = reply.data;
-    if (!uploaded || typeof uploaded !== 'object') throw new Error(reply.message || 'Upload failed');
+    if (!uploaded || typeof uploaded !== 'object')
+      throw new Error(reply.message || 'Upload failed');
     this.merge(host, {
       ...(action.cameraFilename ? { [action.cameraFilename]: uploaded.filename } : {}),
       ...(action.cameraURL ? { [action.cameraURL]: uploaded.url } : {}),
@@ -202,11 +237,17 @@ export class ActionRunnerService {
     this.dynamic.showLoader();
     const map = host.globalValue;
     // The sign-in headers already carry the token; it has no place in an address.
-    const reply = await this.global.runRequest<string>('GET', options.path, resolveTruthy(options.params, map));
+    const reply = await this.global.runRequest<string>(
+      'GET',
+      options.path,
+      resolveTruthy(options.params, map),
+    );
     if (!reply) return;
     if (await this.isOtpCompany()) {
       const dataUrl = await host.authImage.transform(reply.data);
-      void this.global.saveFile(dataUrl, (map['prefix'] as string | null | undefined) ?? undefined).catch((error) => this.showError(error));
+      void this.global
+        .saveFile(dataUrl, (map['prefix'] as string | null | undefined) ?? undefined)
+        .catch((error) => this.showError(error));
       return;
     }
     const address = followableUrl(reply.data, await this.companyBase());
@@ -215,7 +256,11 @@ export class ActionRunnerService {
   }
 
   /** Writes the confirmation's typed text into the map; a typed password is kept out of later addresses. */
-  private keepTypedText(host: ActionHost, confirmation: ConfirmationRecord, answer: AlertResult): void {
+  private keepTypedText(
+    host: ActionHost,
+    confirmation: ConfirmationRecord,
+    answer: AlertResult,
+  ): void {
     const name = confirmation.inputTextName;
     if (answer.withInputText !== true || !name) return;
     if (confirmation.inputType === 'password') markSecret(host.globalValue, name);

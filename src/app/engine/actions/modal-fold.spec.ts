@@ -1,15 +1,38 @@
 import { foldCloseValue, recalculateParent } from './modal-fold';
 import { ValueMap } from '../types';
 
-const rowList = { onCloseModalValue: 'rows', onCloseModalIndex: 'index', onCloseCalculateParent: 'Total', onCloseCalculateChildren: 'Amount' };
+const rowList = {
+  onCloseModalValue: 'rows',
+  onCloseModalIndex: 'index',
+  onCloseCalculateParent: 'Total',
+  onCloseCalculateChildren: 'Amount',
+};
 const threeRows = () => ({ rows: [{ Amount: 10 }, { Amount: 20 }, { Amount: 30 }], Total: 60 });
 
 describe('folding a dialog close value', () => {
   it.each([
-    ['b: replaces the row at its index and recomputes the total', rowList, { index: 1, Amount: '25' }, 65, 3],
+    [
+      'b: replaces the row at its index and recomputes the total',
+      rowList,
+      { index: 1, Amount: '25' },
+      65,
+      3,
+    ],
     ['b: appends at an index equal to the length', rowList, { index: 3, Amount: '5' }, 65, 4],
-    ['b: stores nothing beyond the length, the total stays the rows\' sum', rowList, { index: 7, Amount: '5' }, 60, 3],
-    ['c: appends without an index setting', { ...rowList, onCloseModalIndex: undefined }, { index: 1, Amount: '25' }, 85, 4],
+    [
+      "b: stores nothing beyond the length, the total stays the rows' sum",
+      rowList,
+      { index: 7, Amount: '5' },
+      60,
+      3,
+    ],
+    [
+      'c: appends without an index setting',
+      { ...rowList, onCloseModalIndex: undefined },
+      { index: 1, Amount: '25' },
+      85,
+      4,
+    ],
     ['c: appends when the close value lacks the index', rowList, { Amount: '25' }, 85, 4],
   ])('%s', (_name, settings, closeValue, total, length) => {
     const map: ValueMap = threeRows();

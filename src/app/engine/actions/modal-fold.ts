@@ -1,7 +1,10 @@
 import { assignOwn } from '../../core/records';
 import { ActionRecord, ValueMap } from '../types';
 
-type FoldSettings = Pick<ActionRecord, 'onCloseModalValue' | 'onCloseModalIndex' | 'onCloseCalculateParent' | 'onCloseCalculateChildren'>;
+type FoldSettings = Pick<
+  ActionRecord,
+  'onCloseModalValue' | 'onCloseModalIndex' | 'onCloseCalculateParent' | 'onCloseCalculateChildren'
+>;
 
 const has = (o: object, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
 
@@ -26,11 +29,22 @@ function sumRows(map: ValueMap, listKey: string, parent: string, child: string |
  * Folds a dialog's close value into the opener's map: a row edited at its index, a new row appended, the total
  * kept as the sum of the rows, or, without a list setting, the close value's members merged.
  */
-export function foldCloseValue(map: ValueMap, settings: FoldSettings, closeValue: Record<string, unknown>): void {
-  const { onCloseModalValue: list, onCloseModalIndex: index, onCloseCalculateParent: parent, onCloseCalculateChildren: child } = settings;
+export function foldCloseValue(
+  map: ValueMap,
+  settings: FoldSettings,
+  closeValue: Record<string, unknown>,
+): void {
+  const {
+    onCloseModalValue: list,
+    onCloseModalIndex: index,
+    onCloseCalculateParent: parent,
+    onCloseCalculateChildren: child,
+  } = settings;
 
   if (parent && child && has(closeValue, child)) {
-    map[parent] = has(map, parent) ? decimal(map[parent]) + decimal(closeValue[child]) : closeValue[child];
+    map[parent] = has(map, parent)
+      ? decimal(map[parent]) + decimal(closeValue[child])
+      : closeValue[child];
   }
 
   if (!list) {
@@ -56,7 +70,11 @@ export function foldCloseValue(map: ValueMap, settings: FoldSettings, closeValue
 
 /** Recomputes the total over the row list ("calculateParent"); a missing list fails. */
 export function recalculateParent(map: ValueMap, settings: FoldSettings): void {
-  const { onCloseModalValue: list, onCloseCalculateParent: parent, onCloseCalculateChildren: child } = settings;
+  const {
+    onCloseModalValue: list,
+    onCloseCalculateParent: parent,
+    onCloseCalculateChildren: child,
+  } = settings;
   if (!parent || !has(map, parent)) return;
   if (!list || !Array.isArray(map[list])) throw new Error(`${list ?? 'The list'} is not a list`);
   sumRows(map, list, parent, child);

@@ -4,7 +4,9 @@ import { ValueMap } from '../types';
 
 // An entry without a usable key can't name a map value or a parameter; it is left out.
 const keyed = (params: ParamItem[] | null | undefined): ParamItem[] =>
-  Array.isArray(params) ? params.filter((p) => !!p && typeof p.key === 'string' && p.key !== '') : [];
+  Array.isArray(params)
+    ? params.filter((p) => !!p && typeof p.key === 'string' && p.key !== '')
+    : [];
 
 const has = (map: ValueMap, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
 
@@ -14,9 +16,20 @@ export function resolveFromMap(params: ParamItem[] | null | undefined, map: Valu
 }
 
 /** Dialog parameters: like `resolveFromMap`, except the keys that `pageParams` names under "ExceptItem" keep their own value. */
-export function resolveForModal(params: ParamItem[] | null | undefined, pageParams: ParamItem[] | null | undefined, map: ValueMap): ParamItem[] {
-  const kept = new Set(keyed(pageParams).filter((p) => p.key === 'ExceptItem').map((p) => String(p.value)));
-  return keyed(params).map(({ key, value }) => ({ key, value: !has(map, key) || kept.has(key) ? value : map[key] }));
+export function resolveForModal(
+  params: ParamItem[] | null | undefined,
+  pageParams: ParamItem[] | null | undefined,
+  map: ValueMap,
+): ParamItem[] {
+  const kept = new Set(
+    keyed(pageParams)
+      .filter((p) => p.key === 'ExceptItem')
+      .map((p) => String(p.value)),
+  );
+  return keyed(params).map(({ key, value }) => ({
+    key,
+    value: !has(map, key) || kept.has(key) ? value : map[key],
+  }));
 }
 
 /** Download query: the map's value only when it is set and truthy (not null, "", 0 or false), else the entry's own value. */
@@ -32,7 +45,10 @@ export function ownValues(params: ParamItem[] | null | undefined): ValueMap {
 /** Empty values by type: "" for a text, 0 for a number, an empty list for anything else. */
 export function emptyValues(params: ParamItem[] | null | undefined): ValueMap {
   return Object.fromEntries(
-    keyed(params).map(({ key, value }) => [key, typeof value === 'string' ? '' : typeof value === 'number' ? 0 : []]),
+    keyed(params).map(({ key, value }) => [
+      key,
+      typeof value === 'string' ? '' : typeof value === 'number' ? 0 : [],
+    ]),
   );
 }
 

@@ -2,12 +2,25 @@ import { ActionRecord, SuccessRecord } from '../types';
 import { fakeHost, setUpActions } from './action-fakes.harness';
 import { countsAsZero, landingTarget, rawFieldColumns } from './success-handler.service';
 
-const withSuccess = (onSuccessRequest: SuccessRecord): ActionRecord => ({ type: 'request', onSuccessRequest });
+const withSuccess = (onSuccessRequest: SuccessRecord): ActionRecord => ({
+  type: 'request',
+  onSuccessRequest,
+});
 
 describe('landing-page check', () => {
   it.each([
-    [0, true], ['0', true], ['', true], ['  ', true], [false, true], ['0.0', true],
-    [null, false], [undefined, false], [1, false], ['1', false], [true, false], ['x', false],
+    [0, true],
+    ['0', true],
+    ['', true],
+    ['  ', true],
+    [false, true],
+    ['0.0', true],
+    [null, false],
+    [undefined, false],
+    [1, false],
+    ['1', false],
+    [true, false],
+    ['x', false],
   ])('flag %j counts as 0: %s', (flag, expected) => {
     expect(countsAsZero(flag)).toBe(expected);
   });
@@ -27,10 +40,21 @@ describe('landing-page check', () => {
 
   it('"reload" asks the server, stores the landing page and pushes to it', async () => {
     const bed = setUpActions();
-    bed.global.runRequest.mockResolvedValue({ data: { fChangePassword: 1, IsAcceptPP: '0', IsAcceptAnti: 1 } });
+    bed.global.runRequest.mockResolvedValue({
+      data: { fChangePassword: 1, IsAcceptPP: '0', IsAcceptAnti: 1 },
+    });
     const host = fakeHost();
-    await bed.success.onActionSuccess(withSuccess({ type: 'reload', alert: { useAlert: false } }), { isRun: true, data: {}, message: '' }, host);
-    expect(bed.global.runRequest).toHaveBeenCalledWith('POST', 'authorization/check-isaccept-fchangepassword', [], []);
+    await bed.success.onActionSuccess(
+      withSuccess({ type: 'reload', alert: { useAlert: false } }),
+      { isRun: true, data: {}, message: '' },
+      host,
+    );
+    expect(bed.global.runRequest).toHaveBeenCalledWith(
+      'POST',
+      'authorization/check-isaccept-fchangepassword',
+      [],
+      [],
+    );
     expect(bed.global.published).toContainEqual(['loadMenu', true]);
     expect(bed.global.store['landingPage']).toBe('faktaintegritas');
     expect(bed.global.redirectPage).toHaveBeenCalledWith('page/faktaintegritas', [], true);
@@ -41,7 +65,9 @@ describe('landing-page check', () => {
   it('a failed landing request stores and navigates nothing', async () => {
     const bed = setUpActions();
     bed.global.runRequest.mockRejectedValue(new Error('Server down'));
-    await expect(bed.success.onActionSuccess(withSuccess({ type: 'reload' }), null, fakeHost())).rejects.toThrow('Server down');
+    await expect(
+      bed.success.onActionSuccess(withSuccess({ type: 'reload' }), null, fakeHost()),
+    ).rejects.toThrow('Server down');
     expect(bed.global.setStorage).not.toHaveBeenCalled();
     expect(bed.global.redirectPage).not.toHaveBeenCalled();
   });
@@ -58,9 +84,20 @@ describe('table alert check', () => {
 
   it('shows a list reply whose first row has RawFields, whole, 400px wide', async () => {
     const bed = setUpActions();
-    const rows = [{ Title: 'Result', RawFields: 'Name|EmpNm,Note|Msg', EmpNm: 'A' }, { EmpNm: 'B' }];
+    const rows = [
+      { Title: 'Result', RawFields: 'Name|EmpNm,Note|Msg', EmpNm: 'A' },
+      { EmpNm: 'B' },
+    ];
     await bed.success.successButError({ isRun: true, data: rows, message: '' });
-    expect(bed.global.showAlertTable).toHaveBeenCalledWith('Result', rows, [{ title: 'Name', key: 'EmpNm' }, { title: 'Note', key: 'Msg' }], '400px');
+    expect(bed.global.showAlertTable).toHaveBeenCalledWith(
+      'Result',
+      rows,
+      [
+        { title: 'Name', key: 'EmpNm' },
+        { title: 'Note', key: 'Msg' },
+      ],
+      '400px',
+    );
   });
 
   it.each([
@@ -86,7 +123,10 @@ describe('success handling', () => {
       host,
     );
     expect(host.globalValue).toEqual({ Total: 3, Keep: 'k' });
-    expect(bed.global.published).toEqual([['loadTable:A', true], ['loadTable:B', true]]);
+    expect(bed.global.published).toEqual([
+      ['loadTable:A', true],
+      ['loadTable:B', true],
+    ]);
     expect(host.onRefreshTbl).toBe(true);
   });
 
@@ -94,7 +134,11 @@ describe('success handling', () => {
     const bed = setUpActions();
     const host = fakeHost({});
     const rows = [{ Title: 'Result', RawFields: 'Name|EmpNm' }];
-    await bed.success.onActionSuccess(withSuccess({ type: 'stay', loadTable: [] }), { isRun: true, data: rows, message: '' }, host);
+    await bed.success.onActionSuccess(
+      withSuccess({ type: 'stay', loadTable: [] }),
+      { isRun: true, data: rows, message: '' },
+      host,
+    );
     expect(host.globalValue['0']).toBe(rows[0]);
     expect(bed.global.showAlertTable).toHaveBeenCalledTimes(1);
   });
@@ -102,7 +146,11 @@ describe('success handling', () => {
   it('"loadTable" publishes but leaves the map alone', async () => {
     const bed = setUpActions();
     const host = fakeHost({ A: 1 });
-    await bed.success.onActionSuccess(withSuccess({ type: 'loadTable', loadTable: ['T'] }), { isRun: true, data: { A: 2 }, message: '' }, host);
+    await bed.success.onActionSuccess(
+      withSuccess({ type: 'loadTable', loadTable: ['T'] }),
+      { isRun: true, data: { A: 2 }, message: '' },
+      host,
+    );
     expect(host.globalValue).toEqual({ A: 1 });
     expect(bed.global.channels()).toEqual(['loadTable:T']);
   });
@@ -111,17 +159,32 @@ describe('success handling', () => {
     ['web', 'Saved!', 'Fallback', 'snack', 'Saved!'],
     ['web', '', 'Fallback', 'snack', 'Fallback'],
     ['mobile', null, 'Fallback', 'toast', 'Fallback'],
-  ] as const)('%s build shows the success text (%j, %j) as a %s', async (buildMode, message, fallback, kind, text) => {
-    const bed = setUpActions({ buildMode });
-    await bed.success.onActionSuccess(withSuccess({ type: 'none', alert: { useAlert: true, message: fallback } }), { isRun: true, data: {}, message }, fakeHost());
-    if (kind === 'snack') expect(bed.global.showSnackBar).toHaveBeenCalledWith(text);
-    else expect(bed.global.showToast).toHaveBeenCalledWith(text, true);
-  });
+  ] as const)(
+    '%s build shows the success text (%j, %j) as a %s',
+    async (buildMode, message, fallback, kind, text) => {
+      const bed = setUpActions({ buildMode });
+      await bed.success.onActionSuccess(
+        withSuccess({ type: 'none', alert: { useAlert: true, message: fallback } }),
+        { isRun: true, data: {}, message },
+        fakeHost(),
+      );
+      if (kind === 'snack') expect(bed.global.showSnackBar).toHaveBeenCalledWith(text);
+      else expect(bed.global.showToast).toHaveBeenCalledWith(text, true);
+    },
+  );
 
   it('shows no text with useAlert false, or without an alert record', async () => {
     const bed = setUpActions();
-    await bed.success.onActionSuccess(withSuccess({ type: 'stay', alert: { useAlert: false, message: 'x' } }), { isRun: true, data: {}, message: 'm' }, fakeHost());
-    await bed.success.onActionSuccess(withSuccess({ type: 'stay' }), { isRun: true, data: {}, message: 'm' }, fakeHost());
+    await bed.success.onActionSuccess(
+      withSuccess({ type: 'stay', alert: { useAlert: false, message: 'x' } }),
+      { isRun: true, data: {}, message: 'm' },
+      fakeHost(),
+    );
+    await bed.success.onActionSuccess(
+      withSuccess({ type: 'stay' }),
+      { isRun: true, data: {}, message: 'm' },
+      fakeHost(),
+    );
     expect(bed.global.showSnackBar).not.toHaveBeenCalled();
   });
 
@@ -129,22 +192,43 @@ describe('success handling', () => {
     ['web', false, false],
     ['web', true, true],
     ['mobile', false, true],
-  ] as const)('"redirect" in the %s build (push already %s) pushes: %s', async (buildMode, pushBefore, pushed) => {
-    const bed = setUpActions({ buildMode });
-    const host = fakeHost({ EmpID: 7 }, { isPushPage: pushBefore });
-    await bed.success.onActionSuccess(
-      withSuccess({ type: 'redirect', pageId: 'profile', params: [{ key: 'EmpID', value: 0 }, { key: 'Mode', value: 'view' }] }),
-      { isRun: true, data: {}, message: '' },
-      host,
-    );
-    expect(bed.global.redirectPage).toHaveBeenCalledWith('page/profile', [{ key: 'EmpID', value: 7 }, { key: 'Mode', value: 'view' }], pushed);
-    expect(host.saveValueForBack).toHaveBeenCalledTimes(pushed ? 1 : 0);
-  });
+  ] as const)(
+    '"redirect" in the %s build (push already %s) pushes: %s',
+    async (buildMode, pushBefore, pushed) => {
+      const bed = setUpActions({ buildMode });
+      const host = fakeHost({ EmpID: 7 }, { isPushPage: pushBefore });
+      await bed.success.onActionSuccess(
+        withSuccess({
+          type: 'redirect',
+          pageId: 'profile',
+          params: [
+            { key: 'EmpID', value: 0 },
+            { key: 'Mode', value: 'view' },
+          ],
+        }),
+        { isRun: true, data: {}, message: '' },
+        host,
+      );
+      expect(bed.global.redirectPage).toHaveBeenCalledWith(
+        'page/profile',
+        [
+          { key: 'EmpID', value: 7 },
+          { key: 'Mode', value: 'view' },
+        ],
+        pushed,
+      );
+      expect(host.saveValueForBack).toHaveBeenCalledTimes(pushed ? 1 : 0);
+    },
+  );
 
   it('"backwardPage" reloads the named tables, marks a fresh load and goes back', async () => {
     const bed = setUpActions();
     const host = fakeHost();
-    await bed.success.onActionSuccess(withSuccess({ type: 'backwardPage', loadTable: ['T'] }), { isRun: true, data: {}, message: '' }, host);
+    await bed.success.onActionSuccess(
+      withSuccess({ type: 'backwardPage', loadTable: ['T'] }),
+      { isRun: true, data: {}, message: '' },
+      host,
+    );
     expect(bed.global.channels()).toEqual(['loadTable:T']);
     expect(host.onRefreshTbl).toBe(true);
     expect(host.backPage).toHaveBeenCalled();
@@ -153,8 +237,16 @@ describe('success handling', () => {
   it('an unknown type or a missing record does nothing more', async () => {
     const bed = setUpActions();
     const host = fakeHost({ A: 1 });
-    await bed.success.onActionSuccess(withSuccess({ type: 'bogus' }), { isRun: true, data: { A: 2 }, message: '' }, host);
-    await bed.success.onActionSuccess({ type: 'request' }, { isRun: true, data: { A: 2 }, message: '' }, host);
+    await bed.success.onActionSuccess(
+      withSuccess({ type: 'bogus' }),
+      { isRun: true, data: { A: 2 }, message: '' },
+      host,
+    );
+    await bed.success.onActionSuccess(
+      { type: 'request' },
+      { isRun: true, data: { A: 2 }, message: '' },
+      host,
+    );
     expect(host.globalValue).toEqual({ A: 1 });
     expect(bed.global.redirectPage).not.toHaveBeenCalled();
   });

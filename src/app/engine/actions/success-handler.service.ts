@@ -15,7 +15,8 @@ export interface LandingFlags {
 }
 
 /** A pending flag: loosely equal to 0 (0, "0", a blank text, false); null and a missing flag are not pending. */
-export const countsAsZero = (flag: unknown): boolean => flag !== null && flag !== undefined && (flag as number) == 0;
+export const countsAsZero = (flag: unknown): boolean =>
+  flag !== null && flag !== undefined && (flag as number) == 0;
 
 /** The page a signed-in user lands on, given the server's flags. */
 export function landingTarget(flags: LandingFlags | null | undefined): string {
@@ -27,10 +28,12 @@ export function landingTarget(flags: LandingFlags | null | undefined): string {
 
 /** The columns of a table reply: "Title|Key" pieces separated by ",", used as they stand. */
 export function rawFieldColumns(rawFields: unknown): { title: string; key: string }[] {
-  return String(rawFields).split(',').map((piece) => {
-    const [title, key = ''] = piece.split('|');
-    return { title, key };
-  });
+  return String(rawFields)
+    .split(',')
+    .map((piece) => {
+      const [title, key = ''] = piece.split('|');
+      return { title, key };
+    });
 }
 
 /** What follows a successful action: the success notice, then stay, reload tables, redirect, go back or reload. */
@@ -40,10 +43,15 @@ export class SuccessHandlerService {
   private readonly env = inject(ENVIRONMENT);
   private readonly watches = inject(ValueWatchService);
 
-  async onActionSuccess(action: ActionRecord, result: Partial<DataResult> | null | undefined, host: ActionHost): Promise<void> {
+  async onActionSuccess(
+    action: ActionRecord,
+    result: Partial<DataResult> | null | undefined,
+    host: ActionHost,
+  ): Promise<void> {
     const success = action.onSuccessRequest;
     if (!success) return;
-    if (success.alert?.useAlert === true) this.notify(result?.message || success.alert.message || '');
+    if (success.alert?.useAlert === true)
+      this.notify(result?.message || success.alert.message || '');
 
     switch (success.type) {
       case 'stay':
@@ -59,7 +67,10 @@ export class SuccessHandlerService {
         await this.successButError(result);
         return;
       case 'redirect': {
-        const params = withoutSecrets(host.globalValue, success.params ? resolveFromMap(success.params, host.globalValue) : []);
+        const params = withoutSecrets(
+          host.globalValue,
+          success.params ? resolveFromMap(success.params, host.globalValue) : [],
+        );
         if (this.env.buildMode === 'mobile') host.isPushPage = true;
         if (host.isPushPage) host.saveValueForBack();
         await this.global.redirectPage(`page/${success.pageId ?? ''}`, params, host.isPushPage);
@@ -84,12 +95,22 @@ export class SuccessHandlerService {
     if (!Array.isArray(rows) || rows.length === 0) return;
     const first = rows[0] as ValueMap | null;
     if (!first || typeof first !== 'object' || !('RawFields' in first)) return;
-    this.global.showAlertTable(first['Title'] as string, rows, rawFieldColumns(first['RawFields']), '400px');
+    this.global.showAlertTable(
+      first['Title'] as string,
+      rows,
+      rawFieldColumns(first['RawFields']),
+      '400px',
+    );
   }
 
   /** The server's landing-page flags; null when the app is restarting after an expired sign-in. */
   async checkIsAcceptAndfChangePassword(): Promise<LandingFlags | null> {
-    const reply = await this.global.runRequest<LandingFlags>('POST', 'authorization/check-isaccept-fchangepassword', [], []);
+    const reply = await this.global.runRequest<LandingFlags>(
+      'POST',
+      'authorization/check-isaccept-fchangepassword',
+      [],
+      [],
+    );
     return reply ? (reply.data ?? {}) : null;
   }
 
@@ -104,7 +125,8 @@ export class SuccessHandlerService {
   }
 
   private publishTables(names: string[] | undefined): void {
-    for (const name of Array.isArray(names) ? names : []) this.global.eventPublish(`loadTable:${name}`, true);
+    for (const name of Array.isArray(names) ? names : [])
+      this.global.eventPublish(`loadTable:${name}`, true);
   }
 
   private notify(text: string): void {

@@ -25,14 +25,22 @@ export class EngineDialogService {
     // A given width may pass the toolkit's narrow default cap; the viewport still caps it on small screens.
     const size = width ? { width, maxWidth: '95vw' } : { width };
     const ref = this.dialog.open(DdSelectComponent, {
-      ...size, disableClose: false, autoFocus: 'first-tabbable', data: { path, params, fields, defaultValue, title },
+      ...size,
+      disableClose: false,
+      autoFocus: 'first-tabbable',
+      data: { path, params, fields, defaultValue, title },
     });
     return firstValueFrom(ref.afterClosed(), { defaultValue: undefined });
   }
 
   /** Opens the time picker; resolves with "HH:mm", or nothing when dismissed. */
   showModalTimepicker(value: string | null = null): Promise<unknown> {
-    const ref = this.dialog.open(DdTimepickerComponent, { width: '400px', disableClose: false, autoFocus: false, data: { value } });
+    const ref = this.dialog.open(DdTimepickerComponent, {
+      width: '400px',
+      disableClose: false,
+      autoFocus: false,
+      data: { value },
+    });
     return firstValueFrom(ref.afterClosed(), { defaultValue: undefined });
   }
 }

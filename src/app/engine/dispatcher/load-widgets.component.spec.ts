@@ -3,29 +3,59 @@ import { WidgetEntry } from '../types';
 import { renderWidgets } from './widget-page.harness';
 import { loadWidgetTypes, SHOW_UNKNOWN_WIDGETS } from './load-widgets.component';
 
-beforeAll(() => loadWidgetTypes(['bv-w-input', 'bv-w-input-calc', 'bv-w-textarea', 'bv-w-title', 'bv-w-menu-mobile']));
+beforeAll(() =>
+  loadWidgetTypes([
+    'bv-w-input',
+    'bv-w-input-calc',
+    'bv-w-textarea',
+    'bv-w-title',
+    'bv-w-menu-mobile',
+  ]),
+);
 
 const shown = { useShowHideCondition: false };
-const tags = (el: HTMLElement) => [...el.querySelectorAll('app-load-widgets > *')].map((e) => e.tagName.toLowerCase());
+const tags = (el: HTMLElement) =>
+  [...el.querySelectorAll('app-load-widgets > *')].map((e) => e.tagName.toLowerCase());
 
 describe('LoadWidgetsComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['a development build names it', true, ['app-bv-w-title', 'p', 'app-bv-w-input', 'app-bv-w-textarea', 'app-bv-w-input-calc']],
-    ['a production build renders nothing for it', false, ['app-bv-w-title', 'app-bv-w-input', 'app-bv-w-textarea', 'app-bv-w-input-calc']],
+    [
+      'a development build names it',
+      true,
+      ['app-bv-w-title', 'p', 'app-bv-w-input', 'app-bv-w-textarea', 'app-bv-w-input-calc'],
+    ],
+    [
+      'a production build renders nothing for it',
+      false,
+      ['app-bv-w-title', 'app-bv-w-input', 'app-bv-w-textarea', 'app-bv-w-input-calc'],
+    ],
   ])('renders known types in entry order; a type outside the table: %s', (_, dev, expected) => {
-    const { el } = renderWidgets([
-      { widget: 'bv-w-title', schema: { value: 'Leave', showHideCondition: shown } },
-      { widget: 'bv-w-nothing-like-it', schema: {} },
-      { widget: 'bv-w-input', schema: { checkbox: {}, inputOne: { name: 'A', label: 'A' }, inputTwo: {}, showHideCondition: shown } },
-      { widget: 'bv-w-textarea', schema: { name: 'B', showHideCondition: shown } },
-      { widget: 'bv-w-input-calc', schema: { inputOne: {}, inputTwo: {}, inputResult: {} } },
-    ], { providers: [{ provide: SHOW_UNKNOWN_WIDGETS, useValue: dev }] });
+    const { el } = renderWidgets(
+      [
+        { widget: 'bv-w-title', schema: { value: 'Leave', showHideCondition: shown } },
+        { widget: 'bv-w-nothing-like-it', schema: {} },
+        {
+          widget: 'bv-w-input',
+          schema: {
+            checkbox: {},
+            inputOne: { name: 'A', label: 'A' },
+            inputTwo: {},
+            showHideCondition: shown,
+          },
+        },
+        { widget: 'bv-w-textarea', schema: { name: 'B', showHideCondition: shown } },
+        { widget: 'bv-w-input-calc', schema: { inputOne: {}, inputTwo: {}, inputResult: {} } },
+      ],
+      { providers: [{ provide: SHOW_UNKNOWN_WIDGETS, useValue: dev }] },
+    );
     expect(tags(el)).toEqual(expected);
     expect(el.querySelector('app-bv-w-title')!.textContent).toContain('Leave');
-    expect(el.querySelector('p')?.textContent?.trim()).toBe(dev ? 'Unknown widget: bv-w-nothing-like-it' : undefined);
+    expect(el.querySelector('p')?.textContent?.trim()).toBe(
+      dev ? 'Unknown widget: bv-w-nothing-like-it' : undefined,
+    );
   });
 
   it.each([
@@ -33,14 +63,26 @@ describe('LoadWidgetsComponent', () => {
     ['a section column renders nothing for it, in production too', false, [], false],
     ['the phone footer renders it', true, ['app-bv-w-menu-mobile'], true],
   ])('the quick-menu bar is a footer widget: %s', (_, footer, expected, dev) => {
-    const menu: WidgetEntry = { widget: 'bv-w-menu-mobile', schema: { buttons: [{ name: 'Leave', icon: 'apps-outline', action: { type: 'nothing' } }] } };
-    const { el } = renderWidgets([menu], { footer, buildMode: 'mobile', providers: [{ provide: SHOW_UNKNOWN_WIDGETS, useValue: dev }, { provide: ModalController, useValue: {} }] });
+    const menu: WidgetEntry = {
+      widget: 'bv-w-menu-mobile',
+      schema: { buttons: [{ name: 'Leave', icon: 'apps-outline', action: { type: 'nothing' } }] },
+    };
+    const { el } = renderWidgets([menu], {
+      footer,
+      buildMode: 'mobile',
+      providers: [
+        { provide: SHOW_UNKNOWN_WIDGETS, useValue: dev },
+        { provide: ModalController, useValue: {} },
+      ],
+    });
     expect(tags(el)).toEqual(expected);
     if (!footer) expect(el.querySelector('app-load-widgets')!.textContent!.trim()).toBe('');
   });
 
   it('loads a widget on first use and then renders it', async () => {
-    const { el, render } = renderWidgets([{ widget: 'bv-w-image', schema: { showHideCondition: shown } }]);
+    const { el, render } = renderWidgets([
+      { widget: 'bv-w-image', schema: { showHideCondition: shown } },
+    ]);
     await loadWidgetTypes(['bv-w-image']);
     await Promise.resolve();
     render();
@@ -49,7 +91,10 @@ describe('LoadWidgetsComponent', () => {
 
   it.each([
     ['not a list', { widgets: 'x' }],
-    ['holes and entries without a type string', [null, 7, { schema: {} }, { widget: 3, schema: {} }]],
+    [
+      'holes and entries without a type string',
+      [null, 7, { schema: {} }, { widget: 3, schema: {} }],
+    ],
   ])('shows nothing and throws nothing for %s', (_, widgets) => {
     const { el, snackBar } = renderWidgets(widgets as unknown as WidgetEntry[]);
     expect(tags(el)).toEqual([]);
@@ -57,7 +102,9 @@ describe('LoadWidgetsComponent', () => {
   });
 
   it('passes a widget change up exactly as raised', () => {
-    const page = renderWidgets([{ widget: 'bv-w-textarea', schema: { name: 'Note', value: 'hi', showHideCondition: shown } }]);
+    const page = renderWidgets([
+      { widget: 'bv-w-textarea', schema: { name: 'Note', value: 'hi', showHideCondition: shown } },
+    ]);
     expect(page.host.changes).toEqual([{ Note: 'hi' }]);
     page.type(page.el.querySelector('textarea')!, 'hello');
     expect(page.host.changes.at(-1)).toEqual({ Note: 'hello' });

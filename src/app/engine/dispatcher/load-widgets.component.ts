@@ -1,5 +1,17 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, effect, inject, InjectionToken, input, isDevMode, signal, Type, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  InjectionToken,
+  input,
+  isDevMode,
+  signal,
+  Type,
+  untracked,
+} from '@angular/core';
 import { GlobalService } from '../../core/global/global.service';
 import { errorText } from '../../core/notices/error-text';
 import { WidgetEntry } from '../types';
@@ -57,7 +69,8 @@ interface Slot {
       }
     }
   `,
-  styles: ':host { display: block; width: 100%; } .unknown { color: #b00020; font-family: monospace; }',
+  styles:
+    ':host { display: block; width: 100%; } .unknown { color: #b00020; font-family: monospace; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoadWidgetsComponent {
@@ -80,8 +93,16 @@ export class LoadWidgetsComponent {
     return list
       .filter((e): e is WidgetEntry => !!e && typeof e === 'object' && typeof e.widget === 'string')
       .map((e) => {
-        const loader = WIDGET_TYPES.get(e.widget) ?? (footer ? FOOTER_WIDGET_TYPES.get(e.widget) : undefined) ?? null;
-        return { type: e.widget, loader, component: loader ? (loaded.get(loader) ?? null) : null, inputs: { schema: e.schema } };
+        const loader =
+          WIDGET_TYPES.get(e.widget) ??
+          (footer ? FOOTER_WIDGET_TYPES.get(e.widget) : undefined) ??
+          null;
+        return {
+          type: e.widget,
+          loader,
+          component: loader ? (loaded.get(loader) ?? null) : null,
+          inputs: { schema: e.schema },
+        };
       });
   });
 

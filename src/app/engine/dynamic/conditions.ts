@@ -20,12 +20,17 @@ function testItem(map: unknown, item: ConditionItem | null | undefined): boolean
  * has the last word whenever one of its items is tested. Plain code over JSON texts; nothing is evaluated.
  * Throws when the flag is on but a list is missing, for the caller's handler to report.
  */
-export function evaluateCondition(map: unknown, record: ConditionRecord | null | undefined, flag: Flag): boolean {
+export function evaluateCondition(
+  map: unknown,
+  record: ConditionRecord | null | undefined,
+  flag: Flag,
+): boolean {
   let outcome = true;
   if (!record || record[flag] !== true) return outcome;
   const and = record.condition?.and;
   const or = record.condition?.or;
-  if (!Array.isArray(and) || !Array.isArray(or)) throw new Error(`Condition lists "and" and "or" are required when ${flag} is on`);
+  if (!Array.isArray(and) || !Array.isArray(or))
+    throw new Error(`Condition lists "and" and "or" are required when ${flag} is on`);
   for (const item of and) {
     const held = testItem(map, item);
     if (held !== null) outcome = held;

@@ -10,9 +10,14 @@ export function notRun(): DataResult {
  * The body of a schema's request: each parameter's key with the map's value when the map has the key
  * (null and "" included), else the parameter's own default.
  */
-export function resolveParams(globalValue: unknown, path: string, params: ParamItem[] | null | undefined): ParamItem[] {
+export function resolveParams(
+  globalValue: unknown,
+  path: string,
+  params: ParamItem[] | null | undefined,
+): ParamItem[] {
   if (!Array.isArray(params)) throw new Error(`Request "${path}" has no params`);
-  const map = globalValue && typeof globalValue === 'object' ? (globalValue as Record<string, unknown>) : {};
+  const map =
+    globalValue && typeof globalValue === 'object' ? (globalValue as Record<string, unknown>) : {};
   return params.map((param) => {
     const key = param.key;
     return { key, value: Object.prototype.hasOwnProperty.call(map, key) ? map[key] : param.value };

@@ -3,7 +3,14 @@ import { MatDialog } from '@angular/material/dialog';
 import { GlobalService } from '../../core/global/global.service';
 import { ParamItem } from '../../core/types';
 import { LoaderComponent } from '../dialogs/loader/loader.component';
-import { ChangeCheckResult, ConditionRecord, DataResult, PageSchema, ValidationResult, ValueMap } from '../types';
+import {
+  ChangeCheckResult,
+  ConditionRecord,
+  DataResult,
+  PageSchema,
+  ValidationResult,
+  ValueMap,
+} from '../types';
 import { evaluateCondition } from './conditions';
 import { maySend, notRun, resolveParams } from './data-request';
 import { validateMap, ValidationMap, validationIsNumber, validationIsRequired } from './validation';
@@ -30,7 +37,9 @@ export class DynamicService {
   /** The schema of a page, from GET "page". */
   getPage(pageCode: string): Promise<PageSchema> {
     return step(async () => {
-      const reply = await this.globalService.runRequest<PageSchema>('GET', 'page', [{ key: 'pageCode', value: pageCode }]);
+      const reply = await this.globalService.runRequest<PageSchema>('GET', 'page', [
+        { key: 'pageCode', value: pageCode },
+      ]);
       // No reply: the request layer handled an expired token and restarts the app.
       if (!reply) throw new Error('');
       return reply.data;
@@ -38,7 +47,12 @@ export class DynamicService {
   }
 
   /** Runs a schema's request on the value map; held back (not run) without a path or with a null value. */
-  getData(globalValue: ValueMap, path: string | undefined, params: ParamItem[] | undefined, paramsCanNull = false): Promise<DataResult> {
+  getData(
+    globalValue: ValueMap,
+    path: string | undefined,
+    params: ParamItem[] | undefined,
+    paramsCanNull = false,
+  ): Promise<DataResult> {
     return step(async () => {
       if (!path) return notRun();
       const body = resolveParams(globalValue, path, params);
@@ -50,7 +64,10 @@ export class DynamicService {
   }
 
   /** Whether the live map's JSON text differs from the caller's copy, with a fresh copy of the live map. */
-  checkGlobalValueChange(globalValue: ValueMap, tempGlobalValue: ValueMap): Promise<ChangeCheckResult> {
+  checkGlobalValueChange(
+    globalValue: ValueMap,
+    tempGlobalValue: ValueMap,
+  ): Promise<ChangeCheckResult> {
     return step(() => valueChange(globalValue, tempGlobalValue));
   }
 
@@ -81,6 +98,11 @@ export class DynamicService {
 
   /** Opens the loader; it closes when false is published on "global:showLoader". */
   showLoader(): void {
-    this.dialog.open(LoaderComponent, { width: '250px', disableClose: true, autoFocus: false, data: {} });
+    this.dialog.open(LoaderComponent, {
+      width: '250px',
+      disableClose: true,
+      autoFocus: false,
+      data: {},
+    });
   }
 }

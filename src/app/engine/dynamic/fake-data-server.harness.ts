@@ -16,16 +16,18 @@ export function fakeDataServer(answer: (path: string) => unknown = () => ({})) {
   const sent: SentRequest[] = [];
   /** The same requests, bodies only. */
   const bodies: Record<string, unknown>[] = [];
-  const getData = vi.fn(async (map: ValueMap, path?: string, params?: ParamItem[], canNull = false) => {
-    if (!path) return notRun();
-    const resolved = resolveParams(map, path, params);
-    if (!maySend(resolved, canNull)) return notRun();
-    const body = Object.fromEntries(resolved.map((p) => [p.key, p.value]));
-    sent.push({ path, body });
-    bodies.push(body);
-    const out = answer(path);
-    if (out instanceof Error) throw out;
-    return { isRun: true, data: out, message: null };
-  });
+  const getData = vi.fn(
+    async (map: ValueMap, path?: string, params?: ParamItem[], canNull = false) => {
+      if (!path) return notRun();
+      const resolved = resolveParams(map, path, params);
+      if (!maySend(resolved, canNull)) return notRun();
+      const body = Object.fromEntries(resolved.map((p) => [p.key, p.value]));
+      sent.push({ path, body });
+      bodies.push(body);
+      const out = answer(path);
+      if (out instanceof Error) throw out;
+      return { isRun: true, data: out, message: null };
+    },
+  );
   return { sent, bodies, getData };
 }

@@ -8,7 +8,10 @@ export function jsonText(value: unknown): string | undefined {
 /** Whether the JSON copy of `map` would hold `key`. */
 export function copyHas(map: unknown, key: unknown): boolean {
   if (!map || typeof map !== 'object' || typeof key !== 'string') return false;
-  return Object.prototype.hasOwnProperty.call(map, key) && jsonText((map as Record<string, unknown>)[key]) !== undefined;
+  return (
+    Object.prototype.hasOwnProperty.call(map, key) &&
+    jsonText((map as Record<string, unknown>)[key]) !== undefined
+  );
 }
 
 /**

@@ -11,7 +11,8 @@ export interface ValidationEntry {
 }
 
 /** A page's validation map in the order the page first added each name. */
-export type ValidationMap = ValidationEntry[] | Map<string, ValidationEntry> | Record<string, ValidationEntry>;
+export type ValidationMap =
+  ValidationEntry[] | Map<string, ValidationEntry> | Record<string, ValidationEntry>;
 
 const VALID: ValidationResult = { isValid: true, message: '' };
 const DIGITS = /^[0-9]+$/;
@@ -21,7 +22,11 @@ function labelText(label: unknown): string {
 }
 
 /** "isRequired": null, "" and a missing value fail; 0, false and empty lists are values. */
-export function validationIsRequired(flag: unknown, label: unknown, value: unknown): ValidationResult {
+export function validationIsRequired(
+  flag: unknown,
+  label: unknown,
+  value: unknown,
+): ValidationResult {
   if (flag === true && (value === null || value === undefined || value === '')) {
     return { isValid: false, message: 'Required ' + labelText(label) };
   }
@@ -29,7 +34,11 @@ export function validationIsRequired(flag: unknown, label: unknown, value: unkno
 }
 
 /** "isNumber": the value's text must be digits only, so a flagged field must be filled even when optional. */
-export function validationIsNumber(flag: unknown, label: unknown, value: unknown): ValidationResult {
+export function validationIsNumber(
+  flag: unknown,
+  label: unknown,
+  value: unknown,
+): ValidationResult {
   if (flag !== true) return { ...VALID };
   const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
   if (DIGITS.test(text)) return { ...VALID };
@@ -44,7 +53,10 @@ function entriesOf(map: ValidationMap | null | undefined): unknown[] {
 }
 
 /** Walks the fields in page order and each field's rules in key order; the first failure wins. */
-export function validateMap(globalValue: unknown, validationMap: ValidationMap | null | undefined): ValidationResult {
+export function validateMap(
+  globalValue: unknown,
+  validationMap: ValidationMap | null | undefined,
+): ValidationResult {
   let result: ValidationResult = { ...VALID };
   for (const entry of entriesOf(validationMap)) {
     if (!result.isValid) break;

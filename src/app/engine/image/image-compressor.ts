@@ -10,7 +10,12 @@ import { inject, Injectable } from '@angular/core';
 export class ImageCompressor {
   private readonly document = inject(DOCUMENT);
 
-  async compress(picture: string, orientation: number, ratio: number, quality: number): Promise<string> {
+  async compress(
+    picture: string,
+    orientation: number,
+    ratio: number,
+    quality: number,
+  ): Promise<string> {
     void orientation;
     const image = await this.load(picture);
     const canvas = this.document.createElement('canvas');

@@ -8,7 +8,9 @@ describe('ImageService', () => {
 
   beforeEach(() => {
     compress = vi.fn(async () => 'data:image/jpeg;base64,AAAA');
-    TestBed.configureTestingModule({ providers: [{ provide: ImageCompressor, useValue: { compress } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ImageCompressor, useValue: { compress } }],
+    });
     images = TestBed.inject(ImageService);
   });
   afterEach(() => vi.useRealTimers());
@@ -16,10 +18,13 @@ describe('ImageService', () => {
   it.each([
     ['compressFile', 30, 10],
     ['compressFileWithMaxSize', 15, 5],
-  ] as const)('%s compresses once at ratio %i and quality %i, orientation 0', async (method, ratio, quality) => {
-    await expect(images[method]('blob:photo')).resolves.toBe('data:image/jpeg;base64,AAAA');
-    expect(compress.mock.calls).toEqual([['blob:photo', 0, ratio, quality]]);
-  });
+  ] as const)(
+    '%s compresses once at ratio %i and quality %i, orientation 0',
+    async (method, ratio, quality) => {
+      await expect(images[method]('blob:photo')).resolves.toBe('data:image/jpeg;base64,AAAA');
+      expect(compress.mock.calls).toEqual([['blob:photo', 0, ratio, quality]]);
+    },
+  );
 
   it.each([
     ['my leave photo', 'my_leave_photo'],
@@ -39,7 +44,11 @@ describe('ImageService', () => {
 
   it('draws each of the four characters from the 34 allowed', () => {
     const random = vi.spyOn(Math, 'random');
-    random.mockReturnValueOnce(0).mockReturnValueOnce(0.999).mockReturnValueOnce(14 / 34).mockReturnValueOnce(25 / 34);
+    random
+      .mockReturnValueOnce(0)
+      .mockReturnValueOnce(0.999)
+      .mockReturnValueOnce(14 / 34)
+      .mockReturnValueOnce(25 / 34);
     expect(images.generateFilename().slice(-9)).toBe('A9P1.jpeg');
     random.mockRestore();
   });
@@ -60,15 +69,18 @@ describe('ImageService', () => {
   it.each([
     ['a blob capture is released once compressed', 'blob:photo', 1],
     ['any other address is left alone', 'https://x/photo.jpg', 0],
-  ])('a photo becomes a named file of the compressed bytes and type; %s', async (_case, address, revokes) => {
-    compress.mockResolvedValueOnce('data:image/png;base64,AAEC');
-    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
-    const file = await images.photoFile(address);
-    expect(compress.mock.calls).toEqual([[address, 0, 30, 10]]);
-    expect(file.name).toMatch(/^IMG_\d{10}_[A-Z1-9]{4}\.jpeg$/);
-    expect(file.type).toBe('image/png');
-    expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([0, 1, 2]);
-    expect(revoke.mock.calls).toEqual(revokes ? [[address]] : []);
-    revoke.mockRestore();
-  });
+  ])(
+    'a photo becomes a named file of the compressed bytes and type; %s',
+    async (_case, address, revokes) => {
+      compress.mockResolvedValueOnce('data:image/png;base64,AAEC');
+      const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+      const file = await images.photoFile(address);
+      expect(compress.mock.calls).toEqual([[address, 0, 30, 10]]);
+      expect(file.name).toMatch(/^IMG_\d{10}_[A-Z1-9]{4}\.jpeg$/);
+      expect(file.type).toBe('image/png');
+      expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([0, 1, 2]);
+      expect(revoke.mock.calls).toEqual(revokes ? [[address]] : []);
+      revoke.mockRestore();
+    },
+  );
 });

@@ -27,7 +27,8 @@ export class ImageService {
     const now = new Date();
     const stamp = `${now.getFullYear()}${pad2(now.getMonth() + 1)}${pad2(now.getDate())}${pad2(Math.floor(now.getMilliseconds() / 10))}`;
     let tail = '';
-    for (let i = 0; i < 4; i++) tail += NAME_CHARS.charAt(Math.floor(Math.random() * NAME_CHARS.length));
+    for (let i = 0; i < 4; i++)
+      tail += NAME_CHARS.charAt(Math.floor(Math.random() * NAME_CHARS.length));
     return `IMG_${stamp}_${tail}.jpeg`;
   }
 
@@ -35,7 +36,10 @@ export class ImageService {
   async photoFile(address: string, size: 'attachment' | 'bounded' = 'attachment'): Promise<File> {
     const name = this.generateFilename();
     // "bounded" keeps a camera action's photo under the upload's byte limit.
-    const dataUrl = size === 'bounded' ? await this.compressFileWithMaxSize(address) : await this.compressFile(address);
+    const dataUrl =
+      size === 'bounded'
+        ? await this.compressFileWithMaxSize(address)
+        : await this.compressFile(address);
     // The capture's object URL is not needed once its bytes are compressed.
     if (address.startsWith('blob:')) URL.revokeObjectURL(address);
     const type = dataUrl.slice(dataUrl.indexOf(':') + 1, dataUrl.indexOf(';'));

@@ -59,7 +59,9 @@ export class BvWMenuMobileComponent extends BvWidget<MenuMobileSchema> {
       presentingElement: top ?? undefined,
       htmlAttributes: { 'aria-label': 'Menu' },
     });
-    const back = this.sheetBack.hold(() => void sheet.dismiss({ isCancelled: true } satisfies SubmenuClose));
+    const back = this.sheetBack.hold(
+      () => void sheet.dismiss({ isCancelled: true } satisfies SubmenuClose),
+    );
     await sheet.present();
     const { data } = await sheet.onWillDismiss<SubmenuClose>();
     await back.release();

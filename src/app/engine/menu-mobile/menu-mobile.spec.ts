@@ -12,8 +12,18 @@ import { SheetBackService } from './sheet-back';
 import { SubmenuClose, SubmenuMobileComponent } from './submenu-mobile.component';
 import { TEST_PAGE_CONTEXT, testPage } from '../page/page-context.harness';
 
-const leave: MobileMenuItem = { backgroundColor: '#f00', icon: 'calendar-outline', name: 'Leave', action: { type: 'redirect', pageId: 'leave' } };
-const payslip: MobileMenuItem = { backgroundColor: '#0a0', icon: 'cash-outline', name: 'Payslip', action: { type: 'pushPage', pageId: 'payslip' } };
+const leave: MobileMenuItem = {
+  backgroundColor: '#f00',
+  icon: 'calendar-outline',
+  name: 'Leave',
+  action: { type: 'redirect', pageId: 'leave' },
+};
+const payslip: MobileMenuItem = {
+  backgroundColor: '#0a0',
+  icon: 'cash-outline',
+  name: 'Payslip',
+  action: { type: 'pushPage', pageId: 'payslip' },
+};
 
 // Server icon names the app knows; unknown names would be fetched as files.
 addIcons({ 'calendar-outline': calendarOutline, 'cash-outline': cashOutline });
@@ -37,7 +47,9 @@ function fakes() {
     }),
   };
   const global = {
-    runRequest: vi.fn(async (..._args: unknown[]): Promise<unknown> => ({ data: [leave, payslip] })),
+    runRequest: vi.fn(async (..._args: unknown[]): Promise<unknown> => ({
+      data: [leave, payslip],
+    })),
     showErrorAlert: vi.fn(async (_message: string) => ({ isYes: true })),
     showSnackBar: vi.fn(),
   };
@@ -53,7 +65,14 @@ function fakes() {
       { provide: SheetBackService, useValue: { hold: () => ({ release: async () => undefined }) } },
     ],
   });
-  return { sheet, modals, global, watches, back: () => backHandler?.(), listening: () => backHandler !== null };
+  return {
+    sheet,
+    modals,
+    global,
+    watches,
+    back: () => backHandler?.(),
+    listening: () => backHandler !== null,
+  };
 }
 
 describe('BvWMenuMobileComponent', () => {
@@ -87,9 +106,16 @@ describe('BvWMenuMobileComponent', () => {
 
   it('skips entries that are not records and draws no tile colour that would load a resource', async () => {
     const remote = { ...payslip, backgroundColor: 'image-set("https://other.host/x.png" 1x)' };
-    const { captions, buttonsShown } = await bar([null, leave, 'x', remote] as unknown as MobileMenuItem[]);
+    const { captions, buttonsShown } = await bar([
+      null,
+      leave,
+      'x',
+      remote,
+    ] as unknown as MobileMenuItem[]);
     expect(captions()).toEqual(['Leave', 'Payslip', 'More']);
-    const squares = buttonsShown().map((b) => b.querySelector<HTMLElement>('.square')!.style.background);
+    const squares = buttonsShown().map(
+      (b) => b.querySelector<HTMLElement>('.square')!.style.background,
+    );
     expect(squares.slice(0, 2)).toEqual(['rgb(255, 0, 0)', '']);
   });
 
@@ -103,13 +129,19 @@ describe('BvWMenuMobileComponent', () => {
   });
 
   it.each([
-    ['a chosen entry raises exactly its action', { data: { ...payslip, isCancelled: false } as SubmenuClose }, [payslip.action]],
+    [
+      'a chosen entry raises exactly its action',
+      { data: { ...payslip, isCancelled: false } as SubmenuClose },
+      [payslip.action],
+    ],
     ['" Cancel " or Back raises nothing', { data: { isCancelled: true } as SubmenuClose }, []],
     ['a swipe (no record) raises nothing', { data: undefined }, []],
   ])('"More" opens the sheet: %s', async (_name, close, expected) => {
     const { more, actions, modals } = await bar([leave]);
     await more(close);
-    expect(modals.create).toHaveBeenCalledWith(expect.objectContaining({ component: SubmenuMobileComponent }));
+    expect(modals.create).toHaveBeenCalledWith(
+      expect.objectContaining({ component: SubmenuMobileComponent }),
+    );
     expect(actions).toEqual(expected);
   });
 });
@@ -129,7 +161,11 @@ describe('SubmenuMobileComponent', () => {
   }
 
   it('skips entries that are not records and colours no tile with a resource', async () => {
-    const { el, names } = await sheet(false, [null, { ...leave, backgroundColor: 'u/**/rl(//other.host/x)' }, 7]);
+    const { el, names } = await sheet(false, [
+      null,
+      { ...leave, backgroundColor: 'u/**/rl(//other.host/x)' },
+      7,
+    ]);
     expect(names()).toEqual(['Leave']);
     expect(el.querySelector<HTMLElement>('.square')!.style.background).toBe('');
   });
@@ -145,7 +181,11 @@ describe('SubmenuMobileComponent', () => {
   });
 
   it.each([
-    ['" Cancel "', (s: Awaited<ReturnType<typeof sheet>>) => s.el.querySelector<HTMLElement>('ion-footer ion-button')!.click()],
+    [
+      '" Cancel "',
+      (s: Awaited<ReturnType<typeof sheet>>) =>
+        s.el.querySelector<HTMLElement>('ion-footer ion-button')!.click(),
+    ],
     ['the hardware Back button', (s: Awaited<ReturnType<typeof sheet>>) => s.back()],
   ])('%s closes it as cancelled and ends its Back listening', async (_name, act) => {
     const s = await sheet();

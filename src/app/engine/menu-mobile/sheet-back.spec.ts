@@ -17,7 +17,10 @@ function setup() {
   return { service: TestBed.inject(SheetBackService), held };
 }
 
-const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 30), { once: true }));
+const popped = () =>
+  new Promise<void>((resolve) =>
+    window.addEventListener('popstate', () => setTimeout(resolve, 30), { once: true }),
+  );
 
 describe('SheetBackService', () => {
   it("the browser's Back closes the sheet and leaves the address and the entries before it as they were", async () => {
@@ -25,7 +28,7 @@ describe('SheetBackService', () => {
     const before = [history.length, location.href];
     const close = vi.fn();
     const hold = service.hold(close);
-    expect(history.length).toBe(before[0] as number + 1);
+    expect(history.length).toBe((before[0] as number) + 1);
     const back = popped();
     history.back();
     await back;

@@ -37,7 +37,10 @@ export class SheetBackService {
     };
     win.addEventListener('popstate', onPop);
     // The phone's Back reaches the sheet through its own listener; here it is only kept from the page.
-    const hardware = this.platform.backButton.subscribeWithPriority(SHEET_BACK_PRIORITY, () => undefined);
+    const hardware = this.platform.backButton.subscribeWithPriority(
+      SHEET_BACK_PRIORITY,
+      () => undefined,
+    );
     return {
       release: async () => {
         hardware.unsubscribe();

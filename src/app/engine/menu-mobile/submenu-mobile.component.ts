@@ -14,7 +14,13 @@ import { ActionRecord, MobileMenuItem } from '../types';
 /** What the sheet closes with: a cancel, or the chosen entry's fields. A swipe closes it with nothing. */
 export type SubmenuClose =
   | { isCancelled: true }
-  | { isCancelled: false; backgroundColor?: string; icon?: string; name?: string; action: ActionRecord };
+  | {
+      isCancelled: false;
+      backgroundColor?: string;
+      icon?: string;
+      name?: string;
+      action: ActionRecord;
+    };
 
 /** The full menu from the server, in a sheet opened by the footer bar's "More". */
 @Component({
@@ -49,7 +55,12 @@ export class SubmenuMobileComponent {
 
   private async loadMenu(): Promise<void> {
     try {
-      const reply = await this.globalService.runRequest<MobileMenuItem[]>('POST', 'initial/get-menu-mobile', [], []);
+      const reply = await this.globalService.runRequest<MobileMenuItem[]>(
+        'POST',
+        'initial/get-menu-mobile',
+        [],
+        [],
+      );
       this.entries.set(recordsOf<MobileMenuItem>(reply?.data));
     } catch (error) {
       void this.globalService.showErrorAlert(messageOf(error));
@@ -68,6 +79,7 @@ export class SubmenuMobileComponent {
 }
 
 function messageOf(error: unknown): string {
-  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message ?? '');
+  if (error && typeof error === 'object' && 'message' in error)
+    return String((error as { message: unknown }).message ?? '');
   return String(error ?? '');
 }

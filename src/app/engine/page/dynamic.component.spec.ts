@@ -35,12 +35,22 @@ async function start(options: Options = {}) {
   const paramMap = new BehaviorSubject<ParamMap>(convertToParamMap({ pageId: 'first' }));
   const events = new Subject<unknown>();
   const navigation = { state: undefined as unknown };
-  const pages: Record<string, PageSchema> = options.pages ?? { first: schemaOf({ title: 'First' }), second: schemaOf({ title: 'Second' }), form: schemaOf({ redirect: 'modal' }) };
+  const pages: Record<string, PageSchema> = options.pages ?? {
+    first: schemaOf({ title: 'First' }),
+    second: schemaOf({ title: 'Second' }),
+    form: schemaOf({ redirect: 'modal' }),
+  };
 
   const global = {
     eventSubscribe: (name: string, handler: (v: unknown) => void) => {
       channels.set(name, [...(channels.get(name) ?? []), handler]);
-      return { unsubscribe: () => channels.set(name, (channels.get(name) ?? []).filter((h) => h !== handler)) };
+      return {
+        unsubscribe: () =>
+          channels.set(
+            name,
+            (channels.get(name) ?? []).filter((h) => h !== handler),
+          ),
+      };
     },
     eventPublish: (name: string, value: unknown) => {
       published.push([name, value]);
@@ -52,7 +62,13 @@ async function start(options: Options = {}) {
     redirectPage: async (r: string) => void log.push(`go ${r}`),
     runRequest: async () => ({ data: true }),
   };
-  const env: Environment = { production: true, buildMode: options.buildMode ?? 'web', companyUseOtp: 'vexdo', portalBaseURL: '/p/', versionApp: '2.1.13' };
+  const env: Environment = {
+    production: true,
+    buildMode: options.buildMode ?? 'web',
+    companyUseOtp: 'vexdo',
+    portalBaseURL: '/p/',
+    versionApp: '2.1.13',
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: GlobalService, useValue: global },
@@ -79,19 +95,48 @@ async function start(options: Options = {}) {
       {
         provide: PushService,
         useValue: {
-          initFCM: async (host: { onHitRegisterFCM: boolean }) => void log.push(`push ${typeof host.onHitRegisterFCM}`),
-          listenReceivedNotification: async (pageId: () => string) => void log.push(`listen ${typeof pageId}`),
+          initFCM: async (host: { onHitRegisterFCM: boolean }) =>
+            void log.push(`push ${typeof host.onHitRegisterFCM}`),
+          listenReceivedNotification: async (pageId: () => string) =>
+            void log.push(`listen ${typeof pageId}`),
           listenActionNotification: async () => void log.push('listen taps'),
         },
       },
-      { provide: ActionRunnerService, useValue: { run: async (_a: ActionRecord, host: ActionHost) => void hosts.push(host) } },
+      {
+        provide: ActionRunnerService,
+        useValue: { run: async (_a: ActionRecord, host: ActionHost) => void hosts.push(host) },
+      },
       { provide: Platform, useValue: { ready: async () => 'dom' } },
-      { provide: DEVICE, useValue: { getInfo: async () => options.device ?? { platform: 'web', isVirtual: false } } },
-      { provide: APP_CONTROL, useValue: { exitApp: async () => undefined, onBackButton: (h: () => void) => (backHandlers.push(h), () => undefined) } },
-      { provide: Router, useValue: { url: '/page/first', events, currentNavigation: () => ({ extras: { state: navigation.state } }) } },
+      {
+        provide: DEVICE,
+        useValue: { getInfo: async () => options.device ?? { platform: 'web', isVirtual: false } },
+      },
+      {
+        provide: APP_CONTROL,
+        useValue: {
+          exitApp: async () => undefined,
+          onBackButton: (h: () => void) => (backHandlers.push(h), () => undefined),
+        },
+      },
+      {
+        provide: Router,
+        useValue: {
+          url: '/page/first',
+          events,
+          currentNavigation: () => ({ extras: { state: navigation.state } }),
+        },
+      },
       { provide: ActivatedRoute, useValue: { paramMap, snapshot: { queryParams: {} } } },
-      { provide: Location, useValue: { back: () => void log.push('history back'), getState: () => null } },
-      { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
+      {
+        provide: Location,
+        useValue: { back: () => void log.push('history back'), getState: () => null },
+      },
+      {
+        provide: LoadingController,
+        useValue: {
+          create: async () => ({ present: async () => undefined, dismiss: async () => true }),
+        },
+      },
     ],
   });
   TestBed.overrideComponent(DynamicComponent, { set: { template: '', imports: [] } });
@@ -119,12 +164,24 @@ describe('DynamicComponent: the start', () => {
   });
 
   it.each([
-    ['a real Android device registers for push', { platform: 'android', isVirtual: false }, ['push boolean', 'listen function', 'listen taps']],
+    [
+      'a real Android device registers for push',
+      { platform: 'android', isVirtual: false },
+      ['push boolean', 'listen function', 'listen taps'],
+    ],
     ['a virtual device does not', { platform: 'android', isVirtual: true }, []],
-    ['an iPhone asks the iOS version', { platform: 'ios', isVirtual: false }, ['push boolean', 'listen function', 'listen taps']],
+    [
+      'an iPhone asks the iOS version',
+      { platform: 'ios', isVirtual: false },
+      ['push boolean', 'listen function', 'listen taps'],
+    ],
   ] as const)('mobile build: %s', async (_case, device, push) => {
     const { page, log } = await start({ buildMode: 'mobile', device });
-    expect(log.slice(0, -2)).toEqual(['server', `version ios=${device.platform === 'ios'}`, ...push]);
+    expect(log.slice(0, -2)).toEqual([
+      'server',
+      `version ios=${device.platform === 'ios'}`,
+      ...push,
+    ]);
     expect(log.slice(-2).sort()).toEqual(['page first', 'password check']);
     expect(page.isIos()).toBe(device.platform === 'ios');
     expect(page.buildMode()).toBe('mobile');
@@ -137,7 +194,10 @@ describe('DynamicComponent: the start', () => {
   });
 
   it('a dialog page loads its own page and parameters and leaves the Back button to the routed page', async () => {
-    const { page, log, backHandlers } = await start({ source: 'modal', inputs: { pageSource: 'form', paramsSource: [{ key: 'EmpID', value: 7 }] } });
+    const { page, log, backHandlers } = await start({
+      source: 'modal',
+      inputs: { pageSource: 'form', paramsSource: [{ key: 'EmpID', value: 7 }] },
+    });
     expect(log).toContain('page form');
     expect(page.pageId).toBe('form');
     expect(page.params).toEqual([{ key: 'EmpID', value: 7 }]);
@@ -153,14 +213,21 @@ describe('DynamicComponent: the start', () => {
 });
 
 describe('DynamicComponent: navigation and actions', () => {
-  it('follows the route\'s page id, with each navigation\'s parameters', async () => {
+  it("follows the route's page id, with each navigation's parameters", async () => {
     const { page, log, paramMap, events, navigation } = await start();
     navigation.state = { params: [{ key: 'EmpID', value: 5 }] };
-    events.next(new ResolveEnd(2, '/page/second?EmpID=9&Year=2027', '/page/second', { root: { queryParams: { EmpID: '9', Year: '2027' } } } as never));
+    events.next(
+      new ResolveEnd(2, '/page/second?EmpID=9&Year=2027', '/page/second', {
+        root: { queryParams: { EmpID: '9', Year: '2027' } },
+      } as never),
+    );
     paramMap.next(convertToParamMap({ pageId: 'second' }));
     await settle();
     expect(log.filter((l) => l.startsWith('page '))).toEqual(['page first', 'page second']);
-    expect(page.params).toEqual([{ key: 'EmpID', value: 5 }, { key: 'Year', value: '2027' }]);
+    expect(page.params).toEqual([
+      { key: 'EmpID', value: 5 },
+      { key: 'Year', value: '2027' },
+    ]);
     // The same page id again starts no resolution.
     paramMap.next(convertToParamMap({ pageId: 'second' }));
     await settle();
@@ -172,7 +239,10 @@ describe('DynamicComponent: navigation and actions', () => {
     page.backPage();
     expect(published).toEqual([['backwardPage', true]]);
     expect(log.at(-1)).toBe('history back');
-    expect((page as unknown as { loader: { stack: { isBackwardPage: boolean } } }).loader.stack.isBackwardPage).toBe(true);
+    expect(
+      (page as unknown as { loader: { stack: { isBackwardPage: boolean } } }).loader.stack
+        .isBackwardPage,
+    ).toBe(true);
   });
 
   it('the hardware Back button goes back one page away from the dashboard', async () => {
@@ -182,7 +252,7 @@ describe('DynamicComponent: navigation and actions', () => {
     expect(log.at(-1)).toBe('history back');
   });
 
-  it('hands each action a host over this page; a row action\'s copy goes with the action raised right after it', async () => {
+  it("hands each action a host over this page; a row action's copy goes with the action raised right after it", async () => {
     const { page, hosts } = await start();
     page.onChangeValueHandler({ Name: 'Dana' });
     page.onChangeValueHandler({ fromBtnAct: true, EmpID: 7 });
@@ -191,14 +261,21 @@ describe('DynamicComponent: navigation and actions', () => {
     expect([host.pageId, host.source, host.globalValue['EmpID']]).toEqual(['first', 'page', 7]);
     host.isPushPage = true;
     host.saveValueForBack();
-    const loader = (page as unknown as { loader: { stack: { isPushPage: boolean; globalValuePageList: unknown[] } } }).loader;
+    const loader = (
+      page as unknown as {
+        loader: { stack: { isPushPage: boolean; globalValuePageList: unknown[] } };
+      }
+    ).loader;
     expect(loader.stack.isPushPage).toBe(true);
     expect(loader.stack.globalValuePageList).toEqual([{ Name: 'Dana' }]);
   });
 
-  it('a tab page works on its host\'s map and hands navigation actions to its host', async () => {
+  it("a tab page works on its host's map and hands navigation actions to its host", async () => {
     const shared = { FromHost: 1 };
-    const { page, fixture, hosts } = await start({ source: 'tab', inputs: { pageSource: 'first', globalValue: shared } });
+    const { page, fixture, hosts } = await start({
+      source: 'tab',
+      inputs: { pageSource: 'first', globalValue: shared },
+    });
     const raised: ActionRecord[] = [];
     page.tabAction.subscribe((a) => raised.push(a));
     await page.callbackActionHandler({ type: 'redirect', pageId: 'x' });

@@ -1,5 +1,17 @@
 import { DOCUMENT, Location, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, input, OnInit, output, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  OnInit,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationStart, ResolveEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -103,8 +115,12 @@ export class DynamicComponent implements OnInit {
     run: (action) => void this.callbackActionHandler(action),
   };
 
-  protected readonly mobileLayout = computed(() => this.buildMode() === 'mobile' && this.where === 'page');
-  protected readonly refused = computed(() => !this.loader.isAuthorizationRedirect() && !this.loader.authorizationPending());
+  protected readonly mobileLayout = computed(
+    () => this.buildMode() === 'mobile' && this.where === 'page',
+  );
+  protected readonly refused = computed(
+    () => !this.loader.isAuthorizationRedirect() && !this.loader.authorizationPending(),
+  );
   /** The page's data request as its widgets see it. */
   readonly dataState: PageDataState = {
     loading: computed(() => this.loader.showSpinner()),
@@ -133,7 +149,8 @@ export class DynamicComponent implements OnInit {
     effect(() => {
       const hostMap = this.globalValue();
       untracked(() => {
-        if (this.where !== 'page' && hostMap && typeof hostMap === 'object') this.loader.stack.globalValue.set(hostMap);
+        if (this.where !== 'page' && hostMap && typeof hostMap === 'object')
+          this.loader.stack.globalValue.set(hostMap);
       });
     });
   }
@@ -174,7 +191,10 @@ export class DynamicComponent implements OnInit {
     } else {
       this.followNavigations();
     }
-    const backward = this.global.eventSubscribe<unknown>('backwardPage', (value) => (this.loader.stack.isBackwardPage = value === true));
+    const backward = this.global.eventSubscribe<unknown>(
+      'backwardPage',
+      (value) => (this.loader.stack.isBackwardPage = value === true),
+    );
     this.destroyRef.onDestroy(() => backward.unsubscribe());
     void this.start();
   }
@@ -185,10 +205,13 @@ export class DynamicComponent implements OnInit {
       await this.platform.ready();
       if (this.destroyed || !(await this.checks.checkActiveAPI())) return;
       const device = await this.device.getInfo().catch(() => BROWSER);
-      if (this.destroyed || !(await this.checks.getCurrentVersion(device.platform === 'ios'))) return;
+      if (this.destroyed || !(await this.checks.getCurrentVersion(device.platform === 'ios')))
+        return;
       if (this.destroyed) return;
       this.buildMode.set(this.env.buildMode);
-      this.isSmallScreen.set(this.document.defaultView?.matchMedia?.(SMALL_SCREEN).matches ?? false);
+      this.isSmallScreen.set(
+        this.document.defaultView?.matchMedia?.(SMALL_SCREEN).matches ?? false,
+      );
       // Dialog and tab pages leave the hardware Back button to the routed page beneath them.
       if (this.where === 'page') this.attachBackButton();
       this.isIos.set(device.platform === 'ios');
@@ -201,7 +224,9 @@ export class DynamicComponent implements OnInit {
       if (this.env.buildMode === 'web') await this.checks.getWebSetting();
       if (this.destroyed) return;
       this.loadPage();
-      void this.checks.checkPasswordExpiry().catch((error) => this.global.showSnackBar(errorText(error)));
+      void this.checks
+        .checkPasswordExpiry()
+        .catch((error) => this.global.showSnackBar(errorText(error)));
     } catch (error) {
       this.loader.fail(error);
     }
@@ -224,13 +249,22 @@ export class DynamicComponent implements OnInit {
   /** Navigation parameters at every navigation: the state's list first, then the query keys it lacks. */
   private followNavigations(): void {
     const first = this.router.currentNavigation();
-    this.loader.params.set(navigationParams(first?.extras.state ?? this.location.getState(), this.route?.snapshot.queryParams));
+    this.loader.params.set(
+      navigationParams(
+        first?.extras.state ?? this.location.getState(),
+        this.route?.snapshot.queryParams,
+      ),
+    );
     this.router.events
       .pipe(
         filter((e): e is ResolveEnd => e instanceof ResolveEnd),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((e) => this.loader.params.set(navigationParams(this.router.currentNavigation()?.extras.state, e.state.root.queryParams)));
+      .subscribe((e) =>
+        this.loader.params.set(
+          navigationParams(this.router.currentNavigation()?.extras.state, e.state.root.queryParams),
+        ),
+      );
     this.router.events
       .pipe(
         filter((e): e is NavigationStart => e instanceof NavigationStart),

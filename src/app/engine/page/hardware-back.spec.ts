@@ -33,10 +33,13 @@ describe('HardwareBack', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it.each(['/page/profile', '/page/dashboard?x=1', '/login'])('at %s goes back one page', async (url) => {
-    const { back, calls } = backAt(url);
-    await back.press();
-    await back.press();
-    expect(calls).toEqual(['back', 'back']);
-  });
+  it.each(['/page/profile', '/page/dashboard?x=1', '/login'])(
+    'at %s goes back one page',
+    async (url) => {
+      const { back, calls } = backAt(url);
+      await back.press();
+      await back.press();
+      expect(calls).toEqual(['back', 'back']);
+    },
+  );
 });

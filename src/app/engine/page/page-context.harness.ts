@@ -24,7 +24,10 @@ export class TestPageContext extends PageContext {
 }
 
 /** The providers a test module needs for widgets or layouts outside a real page. */
-export const TEST_PAGE_CONTEXT: Provider[] = [TestPageContext, { provide: PageContext, useExisting: TestPageContext }];
+export const TEST_PAGE_CONTEXT: Provider[] = [
+  TestPageContext,
+  { provide: PageContext, useExisting: TestPageContext },
+];
 
 /** The test module's page context. */
 export const testPage = (): TestPageContext => TestBed.inject(TestPageContext);

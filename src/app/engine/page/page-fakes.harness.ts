@@ -4,10 +4,23 @@ import { DataResult, PageSchema, ValueMap, WidgetEntry } from '../types';
 import { PageLoader, PageLoaderDeps } from './page-loader';
 
 /** A schema with one input per name, shown where `redirect` says, loading from `path` with `params`. */
-export function schemaOf(options: { redirect?: string; names?: string[]; path?: string; params?: ParamItem[]; title?: string } = {}): PageSchema {
+export function schemaOf(
+  options: {
+    redirect?: string;
+    names?: string[];
+    path?: string;
+    params?: ParamItem[];
+    title?: string;
+  } = {},
+): PageSchema {
   const widgets: WidgetEntry[] = (options.names ?? []).map((name) => ({
     widget: 'bv-w-input',
-    schema: { inputOne: { name, label: name }, inputTwo: { name: '' }, checkbox: { name: '' }, validation: { isRequired: true } },
+    schema: {
+      inputOne: { name, label: name },
+      inputTwo: { name: '' },
+      checkbox: { name: '' },
+      validation: { isRequired: true },
+    },
   }));
   return {
     title: options.title ?? 'Page',
@@ -41,11 +54,28 @@ export interface FakeServer {
 }
 
 export function fakeServer(): FakeServer {
-  return { pages: {}, replies: {}, failing: {}, denied: new Set(), fetched: [], sent: [], snacks: [], redirects: [], stored: {}, authChecks: [], overlays: [], historyBacks: 0 };
+  return {
+    pages: {},
+    replies: {},
+    failing: {},
+    denied: new Set(),
+    fetched: [],
+    sent: [],
+    snacks: [],
+    redirects: [],
+    stored: {},
+    authChecks: [],
+    overlays: [],
+    historyBacks: 0,
+  };
 }
 
 /** A page loader over the fake server, for a page shown at `source` in `buildMode`. */
-export function loaderOn(server: FakeServer, buildMode: 'web' | 'mobile' = 'web', source = 'page'): PageLoader {
+export function loaderOn(
+  server: FakeServer,
+  buildMode: 'web' | 'mobile' = 'web',
+  source = 'page',
+): PageLoader {
   const deps: PageLoaderDeps = {
     buildMode,
     source,
@@ -59,10 +89,16 @@ export function loaderOn(server: FakeServer, buildMode: 'web' | 'mobile' = 'web'
       getStorage: (async (key: string) => server.stored[key] ?? null) as never,
       redirectPage: async (route: string) => void server.redirects.push(route),
       showSnackBar: (message: string) => void server.snacks.push(message),
-      runRequest: (async (_method: string, path: string, _query: ParamItem[], body: ParamItem[]) => {
+      runRequest: (async (
+        _method: string,
+        path: string,
+        _query: ParamItem[],
+        body: ParamItem[],
+      ) => {
         server.authChecks.push(Object.fromEntries(body.map((p) => [p.key, p.value])));
         const pageId = body.find((p) => p.key === 'pageId')?.value;
-        if (path === 'initial/check-page-authorization-ess' && server.denied.has(String(pageId))) throw new Error('No access');
+        if (path === 'initial/check-page-authorization-ess' && server.denied.has(String(pageId)))
+          throw new Error('No access');
         return { data: true, message: '' };
       }) as never,
     },
@@ -73,10 +109,18 @@ export function loaderOn(server: FakeServer, buildMode: 'web' | 'mobile' = 'web'
         if (!schema) throw new Error(`Page not found: ${id}`);
         return JSON.parse(JSON.stringify(schema)) as PageSchema;
       },
-      getData: async (map: ValueMap, path?: string, params?: ParamItem[], canNull = false): Promise<DataResult> => {
+      getData: async (
+        map: ValueMap,
+        path?: string,
+        params?: ParamItem[],
+        canNull = false,
+      ): Promise<DataResult> => {
         if (!path) return { isRun: false, data: null, message: null };
-        const body = Object.fromEntries((params ?? []).map((p) => [p.key, Object.hasOwn(map, p.key) ? map[p.key] : p.value]));
-        if (!canNull && Object.values(body).some((v) => v === null)) return { isRun: false, data: null, message: null };
+        const body = Object.fromEntries(
+          (params ?? []).map((p) => [p.key, Object.hasOwn(map, p.key) ? map[p.key] : p.value]),
+        );
+        if (!canNull && Object.values(body).some((v) => v === null))
+          return { isRun: false, data: null, message: null };
         server.sent.push({ path, body });
         if (server.failing[path]) throw new Error(server.failing[path]);
         return { isRun: true, data: server.replies[path] ?? {}, message: '' };

@@ -22,7 +22,12 @@ describe('PageLoader: the schema stack', () => {
   beforeEach(() => {
     server = fakeServer();
     server.pages = {
-      dashboard: schemaOf({ title: 'D', names: ['Name'], path: 'd/data', params: [{ key: 'Name', value: '' }] }),
+      dashboard: schemaOf({
+        title: 'D',
+        names: ['Name'],
+        path: 'd/data',
+        params: [{ key: 'Name', value: '' }],
+      }),
       A: schemaOf({ title: 'A', names: ['Other'], path: 'a/data' }),
       B: schemaOf({ title: 'B' }),
     };
@@ -47,10 +52,13 @@ describe('PageLoader: the schema stack', () => {
     expect(page.stack.pageIndex()).toBe(0);
     expect(page.stack.globalValue()).toBe(dashboardMap);
     expect(page.stack.globalValuePageList).toEqual([]);
-    expect(server.sent.filter((s) => s.path === 'd/data').map((s) => s.body)).toEqual([{ Name: '' }, { Name: 'Dana' }]);
+    expect(server.sent.filter((s) => s.path === 'd/data').map((s) => s.body)).toEqual([
+      { Name: '' },
+      { Name: 'Dana' },
+    ]);
   });
 
-  it('a history step back to the level below (the browser\'s Back) restores it as the back arrow does', async () => {
+  it("a history step back to the level below (the browser's Back) restores it as the back arrow does", async () => {
     const page = loaderOn(server);
     await page.resolveRoute('dashboard');
     page.onChangeValue({ Name: 'Dana' });
@@ -104,34 +112,44 @@ describe('PageLoader: the schema stack', () => {
     expect(server.fetched).toEqual(['dashboard', 'A', 'dashboard']);
     expect(levels(page)).toEqual(['D']);
     // The mobile build shows the overlay around each fetch.
-    expect(server.overlays).toEqual(['present', 'dismiss', 'present', 'dismiss', 'present', 'dismiss']);
+    expect(server.overlays).toEqual([
+      'present',
+      'dismiss',
+      'present',
+      'dismiss',
+      'present',
+      'dismiss',
+    ]);
   });
 
-  it.each(['web', 'mobile'] as const)('%s: a push whose schema fails keeps the level below and its map; Back then goes below it', async (mode) => {
-    const page = loaderOn(server, mode);
-    await page.resolveRoute('A');
-    await pushTo(page, 'B');
-    page.onChangeValue({ Typed: 'half a form' });
-    const typedMap = page.stack.globalValue();
+  it.each(['web', 'mobile'] as const)(
+    '%s: a push whose schema fails keeps the level below and its map; Back then goes below it',
+    async (mode) => {
+      const page = loaderOn(server, mode);
+      await page.resolveRoute('A');
+      await pushTo(page, 'B');
+      page.onChangeValue({ Typed: 'half a form' });
+      const typedMap = page.stack.globalValue();
 
-    await pushTo(page, 'missing');
-    expect(server.snacks).toEqual(['Page not found: missing']);
-    expect(levels(page)).toEqual(['A', 'B']);
-    expect(page.stack.pageIndex()).toBe(1);
-    expect(page.stack.globalValue()).toBe(typedMap);
-    expect(page.stack.globalValuePageList).toHaveLength(1);
-    expect(page.pageId()).toBe('B');
-    // The history steps back to B, which is already shown: nothing is fetched or replaced.
-    expect(server.historyBacks).toBe(1);
-    await page.resolveRoute('B');
-    expect(server.fetched).toEqual(['A', 'B', 'missing']);
-    expect(page.stack.globalValue()).toBe(typedMap);
+      await pushTo(page, 'missing');
+      expect(server.snacks).toEqual(['Page not found: missing']);
+      expect(levels(page)).toEqual(['A', 'B']);
+      expect(page.stack.pageIndex()).toBe(1);
+      expect(page.stack.globalValue()).toBe(typedMap);
+      expect(page.stack.globalValuePageList).toHaveLength(1);
+      expect(page.pageId()).toBe('B');
+      // The history steps back to B, which is already shown: nothing is fetched or replaced.
+      expect(server.historyBacks).toBe(1);
+      await page.resolveRoute('B');
+      expect(server.fetched).toEqual(['A', 'B', 'missing']);
+      expect(page.stack.globalValue()).toBe(typedMap);
 
-    await backTo(page, 'A');
-    expect(server.fetched).toEqual(['A', 'B', 'missing']);
-    expect(levels(page)).toEqual(['A']);
-    expect(page.stack.globalValuePageList).toEqual([]);
-  });
+      await backTo(page, 'A');
+      expect(server.fetched).toEqual(['A', 'B', 'missing']);
+      expect(levels(page)).toEqual(['A']);
+      expect(page.stack.globalValuePageList).toEqual([]);
+    },
+  );
 
   it('a push whose schema came but whose data failed stays pushed', async () => {
     server.pages['C'] = schemaOf({ title: 'C', path: 'c/data' });
@@ -158,7 +176,7 @@ describe('PageLoader: the schema stack', () => {
     expect(saved).not.toHaveProperty('fromBtnAct');
   });
 
-  it('a push with no value change on the shown level saves that level\'s own live map', async () => {
+  it("a push with no value change on the shown level saves that level's own live map", async () => {
     const page = loaderOn(server);
     await page.resolveRoute('dashboard');
     page.onChangeValue({ Name: 'Dana' });
@@ -262,7 +280,12 @@ describe('PageLoader: loading', () => {
   });
 
   it('a malformed schema shows what it can instead of failing', async () => {
-    server.pages['M'] = { title: 7, sections: 'none', requestOptions: null, authorizationRedirect: 'pushPage' } as never;
+    server.pages['M'] = {
+      title: 7,
+      sections: 'none',
+      requestOptions: null,
+      authorizationRedirect: 'pushPage',
+    } as never;
     const page = loaderOn(server);
     await page.resolveRoute('M');
     expect(server.snacks).toEqual([]);
@@ -282,7 +305,11 @@ describe('PageLoader: loading', () => {
   });
 
   it('copies headers and footers of the shown schema in the mobile build only', async () => {
-    const schema = { ...schemaOf(), headers: [{ label: 'Save', action: { type: 'nothing' } }], footers: [{ widget: 'bv-w-button', schema: {} }] };
+    const schema = {
+      ...schemaOf(),
+      headers: [{ label: 'Save', action: { type: 'nothing' } }],
+      footers: [{ widget: 'bv-w-button', schema: {} }],
+    };
     server.pages['P'] = schema;
     const web = loaderOn(server, 'web');
     const mobile = loaderOn(server, 'mobile');
@@ -293,7 +320,11 @@ describe('PageLoader: loading', () => {
   });
 
   it('an embedded page keeps the map it was given and loads with its own parameters', async () => {
-    server.pages['M'] = schemaOf({ redirect: 'modal', path: 'm/data', params: [{ key: 'EmpID', value: null }] });
+    server.pages['M'] = schemaOf({
+      redirect: 'modal',
+      path: 'm/data',
+      params: [{ key: 'EmpID', value: null }],
+    });
     const page = loaderOn(server, 'web', 'modal');
     const map: ValueMap = { Kept: true };
     page.stack.globalValue.set(map);
@@ -314,7 +345,10 @@ describe('PageLoader: loading', () => {
     const page = loaderOn(server, 'web', source);
     const map: ValueMap = { Name: 'Start' };
     page.stack.globalValue.set(map);
-    const snapshot = [{ key: 'Name', value: 'Start' }, { key: 'EmpID', value: 7 }];
+    const snapshot = [
+      { key: 'Name', value: 'Start' },
+      { key: 'EmpID', value: 7 },
+    ];
     map['Name'] = 'Changed';
     await page.loadEmbedded('T', snapshot);
     map['Name'] = 'Changed';
@@ -339,30 +373,39 @@ describe('PageLoader: who may show what', () => {
     ['tab', 'tab', 'web', false, true, false],
     ['modal', 'page', 'web', false, false, false],
     ['tab', 'modal', 'mobile', false, false, false],
-  ] as const)('%s page, "%s" schema, %s build, refused %s: shown %s, asked %s', async (source, redirect, build, refuse, shown, asked) => {
-    const server = fakeServer();
-    server.pages['X'] = schemaOf({ redirect, path: 'x/data' });
-    if (refuse) server.denied.add('X');
-    const page = loaderOn(server, build, source);
-    if (source === 'page') await page.resolveRoute('X');
-    else await page.loadEmbedded('X', []);
-    expect(page.isAuthorizationRedirect()).toBe(shown);
-    expect(page.stack.started().size).toBe(shown ? 1 : 0);
-    expect(server.authChecks).toEqual(asked ? [{ pageId: 'X' }] : []);
-    expect(server.sent.length).toBe(shown ? 1 : 0);
-    expect(page.showSpinner()).toBe(false);
-    expect(server.snacks).toEqual(refuse && asked ? ['No access'] : []);
-  });
+  ] as const)(
+    '%s page, "%s" schema, %s build, refused %s: shown %s, asked %s',
+    async (source, redirect, build, refuse, shown, asked) => {
+      const server = fakeServer();
+      server.pages['X'] = schemaOf({ redirect, path: 'x/data' });
+      if (refuse) server.denied.add('X');
+      const page = loaderOn(server, build, source);
+      if (source === 'page') await page.resolveRoute('X');
+      else await page.loadEmbedded('X', []);
+      expect(page.isAuthorizationRedirect()).toBe(shown);
+      expect(page.stack.started().size).toBe(shown ? 1 : 0);
+      expect(server.authChecks).toEqual(asked ? [{ pageId: 'X' }] : []);
+      expect(server.sent.length).toBe(shown ? 1 : 0);
+      expect(page.showSpinner()).toBe(false);
+      expect(server.snacks).toEqual(refuse && asked ? ['No access'] : []);
+    },
+  );
 
   it('the web build starts no widget of a "page" schema before the server has answered', async () => {
     const server = fakeServer();
     server.pages['X'] = schemaOf({ redirect: 'page' });
     const page = loaderOn(server, 'web');
     let duringCheck: { started: number; authorised: boolean; pending: boolean } | null = null;
-    const deps = (page as unknown as { deps: { global: { runRequest: (...a: unknown[]) => Promise<unknown> } } }).deps;
+    const deps = (
+      page as unknown as { deps: { global: { runRequest: (...a: unknown[]) => Promise<unknown> } } }
+    ).deps;
     const answer = deps.global.runRequest;
     deps.global.runRequest = async (...args: unknown[]) => {
-      duringCheck = { started: page.stack.started().size, authorised: page.isAuthorizationRedirect(), pending: page.authorizationPending() };
+      duringCheck = {
+        started: page.stack.started().size,
+        authorised: page.isAuthorizationRedirect(),
+        pending: page.authorizationPending(),
+      };
       return answer(...args);
     };
     await page.resolveRoute('X');

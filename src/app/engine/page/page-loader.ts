@@ -45,7 +45,9 @@ export function writeStartValues(map: ValueMap, params: ParamItem[], source: Pag
 
 /** A schema from the server as the page can use it: anything that is not an object is an empty schema. */
 function usable(schema: unknown): PageSchema {
-  return schema && typeof schema === 'object' && !Array.isArray(schema) ? (schema as PageSchema) : {};
+  return schema && typeof schema === 'object' && !Array.isArray(schema)
+    ? (schema as PageSchema)
+    : {};
 }
 
 /**
@@ -105,7 +107,9 @@ export class PageLoader {
     this.pageId.set(id ?? '');
     if (!id) {
       const landing = await this.deps.global.getStorage('landingPage');
-      await this.deps.global.redirectPage(`page/${typeof landing === 'string' && landing ? landing : 'dashboard'}`);
+      await this.deps.global.redirectPage(
+        `page/${typeof landing === 'string' && landing ? landing : 'dashboard'}`,
+      );
       return;
     }
     this.loadFailed.set(false);
@@ -151,7 +155,8 @@ export class PageLoader {
   /** The browser's Back to the level below is a Back, as the app's own back arrow is; any other history step is not. */
   private takeHistoryStep(id: string): void {
     const stack = this.stack;
-    if (this.historyStep && !stack.isPushPage && this.levelIds[stack.pageIndex() - 1] === id) stack.isBackwardPage = true;
+    if (this.historyStep && !stack.isPushPage && this.levelIds[stack.pageIndex() - 1] === id)
+      stack.isBackwardPage = true;
     this.historyStep = false;
   }
 
@@ -192,7 +197,9 @@ export class PageLoader {
       this.stack.add(schema);
       const shown = usable(this.stack.shown());
       const { source, buildMode } = this.deps;
-      this.authorizationPending.set(needsServerCheck(source, shown.authorizationRedirect, buildMode));
+      this.authorizationPending.set(
+        needsServerCheck(source, shown.authorizationRedirect, buildMode),
+      );
       this.authorise(authorisedOnFetch(source, shown.authorizationRedirect, buildMode));
       await this.generateWidgetSchema();
       return true;
@@ -207,7 +214,12 @@ export class PageLoader {
       this.authorise(false);
       this.authorizationPending.set(true);
       try {
-        await this.deps.global.runRequest('POST', 'initial/check-page-authorization-ess', [], [{ key: 'pageId', value: this.pageId() }]);
+        await this.deps.global.runRequest(
+          'POST',
+          'initial/check-page-authorization-ess',
+          [],
+          [{ key: 'pageId', value: this.pageId() }],
+        );
       } catch (error) {
         this.authorise(false);
         throw new Error(errorText(error));
@@ -237,7 +249,12 @@ export class PageLoader {
       const map = this.stack.globalValue();
       writeStartValues(map, this.params(), this.deps.source);
       const options = usable(this.stack.shown()).requestOptions ?? {};
-      const result = await this.deps.dynamic.getData(map, options.path, options.params, options.paramsCanNull ?? false);
+      const result = await this.deps.dynamic.getData(
+        map,
+        options.path,
+        options.params,
+        options.paramsCanNull ?? false,
+      );
       if (result?.isRun) {
         this.hasFirstLoad = true;
         mergeInto(map, result.data);
@@ -257,7 +274,8 @@ export class PageLoader {
   onChangeValue(change: ValueMap): void {
     if (!change || typeof change !== 'object' || Array.isArray(change)) return;
     this.stack.merge(change);
-    if (this.showSpinner() || this.hasFirstLoad || !usable(this.stack.shown()).requestOptions?.path) return;
+    if (this.showSpinner() || this.hasFirstLoad || !usable(this.stack.shown()).requestOptions?.path)
+      return;
     this.cancelLateLoad();
     this.toLoad = setTimeout(() => {
       this.toLoad = null;

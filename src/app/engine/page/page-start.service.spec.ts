@@ -15,7 +15,13 @@ interface Bed {
   log: string[];
   store: Record<string, unknown>;
   dialogs: { component: unknown; config: Record<string, unknown> }[];
-  set: { root: 'ok' | 'fail'; version: unknown; versionFails?: string; dialogResult?: unknown; url: string };
+  set: {
+    root: 'ok' | 'fail';
+    version: unknown;
+    versionFails?: string;
+    dialogResult?: unknown;
+    url: string;
+  };
 }
 
 function setUp(buildMode: 'web' | 'mobile', store: Record<string, unknown> = {}): Bed {
@@ -28,7 +34,8 @@ function setUp(buildMode: 'web' | 'mobile', store: Record<string, unknown> = {})
       if (set.root === 'fail') throw new Error('Bad Gateway');
       return { data: '<html>', message: '' };
     },
-    showAlert: async (message: string, ...rest: unknown[]) => void log.push(`alert ${message} ${rest[4]} ${rest[5]}`),
+    showAlert: async (message: string, ...rest: unknown[]) =>
+      void log.push(`alert ${message} ${rest[4]} ${rest[5]}`),
     setStorage: async (key: string, value: unknown) => {
       log.push(`set ${key}`);
       store[key] = value;
@@ -44,24 +51,50 @@ function setUp(buildMode: 'web' | 'mobile', store: Record<string, unknown> = {})
       log.push(`POST ${path}`);
       if (path.startsWith('initial/get-current-version')) {
         if (set.versionFails) throw new Error(set.versionFails);
-        return { isRun: true, data: set.version === undefined ? {} : { currentVersion: set.version }, message: '' };
+        return {
+          isRun: true,
+          data: set.version === undefined ? {} : { currentVersion: set.version },
+          message: '',
+        };
       }
       return { isRun: true, data: { WebSettingTableCheckAll: 1 }, message: '' };
     },
   };
-  const env: Environment = { production: true, buildMode, companyUseOtp: 'vexdo', portalBaseURL: '/p/', versionApp: '2.1.13' };
+  const env: Environment = {
+    production: true,
+    buildMode,
+    companyUseOtp: 'vexdo',
+    portalBaseURL: '/p/',
+    versionApp: '2.1.13',
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: GlobalService, useValue: global },
       { provide: DynamicService, useValue: dynamic },
       { provide: ENVIRONMENT, useValue: env },
-      { provide: APP_CONTROL, useValue: { exitApp: async () => void log.push('exit'), onBackButton: () => () => undefined } },
+      {
+        provide: APP_CONTROL,
+        useValue: {
+          exitApp: async () => void log.push('exit'),
+          onBackButton: () => () => undefined,
+        },
+      },
       {
         provide: SignOutService,
         // The real end of a sign-in over the fake store; only the confirmed sign-out is logged.
-        useFactory: () => Object.assign(new SignOutService(), { doLogout: async (confirm: boolean) => void log.push(`logout ${confirm}`) }),
+        useFactory: () =>
+          Object.assign(new SignOutService(), {
+            doLogout: async (confirm: boolean) => void log.push(`logout ${confirm}`),
+          }),
       },
-      { provide: Router, useValue: { get url() { return set.url; } } },
+      {
+        provide: Router,
+        useValue: {
+          get url() {
+            return set.url;
+          },
+        },
+      },
       {
         provide: MatDialog,
         useValue: {
@@ -87,7 +120,11 @@ describe('PageStartService: server check', () => {
     ['mobile', { userData: null, token: null, selectedCompany: null }, 'go select-company'],
     ['web', { userData: null, token: null, selectedCompany: { code: 'acme' } }, 'go login'],
   ] as const)('a %s build whose server does not answer', async (build, after, route) => {
-    const bed = setUp(build, { userData: { UserID: 1 }, token: 'tok', selectedCompany: { code: 'acme' } });
+    const bed = setUp(build, {
+      userData: { UserID: 1 },
+      token: 'tok',
+      selectedCompany: { code: 'acme' },
+    });
     bed.set.root = 'fail';
     expect(await bed.checks.checkActiveAPI()).toBeUndefined();
     expect(bed.log[1]).toBe(`alert ${API_INACTIVE} 350px true`);
@@ -114,7 +151,14 @@ describe('PageStartService: version check', () => {
     const bed = setUp('mobile', { userData: { UserID: 1 }, token: 'tok' });
     Object.assign(bed.set, set);
     expect(await bed.checks.getCurrentVersion(false)).toBeUndefined();
-    expect(bed.log.slice(1)).toEqual([`alert ${message} 350px true`, 'set userData', 'set token', 'publish isLoggin false', 'go login', 'exit']);
+    expect(bed.log.slice(1)).toEqual([
+      `alert ${message} 350px true`,
+      'set userData',
+      'set token',
+      'publish isLoggin false',
+      'go login',
+      'exit',
+    ]);
     expect(bed.store).toMatchObject({ userData: null, token: null });
   });
 });
@@ -127,7 +171,12 @@ describe('PageStartService: web settings and password expiry', () => {
   });
 
   it.each([
-    ['an expired password: the form that cannot be dismissed', { fExpiredPass: 1, nNotifPasswordExp: 3 }, '650px', 0],
+    [
+      'an expired password: the form that cannot be dismissed',
+      { fExpiredPass: 1, nNotifPasswordExp: 3 },
+      '650px',
+      0,
+    ],
     ['a coming expiry: the reminder', { fExpiredPass: 0, nNotifPasswordExp: 3 }, '300px', 3],
   ])('%s', async (_case, user, height, days) => {
     const bed = setUp('mobile', { userData: user });
@@ -135,7 +184,12 @@ describe('PageStartService: web settings and password expiry', () => {
     await bed.checks.checkPasswordExpiry();
     expect(bed.dialogs).toHaveLength(1);
     expect(bed.dialogs[0].component).toBe(DdInputComponent);
-    expect(bed.dialogs[0].config).toMatchObject({ width: '450px', height, disableClose: true, data: { title: 'Change Password', nNotifPasswordExp: days } });
+    expect(bed.dialogs[0].config).toMatchObject({
+      width: '450px',
+      height,
+      disableClose: true,
+      data: { title: 'Change Password', nNotifPasswordExp: days },
+    });
     expect(bed.log).toEqual(['go page/dashboard', 'snack Close notif']);
   });
 

@@ -59,7 +59,8 @@ export class PageStartService {
   async getWebSetting(): Promise<Record<string, unknown>> {
     const setting: Record<string, unknown> = {};
     const result = await this.dynamic.getData({}, 'initial/get-web-setting', [], false);
-    if (result?.isRun && result.data && typeof result.data === 'object') Object.assign(setting, result.data);
+    if (result?.isRun && result.data && typeof result.data === 'object')
+      Object.assign(setting, result.data);
     await this.global.setStorage('webSetting', setting);
     return setting;
   }
@@ -82,7 +83,8 @@ export class PageStartService {
       autoFocus: 'first-tabbable',
       data: { title: 'Change Password', nNotifPasswordExp },
     });
-    const result = (await firstValueFrom(ref.afterClosed(), { defaultValue: undefined })) as { type?: string } | undefined;
+    const result = (await firstValueFrom(ref.afterClosed(), { defaultValue: undefined })) as
+      { type?: string } | undefined;
     if (result?.type === 'change') {
       this.global.showSnackBar('Change Password Successfully');
       await this.signOut.doLogout(false);

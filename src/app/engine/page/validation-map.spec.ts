@@ -3,23 +3,56 @@ import { generateWidgetSchema } from './validation-map';
 
 const rules = { isRequired: true };
 const pageOf = (...columns: WidgetEntry[][]): PageSchema => ({
-  sections: [{ template: 'bv-t-three', contents: Object.fromEntries(columns.map((widgets, i) => [`c${i + 1}`, { widgets }])) }],
+  sections: [
+    {
+      template: 'bv-t-three',
+      contents: Object.fromEntries(columns.map((widgets, i) => [`c${i + 1}`, { widgets }])),
+    },
+  ],
 });
 
 describe('generateWidgetSchema', () => {
-  it('takes the named sub-records of an input, with the widget\'s rules; never the password', () => {
-    const map = generateWidgetSchema(pageOf([{
-      widget: 'bv-w-input',
-      schema: { inputOne: { name: 'First', label: 'First name' }, inputTwo: { name: '' }, checkbox: { name: '' }, password: { name: 'Pw' }, validation: rules },
-    }]));
+  it("takes the named sub-records of an input, with the widget's rules; never the password", () => {
+    const map = generateWidgetSchema(
+      pageOf([
+        {
+          widget: 'bv-w-input',
+          schema: {
+            inputOne: { name: 'First', label: 'First name' },
+            inputTwo: { name: '' },
+            checkbox: { name: '' },
+            password: { name: 'Pw' },
+            validation: rules,
+          },
+        },
+      ]),
+    );
     expect([...map.values()]).toEqual([{ name: 'First', label: 'First name', validation: rules }]);
   });
 
   it('takes a date picker and, when it uses a time, its time field', () => {
-    const map = generateWidgetSchema(pageOf([
-      { widget: 'bv-w-datepicker', schema: { name: 'Start', label: 'Start', validation: rules, time: { useTime: true, name: 'StartTime', label: 'Start time' } } },
-      { widget: 'bv-w-datepicker', schema: { name: 'End', label: 'End', validation: rules, time: { useTime: false, name: 'EndTime', label: 'End time' } } },
-    ]));
+    const map = generateWidgetSchema(
+      pageOf([
+        {
+          widget: 'bv-w-datepicker',
+          schema: {
+            name: 'Start',
+            label: 'Start',
+            validation: rules,
+            time: { useTime: true, name: 'StartTime', label: 'Start time' },
+          },
+        },
+        {
+          widget: 'bv-w-datepicker',
+          schema: {
+            name: 'End',
+            label: 'End',
+            validation: rules,
+            time: { useTime: false, name: 'EndTime', label: 'End time' },
+          },
+        },
+      ]),
+    );
     expect([...map.values()]).toEqual([
       { name: 'Start', label: 'Start', validation: rules },
       { name: 'StartTime', label: 'Start time', validation: rules },
@@ -28,11 +61,26 @@ describe('generateWidgetSchema', () => {
   });
 
   it('keeps the whole schema of other widgets, and the first place of a name given twice', () => {
-    const select = { name: 'Dept', label: 'Department', validation: rules, requestOptions: { path: 'x' } };
-    const map = generateWidgetSchema(pageOf(
-      [{ widget: 'bv-w-textarea', schema: { name: 'Note', label: 'Note' } }, { widget: 'bv-w-select', schema: select }],
-      [{ widget: 'bv-w-textarea', schema: { name: 'Note', label: 'Note again', validation: rules } }],
-    ));
+    const select = {
+      name: 'Dept',
+      label: 'Department',
+      validation: rules,
+      requestOptions: { path: 'x' },
+    };
+    const map = generateWidgetSchema(
+      pageOf(
+        [
+          { widget: 'bv-w-textarea', schema: { name: 'Note', label: 'Note' } },
+          { widget: 'bv-w-select', schema: select },
+        ],
+        [
+          {
+            widget: 'bv-w-textarea',
+            schema: { name: 'Note', label: 'Note again', validation: rules },
+          },
+        ],
+      ),
+    );
     expect([...map.keys()]).toEqual(['Note', 'Dept']);
     expect(map.get('Note')).toEqual({ name: 'Note', label: 'Note again', validation: rules });
     expect(map.get('Dept')).toBe(select);
@@ -42,7 +90,10 @@ describe('generateWidgetSchema', () => {
     const title = (name: string): WidgetEntry => ({ widget: 'bv-w-title', schema: { name } });
     const schema: PageSchema = {
       sections: [
-        { template: 'bv-t-two', contents: { c2: { widgets: [title('B')] }, c1: { widgets: [title('A')] } } },
+        {
+          template: 'bv-t-two',
+          contents: { c2: { widgets: [title('B')] }, c1: { widgets: [title('A')] } },
+        },
         { template: 'bv-t-one', contents: { c1: { widgets: [title('C')] } } },
       ],
       footers: [title('F')],
@@ -56,7 +107,19 @@ describe('generateWidgetSchema', () => {
         null,
         { template: 'bv-t-one' },
         { template: 'bv-t-one', contents: { c1: { widgets: 'x' }, c2: null } },
-        { template: 'bv-t-one', contents: { c1: { widgets: [null, { widget: 'bv-w-input', schema: {} }, { widget: 'bv-w-title' }, { schema: { name: 'N' } }] } } },
+        {
+          template: 'bv-t-one',
+          contents: {
+            c1: {
+              widgets: [
+                null,
+                { widget: 'bv-w-input', schema: {} },
+                { widget: 'bv-w-title' },
+                { schema: { name: 'N' } },
+              ],
+            },
+          },
+        },
       ],
     } as unknown as PageSchema;
     expect(generateWidgetSchema(broken).size).toBe(0);

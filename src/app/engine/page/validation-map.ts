@@ -3,7 +3,8 @@ import { PageSchema, WidgetEntry } from '../types';
 
 type Rec = Record<string, unknown>;
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
-const named = (v: unknown): v is Rec & { name: string } => isRecord(v) && typeof v['name'] === 'string' && v['name'] !== '';
+const named = (v: unknown): v is Rec & { name: string } =>
+  isRecord(v) && typeof v['name'] === 'string' && v['name'] !== '';
 
 /** The fields one widget entry adds to the validation map. */
 function fieldsOf(entry: WidgetEntry): ValidationEntry[] {
@@ -16,10 +17,15 @@ function fieldsOf(entry: WidgetEntry): ValidationEntry[] {
       return (['checkbox', 'inputOne', 'inputTwo'] as const)
         .map((key) => schema[key])
         .filter(named)
-        .map((field) => ({ name: field.name, label: field['label'] as string | undefined, validation }));
+        .map((field) => ({
+          name: field.name,
+          label: field['label'] as string | undefined,
+          validation,
+        }));
     case 'bv-w-datepicker': {
       const out: ValidationEntry[] = [];
-      if (named(schema)) out.push({ name: schema.name, label: schema['label'] as string | undefined, validation });
+      if (named(schema))
+        out.push({ name: schema.name, label: schema['label'] as string | undefined, validation });
       const time = schema['time'];
       if (isRecord(time) && time['useTime'] === true && named(time)) {
         out.push({ name: time.name, label: time['label'] as string | undefined, validation });
@@ -35,7 +41,9 @@ function fieldsOf(entry: WidgetEntry): ValidationEntry[] {
  * The validation map of a schema: sections in order, columns in key order, widgets in order. A later entry under a
  * name already present replaces it in its first place (a Map keeps insertion order on replacement).
  */
-export function generateWidgetSchema(schema: PageSchema | null | undefined): Map<string, ValidationEntry> {
+export function generateWidgetSchema(
+  schema: PageSchema | null | undefined,
+): Map<string, ValidationEntry> {
   const map = new Map<string, ValidationEntry>();
   const sections = Array.isArray(schema?.sections) ? schema.sections : [];
   for (const section of sections) {

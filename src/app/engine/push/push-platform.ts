@@ -59,7 +59,9 @@ export class BrowserPushPlatform implements PushPlatform {
 
 /** The phone's push facility through the Capacitor plugin, loaded only on a device. */
 export class CapacitorPushPlatform implements PushPlatform {
-  private readonly plugin = import('@capacitor/push-notifications').then((m) => m.PushNotifications);
+  private readonly plugin = import('@capacitor/push-notifications').then(
+    (m) => m.PushNotifications,
+  );
 
   isAvailable(): boolean {
     return Capacitor.isPluginAvailable('PushNotifications');
@@ -74,10 +76,14 @@ export class CapacitorPushPlatform implements PushPlatform {
     return (await this.plugin).addListener('registration', (token) => handler(token.value));
   }
   async onRegistrationError(handler: (message: string) => void): Promise<PushListener> {
-    return (await this.plugin).addListener('registrationError', (error) => handler(String(error?.error ?? '')));
+    return (await this.plugin).addListener('registrationError', (error) =>
+      handler(String(error?.error ?? '')),
+    );
   }
   async onMessageReceived(handler: (message: PushMessage) => void): Promise<PushListener> {
-    return (await this.plugin).addListener('pushNotificationReceived', (message) => handler({ body: message.body }));
+    return (await this.plugin).addListener('pushNotificationReceived', (message) =>
+      handler({ body: message.body }),
+    );
   }
   async onMessageTapped(handler: () => void): Promise<PushListener> {
     return (await this.plugin).addListener('pushNotificationActionPerformed', () => handler());
@@ -89,5 +95,6 @@ export class CapacitorPushPlatform implements PushPlatform {
 
 export const PUSH_PLATFORM = new InjectionToken<PushPlatform>('PushPlatform', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorPushPlatform() : new BrowserPushPlatform()),
+  factory: () =>
+    Capacitor.isNativePlatform() ? new CapacitorPushPlatform() : new BrowserPushPlatform(),
 });

@@ -69,11 +69,18 @@ function setup(record: Record<string, unknown>) {
     showToast: vi.fn(async (_message: string) => undefined),
   };
   const dynamic = {
-    getData: vi.fn(async (_map: unknown, _path?: string, params?: { key: string; value: unknown }[], _canNull?: boolean) => ({
-      isRun: params?.every((p) => p.value !== null && p.value !== undefined) ?? true,
-      data: true,
-      message: '',
-    })),
+    getData: vi.fn(
+      async (
+        _map: unknown,
+        _path?: string,
+        params?: { key: string; value: unknown }[],
+        _canNull?: boolean,
+      ) => ({
+        isRun: params?.every((p) => p.value !== null && p.value !== undefined) ?? true,
+        data: true,
+        message: '',
+      }),
+    ),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -86,27 +93,66 @@ function setup(record: Record<string, unknown>) {
   return { service: TestBed.inject(PushService), push, global, dynamic, published, sent, record };
 }
 
-const setToken = (token: string | null) => ['push-notification/set-token', [{ key: 'token', value: token }], false];
+const setToken = (token: string | null) => [
+  'push-notification/set-token',
+  [{ key: 'token', value: token }],
+  false,
+];
 
 describe('PushService.initFCM', () => {
   afterEach(() => vi.useRealTimers());
 
   // [case, stored record, device answer, fcmToken afterwards, requests sent]
   const table: [string, Record<string, unknown>, FakePush['answer'], unknown, unknown[]][] = [
-    ['first start on a device: the device token is stored for the user and sent once',
-      { userData: DANA }, { token: 'dev-1' }, { userId: 1001, token: 'dev-1' }, [setToken('dev-1')]],
-    ['a later page with the same user and token sends nothing',
-      { userData: DANA, fcmToken: { userId: 1001, token: 'dev-1' } }, { token: 'dev-1' }, { userId: 1001, token: 'dev-1' }, []],
-    ['a device token that has changed is sent again',
-      { userData: DANA, fcmToken: { userId: 1001, token: 'dev-0' } }, { token: 'dev-1' }, { userId: 1001, token: 'dev-1' }, [setToken('dev-1')]],
-    ['another user on the same device gets the token sent once for them',
-      { userData: LEE, fcmToken: { userId: 1001, token: 'dev-1' } }, { token: 'dev-1' }, { userId: 2002, token: 'dev-1' }, [setToken('dev-1')]],
-    ['another user and no token from the device: the stored token is sent for the new user',
-      { userData: LEE, fcmToken: { userId: 1001, token: 'dev-1' } }, null, { userId: 2002, token: 'dev-1' }, [setToken('dev-1')]],
-    ['the same user and no token from the device: nothing is sent',
-      { userData: DANA, fcmToken: { userId: 1001, token: 'dev-1' } }, null, { userId: 1001, token: 'dev-1' }, []],
-    ['no stored token and none from the device: nothing is stored or sent',
-      { userData: DANA }, null, undefined, []],
+    [
+      'first start on a device: the device token is stored for the user and sent once',
+      { userData: DANA },
+      { token: 'dev-1' },
+      { userId: 1001, token: 'dev-1' },
+      [setToken('dev-1')],
+    ],
+    [
+      'a later page with the same user and token sends nothing',
+      { userData: DANA, fcmToken: { userId: 1001, token: 'dev-1' } },
+      { token: 'dev-1' },
+      { userId: 1001, token: 'dev-1' },
+      [],
+    ],
+    [
+      'a device token that has changed is sent again',
+      { userData: DANA, fcmToken: { userId: 1001, token: 'dev-0' } },
+      { token: 'dev-1' },
+      { userId: 1001, token: 'dev-1' },
+      [setToken('dev-1')],
+    ],
+    [
+      'another user on the same device gets the token sent once for them',
+      { userData: LEE, fcmToken: { userId: 1001, token: 'dev-1' } },
+      { token: 'dev-1' },
+      { userId: 2002, token: 'dev-1' },
+      [setToken('dev-1')],
+    ],
+    [
+      'another user and no token from the device: the stored token is sent for the new user',
+      { userData: LEE, fcmToken: { userId: 1001, token: 'dev-1' } },
+      null,
+      { userId: 2002, token: 'dev-1' },
+      [setToken('dev-1')],
+    ],
+    [
+      'the same user and no token from the device: nothing is sent',
+      { userData: DANA, fcmToken: { userId: 1001, token: 'dev-1' } },
+      null,
+      { userId: 1001, token: 'dev-1' },
+      [],
+    ],
+    [
+      'no stored token and none from the device: nothing is stored or sent',
+      { userData: DANA },
+      null,
+      undefined,
+      [],
+    ],
   ];
 
   it.each(table)('%s', async (_name, record, answer, stored, requests) => {
@@ -136,12 +182,23 @@ describe('PushService.initFCM', () => {
   it('removes every listener, then listens for the token before it registers the device', async () => {
     const { service, push } = setup({ userData: DANA });
     await service.initFCM();
-    expect(push.log).toEqual(['permission', 'remove all', 'listen registration', 'listen registrationError', 'register']);
+    expect(push.log).toEqual([
+      'permission',
+      'remove all',
+      'listen registration',
+      'listen registrationError',
+      'register',
+    ]);
   });
 
   it.each([
     ['unavailable', (p: FakePush) => (p.available = false), null, []],
-    ['a permission answer without a receive state', (p: FakePush) => (p.permission = {}), 'Please set allow notification for get notification', ['permission']],
+    [
+      'a permission answer without a receive state',
+      (p: FakePush) => (p.permission = {}),
+      'Please set allow notification for get notification',
+      ['permission'],
+    ],
   ])('a facility that is %s registers nothing', async (_name, arrange, alert, log) => {
     const { service, push, global, sent } = setup({ userData: DANA });
     arrange(push);
@@ -179,17 +236,29 @@ describe('PushService.initFCM', () => {
 
   it('a token request held back (null token) signs the user out', async () => {
     vi.useFakeTimers();
-    const { service, push, global, published, record } = setup({ userData: LEE, token: 'tok', fcmToken: { userId: 1001, token: null } });
+    const { service, push, global, published, record } = setup({
+      userData: LEE,
+      token: 'tok',
+      fcmToken: { userId: 1001, token: null },
+    });
     push.answer = null;
     const done = service.initFCM();
     await vi.advanceTimersByTimeAsync(TOKEN_WAIT_MS);
     await done;
     expect(global.showToast).toHaveBeenCalledWith('Failed set token, please relogin');
-    expect([record['userData'], record['token'], published, global.redirectPage.mock.calls]).toEqual([null, null, [['isLoggin', false]], [['login']]]);
+    expect([
+      record['userData'],
+      record['token'],
+      published,
+      global.redirectPage.mock.calls,
+    ]).toEqual([null, null, [['isLoggin', false]], [['login']]]);
   });
 
   it('an instance that has already waited for a token does not register again', async () => {
-    const { service, push, sent } = setup({ userData: LEE, fcmToken: { userId: 1001, token: 'dev-1' } });
+    const { service, push, sent } = setup({
+      userData: LEE,
+      fcmToken: { userId: 1001, token: 'dev-1' },
+    });
     await service.initFCM({ onHitRegisterFCM: true });
     expect(push.register).not.toHaveBeenCalled();
     expect(sent()).toEqual([setToken('dev-1')]);
@@ -204,11 +273,22 @@ describe('PushService messages', () => {
   ])('a message while "%s" shows shows its body, then reloads %j', async (pageId, published) => {
     const { service, push, global, published: seen } = setup({});
     let closeAlert!: () => void;
-    global.showAlert.mockImplementation(() => new Promise((resolve) => (closeAlert = () => resolve({ isYes: true }))));
+    global.showAlert.mockImplementation(
+      () => new Promise((resolve) => (closeAlert = () => resolve({ isYes: true }))),
+    );
     await service.listenReceivedNotification(() => pageId);
     push.emit('received', { body: 'Your leave was approved' });
     await Promise.resolve();
-    expect(global.showAlert).toHaveBeenCalledWith('Your leave was approved', false, '', '', '', '350px', true, 'Notification');
+    expect(global.showAlert).toHaveBeenCalledWith(
+      'Your leave was approved',
+      false,
+      '',
+      '',
+      '',
+      '350px',
+      true,
+      'Notification',
+    );
     expect(seen).toEqual([]);
     closeAlert();
     await new Promise((r) => setTimeout(r));

@@ -34,7 +34,8 @@ export class PushService {
     try {
       if (!this.push.isAvailable()) return true;
       const permission = await this.push.requestPermissions();
-      if (!permission?.receive) throw new Error('Please set allow notification for get notification');
+      if (!permission?.receive)
+        throw new Error('Please set allow notification for get notification');
       // Listeners of earlier page instances go: the last page that started owns them.
       await this.removeListenerFCM();
       const user = await this.globalService.getStorage('userData');
@@ -56,7 +57,12 @@ export class PushService {
       if (stored && stored.userId === userId && stored.token === token) return true;
 
       await this.globalService.setStorage('fcmToken', { userId, token: token as string });
-      const sent = await this.dynamicService.getData({}, 'push-notification/set-token', [{ key: 'token', value: token }], false);
+      const sent = await this.dynamicService.getData(
+        {},
+        'push-notification/set-token',
+        [{ key: 'token', value: token }],
+        false,
+      );
       if (!sent.isRun) {
         await this.signOutForToken();
         return;
@@ -81,7 +87,9 @@ export class PushService {
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       await this.push.register();
-      const timeout = new Promise<DeviceRegistration>((resolve) => (timer = setTimeout(() => resolve({}), TOKEN_WAIT_MS)));
+      const timeout = new Promise<DeviceRegistration>(
+        (resolve) => (timer = setTimeout(() => resolve({}), TOKEN_WAIT_MS)),
+      );
       return await Promise.race([outcome, timeout]);
     } finally {
       clearTimeout(timer);
@@ -96,10 +104,21 @@ export class PushService {
   async listenReceivedNotification(currentPageId: () => string): Promise<void> {
     await this.push.onMessageReceived(async (message) => {
       try {
-        await this.globalService.showAlert(String(message?.body ?? ''), false, '', '', '', '350px', true, 'Notification');
+        await this.globalService.showAlert(
+          String(message?.body ?? ''),
+          false,
+          '',
+          '',
+          '',
+          '350px',
+          true,
+          'Notification',
+        );
         const pageId = currentPageId();
-        if (pageId === 'dashboard') this.globalService.eventPublish('loadListIcon:lstRequest', true);
-        else if (pageId === 'pending_approval') this.globalService.eventPublish('loadTable:tblAttrRevReq', true);
+        if (pageId === 'dashboard')
+          this.globalService.eventPublish('loadListIcon:lstRequest', true);
+        else if (pageId === 'pending_approval')
+          this.globalService.eventPublish('loadTable:tblAttrRevReq', true);
       } catch {
         // A message that cannot be shown is dropped.
       }
@@ -130,6 +149,7 @@ export class PushService {
 }
 
 function messageOf(error: unknown): string {
-  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message ?? '');
+  if (error && typeof error === 'object' && 'message' in error)
+    return String((error as { message: unknown }).message ?? '');
   return String(error ?? '');
 }

@@ -56,7 +56,9 @@ export abstract class BvTemplate implements OnInit {
   /** The row or block is drawn as a card. */
   protected readonly card = computed(() => this.templateOptions()?.useBackground === true);
   /** The section's own style properties, for the wide three-column row only. */
-  protected readonly rowStyle = computed(() => (this.isSmallScreen() ? null : styleMap(this.templateOptions()?.style)));
+  protected readonly rowStyle = computed(() =>
+    this.isSmallScreen() ? null : styleMap(this.templateOptions()?.style),
+  );
 
   ngOnInit(): void {
     // Columns are taken once; later changes of `contents` are not looked at.

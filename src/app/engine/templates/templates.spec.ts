@@ -12,10 +12,19 @@ import { BvTThreeComponent } from './bv-t-three.component';
 import { BvTTwoComponent } from './bv-t-two.component';
 
 const note = (name: string): ColumnSchema => ({
-  widgets: [{ widget: 'bv-w-textarea', schema: { name, label: name, showHideCondition: { useShowHideCondition: false } } }],
+  widgets: [
+    {
+      widget: 'bv-w-textarea',
+      schema: { name, label: name, showHideCondition: { useShowHideCondition: false } },
+    },
+  ],
 });
 
-function render<T extends BvTemplate>(type: Type<T>, section: Omit<SectionSchema, 'template'>, opts: { small?: boolean; mode?: string; map?: ValueMap } = {}) {
+function render<T extends BvTemplate>(
+  type: Type<T>,
+  section: Omit<SectionSchema, 'template'>,
+  opts: { small?: boolean; mode?: string; map?: ValueMap } = {},
+) {
   TestBed.configureTestingModule({
     providers: [
       ...TEST_PAGE_CONTEXT,
@@ -50,7 +59,11 @@ describe('section templates', () => {
     expect(wide.cols.map((c) => c.style.width)).toEqual(['30%', '']);
 
     TestBed.resetTestingModule();
-    const small = render(BvTTwoComponent, { contents, templateOptions: { useBackground: true } }, { small: true });
+    const small = render(
+      BvTTwoComponent,
+      { contents, templateOptions: { useBackground: true } },
+      { small: true },
+    );
     expect(small.row.classList).toContain('stack');
     expect(small.row.classList).toContain('card');
     expect(small.cols.map((c) => c.style.width)).toEqual(['', '']);
@@ -58,7 +71,10 @@ describe('section templates', () => {
   });
 
   it('carries the three-column style on wide screens only, and never a card on small ones', () => {
-    const templateOptions = { useBackground: true, style: { padding: '12px', borderTop: '1px solid red' } };
+    const templateOptions = {
+      useBackground: true,
+      style: { padding: '12px', borderTop: '1px solid red' },
+    };
     const contents = { c1: note('A'), c2: note('B'), c3: note('C') };
     const wide = render(BvTThreeComponent, { contents, templateOptions });
     expect(wide.row.classList).toContain('card');
@@ -79,12 +95,18 @@ describe('section templates', () => {
     ['a value that is no text or number', { color: { nested: 'red' } }],
     ['a property name that is no property', { 'color;background': 'red' }],
   ])('drops %s from a section style and keeps the rest', (_, bad) => {
-    const { row } = render(BvTThreeComponent, { contents: {}, templateOptions: { style: { ...bad, color: 'blue' } as never } });
+    const { row } = render(BvTThreeComponent, {
+      contents: {},
+      templateOptions: { style: { ...bad, color: 'blue' } as never },
+    });
     expect(row.getAttribute('style')).toBe('color: blue;');
   });
 
   it('applies no style text at all', () => {
-    const { row } = render(BvTThreeComponent, { contents: {}, templateOptions: { style: 'color: red; background: url(x)' as never } });
+    const { row } = render(BvTThreeComponent, {
+      contents: {},
+      templateOptions: { style: 'color: red; background: url(x)' as never },
+    });
     expect(row.getAttribute('style') ?? '').toBe('');
   });
 
@@ -92,7 +114,9 @@ describe('section templates', () => {
     ['a number width', { width: 25 }, '25%'],
     ['a width that names an address', { width: 'url(x)' }, ''],
   ])('bounds a column with %s', (_, col, width) => {
-    const { cols } = render(BvTTwoComponent, { contents: { c1: { ...note('A'), ...col }, c2: note('B') } });
+    const { cols } = render(BvTTwoComponent, {
+      contents: { c1: { ...note('A'), ...col }, c2: note('B') },
+    });
     expect(cols[0].style.width).toBe(width);
   });
 
@@ -101,10 +125,15 @@ describe('section templates', () => {
     ['bv-t-form-mobile', '', BvTFormMobileComponent],
     ['bv-t-two', '30%', BvTTwoComponent],
     ['bv-t-three', '30%', BvTThreeComponent],
-  ] as [string, string, Type<BvTemplate>][])('%s on a wide screen: a c1 width of 30 gives "%s"', (_, width, type) => {
-    const { cols } = render(type, { contents: { c1: { ...note('A'), width: 30 }, c2: note('B'), c3: note('C') } });
-    expect(cols[0].style.width).toBe(width);
-  });
+  ] as [string, string, Type<BvTemplate>][])(
+    '%s on a wide screen: a c1 width of 30 gives "%s"',
+    (_, width, type) => {
+      const { cols } = render(type, {
+        contents: { c1: { ...note('A'), width: 30 }, c2: note('B'), c3: note('C') },
+      });
+      expect(cols[0].style.width).toBe(width);
+    },
+  );
 
   it('makes a column a flex box only when asked', () => {
     const { cols } = render(BvTTwoComponent, {
@@ -113,7 +142,9 @@ describe('section templates', () => {
         c2: { ...note('B'), justifyContent: 'center' },
       },
     });
-    expect([cols[0].style.display, cols[0].style.justifyContent, cols[0].style.alignItems]).toEqual(['flex', 'center', 'flex-end']);
+    expect([cols[0].style.display, cols[0].style.justifyContent, cols[0].style.alignItems]).toEqual(
+      ['flex', 'center', 'flex-end'],
+    );
     expect([cols[1].style.display, cols[1].style.justifyContent]).toEqual(['', '']);
   });
 
@@ -121,20 +152,30 @@ describe('section templates', () => {
     ['web', false],
     ['mobile', true],
   ])('gives the small-screen form in the %s build side margins: %s', (mode, margins) => {
-    const { row, cols } = render(BvTFormMobileComponent, { contents: { c1: { ...note('A'), useBackground: true } } }, { small: true, mode });
+    const { row, cols } = render(
+      BvTFormMobileComponent,
+      { contents: { c1: { ...note('A'), useBackground: true } } },
+      { small: true, mode },
+    );
     expect(row.classList).toContain('form-box');
     expect(row.classList.contains('mobile')).toBe(margins);
     expect(cols[0].classList).toContain('bg');
   });
 
   it('renders the one-column template with its column and without spacing on small screens', () => {
-    const { row, cols } = render(BvTOneComponent, { contents: { c1: note('A'), c2: note('B') } }, { small: true });
+    const { row, cols } = render(
+      BvTOneComponent,
+      { contents: { c1: note('A'), c2: note('B') } },
+      { small: true },
+    );
     expect(cols).toHaveLength(1);
     expect(row.classList).toContain('tight');
   });
 
   it('hands a change from the third column to the page exactly as the widget raised it', () => {
-    const { el } = render(BvTThreeComponent, { contents: { c1: note('A'), c2: note('B'), c3: note('C') } });
+    const { el } = render(BvTThreeComponent, {
+      contents: { c1: note('A'), c2: note('B'), c3: note('C') },
+    });
     const seen = testPage().changes;
     const area = el.querySelectorAll('textarea')[2];
     area.value = 'third';

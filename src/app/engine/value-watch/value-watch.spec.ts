@@ -5,7 +5,13 @@ import { VALUE_CHECK_MS, ValueWatch, ValueWatcher, ValueWatchService } from './v
 
 function watcher(onChange: (copy: ValueMap) => void = () => undefined) {
   const seen: ValueMap[] = [];
-  const w = { changed: vi.fn((copy: ValueMap) => { seen.push(copy); onChange(copy); }), failed: vi.fn() } satisfies ValueWatcher;
+  const w = {
+    changed: vi.fn((copy: ValueMap) => {
+      seen.push(copy);
+      onChange(copy);
+    }),
+    failed: vi.fn(),
+  } satisfies ValueWatcher;
   return Object.assign(w, { seen });
 }
 
@@ -76,7 +82,9 @@ describe('ValueWatch', () => {
   it('stops a throwing watcher alone, reporting its error once', () => {
     const map: ValueMap = { a: 1 };
     const watch = new ValueWatch(map, () => undefined, true);
-    const broken = watcher(() => { throw new Error('bad refresh'); });
+    const broken = watcher(() => {
+      throw new Error('bad refresh');
+    });
     const before = watcher();
     const after = watcher();
     watch.watch(before);
@@ -153,7 +161,9 @@ describe('ValueWatchService', () => {
     const stringify = vi.spyOn(JSON, 'stringify');
     vi.advanceTimersByTime(VALUE_CHECK_MS);
     expect(stringify).toHaveBeenCalledTimes(2);
-    expect([onFirst, onFirstToo, onSecond].map((w) => w.changed.mock.calls.length)).toEqual([1, 1, 1]);
+    expect([onFirst, onFirstToo, onSecond].map((w) => w.changed.mock.calls.length)).toEqual([
+      1, 1, 1,
+    ]);
 
     // Nothing happened in the app: no check, whatever the map holds now.
     first['a'] = 2;

@@ -1,4 +1,10 @@
-import { afterEveryRender, EnvironmentInjector, inject, Injectable, isDevMode } from '@angular/core';
+import {
+  afterEveryRender,
+  EnvironmentInjector,
+  inject,
+  Injectable,
+  isDevMode,
+} from '@angular/core';
 import { ValueMap } from '../types';
 
 /** How often a value map is compared with what its widgets last saw. */
@@ -84,7 +90,8 @@ export class ValueWatch {
 
   /** Schedules a check unless one is pending. */
   arm(): void {
-    if (this.timer === null && this.entries.size > 0) this.timer = setTimeout(() => this.tick(), VALUE_CHECK_MS);
+    if (this.timer === null && this.entries.size > 0)
+      this.timer = setTimeout(() => this.tick(), VALUE_CHECK_MS);
   }
 
   /** Runs one check now. */

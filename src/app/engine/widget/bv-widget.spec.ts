@@ -9,7 +9,9 @@ import { TEST_PAGE_CONTEXT, testPage } from '../page/page-context.harness';
 
 @Component({
   selector: 'app-probe',
-  template: `@if (shown()) {<b>on</b>}`,
+  template: `@if (shown()) {
+    <b>on</b>
+  }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class Probe extends BvWidget {
@@ -30,13 +32,25 @@ class Probe extends BvWidget {
   isDisabled = () => this.disabled();
 }
 
-const when = (key: string, value: unknown): ConditionRecord['condition'] => ({ and: [{ key, condition: 'eq', value }], or: [] });
-const showIf = (key: string, value: unknown, flag = true) => ({ useShowHideCondition: flag, condition: when(key, value) });
-const disableIf = (key: string, value: unknown, flag = true) => ({ useDisabledCondition: flag, condition: when(key, value) });
+const when = (key: string, value: unknown): ConditionRecord['condition'] => ({
+  and: [{ key, condition: 'eq', value }],
+  or: [],
+});
+const showIf = (key: string, value: unknown, flag = true) => ({
+  useShowHideCondition: flag,
+  condition: when(key, value),
+});
+const disableIf = (key: string, value: unknown, flag = true) => ({
+  useDisabledCondition: flag,
+  condition: when(key, value),
+});
 
 describe('BvWidget', () => {
   let snackBar: ReturnType<typeof vi.fn>;
-  let dynamic: { showHideCondition: ReturnType<typeof vi.fn>; disabledCondition: ReturnType<typeof vi.fn> };
+  let dynamic: {
+    showHideCondition: ReturnType<typeof vi.fn>;
+    disabledCondition: ReturnType<typeof vi.fn>;
+  };
   const holds = (map: ValueMap, r?: ConditionRecord) => {
     const item = r?.condition?.and?.[0];
     return !item || JSON.stringify(map[item.key]) === JSON.stringify(item.value);
@@ -108,7 +122,13 @@ describe('BvWidget', () => {
 
   it('leaves records whose flag is off alone, whatever their lists say', () => {
     Probe.rule = 'A';
-    const f = make({ showHideCondition: showIf('Nope', 1, false), disabledCondition: disableIf('Nope', 1, false) }, { a: 1 });
+    const f = make(
+      {
+        showHideCondition: showIf('Nope', 1, false),
+        disabledCondition: disableIf('Nope', 1, false),
+      },
+      { a: 1 },
+    );
     poll(f);
     expect(f.componentInstance.refreshed).toHaveLength(1);
     expect(dynamic.showHideCondition).not.toHaveBeenCalled();
@@ -118,7 +138,10 @@ describe('BvWidget', () => {
 
   it('starts disabled from the validation record and then follows its disabled condition', () => {
     const map: ValueMap = {};
-    const f = make({ validation: { isDisabled: true }, disabledCondition: disableIf('Locked', true) }, map);
+    const f = make(
+      { validation: { isDisabled: true }, disabledCondition: disableIf('Locked', true) },
+      map,
+    );
     expect(f.componentInstance.isDisabled()).toBe(true);
     map['Locked'] = false;
     poll(f);
@@ -130,7 +153,10 @@ describe('BvWidget', () => {
 
   it('evaluates no condition where the widget has none, and never checks when it does not poll', () => {
     Probe.conditions = false;
-    const quiet = make({ showHideCondition: showIf('a', 2), disabledCondition: disableIf('a', 2) }, { a: 1 });
+    const quiet = make(
+      { showHideCondition: showIf('a', 2), disabledCondition: disableIf('a', 2) },
+      { a: 1 },
+    );
     Probe.conditions = true;
     Probe.polling = false;
     const idle = make({}, { a: 1 });
@@ -164,7 +190,9 @@ describe('BvWidget', () => {
     const f = make({}, { a: 1, list: [{ b: 2 }] });
     poll(f);
     // The copy is shared by every widget of the map: frozen all the way down.
-    expect(() => ((f.componentInstance.refreshed[0]['list'] as { b: number }[])[0].b = 3)).toThrow(TypeError);
+    expect(() => ((f.componentInstance.refreshed[0]['list'] as { b: number }[])[0].b = 3)).toThrow(
+      TypeError,
+    );
     testPage().globalValue.set({ a: 1, list: [{ b: 2 }] });
     f.detectChanges();
     poll(f);

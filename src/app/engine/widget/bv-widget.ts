@@ -1,4 +1,14 @@
-import { DestroyRef, Directive, effect, inject, input, OnInit, output, signal, untracked } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  effect,
+  inject,
+  input,
+  OnInit,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { GlobalService } from '../../core/global/global.service';
 import { errorText } from '../../core/notices/error-text';
 import { DynamicService } from '../dynamic/dynamic.service';

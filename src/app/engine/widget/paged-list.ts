@@ -5,7 +5,8 @@ import { PagedListRequest, ValueMap } from '../types';
 const has = (map: object, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
 
 /** A list row: a record, never a list. */
-export const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The records of a reply's list; anything else reads as none. */
 export function recordsOf(value: unknown): Record<string, unknown>[] {
@@ -13,7 +14,10 @@ export function recordsOf(value: unknown): Record<string, unknown>[] {
 }
 
 /** `data`: each parameter's key with the map's value when the map has the key (null included), else its own value. */
-export function requestData(map: ValueMap | null | undefined, params: ParamItem[] | null | undefined): Record<string, unknown> {
+export function requestData(
+  map: ValueMap | null | undefined,
+  params: ParamItem[] | null | undefined,
+): Record<string, unknown> {
   const source = map && typeof map === 'object' ? map : {};
   const data: Record<string, unknown> = {};
   for (const param of Array.isArray(params) ? params : []) {

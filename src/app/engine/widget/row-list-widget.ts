@@ -1,4 +1,12 @@
-import { AfterViewInit, computed, DestroyRef, Directive, inject, OnInit, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  computed,
+  DestroyRef,
+  Directive,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { ValueMap, WidgetSchema } from '../types';
 import { BvWidget, ShowRule } from './bv-widget';
@@ -21,7 +29,10 @@ const ACTION_COLUMN = 'rowButtons';
  * while not disabled, and the start step that publishes the ids of the rows the first poll took.
  */
 @Directive()
-export abstract class BvRowListWidget<F extends RowListField, S extends WidgetSchema & { fields?: F[] }>
+export abstract class BvRowListWidget<
+  F extends RowListField,
+  S extends WidgetSchema & { fields?: F[] },
+>
   extends BvWidget<S>
   implements OnInit, AfterViewInit
 {
@@ -34,11 +45,16 @@ export abstract class BvRowListWidget<F extends RowListField, S extends WidgetSc
 
   protected readonly fields = computed(() => {
     const list = this.schema()?.fields;
-    return Array.isArray(list) ? list.filter((f): f is F => !!f && typeof f === 'object' && typeof f.name === 'string') : [];
+    return Array.isArray(list)
+      ? list.filter((f): f is F => !!f && typeof f === 'object' && typeof f.name === 'string')
+      : [];
   });
   // Column ids by position: field names may repeat or be any text.
   protected readonly fieldColumns = computed(() => this.fields().map((_, i) => 'f' + i));
-  protected readonly columns = computed(() => [...this.fieldColumns(), ...(this.disabled() ? [] : [ACTION_COLUMN])]);
+  protected readonly columns = computed(() => [
+    ...this.fieldColumns(),
+    ...(this.disabled() ? [] : [ACTION_COLUMN]),
+  ]);
   protected readonly actionColumn = ACTION_COLUMN;
 
   protected readonly dialog = inject(MatDialog);

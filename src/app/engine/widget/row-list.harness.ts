@@ -6,7 +6,11 @@ import { ValueMap, WidgetSchema } from '../types';
 
 /** A dialog stand-in: records each opening and closes when the test says; `failNext` makes the next opening throw. */
 export function fakeDialog() {
-  const opened: { component: unknown; config: Record<string, unknown>; closed: Subject<unknown> }[] = [];
+  const opened: {
+    component: unknown;
+    config: Record<string, unknown>;
+    closed: Subject<unknown>;
+  }[] = [];
   let failure: Error | null = null;
   return {
     opened,
@@ -30,11 +34,14 @@ export function rowListPage(widget: string, schema: WidgetSchema, map: ValueMap 
   const dialog = fakeDialog();
   const p = renderWidgets([{ widget, schema }], { map, providers: [dialog.provider] });
   const bodyRows = () => [...p.el.querySelectorAll<HTMLElement>('tr.mat-mdc-row')];
-  const labels = () => [...p.el.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
+  const labels = () =>
+    [...p.el.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
   /** Presses the button with that label, in the list's tools or in row `row`. */
   const press = (label: string, row?: number) => {
     const scope = row === undefined ? p.el : bodyRows()[row];
-    [...scope.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === label)!.click();
+    [...scope.querySelectorAll('button')]
+      .find((b) => b.getAttribute('aria-label') === label)!
+      .click();
     p.render();
   };
   /** Closes the last dialog with `value` and lets the widget take it. */

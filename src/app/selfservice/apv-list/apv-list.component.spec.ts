@@ -9,11 +9,23 @@ import { ApvListSchema, BvWApvListComponent } from './apv-list.component';
 import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
 const full: ApvListSchema = {
-  name: 'Approvals', photo: 'Photo', title: 'Name', subtitle: 'Position', miniSubtitle: 'Date', status: 'Status', reason: 'Reason',
+  name: 'Approvals',
+  photo: 'Photo',
+  title: 'Name',
+  subtitle: 'Position',
+  miniSubtitle: 'Date',
+  status: 'Status',
+  reason: 'Reason',
 };
 
 const step = (n: number, status: unknown, extra: Record<string, unknown> = {}) => ({
-  Photo: `files/people/${n}.png`, Name: `Approver ${n}`, Position: `Lead ${n}`, Date: `0${n}/03/2026`, Status: status, Reason: `Reason ${n}`, ...extra,
+  Photo: `files/people/${n}.png`,
+  Name: `Approver ${n}`,
+  Position: `Lead ${n}`,
+  Date: `0${n}/03/2026`,
+  Status: status,
+  Reason: `Reason ${n}`,
+  ...extra,
 });
 
 async function setUp(o: { schema?: ApvListSchema; map?: ValueMap; isSmallScreen?: boolean } = {}) {
@@ -24,7 +36,15 @@ async function setUp(o: { schema?: ApvListSchema; map?: ValueMap; isSmallScreen?
       { provide: GlobalService, useValue: { showAlert, showSnackBar: vi.fn() } },
       { provide: DynamicService, useValue: {} },
       // Photo 2 is missing on the server.
-      { provide: AuthFileLoader, useValue: { load: async (a: string) => (a && !a.includes('/2.png') ? `data:image/png;base64,${btoa(a)}` : Promise.reject(new Error('Not found'))) } },
+      {
+        provide: AuthFileLoader,
+        useValue: {
+          load: async (a: string) =>
+            a && !a.includes('/2.png')
+              ? `data:image/png;base64,${btoa(a)}`
+              : Promise.reject(new Error('Not found')),
+        },
+      },
     ],
   });
   const fixture = TestBed.createComponent(BvWApvListComponent);
@@ -47,8 +67,18 @@ async function setUp(o: { schema?: ApvListSchema; map?: ValueMap; isSmallScreen?
   await poll();
   const cards = () => [...el.querySelectorAll<HTMLElement>('.card')];
   return {
-    fixture, el, map, showAlert, emitted, poll, cards,
-    lines: (i: number) => [...cards()[i].querySelectorAll('.lines > div')].map((d) => [d.className, d.textContent!.trim()]),
+    fixture,
+    el,
+    map,
+    showAlert,
+    emitted,
+    poll,
+    cards,
+    lines: (i: number) =>
+      [...cards()[i].querySelectorAll('.lines > div')].map((d) => [
+        d.className,
+        d.textContent!.trim(),
+      ]),
     arrows: () => el.querySelectorAll('mat-icon.arrow').length,
     tap: async (i: number) => {
       cards()[i].click();
@@ -65,19 +95,26 @@ describe('BvWApvListComponent', () => {
     ['one entry on a wide screen', 1, false, 0],
     ['three entries on a wide screen', 3, false, 2],
     ['three entries on a small screen', 3, true, 0],
-  ])('%s: "Approval List", one card per entry, arrows only between wide cards', async (_name, count, isSmallScreen, arrows) => {
-    const list = Array.from({ length: count }, (_, i) => step(i + 1, 'Waiting'));
-    const p = await setUp({ map: { Approvals: list }, isSmallScreen });
-    expect(p.el.querySelector('.heading')!.textContent!.trim()).toBe('Approval List');
-    expect(p.cards()).toHaveLength(count);
-    expect(p.arrows()).toBe(arrows);
-    expect(p.el.querySelector('.cards')!.classList.contains('small')).toBe(isSmallScreen);
-  });
+  ])(
+    '%s: "Approval List", one card per entry, arrows only between wide cards',
+    async (_name, count, isSmallScreen, arrows) => {
+      const list = Array.from({ length: count }, (_, i) => step(i + 1, 'Waiting'));
+      const p = await setUp({ map: { Approvals: list }, isSmallScreen });
+      expect(p.el.querySelector('.heading')!.textContent!.trim()).toBe('Approval List');
+      expect(p.cards()).toHaveLength(count);
+      expect(p.arrows()).toBe(arrows);
+      expect(p.el.querySelector('.cards')!.classList.contains('small')).toBe(isSmallScreen);
+    },
+  );
 
   it('each card shows its photo and the named lines in order; a photo that fails shows the default', async () => {
     const p = await setUp({ map: { Approvals: [step(1, 'Approved'), step(2, 'Waiting')] } });
     expect(p.lines(0)).toEqual([
-      ['title', 'Approver 1'], ['subtitle', 'Lead 1'], ['mini-subtitle', '01/03/2026'], ['status', 'Approved'], ['reason', 'Reason 1'],
+      ['title', 'Approver 1'],
+      ['subtitle', 'Lead 1'],
+      ['mini-subtitle', '01/03/2026'],
+      ['status', 'Approved'],
+      ['reason', 'Reason 1'],
     ]);
     const photos = p.cards().map((c) => c.querySelector('img')!.getAttribute('src'));
     expect(photos).toEqual([`data:image/png;base64,${btoa('files/people/1.png')}`, DEFAULT_PHOTO]);
@@ -85,8 +122,14 @@ describe('BvWApvListComponent', () => {
   });
 
   it('fields the schema leaves out or names as "" give no line', async () => {
-    const p = await setUp({ schema: { name: 'Approvals', photo: 'Photo', title: 'Name', subtitle: '', status: 'Status' }, map: { Approvals: [step(1, 'Waiting')] } });
-    expect(p.lines(0)).toEqual([['title', 'Approver 1'], ['status', 'Waiting']]);
+    const p = await setUp({
+      schema: { name: 'Approvals', photo: 'Photo', title: 'Name', subtitle: '', status: 'Status' },
+      map: { Approvals: [step(1, 'Waiting')] },
+    });
+    expect(p.lines(0)).toEqual([
+      ['title', 'Approver 1'],
+      ['status', 'Waiting'],
+    ]);
   });
 
   it.each([
@@ -96,15 +139,20 @@ describe('BvWApvListComponent', () => {
     ['Rejected', false, false],
     ['Reject ', false, false],
     ['Waiting', false, false],
-  ])('status %j: danger frame %s, approved frame %s, and the reason only for "Reject"', async (status, rejected, approved) => {
-    const p = await setUp({ map: { Approvals: [step(1, status)] } });
-    const card = p.cards()[0];
-    expect(card.classList.contains('rejected')).toBe(rejected);
-    expect(card.classList.contains('approved')).toBe(approved);
-    expect(card.getAttribute('role')).toBe(rejected ? 'button' : null);
-    await p.tap(0);
-    expect(p.showAlert.mock.calls).toEqual(rejected ? [['Reason 1', false, '', '', '', '450px', true, 'Reject Reason']] : []);
-  });
+  ])(
+    'status %j: danger frame %s, approved frame %s, and the reason only for "Reject"',
+    async (status, rejected, approved) => {
+      const p = await setUp({ map: { Approvals: [step(1, status)] } });
+      const card = p.cards()[0];
+      expect(card.classList.contains('rejected')).toBe(rejected);
+      expect(card.classList.contains('approved')).toBe(approved);
+      expect(card.getAttribute('role')).toBe(rejected ? 'button' : null);
+      await p.tap(0);
+      expect(p.showAlert.mock.calls).toEqual(
+        rejected ? [['Reason 1', false, '', '', '', '450px', true, 'Reject Reason']] : [],
+      );
+    },
+  );
 
   it('a rejected card answers Enter from the keyboard', async () => {
     const p = await setUp({ map: { Approvals: [step(1, 'Reject')] } });

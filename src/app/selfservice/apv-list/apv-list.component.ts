@@ -29,11 +29,13 @@ export interface ApvCard {
   approved: boolean;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const text = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
 
 /** The card of `entry`; a line whose field the schema leaves out (or names as "") is null. */
 export function apvCard(schema: ApvListSchema, entry: ApvEntry): ApvCard {
-  const line = (field: unknown) => (typeof field === 'string' && field !== '' ? text(entry[field]) : null);
+  const line = (field: unknown) =>
+    typeof field === 'string' && field !== '' ? text(entry[field]) : null;
   const status = schema.status ? entry[schema.status] : undefined;
   return {
     photo: schema.photo ? text(entry[schema.photo]) : '',
@@ -70,12 +72,23 @@ export class BvWApvListComponent extends BvWidget<ApvListSchema> {
     if (!name || !Object.hasOwn(copy, name)) return;
     const list = copy[name];
     // A missing or null list shows like an empty one.
-    this.dataList.set(Array.isArray(list) ? list.filter((e): e is ApvEntry => !!e && typeof e === 'object') : []);
+    this.dataList.set(
+      Array.isArray(list) ? list.filter((e): e is ApvEntry => !!e && typeof e === 'object') : [],
+    );
   }
 
   protected openReason(card: ApvCard): void {
     if (!card.rejected) return;
-    void this.globalService.showAlert(card.reason ?? '', false, '', '', '', '450px', true, 'Reject Reason');
+    void this.globalService.showAlert(
+      card.reason ?? '',
+      false,
+      '',
+      '',
+      '',
+      '450px',
+      true,
+      'Reject Reason',
+    );
   }
 
   /** A photo that loaded but cannot be drawn also ends in the default (once, so a broken default cannot loop). */

@@ -32,7 +32,8 @@ export interface CardTime {
 }
 
 /** A time as received; a missing one shows empty (the "-" means "not asked yet"). */
-export const shownTime = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+export const shownTime = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
 
 /**
  * The home-screen attendance cards: a greeting, the user's photo (to the profile), " Record " (to the attendance
@@ -94,7 +95,8 @@ export abstract class AttendanceCard extends BvWidget<AttendanceCardSchema> impl
     // No reply: an expired session, which the request layer has already ended.
     if (!reply) return;
     const data: unknown = reply.data;
-    if (!data || typeof data !== 'object' || Array.isArray(data)) throw new Error(NO_ATTENDANCE_DATA);
+    if (!data || typeof data !== 'object' || Array.isArray(data))
+      throw new Error(NO_ATTENDANCE_DATA);
     this.showTimes(data as AttendanceToday);
   }
 }

@@ -10,12 +10,20 @@ import { AttendanceCardSchema, NO_ATTENDANCE_DATA, NO_USER } from './attendance-
 import { BvWAttendanceComponent } from './attendance.component';
 import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
-const SCHEMA: AttendanceCardSchema = { getTodayAttendancePath: 'attendance/today', attendancePageId: 'attendance', profilePageId: 'profile' };
+const SCHEMA: AttendanceCardSchema = {
+  getTodayAttendancePath: 'attendance/today',
+  attendancePageId: 'attendance',
+  profilePageId: 'profile',
+};
 const USER = { UserNm: 'Dana Employee', EmpPhoto: 'files/people/dana.png' };
 
 interface Card {
   fixture: ComponentFixture<unknown>;
-  global: { getStorage: ReturnType<typeof vi.fn>; runRequest: ReturnType<typeof vi.fn>; showErrorAlert: ReturnType<typeof vi.fn> };
+  global: {
+    getStorage: ReturnType<typeof vi.fn>;
+    runRequest: ReturnType<typeof vi.fn>;
+    showErrorAlert: ReturnType<typeof vi.fn>;
+  };
   map: ValueMap;
   actions: ActionRecord[];
   changes: ValueMap[];
@@ -29,16 +37,24 @@ interface Card {
   fail(message: string): Promise<void>;
 }
 
-async function setUp(kind: Type<unknown>, options: { user?: unknown; photo?: (a: string) => Promise<string> } = {}): Promise<Card> {
+async function setUp(
+  kind: Type<unknown>,
+  options: { user?: unknown; photo?: (a: string) => Promise<string> } = {},
+): Promise<Card> {
   let answer!: (v: unknown) => void;
   let refuse!: (e: Error) => void;
   const global = {
     getStorage: vi.fn(async () => ('user' in options ? options.user : USER)),
-    runRequest: vi.fn(() => new Promise((resolve, reject) => ((answer = resolve), (refuse = reject)))),
+    runRequest: vi.fn(
+      () => new Promise((resolve, reject) => ((answer = resolve), (refuse = reject))),
+    ),
     showErrorAlert: vi.fn(async () => ({ isYes: true })),
     showSnackBar: vi.fn(),
   };
-  const load = options.photo ?? (async (a: string) => (a ? `data:image/png;base64,${btoa(a)}` : Promise.reject(new Error('No file address.'))));
+  const load =
+    options.photo ??
+    (async (a: string) =>
+      a ? `data:image/png;base64,${btoa(a)}` : Promise.reject(new Error('No file address.')));
   TestBed.configureTestingModule({
     providers: [
       ...TEST_PAGE_CONTEXT,
@@ -67,8 +83,19 @@ async function setUp(kind: Type<unknown>, options: { user?: unknown; photo?: (a:
   };
   await settle();
   return {
-    fixture, global, map, actions, changes, settle,
-    times: () => Object.fromEntries([...el.querySelectorAll('.time')].map((t) => [t.querySelector('.caption')!.textContent, t.querySelector('.value')!.textContent])),
+    fixture,
+    global,
+    map,
+    actions,
+    changes,
+    settle,
+    times: () =>
+      Object.fromEntries(
+        [...el.querySelectorAll('.time')].map((t) => [
+          t.querySelector('.caption')!.textContent,
+          t.querySelector('.value')!.textContent,
+        ]),
+      ),
     text: (selector) => el.querySelector(selector)?.textContent ?? '',
     photo: () => el.querySelector('.photo img'),
     reply: async (value) => {
@@ -82,9 +109,27 @@ async function setUp(kind: Type<unknown>, options: { user?: unknown; photo?: (a:
   };
 }
 
-const CARDS: [string, Type<unknown>, Record<string, string>, { data: unknown }, Record<string, string>][] = [
-  ['attendance card', BvWAttendanceComponent, { 'Start Time': '-', 'End Time': '-' }, { data: { startTime: '07:58', endTime: '17:02', attTime: '17:02' } }, { 'Start Time': '07:58', 'End Time': '17:02' }],
-  ['last-attendance card', BvWLastAttendanceComponent, { 'Last Attendance': '-' }, { data: { startTime: '07:58', attTime: '12:30' } }, { 'Last Attendance': '12:30' }],
+const CARDS: [
+  string,
+  Type<unknown>,
+  Record<string, string>,
+  { data: unknown },
+  Record<string, string>,
+][] = [
+  [
+    'attendance card',
+    BvWAttendanceComponent,
+    { 'Start Time': '-', 'End Time': '-' },
+    { data: { startTime: '07:58', endTime: '17:02', attTime: '17:02' } },
+    { 'Start Time': '07:58', 'End Time': '17:02' },
+  ],
+  [
+    'last-attendance card',
+    BvWLastAttendanceComponent,
+    { 'Last Attendance': '-' },
+    { data: { startTime: '07:58', attTime: '12:30' } },
+    { 'Last Attendance': '12:30' },
+  ],
 ];
 
 describe.each(CARDS)('%s', (_name, kind, before, reply, after) => {
@@ -92,7 +137,12 @@ describe.each(CARDS)('%s', (_name, kind, before, reply, after) => {
     const card = await setUp(kind);
     expect(card.text('.greeting')).toBe('Hi, Dana Employee');
     expect(card.times()).toEqual(before);
-    expect(card.global.runRequest).toHaveBeenCalledExactlyOnceWith('POST', 'attendance/today', [], []);
+    expect(card.global.runRequest).toHaveBeenCalledExactlyOnceWith(
+      'POST',
+      'attendance/today',
+      [],
+      [],
+    );
     await card.reply(reply);
     expect(card.times()).toEqual(after);
     expect(card.global.showErrorAlert).not.toHaveBeenCalled();
@@ -105,17 +155,26 @@ describe.each(CARDS)('%s', (_name, kind, before, reply, after) => {
   });
 
   it.each([
-    ['a failed request', (c: Card) => c.fail('Attendance service is down'), 'Attendance service is down'],
+    [
+      'a failed request',
+      (c: Card) => c.fail('Attendance service is down'),
+      'Attendance service is down',
+    ],
     ['a reply without a data object', (c: Card) => c.reply({ data: null }), NO_ATTENDANCE_DATA],
     ['a reply whose data is a list', (c: Card) => c.reply({ data: ['07:58'] }), NO_ATTENDANCE_DATA],
-  ])('%s: the message in the error alert, times stay "-", name and photo stay', async (_case, act, message) => {
-    const card = await setUp(kind);
-    await act(card);
-    expect(card.global.showErrorAlert).toHaveBeenCalledExactlyOnceWith(message);
-    expect(card.times()).toEqual(before);
-    expect(card.text('.greeting')).toBe('Hi, Dana Employee');
-    expect(card.photo()?.getAttribute('src')).toBe(`data:image/png;base64,${btoa(USER.EmpPhoto)}`);
-  });
+  ])(
+    '%s: the message in the error alert, times stay "-", name and photo stay',
+    async (_case, act, message) => {
+      const card = await setUp(kind);
+      await act(card);
+      expect(card.global.showErrorAlert).toHaveBeenCalledExactlyOnceWith(message);
+      expect(card.times()).toEqual(before);
+      expect(card.text('.greeting')).toBe('Hi, Dana Employee');
+      expect(card.photo()?.getAttribute('src')).toBe(
+        `data:image/png;base64,${btoa(USER.EmpPhoto)}`,
+      );
+    },
+  );
 
   it('without a stored user: the error alert and no request', async () => {
     const card = await setUp(kind, { user: null });
@@ -133,10 +192,14 @@ describe.each(CARDS)('%s', (_name, kind, before, reply, after) => {
 
   it('" Record " and the photo raise redirects with no parameters, before the times arrive', async () => {
     const card = await setUp(kind);
-    const record = (card.fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('button.record')!;
+    const record = (card.fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
+      'button.record',
+    )!;
     expect(record.textContent).toBe(' Record ');
     record.click();
-    (card.fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('button.photo')!.click();
+    (card.fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLButtonElement>('button.photo')!
+      .click();
     expect(card.actions).toEqual([
       { type: 'redirect', pageId: 'attendance', params: [] },
       { type: 'redirect', pageId: 'profile', params: [] },
@@ -144,7 +207,11 @@ describe.each(CARDS)('%s', (_name, kind, before, reply, after) => {
   });
 
   it.each([
-    ['cannot be fetched', async (c: Card) => c.settle(), { photo: async () => Promise.reject(new Error('404')) }],
+    [
+      'cannot be fetched',
+      async (c: Card) => c.settle(),
+      { photo: async () => Promise.reject(new Error('404')) },
+    ],
     ['cannot be drawn', async (c: Card) => void c.photo()!.dispatchEvent(new Event('error')), {}],
   ])('a photo that %s shows the default photo', async (_case, act, options) => {
     const card = await setUp(kind, options);

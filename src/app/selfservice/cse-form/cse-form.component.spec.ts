@@ -7,10 +7,25 @@ import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component'
 beforeAll(() => loadWidgetTypes(['bv-w-cse-form']));
 
 const SHOWN = { useShowHideCondition: false };
-const lockedWhen: ConditionRecord = { useDisabledCondition: true, condition: { and: [{ key: 'Closed', condition: 'eq', value: true }], or: [] } };
+const lockedWhen: ConditionRecord = {
+  useDisabledCondition: true,
+  condition: { and: [{ key: 'Closed', condition: 'eq', value: true }], or: [] },
+};
 
-const choice = (id: number, extra: Partial<CseQuestion> = {}): CseQuestion => ({ QuestionID: id, QuestionNm: `Visited outlet ${id}?`, fType: 2, fAnswerType: 0, ...extra });
-const count = (id: number, extra: Partial<CseQuestion> = {}): CseQuestion => ({ QuestionID: id, QuestionNm: `Stock count ${id}`, fType: 1, fAnswerType: 1, ...extra });
+const choice = (id: number, extra: Partial<CseQuestion> = {}): CseQuestion => ({
+  QuestionID: id,
+  QuestionNm: `Visited outlet ${id}?`,
+  fType: 2,
+  fAnswerType: 0,
+  ...extra,
+});
+const count = (id: number, extra: Partial<CseQuestion> = {}): CseQuestion => ({
+  QuestionID: id,
+  QuestionNm: `Stock count ${id}`,
+  fType: 1,
+  fAnswerType: 1,
+  ...extra,
+});
 
 const schema = (extra: Partial<WidgetSchema> = {}): WidgetSchema => ({
   name: 'Answers',
@@ -22,8 +37,12 @@ const schema = (extra: Partial<WidgetSchema> = {}): WidgetSchema => ({
 function page(questions: unknown, o: { schema?: WidgetSchema; map?: ValueMap } = {}) {
   const { bodies: sent, getData } = fakeDataServer(() => questions);
   const map = o.map ?? { VisitID: 'V-1' };
-  const p = renderWidgets([{ widget: 'bv-w-cse-form', schema: o.schema ?? schema() }], { map, dynamic: { getData } });
-  const button = (text: string) => [...p.el.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === text)!;
+  const p = renderWidgets([{ widget: 'bv-w-cse-form', schema: o.schema ?? schema() }], {
+    map,
+    dynamic: { getData },
+  });
+  const button = (text: string) =>
+    [...p.el.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === text)!;
   const radios = () => [...p.el.querySelectorAll<HTMLInputElement>('input[type=radio]')];
   const number = () => p.el.querySelector<HTMLInputElement>('input[type=number]');
   const settle = async () => {
@@ -76,16 +95,40 @@ describe('BvWCseFormComponent', () => {
     expect(p.sent).toEqual([{ VisitID: 'V-1' }]);
     expect(p.title()).toBe('1 ) Visited outlet 1?');
     expect(p.radios()).toHaveLength(3);
-    expect([...p.el.querySelectorAll('mat-radio-button')].map((r) => r.textContent!.trim())).toEqual(['Tidak', 'Belum visit', 'Ya']);
-    expect([...p.el.querySelectorAll('button')].map((b) => b.textContent)).toEqual([' CSE Data ', ' Prev ', ' Next ']);
+    expect(
+      [...p.el.querySelectorAll('mat-radio-button')].map((r) => r.textContent!.trim()),
+    ).toEqual(['Tidak', 'Belum visit', 'Ya']);
+    expect([...p.el.querySelectorAll('button')].map((b) => b.textContent)).toEqual([
+      ' CSE Data ',
+      ' Prev ',
+      ' Next ',
+    ]);
     expect(p.drain()).toEqual([{ CanSubmitCSE: false }]);
   });
 
   it.each([
-    ['no show condition: hidden for good, the flag still raised', { schema: schema({ showHideCondition: undefined }) }, [choice(1)], false, [{ CanSubmitCSE: false }]],
-    ['no path: never ready', { schema: schema({ requestOptions: { params: [] } }) }, [choice(1)], false, []],
+    [
+      'no show condition: hidden for good, the flag still raised',
+      { schema: schema({ showHideCondition: undefined }) },
+      [choice(1)],
+      false,
+      [{ CanSubmitCSE: false }],
+    ],
+    [
+      'no path: never ready',
+      { schema: schema({ requestOptions: { params: [] } }) },
+      [choice(1)],
+      false,
+      [],
+    ],
     ['a null parameter: never ready', { map: { VisitID: null } }, [choice(1)], false, []],
-    ['a failed request: hidden, nothing raised (its message is told below)', {}, new Error('Server down'), false, []],
+    [
+      'a failed request: hidden, nothing raised (its message is told below)',
+      {},
+      new Error('Server down'),
+      false,
+      [],
+    ],
     ['no questions: only the buttons, and the flag true', {}, [], true, [{ CanSubmitCSE: true }]],
     ['a reply that is no list: like no questions', {}, { nope: 1 }, true, [{ CanSubmitCSE: true }]],
   ])('%s', async (_name, o, questions, shown, changes) => {
@@ -104,7 +147,15 @@ describe('BvWCseFormComponent', () => {
 
   it('with the flag on, it follows the condition once the questions are in', async () => {
     const map: ValueMap = { VisitID: 'V-1', IsQuestion: true };
-    const p = await started([choice(1)], { map, schema: schema({ showHideCondition: { useShowHideCondition: true, condition: { and: [{ key: 'IsQuestion', condition: 'eq', value: true }], or: [] } } }) });
+    const p = await started([choice(1)], {
+      map,
+      schema: schema({
+        showHideCondition: {
+          useShowHideCondition: true,
+          condition: { and: [{ key: 'IsQuestion', condition: 'eq', value: true }], or: [] },
+        },
+      }),
+    });
     expect(p.title()).toBeNull();
     p.poll();
     expect(p.title()).toBe('1 ) Visited outlet 1?');
@@ -122,7 +173,10 @@ describe('BvWCseFormComponent', () => {
     expect(p.title()).toBe('1 ) Visited outlet 1?');
     expect(p.drain()).toEqual([{ CanSubmitCSE: false }]);
     p.choose('Belum visit');
-    expect(p.drain()).toEqual([{ Answers: [{ QuestionID: '1', Answer: '1' }] }, { CanSubmitCSE: false }]);
+    expect(p.drain()).toEqual([
+      { Answers: [{ QuestionID: '1', Answer: '1' }] },
+      { CanSubmitCSE: false },
+    ]);
     p.press(' Next ');
     expect(p.title()).toBe('2 ) Visited outlet 2?');
     expect(p.snackBar).toHaveBeenCalledTimes(1);
@@ -148,7 +202,11 @@ describe('BvWCseFormComponent', () => {
   });
 
   it('questions never visited are not tested by " Next ", whatever their type; " Prev " on the first and " Next " on the last raise nothing', async () => {
-    const p = await started([choice(1), count(2), { QuestionID: 3, QuestionNm: 'Notes', fType: 9 }]);
+    const p = await started([
+      choice(1),
+      count(2),
+      { QuestionID: 3, QuestionNm: 'Notes', fType: 9 },
+    ]);
     p.drain();
     p.press(' Prev ');
     expect(p.drain()).toEqual([]);
@@ -170,25 +228,30 @@ describe('BvWCseFormComponent', () => {
   it.each([
     [512, null, true],
     [513, 'Max Answer Length is 512 Character in No : 2', false],
-  ])('a number answer of %i characters under fAnswerType 1: message %j, submit flag %j', async (length, message, flag) => {
-    const p = await started([choice(1), count(2), choice(3)]);
-    p.choose('Ya');
-    p.press(' Next ');
-    p.enter(long(length));
-    expect(p.drain().at(-1)).toEqual({ CanSubmitCSE: false });
-    p.press(' Next ');
-    if (message) {
-      expect(p.snackBar).toHaveBeenCalledWith(message);
-      expect(p.title()).toBe('2 ) Stock count 2');
-      return;
-    }
-    expect(p.snackBar).not.toHaveBeenCalled();
-    p.choose('Tidak');
-    expect(p.drain().at(-1)).toEqual({ CanSubmitCSE: flag });
-  });
+  ])(
+    'a number answer of %i characters under fAnswerType 1: message %j, submit flag %j',
+    async (length, message, flag) => {
+      const p = await started([choice(1), count(2), choice(3)]);
+      p.choose('Ya');
+      p.press(' Next ');
+      p.enter(long(length));
+      expect(p.drain().at(-1)).toEqual({ CanSubmitCSE: false });
+      p.press(' Next ');
+      if (message) {
+        expect(p.snackBar).toHaveBeenCalledWith(message);
+        expect(p.title()).toBe('2 ) Stock count 2');
+        return;
+      }
+      expect(p.snackBar).not.toHaveBeenCalled();
+      p.choose('Tidak');
+      expect(p.drain().at(-1)).toEqual({ CanSubmitCSE: flag });
+    },
+  );
 
   it('an over-long answer keeps the submit flag false once every question is answered', async () => {
-    const p = await started([count(1), choice(2)], { map: { VisitID: 'V-1', Answers: [{ QuestionID: '2', Answer: '0' }] } });
+    const p = await started([count(1), choice(2)], {
+      map: { VisitID: 'V-1', Answers: [{ QuestionID: '2', Answer: '0' }] },
+    });
     p.poll();
     p.enter(long(513));
     expect(p.drain().at(-1)).toEqual({ CanSubmitCSE: false });
@@ -207,14 +270,21 @@ describe('BvWCseFormComponent', () => {
     p.choose('Ya');
     p.press(' Next ');
     p.choose('Tidak');
-    expect(p.map['Answers']).toEqual([{ QuestionID: '3', Answer: '0' }, { QuestionID: '12', Answer: '2' }]);
+    expect(p.map['Answers']).toEqual([
+      { QuestionID: '3', Answer: '0' },
+      { QuestionID: '12', Answer: '2' },
+    ]);
   });
 
   it('answers from the map select only an exact text, and do not raise the submit flag', async () => {
     const map: ValueMap = { VisitID: 'V-1' };
     const p = await started([choice(1), choice(2), count(3)], { map });
     p.drain();
-    map['Answers'] = [{ QuestionID: '1', Answer: 2 }, { QuestionID: '2', Answer: '2' }, { QuestionID: '3', Answer: '17' }];
+    map['Answers'] = [
+      { QuestionID: '1', Answer: 2 },
+      { QuestionID: '2', Answer: '2' },
+      { QuestionID: '3', Answer: '17' },
+    ];
     p.poll();
     expect(p.radios().map((r) => r.checked)).toEqual([false, false, false]);
     expect(p.drain()).toEqual([]);
@@ -238,7 +308,10 @@ describe('BvWCseFormComponent', () => {
 
   it('while the disabled condition holds, the choices are disabled and the number read-only; a validation record is ignored', async () => {
     const map: ValueMap = { VisitID: 'V-1', Closed: false };
-    const p = await started([choice(1), count(2)], { map, schema: schema({ disabledCondition: lockedWhen, validation: { isDisabled: true } }) });
+    const p = await started([choice(1), count(2)], {
+      map,
+      schema: schema({ disabledCondition: lockedWhen, validation: { isDisabled: true } }),
+    });
     expect(p.radios().some((r) => r.disabled)).toBe(false);
     p.choose('Ya');
     p.press(' Next ');

@@ -35,7 +35,8 @@ export const CSE_CHOICES = [
 
 const is = (value: unknown, n: number): boolean => value === n || value === String(n);
 const present = (answer: unknown): boolean => answer === 0 || !!answer;
-const tooLong = (q: CseQuestion, answer: unknown): boolean => is(q.fAnswerType, 1) && String(answer).length > MAX_ANSWER;
+const tooLong = (q: CseQuestion, answer: unknown): boolean =>
+  is(q.fAnswerType, 1) && String(answer).length > MAX_ANSWER;
 
 /** Asks the server's questions one at a time and keeps the answers as one list in the value map. */
 @Component({
@@ -51,7 +52,9 @@ export class BvWCseFormComponent extends BvWidget {
 
   protected readonly questionList = signal<CseQuestion[]>([]);
   protected readonly indexQuestion = signal(0);
-  protected readonly modelQuestion = computed<CseQuestion | null>(() => this.questionList()[this.indexQuestion()] ?? null);
+  protected readonly modelQuestion = computed<CseQuestion | null>(
+    () => this.questionList()[this.indexQuestion()] ?? null,
+  );
   protected readonly userAnswer = signal<Record<string, unknown>>({});
   protected readonly isReady = signal(false);
   /** The current question alone, so its fields are built afresh for each question. */
@@ -59,7 +62,9 @@ export class BvWCseFormComponent extends BvWidget {
     const q = this.modelQuestion();
     return q ? [q] : [];
   });
-  protected readonly title = computed(() => `${this.indexQuestion() + 1} ) ${this.modelQuestion()?.QuestionNm ?? ''}`);
+  protected readonly title = computed(
+    () => `${this.indexQuestion() + 1} ) ${this.modelQuestion()?.QuestionNm ?? ''}`,
+  );
 
   /** The answer list last read from the value map. */
   private value: unknown[] = [];
@@ -81,7 +86,8 @@ export class BvWCseFormComponent extends BvWidget {
     }
     const answers: Record<string, unknown> = {};
     for (const entry of this.value) {
-      if (entry && typeof entry === 'object') answers[String((entry as CseAnswer).QuestionID)] = (entry as CseAnswer).Answer;
+      if (entry && typeof entry === 'object')
+        answers[String((entry as CseAnswer).QuestionID)] = (entry as CseAnswer).Answer;
     }
     this.userAnswer.set(answers);
   }
@@ -106,7 +112,10 @@ export class BvWCseFormComponent extends BvWidget {
     // A plain object orders whole-number keys first, ascending, then the others as first set.
     const answers = { ...this.userAnswer(), [String(questionId)]: answer };
     this.userAnswer.set(answers);
-    const list: CseAnswer[] = Object.keys(answers).map((key) => ({ QuestionID: key, Answer: answers[key] }));
+    const list: CseAnswer[] = Object.keys(answers).map((key) => ({
+      QuestionID: key,
+      Answer: answers[key],
+    }));
     const name = this.schema()?.name;
     if (name) this.onChangeValue.emit({ [name]: list });
     this.emitSubmitFlag();
@@ -135,14 +144,21 @@ export class BvWCseFormComponent extends BvWidget {
     const o = this.schema()?.requestOptions ?? {};
     let result;
     try {
-      result = await this.dynamicService.getData(this.globalValue(), o.path, o.params, o.paramsCanNull === true);
+      result = await this.dynamicService.getData(
+        this.globalValue(),
+        o.path,
+        o.params,
+        o.paramsCanNull === true,
+      );
     } catch (error) {
       // The form stays hidden; the reason is told.
       this.globalService.showSnackBar(errorText(error));
       return;
     }
     if (!result.isRun) return;
-    const list = Array.isArray(result.data) ? result.data.filter((q): q is CseQuestion => !!q && typeof q === 'object') : [];
+    const list = Array.isArray(result.data)
+      ? result.data.filter((q): q is CseQuestion => !!q && typeof q === 'object')
+      : [];
     this.questionList.set(list);
     this.questionHasVisited = Object.fromEntries(list.map((_, i) => [`Q${i}`, false]));
     if (list.length) this.moveTo(0);

@@ -7,7 +7,13 @@ import { WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ValueMap } from '../../engine/types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/value-watch';
-import { BvWEpayslipComponent, EpayslipSchema, INVALID_DOWNLOAD_MESSAGE, isShownValue, placeAndDate } from './epayslip.component';
+import {
+  BvWEpayslipComponent,
+  EpayslipSchema,
+  INVALID_DOWNLOAD_MESSAGE,
+  isShownValue,
+  placeAndDate,
+} from './epayslip.component';
 import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
 const schema: EpayslipSchema = {
@@ -35,9 +41,23 @@ const schema: EpayslipSchema = {
 };
 
 const record = (n: number, extra: Record<string, unknown> = {}) => ({
-  CompNm: `Acme Works ${n}`, PeriodNm: `March 202${n}`, EmpNm: `E${n} - Dana`, DivNm: 'Finance', DepNm: 'Payroll', LocNm: 'Jakarta',
-  PosNm: 'Officer', BankAcc: 'BCA - 123', Basic: `${n}000`, Overtime: '0', Meal: 0, Tax: '0.00', Loan: null,
-  TotInc: `${n}000`, TotDed: '0.00', THP: `${n}999`, ...extra,
+  CompNm: `Acme Works ${n}`,
+  PeriodNm: `March 202${n}`,
+  EmpNm: `E${n} - Dana`,
+  DivNm: 'Finance',
+  DepNm: 'Payroll',
+  LocNm: 'Jakarta',
+  PosNm: 'Officer',
+  BankAcc: 'BCA - 123',
+  Basic: `${n}000`,
+  Overtime: '0',
+  Meal: 0,
+  Tax: '0.00',
+  Loan: null,
+  TotInc: `${n}000`,
+  TotDed: '0.00',
+  THP: `${n}999`,
+  ...extra,
 });
 
 interface Options {
@@ -51,12 +71,18 @@ interface Options {
 
 async function setUp(o: Options = {}) {
   const global = {
-    runRequest: vi.fn(o.reply ?? (async () => ({ data: 'files/payslip/2026-03.pdf', message: '' }))),
-    getStorage: vi.fn(async (key: string) => (key === 'selectedCompany' ? (o.company ?? null) : null)),
+    runRequest: vi.fn(
+      o.reply ?? (async () => ({ data: 'files/payslip/2026-03.pdf', message: '' })),
+    ),
+    getStorage: vi.fn(async (key: string) =>
+      key === 'selectedCompany' ? (o.company ?? null) : null,
+    ),
     saveFile: vi.fn(async () => undefined),
     showSnackBar: vi.fn(),
   };
-  const authImage = { transform: vi.fn(o.load ?? (async () => 'data:application/pdf;base64,JVBERg==')) };
+  const authImage = {
+    transform: vi.fn(o.load ?? (async () => 'data:application/pdf;base64,JVBERg==')),
+  };
   const navigated: string[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -78,7 +104,8 @@ async function setUp(o: Options = {}) {
   fixture.componentInstance.callbackAction.subscribe((v) => emitted.push(v));
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const all = (selector: string) => [...el.querySelectorAll(selector)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
+  const all = (selector: string) =>
+    [...el.querySelectorAll(selector)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
   const poll = async () => {
     TestBed.inject(ValueWatchService).poke();
     await vi.advanceTimersByTimeAsync(VALUE_CHECK_MS);
@@ -86,7 +113,15 @@ async function setUp(o: Options = {}) {
   };
   await poll();
   return {
-    fixture, el, map, global, authImage, navigated, emitted, poll, all,
+    fixture,
+    el,
+    map,
+    global,
+    authImage,
+    navigated,
+    emitted,
+    poll,
+    all,
     text: (selector: string) => all(selector)[0] ?? null,
     download: async () => {
       [...el.querySelectorAll('button')].find((b) => b.textContent!.trim() === 'Download')!.click();
@@ -124,35 +159,56 @@ describe('BvWEpayslipComponent', () => {
     expect(p.el.textContent!.trim()).toBe('');
   });
 
-  it('the wide payslip shows the first record\'s heading, details, filled rows, totals and the date line', async () => {
+  it("the wide payslip shows the first record's heading, details, filled rows, totals and the date line", async () => {
     const p = await setUp({ map: { Payslip: [record(1), record(2), record(3)] } });
     expect(p.text('.company')).toBe('Acme Works 1');
     expect(p.text('.title')).toBe('Period - March 2021');
     expect(p.all('.details .line')).toEqual([
-      'Employee : E1 - Dana', 'Division : Finance', 'Department : Payroll',
-      'Location : Jakarta', 'Position : Officer', 'Bank - Acc. No : BCA - 123',
+      'Employee : E1 - Dana',
+      'Division : Finance',
+      'Department : Payroll',
+      'Location : Jakarta',
+      'Position : Officer',
+      'Bank - Acc. No : BCA - 123',
     ]);
     expect(p.all('.income .line')).toEqual(['Basic Salary : 1000']);
     expect(p.all('.deduction .line')).toEqual(['Tax : 0.00']);
-    expect(p.all('.totals .line')).toEqual(['Total Income : 1000', 'Total Deduction : 0.00', 'Take Home Pay : 1999']);
+    expect(p.all('.totals .line')).toEqual([
+      'Total Income : 1000',
+      'Total Deduction : 0.00',
+      'Take Home Pay : 1999',
+    ]);
     expect(p.text('.loc-date')).toBe('Jakarta, 05 March 2026 | 14:07');
     expect(p.all('.heading')).toEqual(['Income', 'Deduction']);
-    expect(p.el.querySelector('img.watermark')!.getAttribute('src')).toBe('assets/imgs/logo_payslip.jpeg');
+    expect(p.el.querySelector('img.watermark')!.getAttribute('src')).toBe(
+      'assets/imgs/logo_payslip.jpeg',
+    );
     expect(p.all('button')).toEqual(['Download']);
     expect(p.emitted).toEqual([]);
   });
 
   it('the small layout shows the title and one card of three closed panels per record, and no download', async () => {
-    const p = await setUp({ isSmallScreen: true, map: { Payslip: [record(1), record(2), record(3, { Overtime: '250' })] } });
+    const p = await setUp({
+      isSmallScreen: true,
+      map: { Payslip: [record(1), record(2), record(3, { Overtime: '250' })] },
+    });
     expect(p.text('.title-card')).toBe('Period - March 2021');
     const cards = [...p.el.querySelectorAll('.record')];
     expect(cards).toHaveLength(3);
-    expect([...cards[0].querySelectorAll('mat-panel-title')].map((t) => t.textContent!.trim())).toEqual(['Income', 'Deduction', 'THP']);
+    expect(
+      [...cards[0].querySelectorAll('mat-panel-title')].map((t) => t.textContent!.trim()),
+    ).toEqual(['Income', 'Deduction', 'THP']);
     expect(p.el.querySelectorAll('mat-expansion-panel.mat-expanded')).toHaveLength(0);
-    const rows = (card: Element) => [...card.querySelectorAll('.row')].map((r) => [...r.children].map((c) => c.textContent!.trim()));
+    const rows = (card: Element) =>
+      [...card.querySelectorAll('.row')].map((r) =>
+        [...r.children].map((c) => c.textContent!.trim()),
+      );
     expect(rows(cards[2])).toEqual([
-      ['Basic Salary', '3000'], ['Overtime', '250'], ['Total Income', '3000'],
-      ['Tax', '0.00'], ['Total Deduction', '0.00'],
+      ['Basic Salary', '3000'],
+      ['Overtime', '250'],
+      ['Total Income', '3000'],
+      ['Tax', '0.00'],
+      ['Total Deduction', '0.00'],
       ['Total THP', '3999'],
     ]);
     expect(p.el.querySelector('.company, .details, .loc-date')).toBeNull();
@@ -192,43 +248,95 @@ describe('BvWEpayslipComponent', () => {
 
   describe('download', () => {
     it.each([
-      ['the map\'s Period', { Period: '2026-03' }, '2026-03'],
+      ["the map's Period", { Period: '2026-03' }, '2026-03'],
       ['"" without one', {}, ''],
     ])('asks for the address with %s', async (_name, extra, period) => {
       const p = await setUp({ map: { Payslip: [record(1)], ...extra } });
       await p.download();
-      expect(p.global.runRequest).toHaveBeenCalledWith('GET', 'compensation/generate-url', [{ key: 'Period', value: period }]);
+      expect(p.global.runRequest).toHaveBeenCalledWith('GET', 'compensation/generate-url', [
+        { key: 'Period', value: period },
+      ]);
     });
 
     it('the one-time-code company saves the fetched file as PAYSLIP_ and the employee', async () => {
-      const p = await setUp({ map: { Payslip: [record(1)] }, company: { code: 'vexdo', api: 'https://hr.vexdo.example/api/' } });
+      const p = await setUp({
+        map: { Payslip: [record(1)] },
+        company: { code: 'vexdo', api: 'https://hr.vexdo.example/api/' },
+      });
       await p.download();
       expect(p.authImage.transform).toHaveBeenCalledWith('files/payslip/2026-03.pdf');
-      expect(p.global.saveFile).toHaveBeenCalledWith('data:application/pdf;base64,JVBERg==', 'PAYSLIP_E1 - Dana');
+      expect(p.global.saveFile).toHaveBeenCalledWith(
+        'data:application/pdf;base64,JVBERg==',
+        'PAYSLIP_E1 - Dana',
+      );
       expect(p.navigated).toEqual([]);
     });
 
     it.each([
-      ['no stored company on the web', null, 'web', 'files/payslip/2026-03.pdf', `${document.baseURI.replace(/[^/]*$/, '')}files/payslip/2026-03.pdf`],
-      ['another company in the phone app', { code: 'acme', api: 'https://hr.acme.example/api/' }, 'mobile', 'files/p.pdf', 'https://hr.acme.example/api/files/p.pdf'],
-      ['a full address', { code: 'acme', api: 'https://hr.acme.example/api/' }, 'mobile', 'https://cdn.acme.example/p.pdf', 'https://cdn.acme.example/p.pdf'],
-    ])('%s sends the window to the address', async (_name, company, buildMode, address, followed) => {
-      const p = await setUp({ map: { Payslip: [record(1)] }, company, env: { buildMode: buildMode as 'web' | 'mobile' }, reply: async () => ({ data: address }) });
-      await p.download();
-      expect(p.navigated).toEqual([followed]);
-      expect(p.global.saveFile).not.toHaveBeenCalled();
-    });
+      [
+        'no stored company on the web',
+        null,
+        'web',
+        'files/payslip/2026-03.pdf',
+        `${document.baseURI.replace(/[^/]*$/, '')}files/payslip/2026-03.pdf`,
+      ],
+      [
+        'another company in the phone app',
+        { code: 'acme', api: 'https://hr.acme.example/api/' },
+        'mobile',
+        'files/p.pdf',
+        'https://hr.acme.example/api/files/p.pdf',
+      ],
+      [
+        'a full address',
+        { code: 'acme', api: 'https://hr.acme.example/api/' },
+        'mobile',
+        'https://cdn.acme.example/p.pdf',
+        'https://cdn.acme.example/p.pdf',
+      ],
+    ])(
+      '%s sends the window to the address',
+      async (_name, company, buildMode, address, followed) => {
+        const p = await setUp({
+          map: { Payslip: [record(1)] },
+          company,
+          env: { buildMode: buildMode as 'web' | 'mobile' },
+          reply: async () => ({ data: address }),
+        });
+        await p.download();
+        expect(p.navigated).toEqual([followed]);
+        expect(p.global.saveFile).not.toHaveBeenCalled();
+      },
+    );
 
     it.each([
-      ['a failed request', { reply: async () => Promise.reject(new Error('No payslip for this period')) }, 'No payslip for this period'],
-      ['a failed file fetch', { company: { code: 'vexdo' }, load: async () => Promise.reject(new Error('File not found')) }, 'File not found'],
-      ['an address that is no web address', { reply: async () => ({ data: 'javascript:alert(1)' }) }, INVALID_DOWNLOAD_MESSAGE],
-    ])('%s shows its message in the snack bar and saves and follows nothing', async (_name, o, message) => {
-      const p = await setUp({ map: { Payslip: [record(1)] }, ...o });
-      await p.download();
-      expect(p.global.showSnackBar).toHaveBeenCalledWith(message);
-      expect(p.global.saveFile).not.toHaveBeenCalled();
-      expect(p.navigated).toEqual([]);
-    });
+      [
+        'a failed request',
+        { reply: async () => Promise.reject(new Error('No payslip for this period')) },
+        'No payslip for this period',
+      ],
+      [
+        'a failed file fetch',
+        {
+          company: { code: 'vexdo' },
+          load: async () => Promise.reject(new Error('File not found')),
+        },
+        'File not found',
+      ],
+      [
+        'an address that is no web address',
+        { reply: async () => ({ data: 'javascript:alert(1)' }) },
+        INVALID_DOWNLOAD_MESSAGE,
+      ],
+    ])(
+      '%s shows its message in the snack bar and saves and follows nothing',
+      async (_name, o, message) => {
+        const p = await setUp({ map: { Payslip: [record(1)] }, ...o });
+        await p.download();
+        expect(p.global.showSnackBar).toHaveBeenCalledWith(message);
+        expect(p.global.saveFile).not.toHaveBeenCalled();
+        expect(p.navigated).toEqual([]);
+      },
+    );
   });
 });

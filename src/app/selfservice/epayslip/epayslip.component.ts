@@ -45,7 +45,13 @@ export const INVALID_DOWNLOAD_MESSAGE = 'Invalid download address';
 
 type PayRecord = Record<string, unknown>;
 
-const NO_RECORD = { income: [] as PayslipLine[], deduction: [] as PayslipLine[], totalIncome: '', totalDeduction: '', takeHomePay: '' };
+const NO_RECORD = {
+  income: [] as PayslipLine[],
+  deduction: [] as PayslipLine[],
+  totalIncome: '',
+  totalDeduction: '',
+  takeHomePay: '',
+};
 
 /** Null, "", 0 and the text "0" hide a row; anything else, such as "0.00", shows as it came. */
 export function isShownValue(value: unknown): boolean {
@@ -66,7 +72,8 @@ export function placeAndDate(now: Date): string {
   return `Jakarta, ${format(now, 'dd MMMM yyyy')} | ${format(now, 'HH:mm')}`;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const text = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
 
 /** A payslip drawn from the page's values: a printed sheet on wide screens, collapsible panels per record on small ones. */
 @Component({
@@ -116,7 +123,9 @@ export class BvWEpayslipComponent extends BvWidget<EpayslipSchema> {
     if (!s.name || !Object.hasOwn(copy, s.name)) return;
     const list = copy[s.name];
     // A missing or null list shows like an empty one.
-    const records = Array.isArray(list) ? list.filter((r): r is PayRecord => !!r && typeof r === 'object') : [];
+    const records = Array.isArray(list)
+      ? list.filter((r): r is PayRecord => !!r && typeof r === 'object')
+      : [];
     this.value.set(records);
     const head = records[0];
     if (!head) return;
@@ -135,9 +144,11 @@ export class BvWEpayslipComponent extends BvWidget<EpayslipSchema> {
   protected async downloadPdf(): Promise<void> {
     try {
       const period = this.globalValue()?.['Period'];
-      const reply = await this.globalService.runRequest<string>('GET', 'compensation/generate-url', [
-        { key: 'Period', value: period ?? '' },
-      ]);
+      const reply = await this.globalService.runRequest<string>(
+        'GET',
+        'compensation/generate-url',
+        [{ key: 'Period', value: period ?? '' }],
+      );
       const company = await this.globalService.getStorage('selectedCompany');
       if (company && company.code === this.env.companyUseOtp) {
         const dataUrl = await this.authImage.transform(reply.data);

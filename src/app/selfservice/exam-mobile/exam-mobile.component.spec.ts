@@ -27,8 +27,16 @@ const Q = 'ExamQuestionID';
 const O = 'ExamOptionID';
 
 const examModule = (extra: ValueMap = {}) => ({
-  RecID: 'M-8', ExamID: 4, ExamNm: 'Forklift Exam', ExamScheduleID: 'SCH-2', Status: 0, MinScore: 50,
-  fFileType: 1, url: 'files/forklift.pdf', Attachment: 'forklift.pdf', ...extra,
+  RecID: 'M-8',
+  ExamID: 4,
+  ExamNm: 'Forklift Exam',
+  ExamScheduleID: 'SCH-2',
+  Status: 0,
+  MinScore: 50,
+  fFileType: 1,
+  url: 'files/forklift.pdf',
+  Attachment: 'forklift.pdf',
+  ...extra,
 });
 
 type Replies = Record<string, () => Promise<unknown> | unknown>;
@@ -39,19 +47,27 @@ const defaults = (): Replies => ({
   'bvm-exam/get-option-question': () => options(Q, O),
   'bvm-exam/get-user-answer': () => [{ [Q]: 2, [O]: 22, fTrueAnswer: 1 }],
   'bvm-exam/get-status-exam': () => ({ isReadOnly: 'false' }),
-  'bvm-exam/save-exam-emp-duration': () => ({ Duration: 30, StartTimeGrid: '08:00', EndTimeGrid: '09:00' }),
+  'bvm-exam/save-exam-emp-duration': () => ({
+    Duration: 30,
+    StartTimeGrid: '08:00',
+    EndTimeGrid: '09:00',
+  }),
   'bvm-exam/save-exam-quiz': () => true,
   'bvm-exam/add-exam-quiz-score': () => true,
 });
 
-async function setUp(o: { map?: ValueMap; replies?: Replies; alert?: () => Promise<Partial<AlertResult>> } = {}) {
+async function setUp(
+  o: { map?: ValueMap; replies?: Replies; alert?: () => Promise<Partial<AlertResult>> } = {},
+) {
   const replies = { ...defaults(), ...o.replies };
   const sent: { path: string; body: Record<string, unknown> }[] = [];
   const global = {
-    runRequest: vi.fn(async (_method: string, path: string, _query: ParamItem[] = [], body: ParamItem[] = []) => {
-      sent.push({ path, body: Object.fromEntries(body.map((p) => [p.key, p.value])) });
-      return { data: await replies[path]?.(), message: '' };
-    }),
+    runRequest: vi.fn(
+      async (_method: string, path: string, _query: ParamItem[] = [], body: ParamItem[] = []) => {
+        sent.push({ path, body: Object.fromEntries(body.map((p) => [p.key, p.value])) });
+        return { data: await replies[path]?.(), message: '' };
+      },
+    ),
     showAlert: vi.fn(o.alert ?? (async () => ({ isYes: true }))),
     showSnackBar: vi.fn(),
     redirectPage: vi.fn(async () => undefined),
@@ -65,7 +81,10 @@ async function setUp(o: { map?: ValueMap; replies?: Replies; alert?: () => Promi
       { provide: GlobalService, useValue: global },
       { provide: DynamicService, useValue: dynamic },
       { provide: ENVIRONMENT, useValue: testEnvironment() },
-      { provide: DEVICE, useValue: { getInfo: async () => ({ platform: 'android', isVirtual: false }) } },
+      {
+        provide: DEVICE,
+        useValue: { getInfo: async () => ({ platform: 'android', isVirtual: false }) },
+      },
       { provide: AuthFileLoader, useValue: { load: vi.fn(async () => PDF_DATA) } },
       { provide: PdfJsLoader, useValue: { load: () => new Promise(() => undefined) } },
       { provide: WINDOW_NAVIGATOR, useValue: () => undefined },
@@ -89,8 +108,23 @@ async function setUp(o: { map?: ValueMap; replies?: Replies; alert?: () => Promi
     await h.settle();
   };
   // What the loader channel heard, in order.
-  const loaderClosed = () => global.eventPublish.mock.calls.filter(([name, value]) => name === 'global:showLoader' && value === false).length;
-  return { fixture, h, map, sent, global, dynamic, emitted, seconds, stripBefore, loaderClosed, paths: () => sent.map((s) => s.path) };
+  const loaderClosed = () =>
+    global.eventPublish.mock.calls.filter(
+      ([name, value]) => name === 'global:showLoader' && value === false,
+    ).length;
+  return {
+    fixture,
+    h,
+    map,
+    sent,
+    global,
+    dynamic,
+    emitted,
+    seconds,
+    stripBefore,
+    loaderClosed,
+    paths: () => sent.map((s) => s.path),
+  };
 }
 
 beforeEach(() => {
@@ -100,8 +134,12 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const LOAD = [
-  'bvm-exam/get-exam-modul', 'bvm-exam/get-quiz-question', 'bvm-exam/get-option-question', 'bvm-exam/get-user-answer',
-  'bvm-exam/get-status-exam', 'bvm-exam/save-exam-emp-duration',
+  'bvm-exam/get-exam-modul',
+  'bvm-exam/get-quiz-question',
+  'bvm-exam/get-option-question',
+  'bvm-exam/get-user-answer',
+  'bvm-exam/get-status-exam',
+  'bvm-exam/save-exam-emp-duration',
 ];
 
 describe('exam clock figures', () => {
@@ -123,10 +161,13 @@ describe('BvWExamMobileComponent: loading and the clock', () => {
     expect(p.stripBefore).toEqual([' TimeLeft :  0 : 0 : 0']);
   });
 
-  it('loads for the map\'s RecID, then everything for the module\'s, one request after the other', async () => {
+  it("loads for the map's RecID, then everything for the module's, one request after the other", async () => {
     const p = await setUp();
     expect(p.paths()).toEqual(LOAD);
-    expect(p.sent.map((s) => s.body)).toEqual([{ RecID: 'R-1' }, ...Array(5).fill({ RecID: 'M-8' })]);
+    expect(p.sent.map((s) => s.body)).toEqual([
+      { RecID: 'R-1' },
+      ...Array(5).fill({ RecID: 'M-8' }),
+    ]);
     expect(p.h.view()).toBe('module');
     expect(p.h.moduleTitle()).toBe('Forklift Exam');
     expect(p.h.stripLabels()).toEqual([' TimeLeft :  0 : 0 : 0']);
@@ -143,7 +184,9 @@ describe('BvWExamMobileComponent: loading and the clock', () => {
   });
 
   it('a Duration of 1500 minutes shows 24 hours during the first hour', async () => {
-    const p = await setUp({ replies: { 'bvm-exam/save-exam-emp-duration': () => ({ Duration: 1500 }) } });
+    const p = await setUp({
+      replies: { 'bvm-exam/save-exam-emp-duration': () => ({ Duration: 1500 }) },
+    });
     await p.seconds(1);
     expect(p.h.stripLabels()).toEqual([' TimeLeft :  24 : 59 : 59']);
   });
@@ -163,7 +206,9 @@ describe('BvWExamMobileComponent: loading and the clock', () => {
   });
 
   it('a late tick measures against the end: after the end it submits at once', async () => {
-    const p = await setUp({ replies: { 'bvm-exam/save-exam-emp-duration': () => ({ Duration: 1 }) } });
+    const p = await setUp({
+      replies: { 'bvm-exam/save-exam-emp-duration': () => ({ Duration: 1 }) },
+    });
     // The device clock jumps (the app was in the background) while no tick ran.
     vi.setSystemTime(Date.now() + 5 * 60_000);
     await p.seconds(1);
@@ -171,14 +216,18 @@ describe('BvWExamMobileComponent: loading and the clock', () => {
   });
 
   it('a module without Attachment opens on the quiz, with neither " Quiz " nor " Modul "', async () => {
-    const p = await setUp({ replies: { 'bvm-exam/get-exam-modul': () => examModule({ Attachment: '' }) } });
+    const p = await setUp({
+      replies: { 'bvm-exam/get-exam-modul': () => examModule({ Attachment: '' }) },
+    });
     expect(p.h.view()).toBe('quiz');
     expect(p.h.questionButtons()).toEqual([' Prev ', ' Next ']);
     expect(p.h.stripButtons()).toEqual(['submit']);
   });
 
   it('a closed exam: no duration call, no clock, "Exam Closed", options disabled, no submit', async () => {
-    const p = await setUp({ replies: { 'bvm-exam/get-status-exam': () => ({ isReadOnly: 'true' }) } });
+    const p = await setUp({
+      replies: { 'bvm-exam/get-status-exam': () => ({ isReadOnly: 'true' }) },
+    });
     expect(p.paths()).toEqual(LOAD.slice(0, 5));
     expect(p.h.stripLabels()).toEqual(['Exam Closed']);
     await p.h.click('Quiz');
@@ -189,7 +238,11 @@ describe('BvWExamMobileComponent: loading and the clock', () => {
   });
 
   it('a failed load step says why and stops there: no later request, no clock', async () => {
-    const p = await setUp({ replies: { 'bvm-exam/get-option-question': () => Promise.reject(new Error('Exam not found')) } });
+    const p = await setUp({
+      replies: {
+        'bvm-exam/get-option-question': () => Promise.reject(new Error('Exam not found')),
+      },
+    });
     expect(p.global.showSnackBar).toHaveBeenCalledWith('Exam not found');
     expect(p.paths()).toEqual(LOAD.slice(0, 3));
     await p.seconds(3);
@@ -197,7 +250,11 @@ describe('BvWExamMobileComponent: loading and the clock', () => {
   });
 
   it('a failed duration call says why and leads to the exam list', async () => {
-    const p = await setUp({ replies: { 'bvm-exam/save-exam-emp-duration': () => Promise.reject(new Error('Exam not scheduled')) } });
+    const p = await setUp({
+      replies: {
+        'bvm-exam/save-exam-emp-duration': () => Promise.reject(new Error('Exam not scheduled')),
+      },
+    });
     expect(p.global.showSnackBar).toHaveBeenCalledWith('Exam not scheduled');
     expect(p.global.redirectPage).toHaveBeenCalledWith('page/bvmmyexamreq', [], true);
   });
@@ -211,7 +268,9 @@ describe('BvWExamMobileComponent: loading and the clock', () => {
   });
 
   it('a module that had passed keeps its certificate button, whatever a submission gives', async () => {
-    const p = await setUp({ replies: { 'bvm-exam/get-exam-modul': () => examModule({ Status: 2, MinScore: 100 }) } });
+    const p = await setUp({
+      replies: { 'bvm-exam/get-exam-modul': () => examModule({ Status: 2, MinScore: 100 }) },
+    });
     expect(p.h.stripButtons()).toEqual(['download certificate', 'Quiz']);
     await p.h.click('Quiz');
     await p.h.click('submit');
@@ -222,14 +281,24 @@ describe('BvWExamMobileComponent: loading and the clock', () => {
 
 describe('BvWExamMobileComponent: submission', () => {
   it('time up: submits without asking about a second after a Duration of 0, under the loader', async () => {
-    const p = await setUp({ replies: { 'bvm-exam/save-exam-emp-duration': () => ({ Duration: 0 }) } });
+    const p = await setUp({
+      replies: { 'bvm-exam/save-exam-emp-duration': () => ({ Duration: 0 }) },
+    });
     expect(p.paths()).toEqual(LOAD);
     await p.seconds(1);
     expect(p.global.showAlert).not.toHaveBeenCalled();
     expect(p.dynamic.showLoader).toHaveBeenCalledTimes(1);
     // The earlier answer (question 2, right) is saved with the schedule; 1 of 3 is 33, below 50.
     expect(p.sent.slice(LOAD.length)).toEqual([
-      { path: 'bvm-exam/save-exam-quiz', body: { ...questions(Q, { ExamID: 4 })[1], [O]: 22, fTrueAnswer: 1, ExamScheduleID: 'SCH-2' } },
+      {
+        path: 'bvm-exam/save-exam-quiz',
+        body: {
+          ...questions(Q, { ExamID: 4 })[1],
+          [O]: 22,
+          fTrueAnswer: 1,
+          ExamScheduleID: 'SCH-2',
+        },
+      },
       { path: 'bvm-exam/add-exam-quiz-score', body: { RecID: 'M-8', Score: 33, fStatusExam: 1 } },
     ]);
     expect(p.h.result()).toEqual({ title: ' NOT PASS ', score: '33', passed: false });
@@ -251,14 +320,21 @@ describe('BvWExamMobileComponent: submission', () => {
     expect(p.sent).toHaveLength(LOAD.length);
     yes = true;
     await p.h.click('submit');
-    expect(p.sent.slice(LOAD.length).map((s) => s.path)).toEqual(['bvm-exam/save-exam-quiz', 'bvm-exam/save-exam-quiz', 'bvm-exam/add-exam-quiz-score']);
+    expect(p.sent.slice(LOAD.length).map((s) => s.path)).toEqual([
+      'bvm-exam/save-exam-quiz',
+      'bvm-exam/save-exam-quiz',
+      'bvm-exam/add-exam-quiz-score',
+    ]);
     expect(p.sent.at(-1)!.body).toEqual({ RecID: 'M-8', Score: 67, fStatusExam: 2 });
     expect(p.h.result()).toEqual({ title: ' PASS ', score: '67', passed: true });
   });
 
   it('a failed save closes the loader once, stays on the quiz, and the clock no longer runs after a failed time-up', async () => {
     const p = await setUp({
-      replies: { 'bvm-exam/save-exam-emp-duration': () => ({ Duration: 0 }), 'bvm-exam/save-exam-quiz': () => Promise.reject(new Error('Exam is over')) },
+      replies: {
+        'bvm-exam/save-exam-emp-duration': () => ({ Duration: 0 }),
+        'bvm-exam/save-exam-quiz': () => Promise.reject(new Error('Exam is over')),
+      },
     });
     await p.seconds(1);
     expect(p.global.showSnackBar).toHaveBeenCalledWith('Exam is over');
@@ -302,7 +378,10 @@ describe('BvWExamMobileComponent: submission', () => {
     expect(p.h.stripLabels()).toEqual([' TimeLeft :  0 : 0 : 0']);
     release();
     await p.h.settle();
-    expect(p.paths().slice(LOAD.length)).toEqual(['bvm-exam/save-exam-quiz', 'bvm-exam/add-exam-quiz-score']);
+    expect(p.paths().slice(LOAD.length)).toEqual([
+      'bvm-exam/save-exam-quiz',
+      'bvm-exam/add-exam-quiz-score',
+    ]);
     expect(p.dynamic.showLoader).toHaveBeenCalledTimes(1);
     expect(p.global.redirectPage).toHaveBeenCalledTimes(1);
   });
@@ -312,7 +391,8 @@ describe('BvWExamMobileComponent: submission', () => {
     const p = await setUp({
       replies: {
         'bvm-exam/save-exam-emp-duration': () => ({ Duration: 0.05 }),
-        'bvm-exam/save-exam-quiz': () => new Promise((_, reject) => (refuse = () => reject(new Error('Server is busy')))),
+        'bvm-exam/save-exam-quiz': () =>
+          new Promise((_, reject) => (refuse = () => reject(new Error('Server is busy')))),
       },
     });
     await p.h.click('Quiz');
@@ -338,7 +418,10 @@ describe('BvWExamMobileComponent: submission', () => {
     const dialogs = () => TestBed.inject(MatDialog).openDialogs;
     const p = await setUp({
       replies: { 'bvm-exam/save-exam-emp-duration': () => ({ Duration: 0.05 }) },
-      alert: async () => (await firstValueFrom(TestBed.inject(MatDialog).open(QuestionProbe).afterClosed())) ?? { isYes: false },
+      alert: async () =>
+        (await firstValueFrom(TestBed.inject(MatDialog).open(QuestionProbe).afterClosed())) ?? {
+          isYes: false,
+        },
     });
     await p.h.click('Quiz');
     await p.h.click('submit');
@@ -349,7 +432,9 @@ describe('BvWExamMobileComponent: submission', () => {
   });
 
   it('leaving the exam before the time is up stops the clock and sends nothing', async () => {
-    const p = await setUp({ replies: { 'bvm-exam/save-exam-emp-duration': () => ({ Duration: 0.05 }) } });
+    const p = await setUp({
+      replies: { 'bvm-exam/save-exam-emp-duration': () => ({ Duration: 0.05 }) },
+    });
     p.fixture.destroy();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(p.sent).toHaveLength(LOAD.length);
@@ -358,7 +443,9 @@ describe('BvWExamMobileComponent: submission', () => {
 
   it('a widget gone before the duration reply starts no clock', async () => {
     let reply!: (v: unknown) => void;
-    const p = await setUp({ replies: { 'bvm-exam/save-exam-emp-duration': () => new Promise((r) => (reply = r)) } });
+    const p = await setUp({
+      replies: { 'bvm-exam/save-exam-emp-duration': () => new Promise((r) => (reply = r)) },
+    });
     p.fixture.destroy();
     reply({ Duration: 0 });
     await vi.advanceTimersByTimeAsync(5_000);

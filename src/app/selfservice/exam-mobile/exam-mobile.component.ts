@@ -6,7 +6,15 @@ import { ValueMap } from '../../engine/types';
 import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { LearningLinks } from '../learning/learning-links.service';
 import {
-  EXAM, isRecord, isSet, QuizModuleInfo, QuizOptionItem, QuizQuestionItem, QuizRecord, QuizUserAnswer, recordList,
+  EXAM,
+  isRecord,
+  isSet,
+  QuizModuleInfo,
+  QuizOptionItem,
+  QuizQuestionItem,
+  QuizRecord,
+  QuizUserAnswer,
+  recordList,
 } from '../learning/learning-records';
 import { QuizSession } from '../learning/quiz-session';
 import { QuizStripComponent } from '../learning/quiz-strip.component';
@@ -28,8 +36,16 @@ export interface ExamDuration {
 
 /** What the module card shows until the module arrives: an empty title and no content. */
 export const PLACEHOLDER_MODULE: QuizModuleInfo = {
-  RecID: '', ExamID: '', ExamNm: '', ExamScheduleID: '', Attachment: '', url: '',
-  Status: 0, MinScore: 0, fAnswerType: 0, fFileType: 99,
+  RecID: '',
+  ExamID: '',
+  ExamNm: '',
+  ExamScheduleID: '',
+  Attachment: '',
+  url: '',
+  Status: 0,
+  MinScore: 0,
+  fAnswerType: 0,
+  fFileType: 99,
 };
 
 const STATUS_TEXT: Record<string, string> = { '0': 'Not Yet', '1': 'Not Pass', '2': 'Pass' };
@@ -100,18 +116,27 @@ export class BvWExamMobileComponent extends BvWidget {
       q.modelData.update((m) => ({ ...m, RecID: recId }));
       const moduleReply = await this.post('bvm-exam/get-exam-modul', recId);
       if (this.destroyed) return;
-      const module = rewriteModuleUrl({ ...(isRecord(moduleReply) ? moduleReply : {}) } as QuizModuleInfo, this.ios());
+      const module = rewriteModuleUrl(
+        { ...(isRecord(moduleReply) ? moduleReply : {}) } as QuizModuleInfo,
+        this.ios(),
+      );
       q.modelData.set(module);
       this.statusExam.set(STATUS_TEXT[String(module.Status)] ?? '');
       const noModul = !isSet(module.Attachment);
       this.noModul.set(noModul);
       if (noModul) q.isModul.set(false);
       const id = module.RecID;
-      q.questionList.set(recordList<QuizQuestionItem>(await this.post('bvm-exam/get-quiz-question', id)));
+      q.questionList.set(
+        recordList<QuizQuestionItem>(await this.post('bvm-exam/get-quiz-question', id)),
+      );
       if (this.destroyed) return;
-      q.optionList.set(recordList<QuizOptionItem>(await this.post('bvm-exam/get-option-question', id)));
+      q.optionList.set(
+        recordList<QuizOptionItem>(await this.post('bvm-exam/get-option-question', id)),
+      );
       if (this.destroyed) return;
-      q.takeEarlierAnswers(recordList<QuizUserAnswer>(await this.post('bvm-exam/get-user-answer', id)));
+      q.takeEarlierAnswers(
+        recordList<QuizUserAnswer>(await this.post('bvm-exam/get-user-answer', id)),
+      );
       if (this.destroyed) return;
       const status = (await this.post('bvm-exam/get-status-exam', id)) as QuizRecord | null;
       if (this.destroyed) return;
@@ -202,10 +227,14 @@ export class BvWExamMobileComponent extends BvWidget {
     this.submitting = true;
     this.dynamicService.showLoader();
     try {
-      await submitQuiz(this.quiz, (path, body) => this.globalService.runRequest('POST', path, [], body), {
-        answer: [{ key: 'ExamScheduleID', value: this.quiz.modelData()['ExamScheduleID'] }],
-        score: [],
-      });
+      await submitQuiz(
+        this.quiz,
+        (path, body) => this.globalService.runRequest('POST', path, [], body),
+        {
+          answer: [{ key: 'ExamScheduleID', value: this.quiz.modelData()['ExamScheduleID'] }],
+          score: [],
+        },
+      );
       // A submitted exam has no time left to run out.
       this.stopClock();
       this.quiz.isFinish.set(true);

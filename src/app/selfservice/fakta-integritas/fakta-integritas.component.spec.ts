@@ -13,13 +13,20 @@ const PDF = 'data:application/pdf;base64,JVBERg==';
 /** pdf.js stand-in whose documents have `pages` pages; 0 never draws one, -1 is a file it cannot read. */
 function fakePdfJs(pages: number) {
   const page = {
-    getViewport: ({ scale }: { scale: number }) => ({ width: 100 * scale, height: 140 * scale, scale }),
+    getViewport: ({ scale }: { scale: number }) => ({
+      width: 100 * scale,
+      height: 140 * scale,
+      scale,
+    }),
     render: () => ({ promise: Promise.resolve() }),
     streamTextContent: () => ({}),
   };
   return {
     getDocument: () => ({
-      promise: pages < 0 ? Promise.reject(new Error('Invalid PDF structure.')) : Promise.resolve({ numPages: pages, getPage: async () => page }),
+      promise:
+        pages < 0
+          ? Promise.reject(new Error('Invalid PDF structure.'))
+          : Promise.resolve({ numPages: pages, getPage: async () => page }),
       destroy: async () => undefined,
     }),
     TextLayer: class {
@@ -28,15 +35,26 @@ function fakePdfJs(pages: number) {
   };
 }
 
-async function setUp(o: { reply?: () => Promise<unknown>; pages?: number; schema?: FaktaIntegritasSchema; file?: () => Promise<string> } = {}) {
+async function setUp(
+  o: {
+    reply?: () => Promise<unknown>;
+    pages?: number;
+    schema?: FaktaIntegritasSchema;
+    file?: () => Promise<string>;
+  } = {},
+) {
   const global = {
-    runRequest: vi.fn(o.reply ?? (async () => ({ data: 'files/pact/integrity-2026.pdf', message: '' }))),
+    runRequest: vi.fn(
+      o.reply ?? (async () => ({ data: 'files/pact/integrity-2026.pdf', message: '' })),
+    ),
     redirectPage: vi.fn(async () => undefined),
     showSnackBar: vi.fn(),
     showErrorAlert: vi.fn(),
     showAlert: vi.fn(),
   };
-  const load = vi.fn(o.file ?? (async (a: string) => (a ? PDF : Promise.reject(new Error('No file address.')))));
+  const load = vi.fn(
+    o.file ?? (async (a: string) => (a ? PDF : Promise.reject(new Error('No file address.')))),
+  );
   TestBed.configureTestingModule({
     providers: [
       ...TEST_PAGE_CONTEXT,
@@ -60,8 +78,13 @@ async function setUp(o: { reply?: () => Promise<unknown>; pages?: number; schema
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   return {
-    fixture, el, global, load, emitted,
-    viewerSrc: () => fixture.debugElement.query(By.directive(PdfViewerComponent)).componentInstance.src(),
+    fixture,
+    el,
+    global,
+    load,
+    emitted,
+    viewerSrc: () =>
+      fixture.debugElement.query(By.directive(PdfViewerComponent)).componentInstance.src(),
     loader: () => el.querySelector('img.loader')?.getAttribute('src') ?? null,
     message: () => el.querySelector('[role="alert"]')?.textContent ?? null,
   };
@@ -69,7 +92,12 @@ async function setUp(o: { reply?: () => Promise<unknown>; pages?: number; schema
 
 describe('BvWFaktaIntegritasComponent', () => {
   it('asks for the document without a query, shows it from the file loader, and drops the loader picture at the first drawn page', async () => {
-    const p = await setUp({ schema: { urlPP: 'pact/document', showHideCondition: { useShowHideCondition: true, condition: { and: [] } } } });
+    const p = await setUp({
+      schema: {
+        urlPP: 'pact/document',
+        showHideCondition: { useShowHideCondition: true, condition: { and: [] } },
+      },
+    });
     expect(p.global.runRequest).toHaveBeenCalledWith('GET', 'pact/document');
     await vi.waitFor(() => expect(p.viewerSrc()).toBe(PDF));
     expect(p.load).toHaveBeenCalledWith('files/pact/integrity-2026.pdf');
@@ -83,14 +111,20 @@ describe('BvWFaktaIntegritasComponent', () => {
 
   it('"isAcceptDone" leads to the dashboard as a plain redirect and shows no document', async () => {
     const p = await setUp({ reply: async () => ({ data: 'isAcceptDone' }) });
-    await vi.waitFor(() => expect(p.global.redirectPage).toHaveBeenCalledWith('page/dashboard', [], false));
+    await vi.waitFor(() =>
+      expect(p.global.redirectPage).toHaveBeenCalledWith('page/dashboard', [], false),
+    );
     expect(p.load).not.toHaveBeenCalledWith('isAcceptDone');
     expect(p.viewerSrc()).toBeFalsy();
     expect(p.loader()).toBe('assets/imgs/loader.gif');
   });
 
   it.each([
-    ['the document request', { reply: async () => Promise.reject(new Error('Server error')) }, 'Server error'],
+    [
+      'the document request',
+      { reply: async () => Promise.reject(new Error('Server error')) },
+      'Server error',
+    ],
     ['the file', { file: async () => Promise.reject(new Error('Not Found')) }, 'Not Found'],
     ['the viewer', { pages: -1 }, 'Invalid PDF structure.'],
   ])('when %s fails the loader gives way to the message', async (_name, o, message) => {

@@ -10,7 +10,12 @@ import { INVALID_CERTIFICATE_MESSAGE, LearningLinks } from './learning-links.ser
 const PDF = 'data:application/pdf;base64,JVBERg==';
 
 function setUp(
-  o: { company?: Record<string, unknown> | null; reply?: () => Promise<unknown>; load?: () => Promise<string>; browse?: () => Promise<void> } = {},
+  o: {
+    company?: Record<string, unknown> | null;
+    reply?: () => Promise<unknown>;
+    load?: () => Promise<string>;
+    browse?: () => Promise<void>;
+  } = {},
 ) {
   const global = {
     runRequest: vi.fn(o.reply ?? (async () => ({ data: 'https://hr.example/files/cert-7.pdf' }))),
@@ -27,7 +32,10 @@ function setUp(
       { provide: ENVIRONMENT, useValue: testEnvironment() },
       { provide: AuthImagePipe, useValue: authImage },
       { provide: WINDOW_NAVIGATOR, useValue: (url: string) => void navigated.push(url) },
-      { provide: IN_APP_BROWSER, useValue: { open: o.browse ?? (async (url: string) => void browsed.push(url)) } },
+      {
+        provide: IN_APP_BROWSER,
+        useValue: { open: o.browse ?? (async (url: string) => void browsed.push(url)) },
+      },
     ],
   });
   return { links: TestBed.inject(LearningLinks), global, authImage, navigated, browsed };
@@ -37,7 +45,9 @@ describe('certificate download', () => {
   it('asks for the address by RecID and, for another company, sends the window there', async () => {
     const p = setUp({ company: { code: 'acme', api: 'https://hr.example/' } });
     await p.links.download('bvm-training/generate-url-download', 7);
-    expect(p.global.runRequest).toHaveBeenCalledWith('GET', 'bvm-training/generate-url-download', [{ key: 'RecID', value: 7 }]);
+    expect(p.global.runRequest).toHaveBeenCalledWith('GET', 'bvm-training/generate-url-download', [
+      { key: 'RecID', value: 7 },
+    ]);
     expect(p.navigated).toEqual(['https://hr.example/files/cert-7.pdf']);
     expect(p.global.saveFile).not.toHaveBeenCalled();
   });
@@ -57,9 +67,21 @@ describe('certificate download', () => {
   });
 
   it.each([
-    ['the request', { reply: async () => Promise.reject(new Error('No certificate yet')) }, 'No certificate yet'],
-    ['the fetch', { company: { code: 'vexdo' }, load: async () => Promise.reject(new Error('Not Found')) }, 'Not Found'],
-    ['an address that is no web address', { reply: async () => ({ data: 'javascript:alert(1)' }) }, INVALID_CERTIFICATE_MESSAGE],
+    [
+      'the request',
+      { reply: async () => Promise.reject(new Error('No certificate yet')) },
+      'No certificate yet',
+    ],
+    [
+      'the fetch',
+      { company: { code: 'vexdo' }, load: async () => Promise.reject(new Error('Not Found')) },
+      'Not Found',
+    ],
+    [
+      'an address that is no web address',
+      { reply: async () => ({ data: 'javascript:alert(1)' }) },
+      INVALID_CERTIFICATE_MESSAGE,
+    ],
   ])('a failure of %s leaves the screen and says why', async (_name, o, message) => {
     const p = setUp(o);
     await p.links.download('bvm-training/generate-url-download', 1);

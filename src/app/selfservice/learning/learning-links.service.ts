@@ -25,7 +25,9 @@ export class LearningLinks {
   /** Fetches the certificate's address; the one-time-code company saves the file, others send the window there. */
   async download(path: string, recId: unknown): Promise<void> {
     try {
-      const reply = await this.globalService.runRequest<string>('GET', path, [{ key: 'RecID', value: recId }]);
+      const reply = await this.globalService.runRequest<string>('GET', path, [
+        { key: 'RecID', value: recId },
+      ]);
       const company = await this.globalService.getStorage('selectedCompany');
       if (company && company.code === this.env.companyUseOtp) {
         const dataUrl = await this.authImage.transform(reply?.data);

@@ -7,7 +7,14 @@ export function questions(q: string, extra: QuizRecord = {}): QuizRecord[] {
   return [
     { [q]: 1, QuestionNm: 'Which sign means stop?', SeqNo: 1, ...extra },
     { [q]: 2, QuestionNm: 'Where is the exit?', SeqNo: 2, ...extra },
-    { [q]: 3, QuestionNm: '', Attachment: 'q3.png', AttachmentUrl: 'files/q3.png', SeqNo: 3, ...extra },
+    {
+      [q]: 3,
+      QuestionNm: '',
+      Attachment: 'q3.png',
+      AttachmentUrl: 'files/q3.png',
+      SeqNo: 3,
+      ...extra,
+    },
   ];
 }
 
@@ -17,7 +24,21 @@ export function options(q: string, o: string): QuizRecord[] {
     { [q]: 1, [o]: 12, OptionNm: 'Green circle', IsAnswer: 0 },
     { [q]: 2, [o]: 21, OptionNm: 'Left', IsAnswer: 0 },
     { [q]: 2, [o]: 22, OptionNm: 'Right right', IsAnswer: 1 },
-    { [q]: 3, [o]: 31, OptionNm: '', Attachment: 'o31.png', AttachmentUrl: 'files/o31.png', IsAnswer: 1 },
-    { [q]: 3, [o]: 32, OptionNm: 'None', Attachment: 'o32.png', AttachmentUrl: 'files/o32.png', IsAnswer: 0 },
+    {
+      [q]: 3,
+      [o]: 31,
+      OptionNm: '',
+      Attachment: 'o31.png',
+      AttachmentUrl: 'files/o31.png',
+      IsAnswer: 1,
+    },
+    {
+      [q]: 3,
+      [o]: 32,
+      OptionNm: 'None',
+      Attachment: 'o32.png',
+      AttachmentUrl: 'files/o32.png',
+      IsAnswer: 0,
+    },
   ];
 }

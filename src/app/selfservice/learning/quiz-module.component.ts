@@ -49,9 +49,16 @@ export class QuizModuleComponent {
         if (this.ios()) {
           // Only an address this app built from a checked id is trusted as a frame source.
           const id = embeddedVideoId(url);
-          return id ? { kind: 'player', src: this.sanitizer.bypassSecurityTrustResourceUrl(youtubeEmbedUrl(id)) } : { kind: 'none' };
+          return id
+            ? {
+                kind: 'player',
+                src: this.sanitizer.bypassSecurityTrustResourceUrl(youtubeEmbedUrl(id)),
+              }
+            : { kind: 'none' };
         }
-        return isVideoId(url) ? { kind: 'thumbnail', id: url, picture: youtubeThumbnail(url) } : { kind: 'none' };
+        return isVideoId(url)
+          ? { kind: 'thumbnail', id: url, picture: youtubeThumbnail(url) }
+          : { kind: 'none' };
       }
       default:
         return { kind: 'none' };

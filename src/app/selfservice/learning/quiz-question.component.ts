@@ -35,7 +35,9 @@ export class QuizQuestionComponent {
   readonly prev = output<void>();
   readonly next = output<void>();
 
-  protected readonly title = computed(() => `${this.index() + 1} ) ${text(this.question()?.['QuestionNm'])}`);
+  protected readonly title = computed(
+    () => `${this.index() + 1} ) ${text(this.question()?.['QuestionNm'])}`,
+  );
   protected readonly hasName = computed(() => isSet(this.question()?.['QuestionNm']));
   protected readonly picture = computed(() => {
     const q = this.question();
@@ -50,6 +52,10 @@ export class QuizQuestionComponent {
     })),
   );
   /** The radio group's value: the chosen id as text, so 7 and "7" select the same radio. */
-  protected readonly chosenKey = computed(() => (this.chosen() === undefined || this.chosen() === null ? null : String(this.chosen())));
-  protected readonly groupName = computed(() => `quiz-question-${text(this.question()?.[this.questionIdField()])}`);
+  protected readonly chosenKey = computed(() =>
+    this.chosen() === undefined || this.chosen() === null ? null : String(this.chosen()),
+  );
+  protected readonly groupName = computed(
+    () => `quiz-question-${text(this.question()?.[this.questionIdField()])}`,
+  );
 }

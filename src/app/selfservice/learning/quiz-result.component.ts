@@ -6,9 +6,16 @@ import { MatCardModule } from '@angular/material/card';
   selector: 'app-quiz-result',
   imports: [MatCardModule],
   template: `
-    <mat-card class="result-card" appearance="outlined" [class.passed]="status() === 2" [class.failed]="status() === 1">
+    <mat-card
+      class="result-card"
+      appearance="outlined"
+      [class.passed]="status() === 2"
+      [class.failed]="status() === 1"
+    >
       <mat-card-header>
-        <mat-card-title class="result-title">{{ status() === 2 ? ' PASS ' : status() === 1 ? ' NOT PASS ' : '' }}</mat-card-title>
+        <mat-card-title class="result-title">{{
+          status() === 2 ? ' PASS ' : status() === 1 ? ' NOT PASS ' : ''
+        }}</mat-card-title>
       </mat-card-header>
       <mat-card-content>
         <div class="result-score">{{ score() }}</div>
@@ -16,12 +23,30 @@ import { MatCardModule } from '@angular/material/card';
     </mat-card>
   `,
   styles: `
-    :host { display: block; }
-    .result-card { margin: 8px 0; text-align: center; }
-    .result-title { font-weight: bold; white-space: pre; }
-    .result-score { font-size: 4em; font-weight: bold; line-height: 1.2; }
-    .passed .result-title, .passed .result-score { color: #2e7d32; }
-    .failed .result-title, .failed .result-score { color: var(--bv-danger); }
+    :host {
+      display: block;
+    }
+    .result-card {
+      margin: 8px 0;
+      text-align: center;
+    }
+    .result-title {
+      font-weight: bold;
+      white-space: pre;
+    }
+    .result-score {
+      font-size: 4em;
+      font-weight: bold;
+      line-height: 1.2;
+    }
+    .passed .result-title,
+    .passed .result-score {
+      color: #2e7d32;
+    }
+    .failed .result-title,
+    .failed .result-score {
+      color: var(--bv-danger);
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -7,7 +7,11 @@ const O = 'TrainingOptionID';
 /** Three questions; question 3 has no correct option. */
 function session() {
   const s = new QuizSession(TRAINING, { TrainingNm: 'Safety', RecID: 9, MinScore: 60 });
-  s.questionList.set([{ [Q]: 1, QuestionNm: 'One' }, { [Q]: 2, QuestionNm: 'Two' }, { [Q]: 3, QuestionNm: 'Three' }]);
+  s.questionList.set([
+    { [Q]: 1, QuestionNm: 'One' },
+    { [Q]: 2, QuestionNm: 'Two' },
+    { [Q]: 3, QuestionNm: 'Three' },
+  ]);
   s.optionList.set([
     { [Q]: 2, [O]: 21, OptionNm: 'b1', IsAnswer: 0 },
     { [Q]: 1, [O]: 11, OptionNm: 'a1', IsAnswer: 0 },

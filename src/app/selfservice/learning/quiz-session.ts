@@ -1,6 +1,12 @@
 import { computed, signal } from '@angular/core';
 import {
-  isSet, LearningNames, QuizModuleInfo, QuizOptionItem, QuizQuestionItem, QuizUserAnswer, sameId,
+  isSet,
+  LearningNames,
+  QuizModuleInfo,
+  QuizOptionItem,
+  QuizQuestionItem,
+  QuizUserAnswer,
+  sameId,
 } from './learning-records';
 
 /** Which of the three views shows. */
@@ -27,7 +33,9 @@ export class QuizSession<M extends QuizModuleInfo = QuizModuleInfo> {
   readonly isReadOnly = signal(false);
   readonly Score = signal(0);
 
-  readonly view = computed<QuizView>(() => (this.isFinish() ? 'result' : this.isModul() ? 'module' : 'quiz'));
+  readonly view = computed<QuizView>(() =>
+    this.isFinish() ? 'result' : this.isModul() ? 'module' : 'quiz',
+  );
   /** " Quiz " shows in the module and the result views. */
   readonly showQuiz = computed(() => this.isModul() || this.isFinish());
   /** The submit button shows in the quiz view while the quiz is open. */
@@ -58,7 +66,9 @@ export class QuizSession<M extends QuizModuleInfo = QuizModuleInfo> {
   /** Records a choice and marks it against the question's first correct option; gives the mark. */
   addUserAnswer(questionId: unknown, optionId: unknown): 0 | 1 {
     const { questionId: qKey, optionId: oKey } = this.names;
-    const correct = this.optionList().find((o) => sameId(o[qKey], questionId) && (o['IsAnswer'] === 1 || o['IsAnswer'] === '1'));
+    const correct = this.optionList().find(
+      (o) => sameId(o[qKey], questionId) && (o['IsAnswer'] === 1 || o['IsAnswer'] === '1'),
+    );
     // A question without a correct option marks every choice wrong.
     const mark = correct && sameId(correct[oKey], optionId) ? 1 : 0;
     const key = String(questionId);

@@ -10,14 +10,23 @@ import { MatTooltipModule } from '@angular/material/tooltip';
   template: `
     <div class="strip-labels">
       @if (certificate()) {
-        <button mat-mini-fab type="button" class="certificate" matTooltip="download certificate" aria-label="download certificate" (click)="download.emit()">
+        <button
+          mat-mini-fab
+          type="button"
+          class="certificate"
+          matTooltip="download certificate"
+          aria-label="download certificate"
+          (click)="download.emit()"
+        >
           <mat-icon>download</mat-icon>
         </button>
       }
       <ng-content />
     </div>
     @if (showQuiz()) {
-      <button mat-flat-button type="button" class="quiz" (click)="quiz.emit()">{{ ' Quiz ' }}</button>
+      <button mat-flat-button type="button" class="quiz" (click)="quiz.emit()">{{
+        ' Quiz '
+      }}</button>
     }
     @if (showSubmit()) {
       <button
@@ -35,8 +44,21 @@ import { MatTooltipModule } from '@angular/material/tooltip';
     }
   `,
   styles: `
-    :host { display: flex; align-items: center; justify-content: space-between; gap: 8px; flex-wrap: wrap; padding: 4px 0; }
-    .strip-labels { display: flex; align-items: center; gap: 8px; flex-wrap: wrap; white-space: pre-wrap; }
+    :host {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 8px;
+      flex-wrap: wrap;
+      padding: 4px 0;
+    }
+    .strip-labels {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      flex-wrap: wrap;
+      white-space: pre-wrap;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

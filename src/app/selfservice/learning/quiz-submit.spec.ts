@@ -10,7 +10,9 @@ function training(n: number, minScore: unknown = 60) {
   const Q = TRAINING.questionId;
   const O = TRAINING.optionId;
   const s = new QuizSession(TRAINING, { RecID: 77, MinScore: minScore, Status: 0 });
-  s.questionList.set(Array.from({ length: n }, (_, i) => ({ [Q]: i + 1, QuestionNm: `Q${i + 1}`, SeqNo: i + 1 })));
+  s.questionList.set(
+    Array.from({ length: n }, (_, i) => ({ [Q]: i + 1, QuestionNm: `Q${i + 1}`, SeqNo: i + 1 })),
+  );
   s.optionList.set(
     Array.from({ length: n }, (_, i) => [
       { [Q]: i + 1, [O]: (i + 1) * 10 + 1, IsAnswer: 1 },
@@ -30,7 +32,10 @@ function recorder(fail?: (path: string, n: number) => boolean) {
   return { sent, post };
 }
 
-const extras = { answer: [{ key: 'IsMandatory', value: 1 }], score: [{ key: 'IsMandatory', value: 1 }] };
+const extras = {
+  answer: [{ key: 'IsMandatory', value: 1 }],
+  score: [{ key: 'IsMandatory', value: 1 }],
+};
 
 describe('submitQuiz', () => {
   it('saves each answered question in order, skips the rest, then saves score and status', async () => {
@@ -39,13 +44,38 @@ describe('submitQuiz', () => {
     s.addUserAnswer(1, 11);
     const { sent, post } = recorder();
     await submitQuiz(s, post, extras);
-    expect(sent.map((c) => c.path)).toEqual([TRAINING.saveAnswerPath, TRAINING.saveAnswerPath, TRAINING.saveScorePath]);
-    expect(sent[0].body.map((p) => p.key)).toEqual(['TrainingQuestionID', 'QuestionNm', 'SeqNo', 'TrainingOptionID', 'fTrueAnswer', 'IsMandatory']);
-    expect(flat(sent[0].body)).toEqual({ TrainingQuestionID: 1, QuestionNm: 'Q1', SeqNo: 1, TrainingOptionID: 11, fTrueAnswer: 1, IsMandatory: 1 });
-    expect(flat(sent[1].body)).toMatchObject({ TrainingQuestionID: 3, TrainingOptionID: 32, fTrueAnswer: 0 });
+    expect(sent.map((c) => c.path)).toEqual([
+      TRAINING.saveAnswerPath,
+      TRAINING.saveAnswerPath,
+      TRAINING.saveScorePath,
+    ]);
+    expect(sent[0].body.map((p) => p.key)).toEqual([
+      'TrainingQuestionID',
+      'QuestionNm',
+      'SeqNo',
+      'TrainingOptionID',
+      'fTrueAnswer',
+      'IsMandatory',
+    ]);
+    expect(flat(sent[0].body)).toEqual({
+      TrainingQuestionID: 1,
+      QuestionNm: 'Q1',
+      SeqNo: 1,
+      TrainingOptionID: 11,
+      fTrueAnswer: 1,
+      IsMandatory: 1,
+    });
+    expect(flat(sent[1].body)).toMatchObject({
+      TrainingQuestionID: 3,
+      TrainingOptionID: 32,
+      fTrueAnswer: 0,
+    });
     // 1 of 3 right: 33, below the pass mark.
     expect(sent[2].body).toEqual([
-      { key: 'RecID', value: 77 }, { key: 'Score', value: 33 }, { key: 'fStatusTraining', value: 1 }, { key: 'IsMandatory', value: 1 },
+      { key: 'RecID', value: 77 },
+      { key: 'Score', value: 33 },
+      { key: 'fStatusTraining', value: 1 },
+      { key: 'IsMandatory', value: 1 },
     ]);
     expect([s.Score(), s.modelData()['Status']]).toEqual([33, 1]);
   });
@@ -80,7 +110,17 @@ describe('submitQuiz', () => {
     const { sent, post } = recorder();
     await submitQuiz(s, post, { answer: [{ key: 'ExamScheduleID', value: 'S-1' }], score: [] });
     expect(sent.map((c) => [c.path, flat(c.body)])).toEqual([
-      ['bvm-exam/save-exam-quiz', { ExamQuestionID: 'q1', ExamID: 3, RecID: 5, ExamOptionID: 'o1', fTrueAnswer: 1, ExamScheduleID: 'S-1' }],
+      [
+        'bvm-exam/save-exam-quiz',
+        {
+          ExamQuestionID: 'q1',
+          ExamID: 3,
+          RecID: 5,
+          ExamOptionID: 'o1',
+          fTrueAnswer: 1,
+          ExamScheduleID: 'S-1',
+        },
+      ],
       ['bvm-exam/add-exam-quiz-score', { RecID: 5, Score: 100, fStatusExam: 2 }],
     ]);
   });
@@ -88,15 +128,18 @@ describe('submitQuiz', () => {
   it.each([
     ['an answer save', 1, 1],
     ['the score save', 3, 3],
-  ])('a failed %s stops there and leaves the status and score as they were', async (_name, failAt, calls) => {
-    const s = training(2);
-    s.addUserAnswer(1, 11);
-    s.addUserAnswer(2, 21);
-    const { sent, post } = recorder((_p, n) => n === failAt);
-    await expect(submitQuiz(s, post, extras)).rejects.toThrow('Quiz is closed');
-    expect(sent).toHaveLength(calls);
-    expect([s.Score(), s.modelData()['Status']]).toEqual([0, 0]);
-  });
+  ])(
+    'a failed %s stops there and leaves the status and score as they were',
+    async (_name, failAt, calls) => {
+      const s = training(2);
+      s.addUserAnswer(1, 11);
+      s.addUserAnswer(2, 21);
+      const { sent, post } = recorder((_p, n) => n === failAt);
+      await expect(submitQuiz(s, post, extras)).rejects.toThrow('Quiz is closed');
+      expect(sent).toHaveLength(calls);
+      expect([s.Score(), s.modelData()['Status']]).toEqual([0, 0]);
+    },
+  );
 
   it('the score is counted before the saves; a choice made meanwhile changes only what is still to be sent', async () => {
     const s = training(2);
@@ -117,6 +160,8 @@ describe('submitQuiz', () => {
     const s = training(0, 0);
     const { sent, post } = recorder();
     await submitQuiz(s, post, extras);
-    expect(sent.map((c) => flat(c.body))).toEqual([{ RecID: 77, Score: 0, fStatusTraining: 2, IsMandatory: 1 }]);
+    expect(sent.map((c) => flat(c.body))).toEqual([
+      { RecID: 77, Score: 0, fStatusTraining: 2, IsMandatory: 1 },
+    ]);
   });
 });

@@ -17,7 +17,11 @@ export interface QuizSubmitExtras {
  * rest and rejects with its error. Once the score is saved, sets `Score` and the module's new `Status`; the caller
  * ends the submission.
  */
-export async function submitQuiz(session: QuizSession, post: QuizPost, extras: QuizSubmitExtras): Promise<void> {
+export async function submitQuiz(
+  session: QuizSession,
+  post: QuizPost,
+  extras: QuizSubmitExtras,
+): Promise<void> {
   const { names } = session;
   // Counted before anything is sent: a choice made while the saves run changes what is sent, not this score.
   const correct = countCorrect(session.optionAnswer());

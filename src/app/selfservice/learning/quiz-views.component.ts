@@ -13,7 +13,12 @@ import { QuizSession } from './quiz-session';
     @let s = session();
     @switch (s.view()) {
       @case ('module') {
-        <app-quiz-module [module]="s.modelData()" [titleField]="s.names.moduleTitle" [ios]="ios()" [fitToPage]="fitToPage()" />
+        <app-quiz-module
+          [module]="s.modelData()"
+          [titleField]="s.names.moduleTitle"
+          [ios]="ios()"
+          [fitToPage]="fitToPage()"
+        />
       }
       @case ('quiz') {
         <app-quiz-question

@@ -17,12 +17,16 @@ export class QuizHarness {
 
   /** The texts (or names) of the strip's buttons, in order. */
   stripButtons(): string[] {
-    return [...this.el.querySelectorAll('app-quiz-strip button')].map((b) => b.getAttribute('aria-label') ?? clean(b));
+    return [...this.el.querySelectorAll('app-quiz-strip button')].map(
+      (b) => b.getAttribute('aria-label') ?? clean(b),
+    );
   }
 
   /** The texts of the buttons under the question card. */
   questionButtons(): string[] {
-    return [...this.el.querySelectorAll('.question-buttons button')].map((b) => b.textContent ?? '');
+    return [...this.el.querySelectorAll('.question-buttons button')].map(
+      (b) => b.textContent ?? '',
+    );
   }
 
   view(): 'module' | 'quiz' | 'result' | 'none' {
@@ -44,7 +48,11 @@ export class QuizHarness {
   options(): { label: string; checked: boolean; disabled: boolean }[] {
     return [...this.el.querySelectorAll('mat-radio-button')].map((r) => {
       const input = r.querySelector('input') as HTMLInputElement;
-      return { label: clean(r.querySelector('label')), checked: input.checked, disabled: input.disabled };
+      return {
+        label: clean(r.querySelector('label')),
+        checked: input.checked,
+        disabled: input.disabled,
+      };
     });
   }
 
@@ -58,7 +66,9 @@ export class QuizHarness {
 
   /** Clicks the button whose text or name is `name` (blanks ignored). */
   async click(name: string): Promise<void> {
-    const button = [...this.el.querySelectorAll('button')].find((b) => (b.getAttribute('aria-label') ?? clean(b)) === name.trim());
+    const button = [...this.el.querySelectorAll('button')].find(
+      (b) => (b.getAttribute('aria-label') ?? clean(b)) === name.trim(),
+    );
     if (!button) throw new Error(`No button "${name}"`);
     button.click();
     await this.settle();
@@ -66,7 +76,9 @@ export class QuizHarness {
 
   /** Picks the option labelled `label`. */
   async choose(label: string): Promise<void> {
-    const radio = [...this.el.querySelectorAll('mat-radio-button')].find((r) => clean(r.querySelector('label')) === label);
+    const radio = [...this.el.querySelectorAll('mat-radio-button')].find(
+      (r) => clean(r.querySelector('label')) === label,
+    );
     if (!radio) throw new Error(`No option "${label}"`);
     (radio.querySelector('input') as HTMLInputElement).click();
     await this.settle();

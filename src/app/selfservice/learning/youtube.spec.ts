@@ -25,10 +25,19 @@ describe('the module address for the platform', () => {
   it.each([
     ['elsewhere the id', false, `https://www.youtube.com/watch?v=${ID}`, ID],
     ['elsewhere false for a bad id', false, 'https://www.youtube.com/watch?v=short', false],
-    ['on iOS the embedded player, on the host the app chose', true, `https://www.youtube.com/watch?v=${ID}`, `https://www.youtube-nocookie.com/embed/${ID}`],
+    [
+      'on iOS the embedded player, on the host the app chose',
+      true,
+      `https://www.youtube.com/watch?v=${ID}`,
+      `https://www.youtube-nocookie.com/embed/${ID}`,
+    ],
     ['on iOS nothing for a bad id', true, 'https://www.youtube.com/watch?v=short', ''],
   ])('a YouTube module: %s', (_name, ios, url, rewritten) => {
-    expect(rewriteModuleUrl({ fFileType: 3, url, ExamNm: 'E' }, ios)).toEqual({ fFileType: 3, url: rewritten, ExamNm: 'E' });
+    expect(rewriteModuleUrl({ fFileType: 3, url, ExamNm: 'E' }, ios)).toEqual({
+      fFileType: 3,
+      url: rewritten,
+      ExamNm: 'E',
+    });
   });
 
   it('other kinds of module keep their address', () => {

@@ -41,7 +41,10 @@ export function youtubeWatchUrl(id: string): string {
  * The module's `url` as the views use it: on iOS the embedded player's address, elsewhere the video id
  * (false when the address holds none). Other kinds of module pass unchanged.
  */
-export function rewriteModuleUrl<M extends { fFileType?: unknown; url?: unknown }>(module: M, ios: boolean): M {
+export function rewriteModuleUrl<M extends { fFileType?: unknown; url?: unknown }>(
+  module: M,
+  ios: boolean,
+): M {
   if (Number(module.fFileType) !== 3) return module;
   const id = youtubeParser(module.url);
   if (ios) return { ...module, url: id ? youtubeEmbedUrl(id) : '' };

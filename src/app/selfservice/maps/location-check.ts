@@ -11,7 +11,8 @@ export const LOCATION_NOT_GRANTED = 'Location Authorize is not granted, please g
 /** Follows the reason in the refusal alert. */
 export const LOCATION_HELP =
   '. We need your current location to know where you are attendance. Tap Ok to redirect setting and grant this app to access location.';
-export const FAKE_GPS = 'We detected you using the Fake GPS application. Turn off the application immediately.';
+export const FAKE_GPS =
+  'We detected you using the Fake GPS application. Turn off the application immediately.';
 export const NO_FIX = 'Your current location could not be found, please try again.';
 
 /** Resolves after `ms`, or rejects at once when `signal` ends first. */
@@ -65,9 +66,12 @@ export class LocationCheck {
   /** Watches the position for POSITION_WATCH_MS and gives the last fix, or null when the last report was an error. */
   async watchOnce(signal?: AbortSignal): Promise<PositionFix | null> {
     let kept: PositionFix | null = null;
-    const id = await this.geolocation.addWatcher({ requestPermissions: false, stale: true }, (fix) => {
-      kept = fix ?? null;
-    });
+    const id = await this.geolocation.addWatcher(
+      { requestPermissions: false, stale: true },
+      (fix) => {
+        kept = fix ?? null;
+      },
+    );
     try {
       await wait(POSITION_WATCH_MS, signal);
     } finally {
@@ -78,6 +82,10 @@ export class LocationCheck {
 
   /** Whether a fix must be refused: a simulated position on a real phone. */
   isFake(device: DeviceFacts, fix: PositionFix): boolean {
-    return (device.platform === 'android' || device.platform === 'ios') && !device.isVirtual && fix.simulated === true;
+    return (
+      (device.platform === 'android' || device.platform === 'ios') &&
+      !device.isVirtual &&
+      fix.simulated === true
+    );
   }
 }

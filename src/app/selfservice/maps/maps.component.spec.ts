@@ -3,16 +3,31 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../core/global/global.service';
 import { DEVICE, DeviceFacts } from '../../core/platform/device';
 import { GEOLOCATION, PositionCallback, PositionFix } from '../../core/platform/geolocation';
-import { LocationAuthorization, PERMISSION_DIAGNOSTICS, SETTINGS_OPENER } from '../../core/platform/permissions';
+import {
+  LocationAuthorization,
+  PERMISSION_DIAGNOSTICS,
+  SETTINGS_OPENER,
+} from '../../core/platform/permissions';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { DataResult, ValueMap } from '../../engine/types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/value-watch';
-import { FAKE_GPS, LOCATION_HELP, LOCATION_NOT_GRANTED, LOCATION_OFF, NO_FIX, POSITION_WATCH_MS } from './location-check';
+import {
+  FAKE_GPS,
+  LOCATION_HELP,
+  LOCATION_NOT_GRANTED,
+  LOCATION_OFF,
+  NO_FIX,
+  POSITION_WATCH_MS,
+} from './location-check';
 import { MAP_VIEWS, MapView } from '../../core/map/map-view';
 import { BvWMapsComponent, MAP_START_MS, MapsSchema } from './maps.component';
 import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
-const AREAS = { path: 'attendance/areas', params: [{ key: 'EmpID', value: null }], paramsCanNull: false };
+const AREAS = {
+  path: 'attendance/areas',
+  params: [{ key: 'EmpID', value: null }],
+  paramsCanNull: false,
+};
 const ROWS = [
   { Latitude: -6.2, Longitude: 106.8, Radius: 150, Name: 'Head office' },
   { Latitude: -6.3, Longitude: 106.9, Radius: 80 },
@@ -78,30 +93,44 @@ async function setUp(options: Options = {}): Promise<Maps> {
       watcher.added++;
       // The fixes arrive spread over the watch.
       (options.fixes ?? [HERE]).forEach((fix, i) =>
-        setTimeout(() => (fix === 'error' ? callback(null, new Error('no signal')) : callback(fix)), 100 + i * 100),
+        setTimeout(
+          () => (fix === 'error' ? callback(null, new Error('no signal')) : callback(fix)),
+          100 + i * 100,
+        ),
       );
       return 'watch-1';
     }),
     removeWatcher: vi.fn(async (id: string) => void watcher.removed.push(id)),
   };
   let dataCalls = 0;
-  const getData = vi.fn((..._args: unknown[]) => (options.data ?? (async () => ({ isRun: true, data: ROWS, message: null })))(++dataCalls));
+  const getData = vi.fn((..._args: unknown[]) =>
+    (options.data ?? (async () => ({ isRun: true, data: ROWS, message: null })))(++dataCalls),
+  );
   let createCalls = 0;
   let loading: Promise<void> | undefined;
   const views = {
     // One load for every caller, as the real library's.
-    load: () => (loading ??= new Promise<void>((done) => (options.loadMs ? setTimeout(done, options.loadMs) : done()))),
+    load: () =>
+      (loading ??= new Promise<void>((done) =>
+        options.loadMs ? setTimeout(done, options.loadMs) : done(),
+      )),
     create: (_el: HTMLElement, lat: number, lng: number): MapView => {
-      if (options.createFails?.(++createCalls)) throw new Error('Map container is already initialized.');
+      if (options.createFails?.(++createCalls))
+        throw new Error('Map container is already initialized.');
       const one: BuiltMap = { at: [lat, lng], circles: [], removed: false };
       built.push(one);
-      return { addCircle: (a, b, r) => void one.circles.push([a, b, r]), remove: () => void (one.removed = true) };
+      return {
+        addCircle: (a, b, r) => void one.circles.push([a, b, r]),
+        remove: () => void (one.removed = true),
+      };
     },
   };
   const global = {
     showErrorAlert: vi.fn(async (message: string) => void log.push(`alert: ${message}`)),
     showSnackBar: vi.fn((message: string) => void log.push(`snack: ${message}`)),
-    eventPublish: vi.fn((name: string, value: unknown) => void log.push(`publish ${name} ${value}`)),
+    eventPublish: vi.fn(
+      (name: string, value: unknown) => void log.push(`publish ${name} ${value}`),
+    ),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -110,7 +139,10 @@ async function setUp(options: Options = {}): Promise<Maps> {
       { provide: DynamicService, useValue: { getData } },
       { provide: DEVICE, useValue: { getInfo: async () => device } },
       { provide: PERMISSION_DIAGNOSTICS, useValue: diagnostics },
-      { provide: SETTINGS_OPENER, useValue: { open: vi.fn(async (page: string) => void log.push(`settings ${page}`)) } },
+      {
+        provide: SETTINGS_OPENER,
+        useValue: { open: vi.fn(async (page: string) => void log.push(`settings ${page}`)) },
+      },
       { provide: GEOLOCATION, useValue: geolocation },
       { provide: MAP_VIEWS, useValue: views },
       { provide: Location, useValue: { back: () => void log.push('back') } },
@@ -118,7 +150,12 @@ async function setUp(options: Options = {}): Promise<Maps> {
   });
   const fixture = TestBed.createComponent(BvWMapsComponent);
   const map: ValueMap = options.map ?? {};
-  fixture.componentRef.setInput('schema', { name: 'Position', useCurrentLocation: true, radiusList: AREAS, ...options.schema });
+  fixture.componentRef.setInput('schema', {
+    name: 'Position',
+    useCurrentLocation: true,
+    radiusList: AREAS,
+    ...options.schema,
+  });
   testPage().globalValue.set(map);
   fixture.componentInstance.onChangeValue.subscribe((change) => {
     changes.push(change);
@@ -132,7 +169,15 @@ async function setUp(options: Options = {}): Promise<Maps> {
   };
   fixture.detectChanges();
   return {
-    fixture, map, log, built, changes, getData, watcher, diagnostics, pass,
+    fixture,
+    map,
+    log,
+    built,
+    changes,
+    getData,
+    watcher,
+    diagnostics,
+    pass,
     live: () => built.filter((b) => !b.removed),
     loading: () => el.querySelector('.loading')?.textContent === ' Loading maps...',
     poll: async () => {
@@ -169,8 +214,19 @@ describe('BvWMapsComponent', () => {
     await maps.pass(20);
     expect(maps.watcher.removed).toEqual(['watch-1']);
     expect(maps.changes).toEqual([{ Position: { latitude: -6.21, longitude: 106.81 } }]);
-    expect(JSON.stringify(maps.changes[0])).toBe('{"Position":{"latitude":-6.21,"longitude":106.81}}');
-    expect(maps.live()).toEqual([{ at: [-6.21, 106.81], removed: false, circles: [[-6.2, 106.8, 150], [-6.3, 106.9, 80]] }]);
+    expect(JSON.stringify(maps.changes[0])).toBe(
+      '{"Position":{"latitude":-6.21,"longitude":106.81}}',
+    );
+    expect(maps.live()).toEqual([
+      {
+        at: [-6.21, 106.81],
+        removed: false,
+        circles: [
+          [-6.2, 106.8, 150],
+          [-6.3, 106.9, 80],
+        ],
+      },
+    ]);
     expect(maps.getData).toHaveBeenCalledExactlyOnceWith(maps.map, AREAS.path, AREAS.params, false);
     expect(maps.loading()).toBe(false);
     expect(maps.log).toEqual([]);
@@ -178,34 +234,74 @@ describe('BvWMapsComponent', () => {
 
   it('the element id is "mapId_" followed by the name', async () => {
     const maps = await setUp();
-    expect((maps.fixture.nativeElement as HTMLElement).querySelector('.map')?.id).toBe('mapId_Position');
+    expect((maps.fixture.nativeElement as HTMLElement).querySelector('.map')?.id).toBe(
+      'mapId_Position',
+    );
   });
 
   const refusals: [string, Options, string, string][] = [
-    ['android, service off', { device: { platform: 'android' }, serviceOn: false }, LOCATION_OFF, 'location settings'],
-    ['ios, service off', { device: { platform: 'ios' }, serviceOn: false }, LOCATION_OFF, 'settings privacy'],
-    ['android, never asked, refused', { device: { platform: 'android' }, status: 'not_requested', answer: 'denied_always' }, LOCATION_NOT_GRANTED, 'location settings'],
-    ['ios, refused before', { device: { platform: 'ios' }, status: 'denied_always', authorized: false }, LOCATION_NOT_GRANTED, 'settings privacy'],
-    ['android, refused once', { device: { platform: 'android' }, status: 'denied_once', authorized: false }, LOCATION_NOT_GRANTED, 'location settings'],
+    [
+      'android, service off',
+      { device: { platform: 'android' }, serviceOn: false },
+      LOCATION_OFF,
+      'location settings',
+    ],
+    [
+      'ios, service off',
+      { device: { platform: 'ios' }, serviceOn: false },
+      LOCATION_OFF,
+      'settings privacy',
+    ],
+    [
+      'android, never asked, refused',
+      { device: { platform: 'android' }, status: 'not_requested', answer: 'denied_always' },
+      LOCATION_NOT_GRANTED,
+      'location settings',
+    ],
+    [
+      'ios, refused before',
+      { device: { platform: 'ios' }, status: 'denied_always', authorized: false },
+      LOCATION_NOT_GRANTED,
+      'settings privacy',
+    ],
+    [
+      'android, refused once',
+      { device: { platform: 'android' }, status: 'denied_once', authorized: false },
+      LOCATION_NOT_GRANTED,
+      'location settings',
+    ],
   ];
-  it.each(refusals)('%s: the reason in the alert, the settings page, one step back, and nothing else', async (_case, options, reason, settings) => {
-    const maps = await started(options);
-    expect(maps.log).toEqual([`alert: ${reason}${LOCATION_HELP}`, settings, ...BACK]);
-    expect(maps.watcher.added).toBe(0);
-    expect(maps.built).toEqual([]);
-    expect(maps.changes).toEqual([]);
-    expect(maps.loading()).toBe(true);
-  });
+  it.each(refusals)(
+    '%s: the reason in the alert, the settings page, one step back, and nothing else',
+    async (_case, options, reason, settings) => {
+      const maps = await started(options);
+      expect(maps.log).toEqual([`alert: ${reason}${LOCATION_HELP}`, settings, ...BACK]);
+      expect(maps.watcher.added).toBe(0);
+      expect(maps.built).toEqual([]);
+      expect(maps.changes).toEqual([]);
+      expect(maps.loading()).toBe(true);
+    },
+  );
 
   it.each([
     ['granted when asked', { status: 'not_requested', answer: 'granted' }, 'request'],
-    ['granted while in use when asked', { status: 'not_requested', answer: 'granted_when_in_use' }, 'request'],
+    [
+      'granted while in use when asked',
+      { status: 'not_requested', answer: 'granted_when_in_use' },
+      'request',
+    ],
     ['already authorised', { status: 'granted', authorized: true }, 'authorized'],
   ] as const)('android, %s: the position is taken', async (_case, options, asked) => {
     const maps = await started({ device: { platform: 'android' }, ...options });
-    expect(maps.diagnostics['requestLocationAuthorization']).toHaveBeenCalledTimes(asked === 'request' ? 1 : 0);
-    expect(maps.diagnostics['isLocationAuthorized']).toHaveBeenCalledTimes(asked === 'authorized' ? 1 : 0);
-    expect(maps.changes).toEqual([{ Position: { latitude: HERE.latitude, longitude: HERE.longitude } }]);
+    expect(maps.diagnostics['requestLocationAuthorization']).toHaveBeenCalledTimes(
+      asked === 'request' ? 1 : 0,
+    );
+    expect(maps.diagnostics['isLocationAuthorized']).toHaveBeenCalledTimes(
+      asked === 'authorized' ? 1 : 0,
+    );
+    expect(maps.changes).toEqual([
+      { Position: { latitude: HERE.latitude, longitude: HERE.longitude } },
+    ]);
     expect(maps.log).toEqual([]);
   });
 
@@ -239,7 +335,16 @@ describe('BvWMapsComponent', () => {
   it('without useCurrentLocation and an empty map: latitude 0, longitude 0, with the areas, nothing emitted', async () => {
     const maps = await setUp({ schema: { useCurrentLocation: false } });
     await maps.pass(MAP_START_MS);
-    expect(maps.live()).toEqual([{ at: [0, 0], removed: false, circles: [[-6.2, 106.8, 150], [-6.3, 106.9, 80]] }]);
+    expect(maps.live()).toEqual([
+      {
+        at: [0, 0],
+        removed: false,
+        circles: [
+          [-6.2, 106.8, 150],
+          [-6.3, 106.9, 80],
+        ],
+      },
+    ]);
     expect(maps.watcher.added).toBe(0);
     await maps.poll();
     expect(maps.changes).toEqual([]);
@@ -247,23 +352,43 @@ describe('BvWMapsComponent', () => {
   });
 
   it('without useCurrentLocation a position in the map is shown at the first poll and again at every change', async () => {
-    const maps = await setUp({ schema: { useCurrentLocation: false }, map: { Position: { latitude: 1.5, longitude: 2.5 } } });
+    const maps = await setUp({
+      schema: { useCurrentLocation: false },
+      map: { Position: { latitude: 1.5, longitude: 2.5 } },
+    });
     await maps.pass(MAP_START_MS);
     await maps.poll();
     expect(maps.live().map((b) => b.at)).toEqual([[1.5, 2.5]]);
     maps.map['Note'] = 'x';
     await maps.poll();
     // The widget measured nothing, so the kept position ({}) never matches.
-    expect(maps.built.map((b) => b.at)).toEqual([[1.5, 2.5], [1.5, 2.5], [1.5, 2.5]]);
+    expect(maps.built.map((b) => b.at)).toEqual([
+      [1.5, 2.5],
+      [1.5, 2.5],
+      [1.5, 2.5],
+    ]);
     expect(maps.live()).toHaveLength(1);
     expect(maps.getData).toHaveBeenCalledTimes(3);
   });
 
   it('two builds waiting for the map library at once: the areas are drawn once, on the map that stays', async () => {
-    const maps = await setUp({ schema: { useCurrentLocation: false }, map: { Position: { latitude: 1.5, longitude: 2.5 } }, loadMs: 400 });
+    const maps = await setUp({
+      schema: { useCurrentLocation: false },
+      map: { Position: { latitude: 1.5, longitude: 2.5 } },
+      loadMs: 400,
+    });
     await maps.pass(MAP_START_MS + 500);
-    expect(maps.built.map((b) => b.at)).toEqual([[1.5, 2.5], [1.5, 2.5]]);
-    expect(maps.live()).toEqual([{ at: [1.5, 2.5], removed: false, circles: ROWS.map((r) => [r.Latitude, r.Longitude, r.Radius]) }]);
+    expect(maps.built.map((b) => b.at)).toEqual([
+      [1.5, 2.5],
+      [1.5, 2.5],
+    ]);
+    expect(maps.live()).toEqual([
+      {
+        at: [1.5, 2.5],
+        removed: false,
+        circles: ROWS.map((r) => [r.Latitude, r.Longitude, r.Radius]),
+      },
+    ]);
   });
 
   it('the emitted position coming back unchanged rebuilds nothing; the same point with the keys swapped does', async () => {
@@ -276,7 +401,9 @@ describe('BvWMapsComponent', () => {
     maps.map['Position'] = { longitude: HERE.longitude, latitude: HERE.latitude };
     await maps.poll();
     expect(maps.built).toHaveLength(2);
-    expect(maps.live()).toEqual([{ at: [HERE.latitude, HERE.longitude], removed: false, circles: expect.any(Array) }]);
+    expect(maps.live()).toEqual([
+      { at: [HERE.latitude, HERE.longitude], removed: false, circles: expect.any(Array) },
+    ]);
   });
 
   it('a position already in the map shows first; the measurement replaces it and only that map remains', async () => {
@@ -286,17 +413,30 @@ describe('BvWMapsComponent', () => {
     expect(maps.live().map((b) => b.at)).toEqual([[9, 9]]);
     await maps.pass(POSITION_WATCH_MS + 50);
     await maps.poll();
-    expect(maps.built.map((b) => [b.at, b.removed])).toEqual([[[9, 9], true], [[HERE.latitude, HERE.longitude], false]]);
+    expect(maps.built.map((b) => [b.at, b.removed])).toEqual([
+      [[9, 9], true],
+      [[HERE.latitude, HERE.longitude], false],
+    ]);
   });
 
   it.each([
     ['an empty path', { schema: { radiusList: { path: '', params: [] } } }, 0],
-    ['a request held back by a null parameter', { data: async () => ({ isRun: false, data: null, message: null }) }, 1],
-    ['a reply that is no list', { data: async () => ({ isRun: true, data: { Latitude: 1 }, message: null }) }, 1],
+    [
+      'a request held back by a null parameter',
+      { data: async () => ({ isRun: false, data: null, message: null }) },
+      1,
+    ],
+    [
+      'a reply that is no list',
+      { data: async () => ({ isRun: true, data: { Latitude: 1 }, message: null }) },
+      1,
+    ],
   ] as const)('%s: the map without circles and no message', async (_case, options, requests) => {
     const maps = await started(options as Options);
     expect(maps.getData).toHaveBeenCalledTimes(requests);
-    expect(maps.live()).toEqual([{ at: [HERE.latitude, HERE.longitude], removed: false, circles: [] }]);
+    expect(maps.live()).toEqual([
+      { at: [HERE.latitude, HERE.longitude], removed: false, circles: [] },
+    ]);
     expect(maps.loading()).toBe(false);
     expect(maps.log).toEqual([]);
   });
@@ -314,20 +454,36 @@ describe('BvWMapsComponent', () => {
   });
 
   it.each([
-    ['the areas request fails', { data: async (n: number) => (n === 1 ? { isRun: true, data: [], message: null } : Promise.reject(new Error('Server is down'))) }, 'Server is down'],
-    ['the map cannot be built', { createFails: (n: number) => n > 1 }, 'Map container is already initialized.'],
-  ])('a poll whose rebuild fails (%s): the snack bar, back, and no further rebuilds', async (_case, options, message) => {
-    const maps = await setUp({ schema: { useCurrentLocation: false }, ...options });
-    await maps.pass(MAP_START_MS);
-    maps.map['Position'] = { latitude: 3, longitude: 4 };
-    await maps.poll();
-    expect(maps.log).toEqual([`snack: ${message}`, ...BACK]);
-    const before = maps.built.length;
-    maps.map['Position'] = { latitude: 5, longitude: 6 };
-    await maps.poll();
-    expect(maps.built).toHaveLength(before);
-    expect(maps.log).toHaveLength(3);
-  });
+    [
+      'the areas request fails',
+      {
+        data: async (n: number) =>
+          n === 1
+            ? { isRun: true, data: [], message: null }
+            : Promise.reject(new Error('Server is down')),
+      },
+      'Server is down',
+    ],
+    [
+      'the map cannot be built',
+      { createFails: (n: number) => n > 1 },
+      'Map container is already initialized.',
+    ],
+  ])(
+    'a poll whose rebuild fails (%s): the snack bar, back, and no further rebuilds',
+    async (_case, options, message) => {
+      const maps = await setUp({ schema: { useCurrentLocation: false }, ...options });
+      await maps.pass(MAP_START_MS);
+      maps.map['Position'] = { latitude: 3, longitude: 4 };
+      await maps.poll();
+      expect(maps.log).toEqual([`snack: ${message}`, ...BACK]);
+      const before = maps.built.length;
+      maps.map['Position'] = { latitude: 5, longitude: 6 };
+      await maps.poll();
+      expect(maps.built).toHaveLength(before);
+      expect(maps.log).toHaveLength(3);
+    },
+  );
 
   it('a value check that itself fails (a map that cannot be written as JSON): the snack bar, back, and no further rebuilds', async () => {
     const maps = await setUp({ schema: { useCurrentLocation: false } });
@@ -345,17 +501,20 @@ describe('BvWMapsComponent', () => {
   it.each([
     ['before the start', 0, 0],
     ['during the watch', MAP_START_MS + 500, 1],
-  ])('going away %s stops everything: no watcher left, nothing emitted, no map', async (_case, wait, watchers) => {
-    const maps = await setUp();
-    await maps.pass(wait);
-    maps.fixture.destroy();
-    await vi.advanceTimersByTimeAsync(MAP_START_MS + POSITION_WATCH_MS + 100);
-    expect(maps.watcher.added).toBe(watchers);
-    expect(maps.watcher.removed).toHaveLength(watchers);
-    expect(maps.changes).toEqual([]);
-    expect(maps.built).toEqual([]);
-    expect(maps.log).toEqual([]);
-  });
+  ])(
+    'going away %s stops everything: no watcher left, nothing emitted, no map',
+    async (_case, wait, watchers) => {
+      const maps = await setUp();
+      await maps.pass(wait);
+      maps.fixture.destroy();
+      await vi.advanceTimersByTimeAsync(MAP_START_MS + POSITION_WATCH_MS + 100);
+      expect(maps.watcher.added).toBe(watchers);
+      expect(maps.watcher.removed).toHaveLength(watchers);
+      expect(maps.changes).toEqual([]);
+      expect(maps.built).toEqual([]);
+      expect(maps.log).toEqual([]);
+    },
+  );
 
   it('going away removes the map it built', async () => {
     const maps = await started();

@@ -1,6 +1,16 @@
 import { Location } from '@angular/common';
 import {
-  afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, effect, ElementRef, inject, signal, untracked, viewChild,
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  signal,
+  untracked,
+  viewChild,
 } from '@angular/core';
 import { RequestOptions, ValueMap, WidgetSchema } from '../../engine/types';
 import { ValueWatchService } from '../../engine/value-watch/value-watch';
@@ -68,9 +78,13 @@ export class BvWMapsComponent extends BvWidget<MapsSchema> {
       const map = this.globalValue();
       untracked(() => {
         this.endWatch?.();
-        this.endWatch = map && !this.pollFailed && !this.gone
-          ? watches.watch(map, { changed: (copy) => this.refresh(copy), failed: (error) => this.failPoll(error) })
-          : null;
+        this.endWatch =
+          map && !this.pollFailed && !this.gone
+            ? watches.watch(map, {
+                changed: (copy) => this.refresh(copy),
+                failed: (error) => this.failPoll(error),
+              })
+            : null;
       });
     });
     afterNextRender(() => {
@@ -155,7 +169,12 @@ export class BvWMapsComponent extends BvWidget<MapsSchema> {
   private async setupRadius(view: MapView | null): Promise<void> {
     const request = this.schema()?.radiusList;
     if (!view || !request?.path) return;
-    const result = await this.dynamicService.getData(this.globalValue(), request.path, request.params, request.paramsCanNull === true);
+    const result = await this.dynamicService.getData(
+      this.globalValue(),
+      request.path,
+      request.params,
+      request.paramsCanNull === true,
+    );
     // A later build has its own request.
     if (!result.isRun || view !== this.view) return;
     const areas: RadiusArea[] = Array.isArray(result.data) ? result.data : [];

@@ -19,7 +19,10 @@ async function setUp(options: { user?: unknown; storeFails?: boolean; map?: Valu
     showSnackBar: vi.fn(),
   };
   // The loader answers with the address it was given, so the test can read which photo is shown.
-  const load = async (address: string) => (address ? `data:image/png;base64,${btoa(address)}` : Promise.reject(new Error('No file address.')));
+  const load = async (address: string) =>
+    address
+      ? `data:image/png;base64,${btoa(address)}`
+      : Promise.reject(new Error('No file address.'));
   TestBed.configureTestingModule({
     providers: [
       ...TEST_PAGE_CONTEXT,
@@ -67,7 +70,11 @@ afterEach(() => vi.useRealTimers());
 describe('BvWPreviewAttendanceComponent', () => {
   it('shows the stored user and the moment it appeared, which later minutes do not change', async () => {
     const preview = await setUp();
-    expect([preview.text('.name'), preview.text('.date'), preview.text('.clock')]).toEqual(['Dana Employee', '04 Mar 2027', '07:05']);
+    expect([preview.text('.name'), preview.text('.date'), preview.text('.clock')]).toEqual([
+      'Dana Employee',
+      '04 Mar 2027',
+      '07:05',
+    ]);
     vi.setSystemTime(new Date(2027, 2, 5, 19, 40));
     preview.map['PhotoURL'] = 'files/att/1.jpg';
     await preview.poll();

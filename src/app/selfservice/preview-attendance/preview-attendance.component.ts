@@ -18,7 +18,10 @@ export interface PreviewAttendanceSchema extends WidgetSchema {
   styleUrl: './preview-attendance.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BvWPreviewAttendanceComponent extends BvWidget<PreviewAttendanceSchema> implements OnInit {
+export class BvWPreviewAttendanceComponent
+  extends BvWidget<PreviewAttendanceSchema>
+  implements OnInit
+{
   protected override showRule: ShowRule = 'C';
   protected override usesConditions = false;
 

@@ -8,7 +8,13 @@ import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ImageCompressor } from '../../engine/image/image-compressor';
 import { ValueMap } from '../../engine/types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/value-watch';
-import { BvWProfileMobileComponent, iconFile, NO_PROFILE_MESSAGE, ProfileSchema, ProfileSummary } from './profile-mobile.component';
+import {
+  BvWProfileMobileComponent,
+  iconFile,
+  NO_PROFILE_MESSAGE,
+  ProfileSchema,
+  ProfileSummary,
+} from './profile-mobile.component';
 import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
 interface SheetButton {
@@ -41,14 +47,23 @@ interface Options {
 }
 
 async function setUp(schema: ProfileSchema = { getMyProfilePath: 'profile/my' }, o: Options = {}) {
-  const stored: Record<string, unknown> = { userData: o.user === undefined ? { UserID: 1001, EmpPhoto: 'old.png' } : o.user };
+  const stored: Record<string, unknown> = {
+    userData: o.user === undefined ? { UserID: 1001, EmpPhoto: 'old.png' } : o.user,
+  };
   const runRequest = vi.fn(async (_method: string, path: string) => {
-    if (path === 'profile/update-photo-profile') return o.update ? o.update() : { data: 'EMP/1001/photo-7.jpeg', message: '' };
+    if (path === 'profile/update-photo-profile')
+      return o.update ? o.update() : { data: 'EMP/1001/photo-7.jpeg', message: '' };
     return o.reply ? o.reply() : { data: profile, message: '' };
   });
   const global = {
     runRequest,
-    runRequestUpload: vi.fn(o.upload ?? (async () => ({ data: { filename: 'SRV_photo.jpeg', url: 'files/uploads/photo.jpeg' }, message: '' }))),
+    runRequestUpload: vi.fn(
+      o.upload ??
+        (async () => ({
+          data: { filename: 'SRV_photo.jpeg', url: 'files/uploads/photo.jpeg' },
+          message: '',
+        })),
+    ),
     getStorage: vi.fn(async (key: string) => stored[key] ?? null),
     setStorage: vi.fn(async (key: string, value: unknown) => {
       stored[key] = value;
@@ -59,8 +74,15 @@ async function setUp(schema: ProfileSchema = { getMyProfilePath: 'profile/my' },
     viewFile: vi.fn(),
   };
   const sheets: { header: string; buttons: SheetButton[] }[] = [];
-  const overlays: { message: string; present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[] = [];
-  const camera = { requestPermissionOnce: vi.fn(async () => undefined), takePhoto: vi.fn(o.takePhoto ?? (async () => 'blob:photo')) };
+  const overlays: {
+    message: string;
+    present: ReturnType<typeof vi.fn>;
+    dismiss: ReturnType<typeof vi.fn>;
+  }[] = [];
+  const camera = {
+    requestPermissionOnce: vi.fn(async () => undefined),
+    takePhoto: vi.fn(o.takePhoto ?? (async () => 'blob:photo')),
+  };
   const compress = vi.fn(async () => JPEG);
   TestBed.configureTestingModule({
     providers: [
@@ -72,7 +94,11 @@ async function setUp(schema: ProfileSchema = { getMyProfilePath: 'profile/my' },
         useValue: {
           create: async (opts: { header: string; buttons: SheetButton[] }) => {
             sheets.push(opts);
-            return { present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) };
+            return {
+              present: async () => undefined,
+              dismiss: async () => true,
+              onDidDismiss: () => new Promise(() => undefined),
+            };
           },
         },
       },
@@ -80,7 +106,11 @@ async function setUp(schema: ProfileSchema = { getMyProfilePath: 'profile/my' },
         provide: LoadingController,
         useValue: {
           create: async (opts: { message: string }) => {
-            const overlay = { message: opts.message, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+            const overlay = {
+              message: opts.message,
+              present: vi.fn(async () => undefined),
+              dismiss: vi.fn(async () => true),
+            };
             overlays.push(overlay);
             return overlay;
           },
@@ -88,7 +118,13 @@ async function setUp(schema: ProfileSchema = { getMyProfilePath: 'profile/my' },
       },
       { provide: CAMERA, useValue: camera },
       { provide: ImageCompressor, useValue: { compress } },
-      { provide: AuthFileLoader, useValue: { load: async (address: string) => (address ? shown(address) : Promise.reject(new Error('No file address.'))) } },
+      {
+        provide: AuthFileLoader,
+        useValue: {
+          load: async (address: string) =>
+            address ? shown(address) : Promise.reject(new Error('No file address.')),
+        },
+      },
     ],
   });
   const fixture = TestBed.createComponent(BvWProfileMobileComponent);
@@ -119,13 +155,29 @@ async function setUp(schema: ProfileSchema = { getMyProfilePath: 'profile/my' },
     await settle();
   };
   return {
-    fixture, el, map, global, stored, sheets, overlays, camera, compress, emitted, settle, tapPhoto, choose,
-    band: () => [el.querySelector('.name')!.textContent!.trim(), el.querySelector('.position')!.textContent!.trim()],
-    details: () => [...el.querySelectorAll('.detail')].map((d) => [
-      (d.querySelector('ion-icon') as HTMLElement & { src?: string }).src ?? '',
-      d.querySelector('.detail-title')!.textContent!.trim(),
-      d.querySelector('.detail-data')!.textContent!.trim(),
-    ]),
+    fixture,
+    el,
+    map,
+    global,
+    stored,
+    sheets,
+    overlays,
+    camera,
+    compress,
+    emitted,
+    settle,
+    tapPhoto,
+    choose,
+    band: () => [
+      el.querySelector('.name')!.textContent!.trim(),
+      el.querySelector('.position')!.textContent!.trim(),
+    ],
+    details: () =>
+      [...el.querySelectorAll('.detail')].map((d) => [
+        (d.querySelector('ion-icon') as HTMLElement & { src?: string }).src ?? '',
+        d.querySelector('.detail-title')!.textContent!.trim(),
+        d.querySelector('.detail-data')!.textContent!.trim(),
+      ]),
     photoSrc: () => el.querySelector('button.photo img')?.getAttribute('src') ?? null,
   };
 }
@@ -180,16 +232,27 @@ describe('BvWProfileMobileComponent', () => {
   });
 
   it.each([
-    ['a failed request', async () => Promise.reject(new Error('Profile service down')), 'Profile service down'],
+    [
+      'a failed request',
+      async () => Promise.reject(new Error('Profile service down')),
+      'Profile service down',
+    ],
     ['a reply without data', async () => ({ data: null }), NO_PROFILE_MESSAGE],
-    ['a reply without namePosition', async () => ({ data: { photoProfile: 'x.png', detailData: [] } }), NO_PROFILE_MESSAGE],
-  ])('%s shows the error alert, leaves the header empty and raises no EmpID', async (_name, reply, message) => {
-    const p = await setUp(undefined, { reply });
-    expect(p.global.showErrorAlert).toHaveBeenCalledWith(message);
-    expect(p.band()).toEqual(['', '']);
-    expect(p.details()).toEqual([]);
-    expect(p.emitted).toEqual([]);
-  });
+    [
+      'a reply without namePosition',
+      async () => ({ data: { photoProfile: 'x.png', detailData: [] } }),
+      NO_PROFILE_MESSAGE,
+    ],
+  ])(
+    '%s shows the error alert, leaves the header empty and raises no EmpID',
+    async (_name, reply, message) => {
+      const p = await setUp(undefined, { reply });
+      expect(p.global.showErrorAlert).toHaveBeenCalledWith(message);
+      expect(p.band()).toEqual(['', '']);
+      expect(p.details()).toEqual([]);
+      expect(p.emitted).toEqual([]);
+    },
+  );
 
   it.each([
     ['absent', {}, ['View Photo', 'Update Photo', 'Cancel']],
@@ -201,16 +264,23 @@ describe('BvWProfileMobileComponent', () => {
     const sheet = await p.tapPhoto();
     expect(sheet.header).toBe('Select Action');
     expect(sheet.buttons.map((b) => b.text)).toEqual(texts);
-    const icons: Record<string, string> = { 'View Photo': 'image-outline', 'Update Photo': 'camera-outline', Cancel: 'close' };
+    const icons: Record<string, string> = {
+      'View Photo': 'image-outline',
+      'Update Photo': 'camera-outline',
+      Cancel: 'close',
+    };
     expect(sheet.buttons.map((b) => b.icon)).toEqual(texts.map((t) => icons[t]));
     expect(sheet.buttons.at(-1)!.role).toBe('cancel');
   });
 
-  it.each(['web', 'mobile'])('"View Photo" opens the current photo in the file viewer with the %s build mode', async (buildMode) => {
-    const p = await setUp(undefined, { buildMode });
-    await p.choose('View Photo');
-    expect(p.global.viewFile).toHaveBeenCalledWith('files/people/dana.png', buildMode);
-  });
+  it.each(['web', 'mobile'])(
+    '"View Photo" opens the current photo in the file viewer with the %s build mode',
+    async (buildMode) => {
+      const p = await setUp(undefined, { buildMode });
+      await p.choose('View Photo');
+      expect(p.global.viewFile).toHaveBeenCalledWith('files/people/dana.png', buildMode);
+    },
+  );
 
   it('"Update Photo" compresses the capture, uploads it, records it, stores the server\'s reference and shows the upload', async () => {
     const p = await setUp();
@@ -222,7 +292,12 @@ describe('BvWProfileMobileComponent', () => {
     expect(file.type).toBe('image/jpeg');
     expect(file.name).toMatch(/^IMG_\d{10}_[A-Z1-9]{4}\.jpeg$/);
     expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([0, 1, 2, 3]);
-    expect(p.global.runRequest).toHaveBeenLastCalledWith('POST', 'profile/update-photo-profile', [], [{ key: 'Filename', value: 'SRV_photo.jpeg' }]);
+    expect(p.global.runRequest).toHaveBeenLastCalledWith(
+      'POST',
+      'profile/update-photo-profile',
+      [],
+      [{ key: 'Filename', value: 'SRV_photo.jpeg' }],
+    );
     // The stored user gets the server's reference, not the upload's address.
     expect(p.stored['userData']).toEqual({ UserID: 1001, EmpPhoto: 'EMP/1001/photo-7.jpeg' });
     expect(p.photoSrc()).toBe(shown('files/uploads/photo.jpeg'));
@@ -245,16 +320,31 @@ describe('BvWProfileMobileComponent', () => {
   });
 
   it.each([
-    ['the upload', { upload: async () => Promise.reject(new Error('File too large')) }, 'File too large', 0],
-    ['the photo update', { update: async () => Promise.reject(new Error('Photo not saved')) }, 'Photo not saved', 1],
-  ])('a failure of %s shows its message, keeps the stored user and the photo, and closes the overlay', async (_name, o, message, updates) => {
-    const p = await setUp(undefined, o);
-    await p.choose('Update Photo');
-    expect(p.global.showErrorAlert).toHaveBeenCalledWith(message);
-    expect(p.global.runRequest.mock.calls.filter((c) => c[1] === 'profile/update-photo-profile')).toHaveLength(updates);
-    expect(p.global.setStorage).not.toHaveBeenCalled();
-    expect(p.stored['userData']).toEqual({ UserID: 1001, EmpPhoto: 'old.png' });
-    expect(p.photoSrc()).toBe(shown('files/people/dana.png'));
-    expect(p.overlays[0].dismiss).toHaveBeenCalled();
-  });
+    [
+      'the upload',
+      { upload: async () => Promise.reject(new Error('File too large')) },
+      'File too large',
+      0,
+    ],
+    [
+      'the photo update',
+      { update: async () => Promise.reject(new Error('Photo not saved')) },
+      'Photo not saved',
+      1,
+    ],
+  ])(
+    'a failure of %s shows its message, keeps the stored user and the photo, and closes the overlay',
+    async (_name, o, message, updates) => {
+      const p = await setUp(undefined, o);
+      await p.choose('Update Photo');
+      expect(p.global.showErrorAlert).toHaveBeenCalledWith(message);
+      expect(
+        p.global.runRequest.mock.calls.filter((c) => c[1] === 'profile/update-photo-profile'),
+      ).toHaveLength(updates);
+      expect(p.global.setStorage).not.toHaveBeenCalled();
+      expect(p.stored['userData']).toEqual({ UserID: 1001, EmpPhoto: 'old.png' });
+      expect(p.photoSrc()).toBe(shown('files/people/dana.png'));
+      expect(p.overlays[0].dismiss).toHaveBeenCalled();
+    },
+  );
 });

@@ -45,7 +45,8 @@ export function iconFile(name: unknown): string {
   return ICON_NAME.test(text) ? `svg/${text}.svg` : '';
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const text = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
 
 /** The head of the mobile profile page: name, position and photo over the profile details; the photo can be replaced. */
 @Component({
@@ -90,7 +91,12 @@ export class BvWProfileMobileComponent extends BvWidget<ProfileSchema> {
 
   protected async getMyProfile(): Promise<void> {
     try {
-      const reply = await this.globalService.runRequest<ProfileSummary>('POST', text(this.schema()?.getMyProfilePath), [], []);
+      const reply = await this.globalService.runRequest<ProfileSummary>(
+        'POST',
+        text(this.schema()?.getMyProfilePath),
+        [],
+        [],
+      );
       const data = reply?.data;
       const who = data && typeof data === 'object' ? data.namePosition : null;
       if (!who || typeof who !== 'object') throw new Error(NO_PROFILE_MESSAGE);
@@ -112,12 +118,21 @@ export class BvWProfileMobileComponent extends BvWidget<ProfileSchema> {
 
   protected async photoOnClick(): Promise<void> {
     const schema = this.schema() ?? {};
-    const canChange = !Object.hasOwn(schema, 'canChangePhotoProfile') || !!schema.canChangePhotoProfile;
+    const canChange =
+      !Object.hasOwn(schema, 'canChangePhotoProfile') || !!schema.canChangePhotoProfile;
     const sheet = await this.sheets.create({
       header: 'Select Action',
       buttons: [
         { text: 'View Photo', icon: 'image-outline', handler: () => this.viewPhoto() },
-        ...(canChange ? [{ text: 'Update Photo', icon: 'camera-outline', handler: () => void this.openCamera() }] : []),
+        ...(canChange
+          ? [
+              {
+                text: 'Update Photo',
+                icon: 'camera-outline',
+                handler: () => void this.openCamera(),
+              },
+            ]
+          : []),
         { text: 'Cancel', icon: 'close', role: 'cancel' },
       ],
     });
@@ -158,7 +173,12 @@ export class BvWProfileMobileComponent extends BvWidget<ProfileSchema> {
     await overlay.present();
     try {
       const upload = await this.globalService.runRequestUpload('', this.photoSend!);
-      const reply = await this.globalService.runRequest<string>('POST', 'profile/update-photo-profile', [], [{ key: 'Filename', value: upload.data?.filename }]);
+      const reply = await this.globalService.runRequest<string>(
+        'POST',
+        'profile/update-photo-profile',
+        [],
+        [{ key: 'Filename', value: upload.data?.filename }],
+      );
       const user = await this.globalService.getStorage('userData');
       // Without a stored user there is no record to update.
       if (user) await this.globalService.setStorage('userData', { ...user, EmpPhoto: reply.data });

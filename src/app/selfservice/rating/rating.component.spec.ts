@@ -7,12 +7,21 @@ import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component'
 beforeAll(() => loadWidgetTypes(['bv-w-rating']));
 
 const SHOWN = { useShowHideCondition: false };
-const lockedWhen: ConditionRecord = { useDisabledCondition: true, condition: { and: [{ key: 'Closed', condition: 'eq', value: true }], or: [] } };
+const lockedWhen: ConditionRecord = {
+  useDisabledCondition: true,
+  condition: { and: [{ key: 'Closed', condition: 'eq', value: true }], or: [] },
+};
 
 const schema = (extra: Partial<RatingSchema> = {}): RatingSchema => ({
   name: 'Stars',
   label: 'How did we do?',
-  reviewRequestOptions: { path: 'ticket/review', params: [{ key: 'RecID', value: null }, { key: 'Stars', value: null }] },
+  reviewRequestOptions: {
+    path: 'ticket/review',
+    params: [
+      { key: 'RecID', value: null },
+      { key: 'Stars', value: null },
+    ],
+  },
   showHideCondition: SHOWN,
   ...extra,
 });
@@ -21,7 +30,10 @@ function page(s: RatingSchema, map: ValueMap, answer: () => unknown = () => ({})
   // The review goes to one path, so the bodies are what the tests compare.
   const { bodies: sent, getData } = fakeDataServer(answer);
   const server = { sent, getData };
-  const p = renderWidgets([{ widget: 'bv-w-rating', schema: s }], { map, dynamic: { getData: server.getData } });
+  const p = renderWidgets([{ widget: 'bv-w-rating', schema: s }], {
+    map,
+    dynamic: { getData: server.getData },
+  });
   const stars = () => [...p.el.querySelectorAll<HTMLButtonElement>('button.star')];
   return {
     ...p,
@@ -29,8 +41,15 @@ function page(s: RatingSchema, map: ValueMap, answer: () => unknown = () => ({})
     server,
     stars,
     /** The stars as the user sees them: filled or not. */
-    shown: () => stars().map((b) => b.querySelector('mat-icon')!.textContent!.trim()).map((i) => (i === 'star' ? '*' : '.')).join(''),
-    review: () => [...p.el.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.trim() === 'Review'),
+    shown: () =>
+      stars()
+        .map((b) => b.querySelector('mat-icon')!.textContent!.trim())
+        .map((i) => (i === 'star' ? '*' : '.'))
+        .join(''),
+    review: () =>
+      [...p.el.querySelectorAll<HTMLButtonElement>('button')].find(
+        (b) => b.textContent!.trim() === 'Review',
+      ),
     tap: (n: number) => {
       stars()[n - 1].click();
       p.render();
@@ -49,7 +68,16 @@ describe('BvWRatingComponent', () => {
   it.each([
     ['no show condition: hidden for good', undefined, { Show: true }, false, false],
     ['the flag off: shown at once', SHOWN, {}, true, true],
-    ['the flag on: hidden until a change where it holds', { useShowHideCondition: true, condition: { and: [{ key: 'Show', condition: 'eq', value: true }], or: [] } }, { Show: true }, false, true],
+    [
+      'the flag on: hidden until a change where it holds',
+      {
+        useShowHideCondition: true,
+        condition: { and: [{ key: 'Show', condition: 'eq', value: true }], or: [] },
+      },
+      { Show: true },
+      false,
+      true,
+    ],
   ])('%s', (_name, showHideCondition, map, atStart, afterPoll) => {
     const p = page(schema({ showHideCondition }), map);
     expect(p.stars().length > 0).toBe(atStart);
@@ -63,11 +91,17 @@ describe('BvWRatingComponent', () => {
     expect(p.shown()).toBe('.....');
     p.poll();
     expect(p.shown()).toBe('***..');
-    expect(p.stars().map((b) => b.getAttribute('aria-label'))).toEqual(['1 star', '2 stars', '3 stars', '4 stars', '5 stars']);
+    expect(p.stars().map((b) => b.getAttribute('aria-label'))).toEqual([
+      '1 star',
+      '2 stars',
+      '3 stars',
+      '4 stars',
+      '5 stars',
+    ]);
     expect(p.el.querySelector('[role=group]')!.getAttribute('aria-label')).toBe('How did we do?');
   });
 
-  it('a tap changes only the widget\'s rating; hovering previews; a tap on the current star changes nothing', () => {
+  it("a tap changes only the widget's rating; hovering previews; a tap on the current star changes nothing", () => {
     const p = page(schema(), { Stars: 2 });
     p.poll();
     p.tap(4);
@@ -119,16 +153,27 @@ describe('BvWRatingComponent', () => {
 
   it.each([
     ['held back: nothing happens', false, [], []],
-    ['with paramsCanNull it is sent as null', true, [{ RecID: 'R-7', Stars: null }], [{ Stars: null }]],
-  ])('a review with no star chosen and none in the map is %s', async (_name, paramsCanNull, sent, changes) => {
-    const s = schema();
-    const p = page({ ...s, reviewRequestOptions: { ...s.reviewRequestOptions, paramsCanNull } }, { RecID: 'R-7' });
-    p.review()!.click();
-    await p.settle();
-    expect(p.server.sent).toEqual(sent);
-    expect(p.host.changes).toEqual(changes);
-    expect(p.snackBar).toHaveBeenCalledTimes(changes.length);
-  });
+    [
+      'with paramsCanNull it is sent as null',
+      true,
+      [{ RecID: 'R-7', Stars: null }],
+      [{ Stars: null }],
+    ],
+  ])(
+    'a review with no star chosen and none in the map is %s',
+    async (_name, paramsCanNull, sent, changes) => {
+      const s = schema();
+      const p = page(
+        { ...s, reviewRequestOptions: { ...s.reviewRequestOptions, paramsCanNull } },
+        { RecID: 'R-7' },
+      );
+      p.review()!.click();
+      await p.settle();
+      expect(p.server.sent).toEqual(sent);
+      expect(p.host.changes).toEqual(changes);
+      expect(p.snackBar).toHaveBeenCalledTimes(changes.length);
+    },
+  );
 
   it('a failed review changes nothing and says nothing', async () => {
     const p = page(schema(), { RecID: 'R-7', isReviewed: false }, () => new Error('Server down'));
@@ -142,11 +187,27 @@ describe('BvWRatingComponent', () => {
   });
 
   it.each([
-    ['read-only: the stars stay, "Review" still sends the rating', { isReadonly: true }, false, '**...', true],
-    ['disabled: only "Review" goes, the stars still change', { disabledCondition: lockedWhen }, true, '****.', false],
+    [
+      'read-only: the stars stay, "Review" still sends the rating',
+      { isReadonly: true },
+      false,
+      '**...',
+      true,
+    ],
+    [
+      'disabled: only "Review" goes, the stars still change',
+      { disabledCondition: lockedWhen },
+      true,
+      '****.',
+      false,
+    ],
     ['read-only in a truthy text', { isReadonly: 'yes' }, false, '**...', true],
   ])('%s', async (_name, extra, tappable, afterTap, reviews) => {
-    const p = page(schema({ ...extra, validation: { isDisabled: true } }), { RecID: 'R-7', Stars: 2, Closed: true });
+    const p = page(schema({ ...extra, validation: { isDisabled: true } }), {
+      RecID: 'R-7',
+      Stars: 2,
+      Closed: true,
+    });
     p.poll();
     expect(p.stars().every((b) => b.disabled)).toBe(!tappable);
     p.tap(4);

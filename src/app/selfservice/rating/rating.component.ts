@@ -64,7 +64,8 @@ export class BvWRatingComponent extends BvWidget<RatingSchema> {
     const o = s.reviewRequestOptions ?? {};
     let sent: boolean;
     try {
-      sent = (await this.dynamicService.getData(values, o.path, o.params, o.paramsCanNull === true)).isRun;
+      sent = (await this.dynamicService.getData(values, o.path, o.params, o.paramsCanNull === true))
+        .isRun;
     } catch {
       // A failed review changes nothing.
       return;

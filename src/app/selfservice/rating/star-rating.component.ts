@@ -7,7 +7,12 @@ import { MatIconModule } from '@angular/material/icon';
   selector: 'app-star-rating',
   imports: [MatButtonModule, MatIconModule],
   template: `
-    <div class="stars" role="group" [attr.aria-label]="label() || 'Rating'" (mouseleave)="hover.set(null)">
+    <div
+      class="stars"
+      role="group"
+      [attr.aria-label]="label() || 'Rating'"
+      (mouseleave)="hover.set(null)"
+    >
       @for (n of stars(); track n) {
         <button
           mat-icon-button
@@ -26,11 +31,22 @@ import { MatIconModule } from '@angular/material/icon';
     </div>
   `,
   styles: `
-    .stars { display: flex; flex-wrap: wrap; }
-    .star { color: #9e9e9e; }
-    .star.on { color: var(--ion-color-primary); }
-    .star[disabled] { opacity: 1; }
-    .star[disabled].on { color: var(--ion-color-primary); }
+    .stars {
+      display: flex;
+      flex-wrap: wrap;
+    }
+    .star {
+      color: #9e9e9e;
+    }
+    .star.on {
+      color: var(--ion-color-primary);
+    }
+    .star[disabled] {
+      opacity: 1;
+    }
+    .star[disabled].on {
+      color: var(--ion-color-primary);
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -51,7 +67,9 @@ export class StarRatingComponent {
   readonly rate = output<number>();
 
   protected readonly hover = signal<number | null>(null);
-  protected readonly stars = computed(() => Array.from({ length: Math.max(0, Math.floor(this.max())) }, (_, i) => i + 1));
+  protected readonly stars = computed(() =>
+    Array.from({ length: Math.max(0, Math.floor(this.max())) }, (_, i) => i + 1),
+  );
   protected readonly current = computed(() => {
     const n = Number(this.rating() ?? NaN);
     return Number.isFinite(n) ? n : 0;

@@ -7,38 +7,64 @@ import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component'
 beforeAll(() => loadWidgetTypes(['bv-w-reply']));
 
 const SHOWN = { useShowHideCondition: false };
-const lockedWhen: ConditionRecord = { useDisabledCondition: true, condition: { and: [{ key: 'Closed', condition: 'eq', value: true }], or: [] } };
+const lockedWhen: ConditionRecord = {
+  useDisabledCondition: true,
+  condition: { and: [{ key: 'Closed', condition: 'eq', value: true }], or: [] },
+};
 
 const entry = (n: number, own = false): ReplyEntry => ({
-  EmpNm: own ? 'Dana Employee' : `Colleague ${n}`, CreatedTime: `0${n}/03/2026`, Time: `09:0${n}`, Reply: `Reply ${n}`, IsCreated: own, RecID: 'R-7', SeqNo: n,
+  EmpNm: own ? 'Dana Employee' : `Colleague ${n}`,
+  CreatedTime: `0${n}/03/2026`,
+  Time: `09:0${n}`,
+  Reply: `Reply ${n}`,
+  IsCreated: own,
+  RecID: 'R-7',
+  SeqNo: n,
 });
 
 const schema = (extra: Partial<ReplySchema> = {}): ReplySchema => ({
   name: 'Replies',
   keyForReply: 'ReplyText',
-  replyRequestOptions: { path: 'ticket/reply', params: [{ key: 'RecID', value: null }, { key: 'ReplyText', value: null }] },
-  deleteRequestOptions: { path: 'ticket/reply-delete', params: [{ key: 'RecID', value: null }, { key: 'SeqNo', value: null }] },
+  replyRequestOptions: {
+    path: 'ticket/reply',
+    params: [
+      { key: 'RecID', value: null },
+      { key: 'ReplyText', value: null },
+    ],
+  },
+  deleteRequestOptions: {
+    path: 'ticket/reply-delete',
+    params: [
+      { key: 'RecID', value: null },
+      { key: 'SeqNo', value: null },
+    ],
+  },
   showHideCondition: SHOWN,
   ...extra,
 });
 
 function page(s: ReplySchema, map: ValueMap, answer: (path: string) => unknown = () => ({})) {
   const server = fakeDataServer(answer);
-  const p = renderWidgets([{ widget: 'bv-w-reply', schema: s }], { map, dynamic: { getData: server.getData } });
+  const p = renderWidgets([{ widget: 'bv-w-reply', schema: s }], {
+    map,
+    dynamic: { getData: server.getData },
+  });
   const q = <T extends Element>(sel: string) => [...p.el.querySelectorAll<T>(sel)];
   const box = () => p.el.querySelector<HTMLTextAreaElement>('textarea');
   return {
     ...p,
     server,
-    entries: () => q<HTMLElement>('.entry').map((e) => ({
-      own: e.classList.contains('own'),
-      name: e.querySelector('.name')!.textContent!.trim(),
-      time: e.querySelector('.time')!.textContent!.trim(),
-      text: e.querySelector('.text')!.textContent!.trim(),
-      deletable: !!e.querySelector('button.delete'),
-    })),
+    entries: () =>
+      q<HTMLElement>('.entry').map((e) => ({
+        own: e.classList.contains('own'),
+        name: e.querySelector('.name')!.textContent!.trim(),
+        time: e.querySelector('.time')!.textContent!.trim(),
+        text: e.querySelector('.text')!.textContent!.trim(),
+        deletable: !!e.querySelector('button.delete'),
+      })),
     box,
-    replyButton: () => q<HTMLButtonElement>('button').find((b) => b.textContent!.trim() === 'Reply'),
+    replyButton: () =>
+      q<HTMLButtonElement>('button').find((b) => b.textContent!.trim() === 'Reply'),
     deleteButtons: () => q<HTMLButtonElement>('button.delete'),
     /** Lets a request's promise settle and renders. */
     settle: async () => {
@@ -55,7 +81,16 @@ describe('BvWReplyComponent', () => {
   it.each([
     ['no show condition: hidden for good', undefined, { Show: true }, false, false],
     ['the flag off: shown at once', SHOWN, {}, true, true],
-    ['the flag on: hidden until a change where it holds', { useShowHideCondition: true, condition: { and: [{ key: 'Show', condition: 'eq', value: true }], or: [] } }, { Show: true }, false, true],
+    [
+      'the flag on: hidden until a change where it holds',
+      {
+        useShowHideCondition: true,
+        condition: { and: [{ key: 'Show', condition: 'eq', value: true }], or: [] },
+      },
+      { Show: true },
+      false,
+      true,
+    ],
   ])('%s', (_name, showHideCondition, map, atStart, afterPoll) => {
     const p = page(schema({ showHideCondition }), map);
     expect(!!p.box()).toBe(atStart);
@@ -67,8 +102,20 @@ describe('BvWReplyComponent', () => {
     const p = page(schema(), { Replies: [entry(1), entry(2, true)] });
     p.poll();
     expect(p.entries()).toEqual([
-      { own: false, name: 'Colleague 1', time: '01/03/2026 | 09:01', text: 'Reply 1', deletable: false },
-      { own: true, name: 'Dana Employee', time: '02/03/2026 | 09:02', text: 'Reply 2', deletable: true },
+      {
+        own: false,
+        name: 'Colleague 1',
+        time: '01/03/2026 | 09:01',
+        text: 'Reply 1',
+        deletable: false,
+      },
+      {
+        own: true,
+        name: 'Dana Employee',
+        time: '02/03/2026 | 09:02',
+        text: 'Reply 2',
+        deletable: true,
+      },
     ]);
     expect(p.el.querySelectorAll('hr.line')).toHaveLength(2);
   });
@@ -91,7 +138,10 @@ describe('BvWReplyComponent', () => {
 
   it('a disabled widget still shows the thread, but no delete icons, text box or button; a validation record is ignored', () => {
     const map: ValueMap = { Replies: [entry(1, true)], Closed: false };
-    const p = page(schema({ disabledCondition: lockedWhen, validation: { isDisabled: true } }), map);
+    const p = page(
+      schema({ disabledCondition: lockedWhen, validation: { isDisabled: true } }),
+      map,
+    );
     p.poll();
     expect(p.deleteButtons()).toHaveLength(1);
     expect(p.box()).not.toBeNull();
@@ -110,7 +160,9 @@ describe('BvWReplyComponent', () => {
     p.type(p.box()!, 'Thanks, done');
     p.replyButton()!.click();
     await p.settle();
-    expect(p.server.sent).toEqual([{ path: 'ticket/reply', body: { RecID: 'R-7', ReplyText: 'Thanks, done' } }]);
+    expect(p.server.sent).toEqual([
+      { path: 'ticket/reply', body: { RecID: 'R-7', ReplyText: 'Thanks, done' } },
+    ]);
     expect(p.host.changes).toEqual([answer]);
     expect(p.box()!.value).toBe('');
     p.poll();
@@ -136,22 +188,31 @@ describe('BvWReplyComponent', () => {
     ['an answer without a thread', true, () => ({ Saved: true }), true, ''],
     ['no answer data', true, () => null, true, ''],
     ['a failed request', false, () => new Error('Server down'), false, 'draft'],
-  ])('after %s the thread stays (box emptied: %s)', async (_name, _emptied, answer, emitted, boxAfter) => {
-    const p = page(schema(), { RecID: 'R-7', Replies: [entry(1)] }, answer);
-    p.poll();
-    p.type(p.box()!, boxAfter || 'draft');
-    p.replyButton()!.click();
-    await p.settle();
-    p.poll();
-    expect(p.host.changes.length).toBe(emitted ? 1 : 0);
-    expect(p.box()!.value).toBe(boxAfter);
-    expect(p.entries()).toHaveLength(1);
-    expect(p.snackBar).not.toHaveBeenCalled();
-  });
+  ])(
+    'after %s the thread stays (box emptied: %s)',
+    async (_name, _emptied, answer, emitted, boxAfter) => {
+      const p = page(schema(), { RecID: 'R-7', Replies: [entry(1)] }, answer);
+      p.poll();
+      p.type(p.box()!, boxAfter || 'draft');
+      p.replyButton()!.click();
+      await p.settle();
+      p.poll();
+      expect(p.host.changes.length).toBe(emitted ? 1 : 0);
+      expect(p.box()!.value).toBe(boxAfter);
+      expect(p.entries()).toHaveLength(1);
+      expect(p.snackBar).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['an empty text is sent too', { RecID: 'R-7' }, '', [{ RecID: 'R-7', ReplyText: '' }], ''],
-    ['a null parameter without paramsCanNull holds the request back and keeps the text', { RecID: null }, 'draft', [], 'draft'],
+    [
+      'a null parameter without paramsCanNull holds the request back and keeps the text',
+      { RecID: null },
+      'draft',
+      [],
+      'draft',
+    ],
   ])('%s', async (_name, map, typed, bodies, boxAfter) => {
     const p = page(schema(), map);
     if (typed) p.type(p.box()!, typed);
@@ -163,19 +224,34 @@ describe('BvWReplyComponent', () => {
   });
 
   it.each([
-    ['the reply\'s keys, and other keys their own values', [{ key: 'RecID', value: null }, { key: 'SeqNo', value: null }, { key: 'EmpID', value: 'E-own' }], { RecID: 'R-7', SeqNo: 2, EmpID: 'E-own' }],
+    [
+      "the reply's keys, and other keys their own values",
+      [
+        { key: 'RecID', value: null },
+        { key: 'SeqNo', value: null },
+        { key: 'EmpID', value: 'E-own' },
+      ],
+      { RecID: 'R-7', SeqNo: 2, EmpID: 'E-own' },
+    ],
     ['only the keys the options list', [{ key: 'SeqNo', value: null }], { SeqNo: 2 }],
-  ])('deleting sends %s, never the map\'s, without a question, and raises the answer', async (_name, params, body) => {
-    const answer = { Replies: [entry(1)] };
-    const p = page(schema({ deleteRequestOptions: { path: 'ticket/reply-delete', params } }), { Replies: [entry(1), entry(2, true)], EmpID: 'E-map', RecID: 'R-map' }, () => answer);
-    p.poll();
-    p.deleteButtons()[0].click();
-    await p.settle();
-    expect(p.server.sent).toEqual([{ path: 'ticket/reply-delete', body }]);
-    expect(p.host.changes).toEqual([answer]);
-    p.poll();
-    expect(p.entries()).toHaveLength(1);
-  });
+  ])(
+    "deleting sends %s, never the map's, without a question, and raises the answer",
+    async (_name, params, body) => {
+      const answer = { Replies: [entry(1)] };
+      const p = page(
+        schema({ deleteRequestOptions: { path: 'ticket/reply-delete', params } }),
+        { Replies: [entry(1), entry(2, true)], EmpID: 'E-map', RecID: 'R-map' },
+        () => answer,
+      );
+      p.poll();
+      p.deleteButtons()[0].click();
+      await p.settle();
+      expect(p.server.sent).toEqual([{ path: 'ticket/reply-delete', body }]);
+      expect(p.host.changes).toEqual([answer]);
+      p.poll();
+      expect(p.entries()).toHaveLength(1);
+    },
+  );
 
   it('a failed delete changes nothing', async () => {
     const p = page(schema(), { Replies: [entry(2, true)] }, () => new Error('Not allowed'));

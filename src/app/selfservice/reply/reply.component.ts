@@ -1,4 +1,13 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, ElementRef, inject, Injector, signal, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -55,7 +64,9 @@ export class BvWReplyComponent extends BvWidget<ReplySchema> {
     if (!name || !Object.hasOwn(copy, name)) return;
     const list = copy[name];
     // A missing or null thread shows like an empty one.
-    this.replies.set(Array.isArray(list) ? list.filter((e): e is ReplyEntry => !!e && typeof e === 'object') : []);
+    this.replies.set(
+      Array.isArray(list) ? list.filter((e): e is ReplyEntry => !!e && typeof e === 'object') : [],
+    );
     if (!this.showNewest) return;
     this.showNewest = false;
     afterNextRender(
@@ -86,15 +97,26 @@ export class BvWReplyComponent extends BvWidget<ReplySchema> {
 
   protected async doDeleteReply(entry: ReplyEntry): Promise<void> {
     // Only the reply's own keys: the value map never leaks into the delete request.
-    const result = await this.send({ RecID: entry.RecID, SeqNo: entry.SeqNo }, this.schema()?.deleteRequestOptions);
+    const result = await this.send(
+      { RecID: entry.RecID, SeqNo: entry.SeqNo },
+      this.schema()?.deleteRequestOptions,
+    );
     if (result) this.onChangeValue.emit(result.data);
   }
 
   /** The request's reply when it was sent and answered; null when held back or failed (nothing changes then). */
-  private async send(values: ValueMap, options: RequestOptions | undefined): Promise<{ data: ValueMap } | null> {
+  private async send(
+    values: ValueMap,
+    options: RequestOptions | undefined,
+  ): Promise<{ data: ValueMap } | null> {
     const o = options ?? {};
     try {
-      const result = await this.dynamicService.getData(values, o.path, o.params, o.paramsCanNull === true);
+      const result = await this.dynamicService.getData(
+        values,
+        o.path,
+        o.params,
+        o.paramsCanNull === true,
+      );
       return result.isRun ? { data: result.data as ValueMap } : null;
     } catch {
       return null;

@@ -16,11 +16,19 @@ export interface AnswerNotice {
   imports: [MatButtonModule],
   template: `
     <span class="answer-notice-text">{{ data.message }}</span>
-    <button mat-button type="button" class="answer-notice-ok" (click)="ref.dismissWithAction()">Ok</button>
+    <button mat-button type="button" class="answer-notice-ok" (click)="ref.dismissWithAction()"
+      >Ok</button
+    >
   `,
   // The colours sit on the snack bar's own container, outside this component.
   styles: `
-    app-answer-notice { display: flex; align-items: center; justify-content: space-between; gap: 12px; white-space: pre-wrap; }
+    app-answer-notice {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 12px;
+      white-space: pre-wrap;
+    }
     .mat-mdc-snack-bar-container.answer-notice-wrong {
       --mat-snack-bar-container-color: #ffc409;
       --mat-snack-bar-supporting-text-color: #000;
@@ -33,8 +41,12 @@ export interface AnswerNotice {
       --mat-snack-bar-button-color: #fff;
       color: #fff;
     }
-    .answer-notice-wrong .answer-notice-ok { color: #000; }
-    .answer-notice-right .answer-notice-ok { color: #fff; }
+    .answer-notice-wrong .answer-notice-ok {
+      color: #000;
+    }
+    .answer-notice-right .answer-notice-ok {
+      color: #fff;
+    }
   `,
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,

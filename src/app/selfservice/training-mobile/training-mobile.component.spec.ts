@@ -17,18 +17,36 @@ import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/valu
 import { QuizHarness } from '../learning/quiz.harness';
 import { options, PDF_DATA, questions } from '../learning/quiz-data.harness';
 import { AnswerNotice } from './answer-notice.component';
-import { BvWTrainingMobileComponent, CONFIRM_MESSAGE, RIGHT_MESSAGE, STATUS_PATH, WRONG_MESSAGE } from './training-mobile.component';
+import {
+  BvWTrainingMobileComponent,
+  CONFIRM_MESSAGE,
+  RIGHT_MESSAGE,
+  STATUS_PATH,
+  WRONG_MESSAGE,
+} from './training-mobile.component';
 import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
 const Q = 'TrainingQuestionID';
 const O = 'TrainingOptionID';
 
 const module = (extra: ValueMap = {}) => ({
-  RecID: 41, TrainingNm: 'Fire Safety', Status: 0, MinScore: 60, fFileType: 1, url: 'files/fire.pdf', fAnswerType: 0, ...extra,
+  RecID: 41,
+  TrainingNm: 'Fire Safety',
+  Status: 0,
+  MinScore: 60,
+  fFileType: 1,
+  url: 'files/fire.pdf',
+  fAnswerType: 0,
+  ...extra,
 });
 
 const trainingMap = (extra: ValueMap = {}, moduleExtra: ValueMap = {}): ValueMap => ({
-  dtModul: module(moduleExtra), dtQuestion: questions(Q), dtOption: options(Q, O), dtUserAnswer: [], IsMandatory: 1, ...extra,
+  dtModul: module(moduleExtra),
+  dtQuestion: questions(Q),
+  dtOption: options(Q, O),
+  dtUserAnswer: [],
+  IsMandatory: 1,
+  ...extra,
 });
 
 interface Options {
@@ -41,14 +59,27 @@ interface Options {
 }
 
 async function setUp(o: Options = {}) {
-  const sent: { method: string; path: string; body: Record<string, unknown>; query: ParamItem[] }[] = [];
+  const sent: {
+    method: string;
+    path: string;
+    body: Record<string, unknown>;
+    query: ParamItem[];
+  }[] = [];
   const global = {
-    runRequest: vi.fn(async (method: string, path: string, query: ParamItem[] = [], body: ParamItem[] = []) => {
-      sent.push({ method, path, query, body: Object.fromEntries(body.map((p) => [p.key, p.value])) });
-      if (path === STATUS_PATH) return o.statusReply ? o.statusReply() : { data: { isReadOnly: 'false' } };
-      if (path.endsWith('generate-url-download')) return { data: 'https://hr.example/cert.pdf' };
-      return o.saveReply ? o.saveReply(path, body) : { data: true, message: '' };
-    }),
+    runRequest: vi.fn(
+      async (method: string, path: string, query: ParamItem[] = [], body: ParamItem[] = []) => {
+        sent.push({
+          method,
+          path,
+          query,
+          body: Object.fromEntries(body.map((p) => [p.key, p.value])),
+        });
+        if (path === STATUS_PATH)
+          return o.statusReply ? o.statusReply() : { data: { isReadOnly: 'false' } };
+        if (path.endsWith('generate-url-download')) return { data: 'https://hr.example/cert.pdf' };
+        return o.saveReply ? o.saveReply(path, body) : { data: true, message: '' };
+      },
+    ),
     showAlert: vi.fn(o.alert ?? (async () => ({ isYes: o.yes ?? true }))),
     showSnackBar: vi.fn(),
     redirectPage: vi.fn(async () => undefined),
@@ -64,18 +95,38 @@ async function setUp(o: Options = {}) {
       { provide: GlobalService, useValue: global },
       { provide: DynamicService, useValue: {} },
       { provide: ENVIRONMENT, useValue: testEnvironment() },
-      { provide: DEVICE, useValue: { getInfo: async () => ({ platform: o.ios ? 'ios' : 'android', isVirtual: false }) } },
-      { provide: AuthFileLoader, useValue: { load: vi.fn(async (a: string) => (a.endsWith('.pdf') ? PDF_DATA : 'data:image/png;base64,AA==')) } },
+      {
+        provide: DEVICE,
+        useValue: {
+          getInfo: async () => ({ platform: o.ios ? 'ios' : 'android', isVirtual: false }),
+        },
+      },
+      {
+        provide: AuthFileLoader,
+        useValue: {
+          load: vi.fn(async (a: string) =>
+            a.endsWith('.pdf') ? PDF_DATA : 'data:image/png;base64,AA==',
+          ),
+        },
+      },
       // pdf.js never answers here: the tests look only at what the viewer is given.
       { provide: PdfJsLoader, useValue: { load: () => new Promise(() => undefined) } },
       { provide: MatSnackBar, useValue: snackBar },
       { provide: WINDOW_NAVIGATOR, useValue: (url: string) => void navigated.push(url) },
-      { provide: IN_APP_BROWSER, useValue: { open: async (url: string) => void browsed.push(url) } },
+      {
+        provide: IN_APP_BROWSER,
+        useValue: { open: async (url: string) => void browsed.push(url) },
+      },
     ],
   });
   const fixture = TestBed.createComponent(BvWTrainingMobileComponent);
   const map: ValueMap = o.map ?? trainingMap();
-  fixture.componentRef.setInput('schema', { showHideCondition: { useShowHideCondition: true, condition: { and: [{ key: 'X', condition: 'eq', value: 1 }] } } });
+  fixture.componentRef.setInput('schema', {
+    showHideCondition: {
+      useShowHideCondition: true,
+      condition: { and: [{ key: 'X', condition: 'eq', value: 1 }] },
+    },
+  });
   testPage().globalValue.set(map);
   const emitted: unknown[] = [];
   fixture.componentInstance.onChangeValue.subscribe((v) => emitted.push(v));
@@ -88,8 +139,22 @@ async function setUp(o: Options = {}) {
     await h.settle();
   };
   await poll();
-  const submitDisabled = () => (h.query('app-quiz-strip button[aria-label="submit"]') as HTMLButtonElement).disabled;
-  return { fixture, h, map, global, sent, snackBar, navigated, browsed, emitted, poll, submitDisabled, paths: () => sent.map((s) => s.path) };
+  const submitDisabled = () =>
+    (h.query('app-quiz-strip button[aria-label="submit"]') as HTMLButtonElement).disabled;
+  return {
+    fixture,
+    h,
+    map,
+    global,
+    sent,
+    snackBar,
+    navigated,
+    browsed,
+    emitted,
+    poll,
+    submitDisabled,
+    paths: () => sent.map((s) => s.path),
+  };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -102,7 +167,8 @@ describe('BvWTrainingMobileComponent: loading', () => {
     expect(p.h.moduleTitle()).toBe('Fire Safety');
     expect(p.h.stripLabels()).toEqual([' Status Quiz :  Not Yet', ' MinScore : 60']);
     expect(p.h.stripButtons()).toEqual(['Quiz']);
-    const viewer = p.fixture.debugElement.query(By.directive(PdfViewerComponent)).componentInstance as PdfViewerComponent;
+    const viewer = p.fixture.debugElement.query(By.directive(PdfViewerComponent))
+      .componentInstance as PdfViewerComponent;
     expect(viewer.src()).toBe(PDF_DATA);
     await p.h.click(' Quiz ');
     expect(p.h.view()).toBe('quiz');
@@ -113,7 +179,7 @@ describe('BvWTrainingMobileComponent: loading', () => {
     expect(p.emitted).toEqual([]);
   });
 
-  it('shows nothing and keeps looking until the page\'s data has brought the module', async () => {
+  it("shows nothing and keeps looking until the page's data has brought the module", async () => {
     const map: ValueMap = { RecID: 41 };
     const p = await setUp({ map });
     expect(p.h.view()).toBe('none');
@@ -132,7 +198,9 @@ describe('BvWTrainingMobileComponent: loading', () => {
   });
 
   it('earlier answers show as chosen', async () => {
-    const p = await setUp({ map: trainingMap({ dtUserAnswer: [{ [Q]: 1, [O]: 12, fTrueAnswer: 0 }] }) });
+    const p = await setUp({
+      map: trainingMap({ dtUserAnswer: [{ [Q]: 1, [O]: 12, fTrueAnswer: 0 }] }),
+    });
     await p.h.click('Quiz');
     expect(p.h.options().map((o) => o.checked)).toEqual([false, true]);
   });
@@ -143,7 +211,10 @@ describe('BvWTrainingMobileComponent: loading', () => {
     ['not mandatory, open', 0, 'false', false, [STATUS_PATH]],
     ['not mandatory, boolean true', 0, true, false, [STATUS_PATH]],
   ])('%s', async (_name, IsMandatory, isReadOnly, closed, paths) => {
-    const p = await setUp({ map: trainingMap({ IsMandatory }), statusReply: async () => ({ data: { isReadOnly } }) });
+    const p = await setUp({
+      map: trainingMap({ IsMandatory }),
+      statusReply: async () => ({ data: { isReadOnly } }),
+    });
     expect(p.paths()).toEqual(paths);
     if (paths.length) expect(p.sent[0].body).toEqual({ RecID: 41 });
     expect(p.h.stripLabels().at(-1)).toBe(closed ? 'Training Closed' : ' MinScore : 60');
@@ -156,7 +227,10 @@ describe('BvWTrainingMobileComponent: loading', () => {
   });
 
   it('a failed status request says why and makes no question current', async () => {
-    const p = await setUp({ map: trainingMap({ IsMandatory: 0 }), statusReply: async () => Promise.reject(new Error('Training not found')) });
+    const p = await setUp({
+      map: trainingMap({ IsMandatory: 0 }),
+      statusReply: async () => Promise.reject(new Error('Training not found')),
+    });
     expect(p.global.showSnackBar).toHaveBeenCalledWith('Training not found');
     await p.h.click('Quiz');
     expect(p.h.query('.question-card')).toBeNull();
@@ -184,25 +258,48 @@ describe('BvWTrainingMobileComponent: the quiz', () => {
     await p.h.click('Next');
     await p.h.click('Next');
     expect(p.h.query('.question-title img.question-picture')).not.toBeNull();
-    const [first, second] = [...p.fixture.nativeElement.querySelectorAll('.option')] as HTMLElement[];
-    expect(first.querySelector('mat-radio-button img.option-picture')?.getAttribute('alt')).toBe('Option picture');
+    const [first, second] = [
+      ...p.fixture.nativeElement.querySelectorAll('.option'),
+    ] as HTMLElement[];
+    expect(first.querySelector('mat-radio-button img.option-picture')?.getAttribute('alt')).toBe(
+      'Option picture',
+    );
     expect(second.querySelector('mat-radio-button img')).toBeNull();
     expect(second.querySelector(':scope > img.option-picture')).not.toBeNull();
   });
 
   it.each([
-    [1, [[WRONG_MESSAGE, 'answer-notice-wrong'], [RIGHT_MESSAGE, 'answer-notice-right']]],
+    [
+      1,
+      [
+        [WRONG_MESSAGE, 'answer-notice-wrong'],
+        [RIGHT_MESSAGE, 'answer-notice-right'],
+      ],
+    ],
     [0, []],
-  ])('with fAnswerType %i a wrong and then a right choice show these notices', async (fAnswerType, notices) => {
-    const p = await setUp({ map: trainingMap({}, { fAnswerType }) });
-    await p.h.click('Quiz');
-    await p.h.choose('Green circle');
-    await p.h.choose('Red octagon right');
-    expect(p.h.options().map((o) => o.checked)).toEqual([true, false]);
-    const configs = (p.snackBar.openFromComponent.mock.calls as unknown as [unknown, MatSnackBarConfig<AnswerNotice>][]).map(([, c]) => c);
-    expect(configs.map((c) => [c.data?.message, c.panelClass])).toEqual(notices);
-    for (const c of configs) expect(c).toMatchObject({ duration: 1000, horizontalPosition: 'center', verticalPosition: 'top' });
-  });
+  ])(
+    'with fAnswerType %i a wrong and then a right choice show these notices',
+    async (fAnswerType, notices) => {
+      const p = await setUp({ map: trainingMap({}, { fAnswerType }) });
+      await p.h.click('Quiz');
+      await p.h.choose('Green circle');
+      await p.h.choose('Red octagon right');
+      expect(p.h.options().map((o) => o.checked)).toEqual([true, false]);
+      const configs = (
+        p.snackBar.openFromComponent.mock.calls as unknown as [
+          unknown,
+          MatSnackBarConfig<AnswerNotice>,
+        ][]
+      ).map(([, c]) => c);
+      expect(configs.map((c) => [c.data?.message, c.panelClass])).toEqual(notices);
+      for (const c of configs)
+        expect(c).toMatchObject({
+          duration: 1000,
+          horizontalPosition: 'center',
+          verticalPosition: 'top',
+        });
+    },
+  );
 
   it('the right notice is the text, a tab and the clapping hands', () => {
     expect(RIGHT_MESSAGE).toBe('Answer is correct \t\u{1F44F}');
@@ -226,10 +323,19 @@ describe('BvWTrainingMobileComponent: submission', () => {
     await p.h.choose('Right right');
     await p.h.click('submit');
     expect(p.sent.map((s) => [s.path, s.body])).toEqual([
-      ['bvm-training/save-training-quiz', { ...questions(Q)[0], [O]: 11, fTrueAnswer: 1, IsMandatory: 1 }],
-      ['bvm-training/save-training-quiz', { ...questions(Q)[1], [O]: 22, fTrueAnswer: 1, IsMandatory: 1 }],
+      [
+        'bvm-training/save-training-quiz',
+        { ...questions(Q)[0], [O]: 11, fTrueAnswer: 1, IsMandatory: 1 },
+      ],
+      [
+        'bvm-training/save-training-quiz',
+        { ...questions(Q)[1], [O]: 22, fTrueAnswer: 1, IsMandatory: 1 },
+      ],
       // 2 of 3: 67, above the pass mark of 60.
-      ['bvm-training/add-training-quiz-score', { RecID: 41, Score: 67, fStatusTraining: 2, IsMandatory: 1 }],
+      [
+        'bvm-training/add-training-quiz-score',
+        { RecID: 41, Score: 67, fStatusTraining: 2, IsMandatory: 1 },
+      ],
     ]);
     expect(p.h.result()).toEqual({ title: ' PASS ', score: '67', passed: true });
     expect(p.global.showSnackBar).toHaveBeenCalledWith('success save data');
@@ -246,14 +352,17 @@ describe('BvWTrainingMobileComponent: submission', () => {
     await p.h.choose('Green circle');
     await p.h.click('submit');
     expect(p.sent.map((s) => [s.path, 'IsMandatory' in s.body])).toEqual([
-      ['bvm-training/save-training-quiz', false], ['bvm-training/add-training-quiz-score', false],
+      ['bvm-training/save-training-quiz', false],
+      ['bvm-training/add-training-quiz-score', false],
     ]);
     expect(p.h.result()).toEqual({ title: ' NOT PASS ', score: '0', passed: false });
   });
 
   it('a failed save says why and stays on the quiz, where the user can submit again', async () => {
     let fail = true;
-    const p = await setUp({ saveReply: async () => (fail ? Promise.reject(new Error('Quiz is closed')) : { data: true }) });
+    const p = await setUp({
+      saveReply: async () => (fail ? Promise.reject(new Error('Quiz is closed')) : { data: true }),
+    });
     await p.h.click('Quiz');
     await p.h.choose('Red octagon right');
     await p.h.click('submit');
@@ -271,7 +380,10 @@ describe('BvWTrainingMobileComponent: submission', () => {
     let release!: () => void;
     const p = await setUp({
       alert: () => new Promise((r) => (answer = r)),
-      saveReply: (path) => (path.endsWith('save-training-quiz') ? new Promise((r) => (release = () => r({ data: true }))) : Promise.resolve({ data: true })),
+      saveReply: (path) =>
+        path.endsWith('save-training-quiz')
+          ? new Promise((r) => (release = () => r({ data: true })))
+          : Promise.resolve({ data: true }),
     });
     await p.h.click('Quiz');
     await p.h.choose('Red octagon right');
@@ -285,12 +397,18 @@ describe('BvWTrainingMobileComponent: submission', () => {
     release();
     await p.h.settle();
     expect(p.global.showAlert).toHaveBeenCalledTimes(1);
-    expect(p.paths()).toEqual(['bvm-training/save-training-quiz', 'bvm-training/add-training-quiz-score']);
+    expect(p.paths()).toEqual([
+      'bvm-training/save-training-quiz',
+      'bvm-training/add-training-quiz-score',
+    ]);
   });
 
   it('submit is on again after " Cancel " and after a failure', async () => {
     let yes = false;
-    const p = await setUp({ alert: async () => ({ isYes: yes }), saveReply: async () => Promise.reject(new Error('Quiz is closed')) });
+    const p = await setUp({
+      alert: async () => ({ isYes: yes }),
+      saveReply: async () => Promise.reject(new Error('Quiz is closed')),
+    });
     await p.h.click('Quiz');
     await p.h.click('submit');
     expect(p.submitDisabled()).toBe(false);
@@ -312,7 +430,9 @@ describe('BvWTrainingMobileComponent: submission', () => {
   it('the certificate of the module is asked for by its RecID', async () => {
     const p = await setUp({ map: trainingMap({}, { Status: 2 }) });
     await p.h.click('download certificate');
-    expect(p.sent.map((s) => [s.method, s.path, s.query])).toEqual([['GET', 'bvm-training/generate-url-download', [{ key: 'RecID', value: 41 }]]]);
+    expect(p.sent.map((s) => [s.method, s.path, s.query])).toEqual([
+      ['GET', 'bvm-training/generate-url-download', [{ key: 'RecID', value: 41 }]],
+    ]);
     expect(p.navigated).toEqual(['https://hr.example/cert.pdf']);
   });
 });
@@ -322,7 +442,9 @@ describe('BvWTrainingMobileComponent: module content', () => {
 
   // The app's window stays on the training: videos open in the in-app browser.
   it('a video link shows the video picture and opens the address in the in-app browser', async () => {
-    const p = await setUp({ map: trainingMap({}, { fFileType: 2, url: 'https://videos.example/fire' }) });
+    const p = await setUp({
+      map: trainingMap({}, { fFileType: 2, url: 'https://videos.example/fire' }),
+    });
     expect(p.h.query('.watch img')?.getAttribute('src')).toBe('assets/imgs/video.png');
     await p.h.click('Click to Watch Video');
     expect(p.browsed).toEqual(['https://videos.example/fire']);
@@ -331,7 +453,9 @@ describe('BvWTrainingMobileComponent: module content', () => {
 
   it('a YouTube video shows its thumbnail and opens the video by its id in the in-app browser', async () => {
     const p = await setUp({ map: trainingMap({}, { fFileType: 3, url: YT }) });
-    expect(p.h.query('.watch img')?.getAttribute('src')).toBe('https://img.youtube.com/vi/dQw4w9WgXcQ/0.jpg');
+    expect(p.h.query('.watch img')?.getAttribute('src')).toBe(
+      'https://img.youtube.com/vi/dQw4w9WgXcQ/0.jpg',
+    );
     await p.h.click('Click to Watch Video');
     expect(p.browsed).toEqual(['https://www.youtube.com/watch?v=dQw4w9WgXcQ']);
     expect(p.navigated).toEqual([]);

@@ -5,7 +5,13 @@ import { ValueMap } from '../../engine/types';
 import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { LearningLinks } from '../learning/learning-links.service';
 import {
-  isRecord, QuizModuleInfo, QuizOptionItem, QuizQuestionItem, QuizUserAnswer, recordList, TRAINING,
+  isRecord,
+  QuizModuleInfo,
+  QuizOptionItem,
+  QuizQuestionItem,
+  QuizUserAnswer,
+  recordList,
+  TRAINING,
 } from '../learning/learning-records';
 import { QuizSession } from '../learning/quiz-session';
 import { QuizStripComponent } from '../learning/quiz-strip.component';
@@ -70,12 +76,19 @@ export class BvWTrainingMobileComponent extends BvWidget {
     const q = this.quiz;
     try {
       q.modelData.set(rewriteModuleUrl({ ...(copy['dtModul'] as QuizModuleInfo) }, this.ios()));
-      if ('dtQuestion' in copy) q.questionList.set(recordList<QuizQuestionItem>(copy['dtQuestion']));
+      if ('dtQuestion' in copy)
+        q.questionList.set(recordList<QuizQuestionItem>(copy['dtQuestion']));
       if ('dtOption' in copy) q.optionList.set(recordList<QuizOptionItem>(copy['dtOption']));
-      if ('dtUserAnswer' in copy) q.takeEarlierAnswers(recordList<QuizUserAnswer>(copy['dtUserAnswer']));
+      if ('dtUserAnswer' in copy)
+        q.takeEarlierAnswers(recordList<QuizUserAnswer>(copy['dtUserAnswer']));
       this.IsMandatory = copy['IsMandatory'];
       if (this.IsMandatory === 0) {
-        const reply = await this.globalService.runRequest('POST', STATUS_PATH, [], [{ key: 'RecID', value: q.modelData()['RecID'] }]);
+        const reply = await this.globalService.runRequest(
+          'POST',
+          STATUS_PATH,
+          [],
+          [{ key: 'RecID', value: q.modelData()['RecID'] }],
+        );
         if (this.destroyed) return;
         const data = reply?.data as { isReadOnly?: unknown } | null | undefined;
         if (data?.isReadOnly === 'true') q.isReadOnly.set(true);
@@ -112,8 +125,13 @@ export class BvWTrainingMobileComponent extends BvWidget {
       const answer = await this.globalService.showAlert(CONFIRM_MESSAGE);
       if (!answer?.isYes || this.destroyed) return;
       // A page without IsMandatory sends none.
-      const extra = this.IsMandatory === undefined ? [] : [{ key: 'IsMandatory', value: this.IsMandatory }];
-      await submitQuiz(this.quiz, (path, body) => this.globalService.runRequest('POST', path, [], body), { answer: extra, score: extra });
+      const extra =
+        this.IsMandatory === undefined ? [] : [{ key: 'IsMandatory', value: this.IsMandatory }];
+      await submitQuiz(
+        this.quiz,
+        (path, body) => this.globalService.runRequest('POST', path, [], body),
+        { answer: extra, score: extra },
+      );
       this.quiz.isFinish.set(true);
       this.globalService.showSnackBar('success save data');
       void this.globalService.redirectPage(TRAINING.listPage, [], true);

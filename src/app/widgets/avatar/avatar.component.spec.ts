@@ -9,13 +9,20 @@ import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component'
 beforeAll(() => loadWidgetTypes(['bv-w-avatar']));
 
 // The loader hands back each address's "content"; an empty address cannot be fetched.
-const loader = { load: vi.fn(async (a: string) => (a ? `data:image/png;base64,${btoa(a)}` : Promise.reject(new Error('No file address.')))) };
+const loader = {
+  load: vi.fn(async (a: string) =>
+    a ? `data:image/png;base64,${btoa(a)}` : Promise.reject(new Error('No file address.')),
+  ),
+};
 
 async function avatar(schema: AvatarSchema, map: ValueMap = {}) {
   const global = { viewFile: vi.fn(), showSnackBar: vi.fn() };
   const p = renderWidgets([{ widget: 'bv-w-avatar', schema }], {
     map,
-    providers: [{ provide: GlobalService, useValue: global }, { provide: AuthFileLoader, useValue: loader }],
+    providers: [
+      { provide: GlobalService, useValue: global },
+      { provide: AuthFileLoader, useValue: loader },
+    ],
   });
   const settle = async () => {
     await vi.advanceTimersByTimeAsync(0);
@@ -23,7 +30,9 @@ async function avatar(schema: AvatarSchema, map: ValueMap = {}) {
   };
   await settle();
   return {
-    ...p, global, settle,
+    ...p,
+    global,
+    settle,
     src: () => p.el.querySelector('img')?.getAttribute('src'),
     tap: () => p.el.querySelector<HTMLButtonElement>('button.avatar')!.click(),
   };
@@ -33,9 +42,12 @@ describe('BvWAvatarComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('is always shown: the default photo until a change, then the live map\'s address through the loader', async () => {
+  it("is always shown: the default photo until a change, then the live map's address through the loader", async () => {
     const map: ValueMap = {};
-    const p = await avatar({ name: 'Photo', showHideCondition: { useShowHideCondition: true, condition: { and: [] } } }, map);
+    const p = await avatar(
+      { name: 'Photo', showHideCondition: { useShowHideCondition: true, condition: { and: [] } } },
+      map,
+    );
     expect(p.src()).toBe(DEFAULT_PHOTO);
     map['Photo'] = 'files/ana.png';
     p.poll();

@@ -6,8 +6,14 @@ import { ActionRecord, ValueMap } from '../../engine/types';
 import { BvWButtonComponent, ButtonEntry, ButtonSchema } from './button.component';
 import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
-const conditioned = { useShowHideCondition: true, condition: { and: [{ key: 'Show', condition: 'eq', value: true }], or: [] } };
-const locked = { useDisabledCondition: true, condition: { and: [{ key: 'Lock', condition: 'eq', value: true }], or: [] } };
+const conditioned = {
+  useShowHideCondition: true,
+  condition: { and: [{ key: 'Show', condition: 'eq', value: true }], or: [] },
+};
+const locked = {
+  useDisabledCondition: true,
+  condition: { and: [{ key: 'Lock', condition: 'eq', value: true }], or: [] },
+};
 const save: ActionRecord = { type: 'request', requestOptions: { path: 'save' } };
 
 interface Bar {
@@ -21,11 +27,21 @@ interface Bar {
   settle(): Promise<void>;
 }
 
-async function setUp(schema: ButtonSchema, options: { buildMode?: string; map?: ValueMap; webSetting?: unknown } = {}): Promise<Bar> {
-  const global = { getStorage: vi.fn(async () => options.webSetting ?? null), showSnackBar: vi.fn() };
+async function setUp(
+  schema: ButtonSchema,
+  options: { buildMode?: string; map?: ValueMap; webSetting?: unknown } = {},
+): Promise<Bar> {
+  const global = {
+    getStorage: vi.fn(async () => options.webSetting ?? null),
+    showSnackBar: vi.fn(),
+  };
   const dynamic = REAL_CONDITIONS;
   TestBed.configureTestingModule({
-    providers: [...TEST_PAGE_CONTEXT, { provide: GlobalService, useValue: global }, { provide: DynamicService, useValue: dynamic }],
+    providers: [
+      ...TEST_PAGE_CONTEXT,
+      { provide: GlobalService, useValue: global },
+      { provide: DynamicService, useValue: dynamic },
+    ],
   });
   const fixture = TestBed.createComponent(BvWButtonComponent);
   const map = options.map ?? {};
@@ -33,8 +49,12 @@ async function setUp(schema: ButtonSchema, options: { buildMode?: string; map?: 
   testPage().globalValue.set(map);
   testPage().buildMode.set(options.buildMode ?? 'web');
   const emitted: Bar['emitted'] = [];
-  fixture.componentInstance.onChangeValue.subscribe((value) => emitted.push({ kind: 'value', value }));
-  fixture.componentInstance.callbackAction.subscribe((value) => emitted.push({ kind: 'action', value }));
+  fixture.componentInstance.onChangeValue.subscribe((value) =>
+    emitted.push({ kind: 'value', value }),
+  );
+  fixture.componentInstance.callbackAction.subscribe((value) =>
+    emitted.push({ kind: 'action', value }),
+  );
   const settle = async () => {
     await vi.advanceTimersByTimeAsync(310);
     fixture.detectChanges();
@@ -43,10 +63,23 @@ async function setUp(schema: ButtonSchema, options: { buildMode?: string; map?: 
   await vi.advanceTimersByTimeAsync(0);
   fixture.detectChanges();
   const buttons = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')];
-  return { fixture, map, emitted, settle, buttons, texts: () => buttons().map((b) => b.textContent!.trim()) };
+  return {
+    fixture,
+    map,
+    emitted,
+    settle,
+    buttons,
+    texts: () => buttons().map((b) => b.textContent!.trim()),
+  };
 }
 
-const entry = (name: string, extra: Partial<ButtonEntry> = {}): ButtonEntry => ({ name, label: `Label ${name}`, icon: `icon_${name}`, action: { ...save }, ...extra });
+const entry = (name: string, extra: Partial<ButtonEntry> = {}): ButtonEntry => ({
+  name,
+  label: `Label ${name}`,
+  icon: `icon_${name}`,
+  action: { ...save },
+  ...extra,
+});
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -67,20 +100,32 @@ describe('BvWButtonComponent', () => {
   });
 
   it('mobile icon buttons show their caption only with withLabel', async () => {
-    const bar = await setUp({ typeButton: 'btn-icon', buttons: [entry('a', { withLabel: true }), entry('b')] }, { buildMode: 'mobile' });
-    const captions = [...(bar.fixture.nativeElement as HTMLElement).querySelectorAll('.caption')].map((c) => c.textContent!.trim());
+    const bar = await setUp(
+      { typeButton: 'btn-icon', buttons: [entry('a', { withLabel: true }), entry('b')] },
+      { buildMode: 'mobile' },
+    );
+    const captions = [
+      ...(bar.fixture.nativeElement as HTMLElement).querySelectorAll('.caption'),
+    ].map((c) => c.textContent!.trim());
     expect(captions).toEqual(['Label a']);
     expect(bar.buttons()[1].getAttribute('aria-label')).toBe('Label b');
   });
 
   it.each([
-    ['the schema\'s prefix', 'Payslip', 'Payslip'],
+    ["the schema's prefix", 'Payslip', 'Payslip'],
     ['"" without one, clearing another bar\'s', undefined, ''],
   ])('a click emits %s first, then the action unchanged', async (_name, prefix, sent) => {
     const action = { ...save, extra: 1 };
-    const bar = await setUp({ typeButton: 'mat-flat-button', prefix, buttons: [entry('a', { action })] });
+    const bar = await setUp({
+      typeButton: 'mat-flat-button',
+      prefix,
+      buttons: [entry('a', { action })],
+    });
     bar.buttons()[0].click();
-    expect(bar.emitted).toEqual([{ kind: 'value', value: { prefix: sent } }, { kind: 'action', value: action }]);
+    expect(bar.emitted).toEqual([
+      { kind: 'value', value: { prefix: sent } },
+      { kind: 'action', value: action },
+    ]);
     expect(bar.emitted[1].value).toBe(action);
   });
 
@@ -92,7 +137,13 @@ describe('BvWButtonComponent', () => {
   });
 
   it('a show condition hides the button until a detected change where it holds', async () => {
-    const bar = await setUp({ typeButton: 'mat-button', buttons: [entry('a', { action: { ...save, showHideCondition: conditioned } }), entry('b')] }, { map: { Show: true } });
+    const bar = await setUp(
+      {
+        typeButton: 'mat-button',
+        buttons: [entry('a', { action: { ...save, showHideCondition: conditioned } }), entry('b')],
+      },
+      { map: { Show: true } },
+    );
     expect(bar.texts()).toEqual(['Label b']);
     await bar.settle();
     expect(bar.texts()).toEqual(['Label a', 'Label b']);
@@ -103,13 +154,22 @@ describe('BvWButtonComponent', () => {
 
   it('a show condition with its flag off always shows', async () => {
     const action = { ...save, showHideCondition: { ...conditioned, useShowHideCondition: false } };
-    const bar = await setUp({ typeButton: 'mat-button', buttons: [entry('a', { action })] }, { map: { Show: false } });
+    const bar = await setUp(
+      { typeButton: 'mat-button', buttons: [entry('a', { action })] },
+      { map: { Show: false } },
+    );
     await bar.settle();
     expect(bar.texts()).toEqual(['Label a']);
   });
 
   it('a disabled condition starts disabled, then follows the map, and a disabled button raises nothing', async () => {
-    const bar = await setUp({ typeButton: 'mat-stroked-button', buttons: [entry('a', { action: { ...save, disabledCondition: locked } })] }, { map: { Lock: true } });
+    const bar = await setUp(
+      {
+        typeButton: 'mat-stroked-button',
+        buttons: [entry('a', { action: { ...save, disabledCondition: locked } })],
+      },
+      { map: { Lock: true } },
+    );
     expect(bar.buttons()[0].disabled).toBe(true);
     await bar.settle();
     expect(bar.buttons()[0].disabled).toBe(true);
@@ -121,7 +181,13 @@ describe('BvWButtonComponent', () => {
   });
 
   it('starts disabled even when the condition would not hold', async () => {
-    const bar = await setUp({ typeButton: 'mat-button', buttons: [entry('a', { action: { ...save, disabledCondition: locked } })] }, { map: { Lock: false } });
+    const bar = await setUp(
+      {
+        typeButton: 'mat-button',
+        buttons: [entry('a', { action: { ...save, disabledCondition: locked } })],
+      },
+      { map: { Lock: false } },
+    );
     expect(bar.buttons()[0].disabled).toBe(true);
     await bar.settle();
     expect(bar.buttons()[0].disabled).toBe(false);
@@ -133,10 +199,17 @@ describe('BvWButtonComponent', () => {
     ['1', { WebSettingTableCheckAll: 1 }, ['Label a', 'Label b']],
     ['absent', { Other: 1 }, ['Label a', 'Label b']],
     ['no web setting', null, ['Label a', 'Label b']],
-  ])('with checkWebSettingTableCheckAll and a stored setting of %s', async (_name, webSetting, texts) => {
-    const schema = { typeButton: 'mat-button', checkWebSettingTableCheckAll: true, buttons: [entry('a', { action: { ...save, showHideCondition: conditioned } }), entry('b')] };
-    const bar = await setUp(schema, { webSetting, map: { Show: true } });
-    await bar.settle();
-    expect(bar.texts()).toEqual(texts);
-  });
+  ])(
+    'with checkWebSettingTableCheckAll and a stored setting of %s',
+    async (_name, webSetting, texts) => {
+      const schema = {
+        typeButton: 'mat-button',
+        checkWebSettingTableCheckAll: true,
+        buttons: [entry('a', { action: { ...save, showHideCondition: conditioned } }), entry('b')],
+      };
+      const bar = await setUp(schema, { webSetting, map: { Show: true } });
+      await bar.settle();
+      expect(bar.texts()).toEqual(texts);
+    },
+  );
 });

@@ -66,7 +66,8 @@ export class BvWButtonComponent extends BvWidget<ButtonSchema> {
 
   override ngOnInit(): void {
     super.ngOnInit();
-    if (this.schema()?.checkWebSettingTableCheckAll === true) void this.readWebSetting().finally(() => this.start());
+    if (this.schema()?.checkWebSettingTableCheckAll === true)
+      void this.readWebSetting().finally(() => this.start());
     else this.start();
   }
 
@@ -97,8 +98,10 @@ export class BvWButtonComponent extends BvWidget<ButtonSchema> {
       const show = button.action?.showHideCondition;
       const off = button.action?.disabledCondition;
       if (!this.defaultShowBtn) shown[key] = false;
-      else if (show?.useShowHideCondition === true) shown[key] = this.dynamicService.showHideCondition(copy, show);
-      disabled[key] = off?.useDisabledCondition === true && this.dynamicService.disabledCondition(copy, off);
+      else if (show?.useShowHideCondition === true)
+        shown[key] = this.dynamicService.showHideCondition(copy, show);
+      disabled[key] =
+        off?.useDisabledCondition === true && this.dynamicService.disabledCondition(copy, off);
     }
     this.showButtons.set(shown);
     this.disabledButtons.set(disabled);
@@ -107,7 +110,8 @@ export class BvWButtonComponent extends BvWidget<ButtonSchema> {
   private async readWebSetting(): Promise<void> {
     try {
       const setting = await this.globalService.getStorage('webSetting');
-      if (setting && Object.hasOwn(setting, 'WebSettingTableCheckAll')) this.defaultShowBtn = !!setting['WebSettingTableCheckAll'];
+      if (setting && Object.hasOwn(setting, 'WebSettingTableCheckAll'))
+        this.defaultShowBtn = !!setting['WebSettingTableCheckAll'];
     } catch {
       // An unreadable setting leaves the bar on, as an absent one does.
     }
@@ -118,7 +122,8 @@ export class BvWButtonComponent extends BvWidget<ButtonSchema> {
     const disabled: StateMap = {};
     for (const button of this.buttons()) {
       const key = keyOf(button);
-      shown[key] = this.defaultShowBtn && button.action?.showHideCondition?.useShowHideCondition !== true;
+      shown[key] =
+        this.defaultShowBtn && button.action?.showHideCondition?.useShowHideCondition !== true;
       disabled[key] = button.action?.disabledCondition?.useDisabledCondition === true;
     }
     this.showButtons.set(shown);

@@ -8,7 +8,11 @@ const schema = { name: 'Counters', titleKey: 'Title', valueKey: 'Count' };
 
 function cards(map: ValueMap) {
   const p = renderWidgets([{ widget: 'bv-w-card-dashboard', schema }], { map });
-  const read = () => [...p.el.querySelectorAll('.card')].map((c) => [c.querySelector('.title')!.textContent!.trim(), c.querySelector('.value')!.textContent!.trim()]);
+  const read = () =>
+    [...p.el.querySelectorAll('.card')].map((c) => [
+      c.querySelector('.title')!.textContent!.trim(),
+      c.querySelector('.value')!.textContent!.trim(),
+    ]);
   return { ...p, read };
 }
 
@@ -28,7 +32,13 @@ describe('BvWCardDashboardComponent', () => {
       {},
     ];
     p.poll();
-    expect(p.read()).toEqual([['Annual leave', '12'], ['Sick leave', '0'], ['<b>Overtime</b>', '7.5'], ['', '3'], ['', '']]);
+    expect(p.read()).toEqual([
+      ['Annual leave', '12'],
+      ['Sick leave', '0'],
+      ['<b>Overtime</b>', '7.5'],
+      ['', '3'],
+      ['', ''],
+    ]);
     expect(p.el.querySelector('b')).toBeNull();
     expect(p.el.querySelectorAll('.row').length).toBe(1);
     expect(p.host.changes).toEqual([]);

@@ -23,7 +23,10 @@ export class BvWCardDashboardComponent extends BvWidget<CardDashboardSchema> {
   protected readonly cardData = signal<unknown[]>([]);
   protected readonly cards = computed(() => {
     const s = this.schema() ?? {};
-    return this.cardData().map((card) => ({ title: field(card, s.titleKey), value: field(card, s.valueKey) }));
+    return this.cardData().map((card) => ({
+      title: field(card, s.titleKey),
+      value: field(card, s.valueKey),
+    }));
   });
 
   protected override refresh(copy: ValueMap): void {

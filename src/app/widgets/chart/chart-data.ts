@@ -16,27 +16,32 @@ interface ChartSettings {
   options?: unknown;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v);
 const toNumber = (v: unknown): number => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
 /** No data: no numbers at all, or every number 0 (numbers that only sum to 0 still draw). */
-const allZero = (list: unknown): boolean => !Array.isArray(list) || list.every((v) => toNumber(v) === 0);
+const allZero = (list: unknown): boolean =>
+  !Array.isArray(list) || list.every((v) => toNumber(v) === 0);
 
 /** A colour list hands each data set its record, or a plain list of colours to one series. */
 function colorsOf(colors: unknown, index: number, count: number): Record<string, unknown> {
   if (!Array.isArray(colors)) return {};
   const entry = colors[index];
   if (isRecord(entry)) return entry;
-  if (count === 1 && colors.length > 0 && colors.every((c) => typeof c === 'string')) return { backgroundColor: colors };
+  if (count === 1 && colors.length > 0 && colors.every((c) => typeof c === 'string'))
+    return { backgroundColor: colors };
   return typeof entry === 'string' ? { backgroundColor: entry, borderColor: entry } : {};
 }
 
 /** Builds the drawing from a mutable copy of the value under the chart's key. */
 export function chartDrawing(settings: ChartSettings, value: unknown): ChartDrawing {
   const options = isRecord(settings.options) ? structuredClone(settings.options) : {};
-  const colors = Array.isArray(settings.colors) ? structuredClone(settings.colors) : settings.colors;
+  const colors = Array.isArray(settings.colors)
+    ? structuredClone(settings.colors)
+    : settings.colors;
   const type = String(settings.type ?? '');
   if (settings.typeData === 'data') {
     const list = Array.isArray(value) ? value.map((e) => (isRecord(e) ? e : {})) : [];
@@ -54,7 +59,12 @@ export function chartDrawing(settings: ChartSettings, value: unknown): ChartDraw
     const datasets = sets.map((set, i) => ({ ...colorsOf(colors, i, sets.length), ...set }));
     return {
       caption: record['title'] ? { value: record['title'] } : undefined,
-      setup: { type, labels: Array.isArray(record['labels']) ? record['labels'] : [], datasets, options },
+      setup: {
+        type,
+        labels: Array.isArray(record['labels']) ? record['labels'] : [],
+        datasets,
+        options,
+      },
       noData: sets.every((set) => allZero(set['data'])),
     };
   }

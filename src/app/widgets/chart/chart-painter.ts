@@ -17,9 +17,14 @@ export interface DrawnChart {
 }
 
 /** Draws a chart on a canvas, at once or once the charting library has loaded. */
-export type ChartPainter = (canvas: HTMLCanvasElement, setup: ChartSetup) => DrawnChart | Promise<DrawnChart>;
+export type ChartPainter = (
+  canvas: HTMLCanvasElement,
+  setup: ChartSetup,
+) => DrawnChart | Promise<DrawnChart>;
 
-type Part = { [K in keyof ChartJs]: ChartJs[K] extends ChartComponentLike ? K : never }[keyof ChartJs];
+type Part = {
+  [K in keyof ChartJs]: ChartJs[K] extends ChartComponentLike ? K : never;
+}[keyof ChartJs];
 
 // Each chart type brings only the parts it draws with.
 const PARTS: Record<string, Part[]> = {
@@ -42,7 +47,11 @@ export const paintChart: ChartPainter = async (canvas, setup) => {
   if (!parts) throw new Error(`Unknown chart type "${setup.type}"`);
   const lib = await (library ??= import('chart.js'));
   if (!registered.has(setup.type)) {
-    lib.Chart.register(lib.Legend, lib.Tooltip, ...parts.map((name) => lib[name] as ChartComponentLike));
+    lib.Chart.register(
+      lib.Legend,
+      lib.Tooltip,
+      ...parts.map((name) => lib[name] as ChartComponentLike),
+    );
     registered.add(setup.type);
   }
   const config = {
@@ -54,4 +63,7 @@ export const paintChart: ChartPainter = async (canvas, setup) => {
 };
 
 /** The charting view; tests provide their own to see what would be drawn. */
-export const CHART_PAINTER = new InjectionToken<ChartPainter>('ChartPainter', { providedIn: 'root', factory: () => paintChart });
+export const CHART_PAINTER = new InjectionToken<ChartPainter>('ChartPainter', {
+  providedIn: 'root',
+  factory: () => paintChart,
+});

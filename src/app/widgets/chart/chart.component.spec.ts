@@ -10,26 +10,129 @@ import { BvWChartComponent, ChartSchema } from './chart.component';
 import { CHART_PAINTER, ChartSetup, paintChart } from './chart-painter';
 import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
-const pieSchema: ChartSchema = { name: 'Leave', typeData: 'data', type: 'pie', title: 'Leave taken', colors: ['#f00', '#0f0'], options: { plugins: { legend: { position: 'bottom' } } } };
-const barSchema: ChartSchema = { name: 'Hours', typeData: 'dataset', type: 'bar', title: 'Hours', options: {} };
+const pieSchema: ChartSchema = {
+  name: 'Leave',
+  typeData: 'data',
+  type: 'pie',
+  title: 'Leave taken',
+  colors: ['#f00', '#0f0'],
+  options: { plugins: { legend: { position: 'bottom' } } },
+};
+const barSchema: ChartSchema = {
+  name: 'Hours',
+  typeData: 'dataset',
+  type: 'bar',
+  title: 'Hours',
+  options: {},
+};
 
 describe('chartDrawing', () => {
   it.each([
-    ['"data": one series from the entries, caption from the first', pieSchema,
-      [{ labels: 'Annual', values: 3, title: 'Leave 2026' }, { labels: 'Sick', values: 1, title: 'ignored' }],
-      { caption: { value: 'Leave 2026' }, noData: false, setup: { type: 'pie', labels: ['Annual', 'Sick'], datasets: [{ backgroundColor: ['#f00', '#0f0'], data: [3, 1] }], options: pieSchema.options } }],
-    ['"data": an empty list', pieSchema, [], { caption: undefined, noData: true, setup: { type: 'pie', labels: [], datasets: [{ backgroundColor: ['#f00', '#0f0'], data: [] }], options: pieSchema.options } }],
-    ['"data": only zeros', pieSchema, [{ labels: 'A', values: 0 }, { labels: 'B', values: '0' }], { noData: true }],
+    [
+      '"data": one series from the entries, caption from the first',
+      pieSchema,
+      [
+        { labels: 'Annual', values: 3, title: 'Leave 2026' },
+        { labels: 'Sick', values: 1, title: 'ignored' },
+      ],
+      {
+        caption: { value: 'Leave 2026' },
+        noData: false,
+        setup: {
+          type: 'pie',
+          labels: ['Annual', 'Sick'],
+          datasets: [{ backgroundColor: ['#f00', '#0f0'], data: [3, 1] }],
+          options: pieSchema.options,
+        },
+      },
+    ],
+    [
+      '"data": an empty list',
+      pieSchema,
+      [],
+      {
+        caption: undefined,
+        noData: true,
+        setup: {
+          type: 'pie',
+          labels: [],
+          datasets: [{ backgroundColor: ['#f00', '#0f0'], data: [] }],
+          options: pieSchema.options,
+        },
+      },
+    ],
+    [
+      '"data": only zeros',
+      pieSchema,
+      [
+        { labels: 'A', values: 0 },
+        { labels: 'B', values: '0' },
+      ],
+      { noData: true },
+    ],
     ['"data": not a list', pieSchema, { labels: 'A' }, { caption: undefined, noData: true }],
-    ['"dataset": labels and data sets, caption when truthy', { ...barSchema, colors: [{ backgroundColor: '#123' }] },
-      { title: 'Week 3', labels: ['Mon', 'Tue'], values: [{ label: 'Regular', data: [8, 7] }, { label: 'Overtime', data: [1, 0], backgroundColor: '#f80' }] },
-      { caption: { value: 'Week 3' }, noData: false, setup: { type: 'bar', labels: ['Mon', 'Tue'], options: {}, datasets: [
-        { backgroundColor: '#123', label: 'Regular', data: [8, 7] }, { label: 'Overtime', data: [1, 0], backgroundColor: '#f80' }] } }],
-    ['"dataset": no data sets', barSchema, { title: '', labels: ['Mon'] }, { caption: undefined, noData: true, setup: { type: 'bar', labels: ['Mon'], datasets: [], options: {} } }],
-    ['"dataset": only zeros', barSchema, { values: [{ data: [0, 0] }, { data: [] }] }, { noData: true }],
-    ['"data": numbers that sum to 0', pieSchema, [{ labels: 'A', values: 5 }, { labels: 'B', values: -5 }], { noData: false }],
-    ['"dataset": numbers that sum to 0', barSchema, { values: [{ data: [3] }, { data: [-3, 0] }] }, { noData: false }],
-    ['another shape: nothing to draw', { ...barSchema, typeData: 'table' }, [{ values: 5 }], { noData: false, setup: null }],
+    [
+      '"dataset": labels and data sets, caption when truthy',
+      { ...barSchema, colors: [{ backgroundColor: '#123' }] },
+      {
+        title: 'Week 3',
+        labels: ['Mon', 'Tue'],
+        values: [
+          { label: 'Regular', data: [8, 7] },
+          { label: 'Overtime', data: [1, 0], backgroundColor: '#f80' },
+        ],
+      },
+      {
+        caption: { value: 'Week 3' },
+        noData: false,
+        setup: {
+          type: 'bar',
+          labels: ['Mon', 'Tue'],
+          options: {},
+          datasets: [
+            { backgroundColor: '#123', label: 'Regular', data: [8, 7] },
+            { label: 'Overtime', data: [1, 0], backgroundColor: '#f80' },
+          ],
+        },
+      },
+    ],
+    [
+      '"dataset": no data sets',
+      barSchema,
+      { title: '', labels: ['Mon'] },
+      {
+        caption: undefined,
+        noData: true,
+        setup: { type: 'bar', labels: ['Mon'], datasets: [], options: {} },
+      },
+    ],
+    [
+      '"dataset": only zeros',
+      barSchema,
+      { values: [{ data: [0, 0] }, { data: [] }] },
+      { noData: true },
+    ],
+    [
+      '"data": numbers that sum to 0',
+      pieSchema,
+      [
+        { labels: 'A', values: 5 },
+        { labels: 'B', values: -5 },
+      ],
+      { noData: false },
+    ],
+    [
+      '"dataset": numbers that sum to 0',
+      barSchema,
+      { values: [{ data: [3] }, { data: [-3, 0] }] },
+      { noData: false },
+    ],
+    [
+      'another shape: nothing to draw',
+      { ...barSchema, typeData: 'table' },
+      [{ values: 5 }],
+      { noData: false, setup: null },
+    ],
   ])('%s', (_name, schema, value, expected) => {
     expect(chartDrawing(schema, value)).toMatchObject(expected);
   });
@@ -38,8 +141,12 @@ describe('chartDrawing', () => {
 describe('paintChart', () => {
   it('refuses a chart type it brings no parts for, before touching the canvas', async () => {
     const canvas = document.createElement('canvas');
-    await expect(paintChart(canvas, { type: 'gauge', labels: [], datasets: [], options: {} })).rejects.toThrow('Unknown chart type "gauge"');
-    await expect(paintChart(canvas, { type: 'constructor', labels: [], datasets: [], options: {} })).rejects.toThrow('Unknown chart type');
+    await expect(
+      paintChart(canvas, { type: 'gauge', labels: [], datasets: [], options: {} }),
+    ).rejects.toThrow('Unknown chart type "gauge"');
+    await expect(
+      paintChart(canvas, { type: 'constructor', labels: [], datasets: [], options: {} }),
+    ).rejects.toThrow('Unknown chart type');
   });
 });
 
@@ -95,7 +202,11 @@ async function setUp(
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   return {
-    fixture, map, drawn, destroyed, snackBar,
+    fixture,
+    map,
+    drawn,
+    destroyed,
+    snackBar,
     text: () => el.textContent!,
     spinner: () => !!el.querySelector('mat-progress-spinner'),
     canvas: () => el.querySelector('canvas'),
@@ -120,7 +231,14 @@ describe('BvWChartComponent', () => {
     await chart.poll();
     expect(chart.spinner()).toBe(false);
     expect(chart.text()).toContain('Leave 2026');
-    expect(chart.drawn).toEqual([{ type: 'pie', labels: ['Annual'], datasets: [{ backgroundColor: ['#f00', '#0f0'], data: [3] }], options: pieSchema.options }]);
+    expect(chart.drawn).toEqual([
+      {
+        type: 'pie',
+        labels: ['Annual'],
+        datasets: [{ backgroundColor: ['#f00', '#0f0'], data: [3] }],
+        options: pieSchema.options,
+      },
+    ]);
     expect(chart.snackBar).not.toHaveBeenCalled();
   });
 
@@ -129,18 +247,25 @@ describe('BvWChartComponent', () => {
     ['still runs', 'spinner', true, ''],
     ['ended without the key', ' No Data Available ', false, ''],
     ['failed', 'The chart server is down', false, 'The chart server is down'],
-  ])('when the page\'s data request %s it shows %j, and draws once the key comes', async (_, shown, loading, failure) => {
-    const page = pageData();
-    const chart = await setUp(pieSchema, { Other: 1 }, undefined, page);
-    page.failure.set(failure);
-    page.loading.set(loading);
-    await chart.poll();
-    const box = (chart.fixture.nativeElement as HTMLElement).querySelector('.no-data');
-    expect(chart.spinner() ? 'spinner' : box?.textContent).toBe(shown);
-    chart.map['Leave'] = [{ labels: 'Annual', values: 3 }];
-    await chart.poll();
-    expect([chart.spinner(), chart.canvas() !== null, chart.drawn.length]).toEqual([false, true, 1]);
-  });
+  ])(
+    "when the page's data request %s it shows %j, and draws once the key comes",
+    async (_, shown, loading, failure) => {
+      const page = pageData();
+      const chart = await setUp(pieSchema, { Other: 1 }, undefined, page);
+      page.failure.set(failure);
+      page.loading.set(loading);
+      await chart.poll();
+      const box = (chart.fixture.nativeElement as HTMLElement).querySelector('.no-data');
+      expect(chart.spinner() ? 'spinner' : box?.textContent).toBe(shown);
+      chart.map['Leave'] = [{ labels: 'Annual', values: 3 }];
+      await chart.poll();
+      expect([chart.spinner(), chart.canvas() !== null, chart.drawn.length]).toEqual([
+        false,
+        true,
+        1,
+      ]);
+    },
+  );
 
   it('keeps its spinner until the next check when the ended request brought its key', async () => {
     const page = pageData();
@@ -148,7 +273,10 @@ describe('BvWChartComponent', () => {
     chart.map['Leave'] = [{ labels: 'Annual', values: 3 }];
     page.loading.set(false);
     chart.fixture.detectChanges();
-    expect([chart.spinner(), (chart.fixture.nativeElement as HTMLElement).querySelector('.no-data')]).toEqual([true, null]);
+    expect([
+      chart.spinner(),
+      (chart.fixture.nativeElement as HTMLElement).querySelector('.no-data'),
+    ]).toEqual([true, null]);
     await chart.poll();
     expect(chart.drawn.length).toBe(1);
   });
@@ -169,7 +297,11 @@ describe('BvWChartComponent', () => {
 
   it('frees a chart whose library arrived after its widget went', async () => {
     let arrive!: () => void;
-    const chart = await setUp(barSchema, { Hours: { labels: ['Mon'], values: [{ data: [8] }] } }, () => new Promise<void>((r) => (arrive = r)));
+    const chart = await setUp(
+      barSchema,
+      { Hours: { labels: ['Mon'], values: [{ data: [8] }] } },
+      () => new Promise<void>((r) => (arrive = r)),
+    );
     await chart.poll();
     expect(chart.drawn).toEqual([]);
     chart.fixture.destroy();

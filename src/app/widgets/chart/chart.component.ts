@@ -1,4 +1,14 @@
-import { afterRenderEffect, ChangeDetectionStrategy, Component, effect, ElementRef, inject, signal, untracked, viewChild } from '@angular/core';
+import {
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  ElementRef,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { PAGE_DATA_STATE } from '../../engine/page/page-data-state';
 import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
@@ -98,7 +108,11 @@ export class BvWChartComponent extends BvWidget<ChartSchema> {
   /** The page's data request ended: a key it did not bring will not come, so the spinner goes. */
   private endWaiting(failure: string): void {
     const name = this.schema()?.name;
-    if (!this.showSpinner() || (name !== undefined && Object.hasOwn(this.globalValue() ?? {}, name))) return;
+    if (
+      !this.showSpinner() ||
+      (name !== undefined && Object.hasOwn(this.globalValue() ?? {}, name))
+    )
+      return;
     this.showSpinner.set(false);
     this.missing.set(failure || ' No Data Available ');
   }

@@ -11,12 +11,23 @@ import { BvWChecklistComponent, ChecklistRow, ChecklistSchema } from './checklis
 import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
 const always = { useShowHideCondition: false };
-const whenShow = { useShowHideCondition: true, condition: { and: [{ key: 'Show', condition: 'eq', value: true }], or: [] } };
-const whenLocked = { useDisabledCondition: true, condition: { and: [{ key: 'Lock', condition: 'eq', value: true }], or: [] } };
+const whenShow = {
+  useShowHideCondition: true,
+  condition: { and: [{ key: 'Show', condition: 'eq', value: true }], or: [] },
+};
+const whenLocked = {
+  useDisabledCondition: true,
+  condition: { and: [{ key: 'Lock', condition: 'eq', value: true }], or: [] },
+};
 
 const docs: ChecklistRow[] = [
   { Id: 1, Title: 'KTP' },
-  { Id: 2, Title: 'Family card', TypeLink: 1, TypeLinkForMobile: 'https://files.example/family.pdf' },
+  {
+    Id: 2,
+    Title: 'Family card',
+    TypeLink: 1,
+    TypeLinkForMobile: 'https://files.example/family.pdf',
+  },
   { Id: 3, Title: 'Diploma' },
 ];
 
@@ -68,10 +79,16 @@ async function setUp(schema: ChecklistSchema, options: SetUpOptions = {}): Promi
         useValue: {
           showSnackBar: vi.fn(),
           showErrorAlert: errorAlert,
-          getStorage: async (key: string) => (key === 'selectedCompany' ? { code: 'acme', api: 'https://hr.acme.example/api/' } : null),
+          getStorage: async (key: string) =>
+            key === 'selectedCompany'
+              ? { code: 'acme', api: 'https://hr.acme.example/api/' }
+              : null,
         },
       },
-      { provide: ENVIRONMENT, useValue: testEnvironment({ buildMode: options.buildMode ?? 'web' }) },
+      {
+        provide: ENVIRONMENT,
+        useValue: testEnvironment({ buildMode: options.buildMode ?? 'web' }),
+      },
       {
         provide: DynamicService,
         useValue: {
@@ -95,17 +112,23 @@ async function setUp(schema: ChecklistSchema, options: SetUpOptions = {}): Promi
   const el = fixture.nativeElement as HTMLElement;
   const rowEls = () => [...el.querySelectorAll('.row')];
   return {
-    fixture, map, emitted, getData, errorAlert, navigated,
+    fixture,
+    map,
+    emitted,
+    getData,
+    errorAlert,
+    navigated,
     heading: () => el.querySelector('.heading')?.textContent?.trim() ?? null,
-    rows: () => rowEls().map((r) => {
-      const box = r.querySelector('input[type=checkbox]') as HTMLInputElement;
-      return {
-        text: r.querySelector('label')!.textContent!,
-        checked: box.checked,
-        disabled: box.disabled,
-        link: !!r.querySelector('a'),
-      };
-    }),
+    rows: () =>
+      rowEls().map((r) => {
+        const box = r.querySelector('input[type=checkbox]') as HTMLInputElement;
+        return {
+          text: r.querySelector('label')!.textContent!,
+          checked: box.checked,
+          disabled: box.disabled,
+          link: !!r.querySelector('a'),
+        };
+      }),
     click: (index) => {
       (rowEls()[index].querySelector('input[type=checkbox]') as HTMLInputElement).click();
       fixture.detectChanges();
@@ -124,7 +147,14 @@ afterEach(() => vi.useRealTimers());
 
 describe('BvWChecklistComponent', () => {
   it('shows the heading and the default rows, all unchecked whatever the schema said, with two spaces before each title', async () => {
-    const list = await setUp(schemaOf({ defaultList: [{ Id: 1, Title: 'KTP', checked: true }, { Id: 2, Title: 'Diploma' }] }));
+    const list = await setUp(
+      schemaOf({
+        defaultList: [
+          { Id: 1, Title: 'KTP', checked: true },
+          { Id: 2, Title: 'Diploma' },
+        ],
+      }),
+    );
     expect(list.heading()).toBe('Documents');
     expect(list.rows()).toEqual([
       { text: '\u00a0\u00a0KTP', checked: false, disabled: false, link: false },
@@ -138,16 +168,26 @@ describe('BvWChecklistComponent', () => {
     ['the flag off', always, { Show: false }, true, true],
     ['the flag on and a condition that holds', whenShow, { Show: true }, false, true],
     ['the flag on and a condition that fails', whenShow, { Show: false }, false, false],
-  ])('with %s: shown at start %s, after the first detected change %s', async (_name, condition, map, atStart, afterPoll) => {
-    const list = await setUp(schemaOf({ showHideCondition: condition as ConditionRecord | undefined }), { map });
-    expect(list.rows().length > 0).toBe(atStart);
-    await list.poll();
-    expect(list.rows().length > 0).toBe(afterPoll);
-  });
+  ])(
+    'with %s: shown at start %s, after the first detected change %s',
+    async (_name, condition, map, atStart, afterPoll) => {
+      const list = await setUp(
+        schemaOf({ showHideCondition: condition as ConditionRecord | undefined }),
+        { map },
+      );
+      expect(list.rows().length > 0).toBe(atStart);
+      await list.poll();
+      expect(list.rows().length > 0).toBe(afterPoll);
+    },
+  );
 
   describe('server list', () => {
-    it('asks with the live map and the schema\'s request, and its rows replace the default list', async () => {
-      const request = { path: 'lists/documents', params: [{ key: 'EmpID', value: '' }], paramsCanNull: true };
+    it("asks with the live map and the schema's request, and its rows replace the default list", async () => {
+      const request = {
+        path: 'lists/documents',
+        params: [{ key: 'EmpID', value: '' }],
+        paramsCanNull: true,
+      };
       const list = await setUp(schemaOf({ requestOptions: request }), {
         map: { EmpID: 7 },
         getData: async () => ran([{ Id: 9, Title: 'Passport' }]),
@@ -165,19 +205,32 @@ describe('BvWChecklistComponent', () => {
     });
 
     it('a failure shows its message in the error alert', async () => {
-      const list = await setUp(schemaOf(), { getData: async () => Promise.reject(new Error('Documents are not available')) });
+      const list = await setUp(schemaOf(), {
+        getData: async () => Promise.reject(new Error('Documents are not available')),
+      });
       expect(list.errorAlert).toHaveBeenCalledWith('Documents are not available');
     });
 
-    it('a list that arrives after the map\'s keys were applied is marked too', async () => {
+    it("a list that arrives after the map's keys were applied is marked too", async () => {
       let answer!: (r: DataResult) => void;
-      const list = await setUp(schemaOf(), { map: { Docs: [3] }, getData: () => new Promise((r) => (answer = r)) });
+      const list = await setUp(schemaOf(), {
+        map: { Docs: [3] },
+        getData: () => new Promise((r) => (answer = r)),
+      });
       await list.poll();
       expect(list.rows().map((r) => r.checked)).toEqual([false, false, true]);
-      answer(ran([{ Id: 3, Title: 'Diploma' }, { Id: 4, Title: 'Passport' }]));
+      answer(
+        ran([
+          { Id: 3, Title: 'Diploma' },
+          { Id: 4, Title: 'Passport' },
+        ]),
+      );
       await vi.advanceTimersByTimeAsync(0);
       list.fixture.detectChanges();
-      expect(list.rows().map((r) => [r.text.trim(), r.checked])).toEqual([['Diploma', true], ['Passport', false]]);
+      expect(list.rows().map((r) => [r.text.trim(), r.checked])).toEqual([
+        ['Diploma', true],
+        ['Passport', false],
+      ]);
     });
   });
 
@@ -220,18 +273,27 @@ describe('BvWChecklistComponent', () => {
 
     it.each([
       ['validation.isDisabled', schemaOf({ validation: { isDisabled: true } }), {}],
-      ['a disabled condition that holds', schemaOf({ disabledCondition: whenLocked }), { Lock: true }],
-    ])('are refused while %s disables the list; the boxes still show', async (_name, schema, map) => {
-      const list = await setUp(schema, { map });
-      await list.poll();
-      expect(list.rows().map((r) => r.disabled)).toEqual([true, true, true]);
-      list.click(0);
-      expect(list.emitted).toEqual([]);
-      expect(list.rows()[0].checked).toBe(false);
-    });
+      [
+        'a disabled condition that holds',
+        schemaOf({ disabledCondition: whenLocked }),
+        { Lock: true },
+      ],
+    ])(
+      'are refused while %s disables the list; the boxes still show',
+      async (_name, schema, map) => {
+        const list = await setUp(schema, { map });
+        await list.poll();
+        expect(list.rows().map((r) => r.disabled)).toEqual([true, true, true]);
+        list.click(0);
+        expect(list.emitted).toEqual([]);
+        expect(list.rows()[0].checked).toBe(false);
+      },
+    );
 
     it('a disabled condition that stops holding frees the boxes', async () => {
-      const list = await setUp(schemaOf({ disabledCondition: whenLocked }), { map: { Lock: true } });
+      const list = await setUp(schemaOf({ disabledCondition: whenLocked }), {
+        map: { Lock: true },
+      });
       await list.poll();
       list.map['Lock'] = false;
       await list.poll();
@@ -247,34 +309,66 @@ describe('BvWChecklistComponent', () => {
       list.click(1);
       list.click(0);
       expect(list.rows().map((r) => r.link)).toEqual([false, true, false]);
-      expect((list.fixture.nativeElement as HTMLElement).querySelector('.download')!.textContent).toBe('( Download )');
+      expect(
+        (list.fixture.nativeElement as HTMLElement).querySelector('.download')!.textContent,
+      ).toBe('( Download )');
       list.click(1);
       expect(list.rows().map((r) => r.link)).toEqual([false, false, false]);
     });
 
     it('shows on an untouched row only when the server sent TypeShow', async () => {
       const list = await setUp(schemaOf(), {
-        getData: async () => ran([
-          { Id: 1, Title: 'A', TypeLink: true, TypeLinkForMobile: 'https://f/a.pdf', TypeShow: true },
-          { Id: 2, Title: 'B', TypeLink: true, TypeLinkForMobile: 'https://f/b.pdf' },
-        ]),
+        getData: async () =>
+          ran([
+            {
+              Id: 1,
+              Title: 'A',
+              TypeLink: true,
+              TypeLinkForMobile: 'https://f/a.pdf',
+              TypeShow: true,
+            },
+            { Id: 2, Title: 'B', TypeLink: true, TypeLinkForMobile: 'https://f/b.pdf' },
+          ]),
       });
       expect(list.rows().map((r) => r.link)).toEqual([true, false]);
     });
 
     it.each([
-      ['a web address', 'web', 'https://files.example/family.pdf', 'https://files.example/family.pdf'],
-      ['a relative address, against the app\'s own', 'web', 'files/family.pdf', new URL('files/family.pdf', document.baseURI).href],
-      ['a relative address, against the company server', 'mobile', 'files/family.pdf', 'https://hr.acme.example/api/files/family.pdf'],
+      [
+        'a web address',
+        'web',
+        'https://files.example/family.pdf',
+        'https://files.example/family.pdf',
+      ],
+      [
+        "a relative address, against the app's own",
+        'web',
+        'files/family.pdf',
+        new URL('files/family.pdf', document.baseURI).href,
+      ],
+      [
+        'a relative address, against the company server',
+        'mobile',
+        'files/family.pdf',
+        'https://hr.acme.example/api/files/family.pdf',
+      ],
       ['a script address', 'web', 'javascript:alert(1)', null],
       ['a script address', 'mobile', 'javascript:alert(1)', null],
-    ] as const)('a tap on the link follows %s (%s build)', async (_name, buildMode, address, followed) => {
-      const list = await setUp(schemaOf({ defaultList: [{ Id: 2, Title: 'Family card', TypeLink: 1, TypeLinkForMobile: address }] }), { buildMode });
-      list.click(0);
-      expect(list.link(0)!.getAttribute('href')).toBe(followed);
-      list.link(0)!.click();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(list.navigated).toEqual(followed === null ? [] : [followed]);
-    });
+    ] as const)(
+      'a tap on the link follows %s (%s build)',
+      async (_name, buildMode, address, followed) => {
+        const list = await setUp(
+          schemaOf({
+            defaultList: [{ Id: 2, Title: 'Family card', TypeLink: 1, TypeLinkForMobile: address }],
+          }),
+          { buildMode },
+        );
+        list.click(0);
+        expect(list.link(0)!.getAttribute('href')).toBe(followed);
+        list.link(0)!.click();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(list.navigated).toEqual(followed === null ? [] : [followed]);
+      },
+    );
   });
 });

@@ -1,8 +1,19 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { ENVIRONMENT } from '../../core/environment';
-import { followableUrl, serverBase, WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
+import {
+  followableUrl,
+  serverBase,
+  WINDOW_NAVIGATOR,
+} from '../../engine/actions/window-navigation';
 import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { ValueMap, WidgetSchema } from '../../engine/types';
 import { errorText } from '../../core/notices/error-text';
@@ -26,7 +37,9 @@ export interface ChecklistSchema extends WidgetSchema {
 }
 
 const rowsOf = (list: unknown): ChecklistRow[] =>
-  Array.isArray(list) ? list.filter((r): r is ChecklistRow => !!r && typeof r === 'object').map((r) => ({ ...r })) : [];
+  Array.isArray(list)
+    ? list.filter((r): r is ChecklistRow => !!r && typeof r === 'object').map((r) => ({ ...r }))
+    : [];
 
 /** A labelled list of check boxes; raises the keys of the checked rows. */
 @Component({
@@ -85,7 +98,9 @@ export class BvWChecklistComponent extends BvWidget<ChecklistSchema> {
     const list = this.list().map((r) => (r === row ? { ...r, checked, TypeShow: checked } : r));
     this.list.set(list);
     const key = this.schema()?.fieldKey ?? '';
-    this.onChangeValue.emit({ [this.schema()?.name ?? '']: list.filter((r) => !!r.checked).map((r) => r[key]) });
+    this.onChangeValue.emit({
+      [this.schema()?.name ?? '']: list.filter((r) => !!r.checked).map((r) => r[key]),
+    });
   }
 
   protected async download(event: Event, row: ChecklistRow): Promise<void> {
@@ -129,13 +144,19 @@ export class BvWChecklistComponent extends BvWidget<ChecklistSchema> {
   private async loadList(): Promise<void> {
     const request = this.schema()?.requestOptions;
     try {
-      const result = await this.dynamicService.getData(this.globalValue(), request?.path, request?.params, request?.paramsCanNull ?? false);
+      const result = await this.dynamicService.getData(
+        this.globalValue(),
+        request?.path,
+        request?.params,
+        request?.paramsCanNull ?? false,
+      );
       if (!result.isRun || this.destroyed) return;
       this.list.set(rowsOf(result.data));
       // A list that arrives after the map's keys were applied gets them too.
       this.markKept();
     } catch (error) {
-      if (!this.destroyed) void this.globalService.showErrorAlert(errorText(error)).catch(() => undefined);
+      if (!this.destroyed)
+        void this.globalService.showErrorAlert(errorText(error)).catch(() => undefined);
     }
   }
 }

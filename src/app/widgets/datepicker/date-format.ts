@@ -2,7 +2,16 @@
 import { MatDateFormats } from '@angular/material/core';
 import { MAT_DATE_FNS_FORMATS } from '@angular/material-date-fns-adapter';
 import {
-  endOfMonth, endOfWeek, endOfYear, format, isValid, parseISO, startOfDay, startOfMonth, startOfWeek, startOfYear,
+  endOfMonth,
+  endOfWeek,
+  endOfYear,
+  format,
+  isValid,
+  parseISO,
+  startOfDay,
+  startOfMonth,
+  startOfWeek,
+  startOfYear,
 } from 'date-fns';
 
 /**
@@ -11,7 +20,9 @@ import {
  * English date.
  */
 export function dateFnsPattern(pattern: string): string {
-  return pattern.replace(/LL|Y+|D+/g, (token) => (token === 'LL' ? 'MMMM d, yyyy' : token.toLowerCase()));
+  return pattern.replace(/LL|Y+|D+/g, (token) =>
+    token === 'LL' ? 'MMMM d, yyyy' : token.toLowerCase(),
+  );
 }
 
 /** What the map keeps: the date as "YYYY-MM-DD". */
@@ -57,13 +68,21 @@ export function mapDate(value: unknown): string | null {
 /** The date a `defaultValue` keyword stands for (weeks start on Sunday), or null for any other value. */
 export function keywordDate(keyword: unknown, now: Date = new Date()): Date | null {
   switch (keyword) {
-    case 'startYear': return startOfYear(now);
-    case 'endYear': return startOfDay(endOfYear(now));
-    case 'startMonth': return startOfMonth(now);
-    case 'endMonth': return startOfDay(endOfMonth(now));
-    case 'startWeek': return startOfWeek(now, { weekStartsOn: 0 });
-    case 'endWeek': return startOfDay(endOfWeek(now, { weekStartsOn: 0 }));
-    case 'today': return startOfDay(now);
-    default: return null;
+    case 'startYear':
+      return startOfYear(now);
+    case 'endYear':
+      return startOfDay(endOfYear(now));
+    case 'startMonth':
+      return startOfMonth(now);
+    case 'endMonth':
+      return startOfDay(endOfMonth(now));
+    case 'startWeek':
+      return startOfWeek(now, { weekStartsOn: 0 });
+    case 'endWeek':
+      return startOfDay(endOfWeek(now, { weekStartsOn: 0 }));
+    case 'today':
+      return startOfDay(now);
+    default:
+      return null;
   }
 }

@@ -14,7 +14,14 @@ const NO_TIME = { useTime: false };
 const WITH_TIME = { useTime: true, name: 'StartTime', label: 'Time', value: '07:30' };
 
 function schema(extra: Partial<DatepickerSchema> = {}): DatepickerSchema {
-  return { name: 'StartDate', label: 'Start date', value: '2024-03-05', time: NO_TIME, validation: {}, ...extra };
+  return {
+    name: 'StartDate',
+    label: 'Start date',
+    value: '2024-03-05',
+    time: NO_TIME,
+    validation: {},
+    ...extra,
+  };
 }
 
 interface Options {
@@ -33,7 +40,9 @@ function page(s: DatepickerSchema, options: Options = {}) {
     showLoader: vi.fn(() => log.push('loader')),
     getData: vi.fn(async (map: ValueMap, path?: string) => {
       log.push(['getData', path, { ...map }]);
-      return options.getData ? options.getData(map) : { isRun: true, data: { Days: 3 }, message: '' };
+      return options.getData
+        ? options.getData(map)
+        : { isRun: true, data: { Days: 3 }, message: '' };
     }),
     showModalTimepicker: vi.fn(options.timepicker ?? (async () => undefined)),
   };
@@ -70,7 +79,8 @@ function page(s: DatepickerSchema, options: Options = {}) {
     async openCalendar() {
       p.el.querySelector<HTMLButtonElement>('mat-datepicker-toggle button')!.click();
       await settle();
-      return (label: string) => document.querySelector<HTMLElement>(`.mat-calendar-body-cell[aria-label="${label}"]`);
+      return (label: string) =>
+        document.querySelector<HTMLElement>(`.mat-calendar-body-cell[aria-label="${label}"]`);
     },
   };
 }
@@ -87,28 +97,74 @@ describe('BvWDatepickerComponent', () => {
 
   it.each<[string, Partial<DatepickerSchema>, ValueMap[]]>([
     ['no value and no keyword: today', { value: undefined }, [{ StartDate: '2025-05-14' }]],
-    ['a date with "startYear": the date', { defaultValue: 'startYear' }, [{ StartDate: '2024-03-05' }]],
-    ['"" with "startYear"', { value: '', defaultValue: 'startYear' }, [{ StartDate: '2025-01-01' }]],
-    ['null with "endYear"', { value: null, defaultValue: 'endYear' }, [{ StartDate: '2025-12-31' }]],
-    ['0 with "startMonth"', { value: 0, defaultValue: 'startMonth' }, [{ StartDate: '2025-05-01' }]],
-    ['false with "endMonth"', { value: false, defaultValue: 'endMonth' }, [{ StartDate: '2025-05-31' }]],
-    ['no value with "startWeek": Sunday', { value: undefined, defaultValue: 'startWeek' }, [{ StartDate: '2025-05-11' }]],
-    ['"" with "endWeek": Saturday', { value: '', defaultValue: 'endWeek' }, [{ StartDate: '2025-05-17' }]],
+    [
+      'a date with "startYear": the date',
+      { defaultValue: 'startYear' },
+      [{ StartDate: '2024-03-05' }],
+    ],
+    [
+      '"" with "startYear"',
+      { value: '', defaultValue: 'startYear' },
+      [{ StartDate: '2025-01-01' }],
+    ],
+    [
+      'null with "endYear"',
+      { value: null, defaultValue: 'endYear' },
+      [{ StartDate: '2025-12-31' }],
+    ],
+    [
+      '0 with "startMonth"',
+      { value: 0, defaultValue: 'startMonth' },
+      [{ StartDate: '2025-05-01' }],
+    ],
+    [
+      'false with "endMonth"',
+      { value: false, defaultValue: 'endMonth' },
+      [{ StartDate: '2025-05-31' }],
+    ],
+    [
+      'no value with "startWeek": Sunday',
+      { value: undefined, defaultValue: 'startWeek' },
+      [{ StartDate: '2025-05-11' }],
+    ],
+    [
+      '"" with "endWeek": Saturday',
+      { value: '', defaultValue: 'endWeek' },
+      [{ StartDate: '2025-05-17' }],
+    ],
     ['"" with "today"', { value: '', defaultValue: 'today' }, [{ StartDate: '2025-05-14' }]],
-    ['no value with an unknown keyword: today', { value: undefined, defaultValue: 'someday' }, [{ StartDate: '2025-05-14' }]],
+    [
+      'no value with an unknown keyword: today',
+      { value: undefined, defaultValue: 'someday' },
+      [{ StartDate: '2025-05-14' }],
+    ],
     ['"" without a keyword: nothing', { value: '' }, []],
     ['null with an unknown keyword: nothing', { value: null, defaultValue: 'someday' }, []],
     ['text that is no date: nothing', { value: 'soon' }, []],
-    ['a local date-time late in the day: that day', { value: '2024-03-05T23:30:00' }, [{ StartDate: '2024-03-05' }]],
-    ['with the time field: date, then time', { time: WITH_TIME }, [{ StartDate: '2024-03-05' }, { StartTime: '07:30' }]],
-    ['"dontEmitAtFirst" with the time field: the time only', { time: WITH_TIME, dontEmitAtFirst: true }, [{ StartTime: '07:30' }]],
+    [
+      'a local date-time late in the day: that day',
+      { value: '2024-03-05T23:30:00' },
+      [{ StartDate: '2024-03-05' }],
+    ],
+    [
+      'with the time field: date, then time',
+      { time: WITH_TIME },
+      [{ StartDate: '2024-03-05' }, { StartTime: '07:30' }],
+    ],
+    [
+      '"dontEmitAtFirst" with the time field: the time only',
+      { time: WITH_TIME, dontEmitAtFirst: true },
+      [{ StartTime: '07:30' }],
+    ],
     ['"dontEmitAtFirst" alone: nothing', { dontEmitAtFirst: true }, []],
   ])('at start, %s', (_, extra, emitted) => {
     const p = page(schema(extra));
     expect(p.host.changes).toEqual(emitted);
     expect(p.dynamic.getData).not.toHaveBeenCalled();
     // The loader channel is told false even when no loader was opened.
-    expect(p.global.eventPublish.mock.calls).toEqual((extra.time ? [1, 2] : [1]).map(() => ['global:showLoader', false]));
+    expect(p.global.eventPublish.mock.calls).toEqual(
+      (extra.time ? [1, 2] : [1]).map(() => ['global:showLoader', false]),
+    );
   });
 
   it('shows the date as "DD MMM YYYY" and the time beside it, and follows the map at each check without emitting', async () => {
@@ -126,7 +182,9 @@ describe('BvWDatepickerComponent', () => {
   it('a pick in the calendar emits the date; with "dontEmitAtFirst" the first pick is still emitted', async () => {
     const p = page(schema({ time: WITH_TIME, dontEmitAtFirst: true }));
     const cell = await p.openCalendar();
-    expect(document.querySelector('.mat-calendar-period-button')!.textContent!.toLowerCase()).toContain('mar 2024');
+    expect(
+      document.querySelector('.mat-calendar-period-button')!.textContent!.toLowerCase(),
+    ).toContain('mar 2024');
     cell('March 20, 2024')!.click();
     await p.settle();
     expect(p.host.changes).toEqual([{ StartTime: '07:30' }, { StartDate: '2024-03-20' }]);
@@ -134,7 +192,14 @@ describe('BvWDatepickerComponent', () => {
   });
 
   it('with a data request: emits the date, opens the loader, asks with the new date in the map, emits the reply, closes the loader', async () => {
-    const p = page(schema({ onDateChange: { isGetData: true, requestOptions: { path: 'leave/days', params: [{ key: 'StartDate', value: null }] } } }));
+    const p = page(
+      schema({
+        onDateChange: {
+          isGetData: true,
+          requestOptions: { path: 'leave/days', params: [{ key: 'StartDate', value: null }] },
+        },
+      }),
+    );
     p.log.length = 0;
     const cell = await p.openCalendar();
     cell('March 8, 2024')!.click();
@@ -146,20 +211,46 @@ describe('BvWDatepickerComponent', () => {
       ['emit', { Days: 3 }],
       ['publish', 'global:showLoader', false],
     ]);
-    expect(p.dynamic.getData).toHaveBeenCalledWith(expect.anything(), 'leave/days', [{ key: 'StartDate', value: null }], undefined);
+    expect(p.dynamic.getData).toHaveBeenCalledWith(
+      expect.anything(),
+      'leave/days',
+      [{ key: 'StartDate', value: null }],
+      undefined,
+    );
   });
 
   it.each<[string, () => Promise<DataResult>, unknown[]]>([
-    ['a failure shows its message', async () => { throw new Error('Server down'); }, [['snackBar', 'Server down']]],
-    ['a request held back emits nothing and says nothing', async () => ({ isRun: false, data: null, message: null }), []],
-    ['a reply whose data is no object is skipped', async () => ({ isRun: true, data: [1, 2], message: '' }), []],
+    [
+      'a failure shows its message',
+      async () => {
+        throw new Error('Server down');
+      },
+      [['snackBar', 'Server down']],
+    ],
+    [
+      'a request held back emits nothing and says nothing',
+      async () => ({ isRun: false, data: null, message: null }),
+      [],
+    ],
+    [
+      'a reply whose data is no object is skipped',
+      async () => ({ isRun: true, data: [1, 2], message: '' }),
+      [],
+    ],
   ])('after a pick, %s; the date stays and the loader closes', async (_, getData, extra) => {
-    const p = page(schema({ onDateChange: { isGetData: true, requestOptions: { path: 'leave/days', params: [] } } }), { getData });
+    const p = page(
+      schema({
+        onDateChange: { isGetData: true, requestOptions: { path: 'leave/days', params: [] } },
+      }),
+      { getData },
+    );
     p.log.length = 0;
     const cell = await p.openCalendar();
     cell('March 8, 2024')!.click();
     await p.settle();
-    expect(p.log.filter((e) => e !== 'loader' && !(Array.isArray(e) && e[0] === 'getData'))).toEqual([
+    expect(
+      p.log.filter((e) => e !== 'loader' && !(Array.isArray(e) && e[0] === 'getData')),
+    ).toEqual([
       ['emit', { StartDate: '2024-03-08' }],
       ...extra,
       ['publish', 'global:showLoader', false],
@@ -168,8 +259,18 @@ describe('BvWDatepickerComponent', () => {
   });
 
   it.each<[string, DatepickerSchema['time'], string[], string[]]>([
-    ['only the 1st and the 16th can be picked without the time field', NO_TIME, ['March 1, 2024', 'March 16, 2024'], ['March 2, 2024', 'March 15, 2024', 'March 17, 2024']],
-    ['every day can be picked with the time field', WITH_TIME, ['March 1, 2024', 'March 2, 2024', 'March 15, 2024', 'March 16, 2024', 'March 17, 2024'], []],
+    [
+      'only the 1st and the 16th can be picked without the time field',
+      NO_TIME,
+      ['March 1, 2024', 'March 16, 2024'],
+      ['March 2, 2024', 'March 15, 2024', 'March 17, 2024'],
+    ],
+    [
+      'every day can be picked with the time field',
+      WITH_TIME,
+      ['March 1, 2024', 'March 2, 2024', 'March 15, 2024', 'March 16, 2024', 'March 17, 2024'],
+      [],
+    ],
   ])('"dateSatuEnamBelas": %s', async (_, time, open, closed) => {
     const p = page(schema({ dateSatuEnamBelas: true, time }));
     const cell = await p.openCalendar();
@@ -179,15 +280,25 @@ describe('BvWDatepickerComponent', () => {
   });
 
   it('the clock opens the time dialog with the held time; Ok emits the time and runs its own request', async () => {
-    const p = page(schema({ time: WITH_TIME, onTimeChange: { isGetData: true, requestOptions: { path: 'leave/hours', params: [] } } }), {
-      timepicker: async () => '18:30',
-    });
+    const p = page(
+      schema({
+        time: WITH_TIME,
+        onTimeChange: { isGetData: true, requestOptions: { path: 'leave/hours', params: [] } },
+      }),
+      {
+        timepicker: async () => '18:30',
+      },
+    );
     p.log.length = 0;
     p.clock()!.click();
     await p.settle();
     expect(p.dynamic.showModalTimepicker).toHaveBeenCalledWith('07:30');
-    expect(p.log.map((e) => (Array.isArray(e) ? e[0] === 'getData' ? e[1] : e : e))).toEqual([
-      ['emit', { StartTime: '18:30' }], 'loader', 'leave/hours', ['emit', { Days: 3 }], ['publish', 'global:showLoader', false],
+    expect(p.log.map((e) => (Array.isArray(e) ? (e[0] === 'getData' ? e[1] : e) : e))).toEqual([
+      ['emit', { StartTime: '18:30' }],
+      'loader',
+      'leave/hours',
+      ['emit', { Days: 3 }],
+      ['publish', 'global:showLoader', false],
     ]);
     expect(p.inputs()[1].value).toBe('18:30');
   });
@@ -203,11 +314,17 @@ describe('BvWDatepickerComponent', () => {
 
   it('while disabled it shows both values but neither the calendar toggle nor the clock; the condition can lift it', async () => {
     const map: ValueMap = {};
-    const p = page(schema({
-      time: WITH_TIME,
-      validation: { isDisabled: true },
-      disabledCondition: { useDisabledCondition: true, condition: { and: [{ key: 'Locked', condition: 'eq', value: true }], or: [] } },
-    }), { map });
+    const p = page(
+      schema({
+        time: WITH_TIME,
+        validation: { isDisabled: true },
+        disabledCondition: {
+          useDisabledCondition: true,
+          condition: { and: [{ key: 'Locked', condition: 'eq', value: true }], or: [] },
+        },
+      }),
+      { map },
+    );
     expect(p.inputs().map((i) => i.value)).toEqual(['05 Mar 2024', '07:30']);
     expect([p.toggle(), p.clock()]).toEqual([null, null]);
     expect(p.inputs().every((i) => i.readOnly)).toBe(true);
@@ -219,7 +336,14 @@ describe('BvWDatepickerComponent', () => {
 
   it.each([
     ['without a show/hide record it shows at once', undefined, true],
-    ['with the flag on it waits for the first detected change', { useShowHideCondition: true, condition: { and: [{ key: 'StartDate', condition: 'neq', value: '' }], or: [] } }, false],
+    [
+      'with the flag on it waits for the first detected change',
+      {
+        useShowHideCondition: true,
+        condition: { and: [{ key: 'StartDate', condition: 'neq', value: '' }], or: [] },
+      },
+      false,
+    ],
   ])('%s', (_, rec, atStart) => {
     const p = page(schema({ showHideCondition: rec }));
     expect(p.inputs().length > 0).toBe(atStart);

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { provideDateFnsAdapter } from '@angular/material-date-fns-adapter';
 import { MAT_DATE_FORMATS, MAT_DATE_LOCALE } from '@angular/material/core';
 import { MatIconButton } from '@angular/material/button';
@@ -30,14 +37,19 @@ export interface DatepickerSchema extends WidgetSchema {
 
 type Part = 'date' | 'time';
 
-const isRecord = (value: unknown): value is ValueMap => !!value && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is ValueMap =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** A date field picked only in the calendar, with an optional time field picked in the time dialog. */
 @Component({
   selector: 'app-bv-w-datepicker',
   imports: [MatDatepickerModule, MatFormFieldModule, MatInputModule, MatIconModule, MatIconButton],
   // The date adapter and its locale come with the widget, so only pages with a date field load them.
-  providers: [provideDateFnsAdapter(), { provide: MAT_DATE_LOCALE, useValue: enUS }, { provide: MAT_DATE_FORMATS, useValue: DATE_FIELD_FORMATS }],
+  providers: [
+    provideDateFnsAdapter(),
+    { provide: MAT_DATE_LOCALE, useValue: enUS },
+    { provide: MAT_DATE_FORMATS, useValue: DATE_FIELD_FORMATS },
+  ],
   templateUrl: './datepicker.component.html',
   styleUrl: './datepicker.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -61,7 +73,8 @@ export class BvWDatepickerComponent extends BvWidget<DatepickerSchema> {
   /** Only the 1st and the 16th, when asked for and there is no time field. */
   protected readonly dateFilter = computed(() => {
     const halves = this.schema()?.dateSatuEnamBelas === true && !this.useTime();
-    return (d: Date | null): boolean => !halves || (!!d && (d.getDate() === 1 || d.getDate() === 16));
+    return (d: Date | null): boolean =>
+      !halves || (!!d && (d.getDate() === 1 || d.getDate() === 16));
   });
 
   private firstEmit = true;
@@ -94,7 +107,9 @@ export class BvWDatepickerComponent extends BvWidget<DatepickerSchema> {
   protected async chooseTime(): Promise<void> {
     if (this.disabled()) return;
     const held = this.time();
-    const result = await this.dialogs.showModalTimepicker(typeof held === 'string' && held ? held : null);
+    const result = await this.dialogs.showModalTimepicker(
+      typeof held === 'string' && held ? held : null,
+    );
     // A dismissed dialog leaves the time as it was.
     if (typeof result !== 'string' || !result || !this.alive) return;
     this.time.set(result);
@@ -113,14 +128,21 @@ export class BvWDatepickerComponent extends BvWidget<DatepickerSchema> {
     const s = this.schema() ?? {};
     try {
       const change = this.changeOf(part);
-      if (change && !(s.dontEmitAtFirst === true && this.firstEmit)) this.onChangeValue.emit(change);
+      if (change && !(s.dontEmitAtFirst === true && this.firstEmit))
+        this.onChangeValue.emit(change);
       const request = part === 'date' ? s.onDateChange : s.onTimeChange;
       if (!atStart && request?.isGetData === true) {
         this.dynamicService.showLoader();
         const options = request.requestOptions ?? {};
         // The page merged the change above, so the request sees the new value.
-        const result = await this.dynamicService.getData(this.globalValue(), options.path, options.params, options.paramsCanNull);
-        if (result.isRun && isRecord(result.data) && this.alive) this.onChangeValue.emit(result.data);
+        const result = await this.dynamicService.getData(
+          this.globalValue(),
+          options.path,
+          options.params,
+          options.paramsCanNull,
+        );
+        if (result.isRun && isRecord(result.data) && this.alive)
+          this.onChangeValue.emit(result.data);
       }
       this.firstEmit = false;
     } catch (error) {

@@ -7,17 +7,31 @@ import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component'
 
 beforeAll(() => loadWidgetTypes(['bv-w-image']));
 
-const loader = { load: vi.fn(async (a: string) => (a && !a.includes('missing') ? `data:image/png;base64,${btoa(a)}` : Promise.reject(new Error('Not found')))) };
+const loader = {
+  load: vi.fn(async (a: string) =>
+    a && !a.includes('missing')
+      ? `data:image/png;base64,${btoa(a)}`
+      : Promise.reject(new Error('Not found')),
+  ),
+};
 const shown = (a: string) => `data:image/png;base64,${btoa(a)}`;
 
 async function image(schema: ImageSchema, map: ValueMap = {}) {
-  const p = renderWidgets([{ widget: 'bv-w-image', schema }], { map, providers: [{ provide: AuthFileLoader, useValue: loader }] });
+  const p = renderWidgets([{ widget: 'bv-w-image', schema }], {
+    map,
+    providers: [{ provide: AuthFileLoader, useValue: loader }],
+  });
   const settle = async () => {
     await vi.advanceTimersByTimeAsync(0);
     p.render();
   };
   await settle();
-  return { ...p, settle, src: () => p.el.querySelector('img')?.getAttribute('src'), box: () => p.el.querySelector<HTMLElement>('.box')! };
+  return {
+    ...p,
+    settle,
+    src: () => p.el.querySelector('img')?.getAttribute('src'),
+    box: () => p.el.querySelector<HTMLElement>('.box')!,
+  };
 }
 
 describe('BvWImageComponent', () => {

@@ -47,4 +47,5 @@ export class BvWImageComponent extends BvWidget<ImageSchema> {
   }
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const text = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);

@@ -16,8 +16,15 @@ const calc: InputCalcSchema = {
 function page(schema: InputCalcSchema, map: ValueMap = {}) {
   const p = renderWidgets([{ widget: 'bv-w-input-calc', schema }], { map });
   // The five boxes in order: fields and the two signs.
-  const boxes = () => [...p.el.querySelectorAll<HTMLInputElement | HTMLOutputElement>('input, output')];
-  return { ...p, inputs: () => [...p.el.querySelectorAll('input')], boxes, shown: () => boxes().map((b) => (b instanceof HTMLInputElement ? b.value : b.textContent)) };
+  const boxes = () => [
+    ...p.el.querySelectorAll<HTMLInputElement | HTMLOutputElement>('input, output'),
+  ];
+  return {
+    ...p,
+    inputs: () => [...p.el.querySelectorAll('input')],
+    boxes,
+    shown: () => boxes().map((b) => (b instanceof HTMLInputElement ? b.value : b.textContent)),
+  };
 }
 
 describe('BvWInputCalcComponent', () => {
@@ -28,7 +35,9 @@ describe('BvWInputCalcComponent', () => {
     const p = page(calc);
     expect(p.shown()).toEqual(['2', 'x', '100', '=', '']);
     expect(p.inputs().map((i) => i.readOnly)).toEqual([false, false, true]);
-    expect([...p.el.querySelectorAll<HTMLElement>('mat-form-field')].map((f) => f.style.width)).toEqual(['30%', '30%', '20%']);
+    expect(
+      [...p.el.querySelectorAll<HTMLElement>('mat-form-field')].map((f) => f.style.width),
+    ).toEqual(['30%', '30%', '20%']);
     expect(p.el.querySelector('mat-label')!.textContent).toBe('Days');
     expect(p.host.changes).toEqual([]);
   });
@@ -50,12 +59,21 @@ describe('BvWInputCalcComponent', () => {
   });
 
   it('is always shown, and disabled only by its validation record', () => {
-    const p = page({
-      ...calc,
-      validation: { isDisabled: true },
-      showHideCondition: { useShowHideCondition: true, condition: { and: [{ key: 'No', condition: 'eq', value: 1 }], or: [] } },
-      disabledCondition: { useDisabledCondition: true, condition: { and: [{ key: 'No', condition: 'eq', value: 1 }], or: [] } },
-    }, { a: 1 });
+    const p = page(
+      {
+        ...calc,
+        validation: { isDisabled: true },
+        showHideCondition: {
+          useShowHideCondition: true,
+          condition: { and: [{ key: 'No', condition: 'eq', value: 1 }], or: [] },
+        },
+        disabledCondition: {
+          useDisabledCondition: true,
+          condition: { and: [{ key: 'No', condition: 'eq', value: 1 }], or: [] },
+        },
+      },
+      { a: 1 },
+    );
     p.poll();
     expect(p.boxes()).toHaveLength(5);
     expect(p.inputs().map((i) => i.readOnly)).toEqual([true, true, true]);

@@ -63,7 +63,8 @@ export class BvWInputCalcComponent extends BvWidget<InputCalcSchema> {
     const current = this.value();
     let next: Record<string, unknown> | null = null;
     for (const f of Object.values(this.fields())) {
-      if (f && Object.hasOwn(copy, f.name) && current[f.name] !== copy[f.name]) (next ??= { ...current })[f.name] = copy[f.name];
+      if (f && Object.hasOwn(copy, f.name) && current[f.name] !== copy[f.name])
+        (next ??= { ...current })[f.name] = copy[f.name];
     }
     if (next) this.value.set(next);
   }

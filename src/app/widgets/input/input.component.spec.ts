@@ -6,7 +6,8 @@ import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component'
 beforeAll(() => loadWidgetTypes(['bv-w-input']));
 
 const SHOWN = { useShowHideCondition: false };
-const group = new Intl.NumberFormat().formatToParts(1234).find((p) => p.type === 'group')?.value ?? ',';
+const group =
+  new Intl.NumberFormat().formatToParts(1234).find((p) => p.type === 'group')?.value ?? ',';
 
 function schema(extra: Partial<InputSchema> = {}): InputSchema {
   return {
@@ -37,18 +38,22 @@ describe('BvWInputComponent', () => {
   });
 
   it('shows but does not emit a false check box, a 0 or an empty text', () => {
-    const p = page(schema({
-      checkbox: { name: 'Agree', value: false },
-      inputOne: { name: 'Amount', value: 0 },
-      inputTwo: { name: 'Note', value: '' },
-    }));
+    const p = page(
+      schema({
+        checkbox: { name: 'Agree', value: false },
+        inputOne: { name: 'Amount', value: 0 },
+        inputTwo: { name: 'Note', value: '' },
+      }),
+    );
     expect(p.host.changes).toEqual([]);
     expect(p.box()!.checked).toBe(false);
     expect(p.inputs().map((i) => i.value)).toEqual(['0', '']);
   });
 
   it('renders an empty row for three unnamed fields, and treats missing records as empty', () => {
-    const unnamed = page(schema({ checkbox: { name: '' }, inputOne: { name: '', value: 'a' }, inputTwo: {} }));
+    const unnamed = page(
+      schema({ checkbox: { name: '' }, inputOne: { name: '', value: 'a' }, inputTwo: {} }),
+    );
     expect(unnamed.el.querySelector('.row')).not.toBeNull();
     expect(unnamed.inputs()).toEqual([]);
     expect(unnamed.box()).toBeNull();
@@ -56,14 +61,26 @@ describe('BvWInputComponent', () => {
   });
 
   it('emits each keystroke and each click under the field name', () => {
-    const p = page(schema({ checkbox: { name: 'Agree' }, inputOne: { name: 'Amount' }, inputTwo: { name: 'Note' } }));
+    const p = page(
+      schema({
+        checkbox: { name: 'Agree' },
+        inputOne: { name: 'Amount' },
+        inputTwo: { name: 'Note' },
+      }),
+    );
     p.type(p.inputs()[0], '4');
     p.type(p.inputs()[0], '42');
     p.type(p.inputs()[1], 'hi');
     p.box()!.click();
     p.render();
     p.box()!.click();
-    expect(p.host.changes).toEqual([{ Amount: '4' }, { Amount: '42' }, { Note: 'hi' }, { Agree: true }, { Agree: false }]);
+    expect(p.host.changes).toEqual([
+      { Amount: '4' },
+      { Amount: '42' },
+      { Note: 'hi' },
+      { Agree: true },
+      { Agree: false },
+    ]);
   });
 
   it('takes every named field from the map when the map holds its key, and keeps the others', () => {
@@ -76,7 +93,8 @@ describe('BvWInputComponent', () => {
   });
 
   describe('as a currency field', () => {
-    const currency = (value?: unknown) => schema({ inputOne: { name: 'Amount', value }, textFormat: { type: 'currency' } });
+    const currency = (value?: unknown) =>
+      schema({ inputOne: { name: 'Amount', value }, textFormat: { type: 'currency' } });
 
     it('groups map values by the locale and shows the initial value as it is until the map holds the key', () => {
       const map: ValueMap = {};
@@ -87,7 +105,9 @@ describe('BvWInputComponent', () => {
       expect(p.inputs()[0].value).toBe(`1${group}234${group}567`);
       map['Amount'] = 1234567.12345;
       p.poll();
-      expect(p.inputs()[0].value).toBe(new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 }).format(1234567.12345));
+      expect(p.inputs()[0].value).toBe(
+        new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 }).format(1234567.12345),
+      );
     });
 
     it.each([
@@ -113,7 +133,9 @@ describe('BvWInputComponent', () => {
       expect(p.host.changes.at(-1)).toEqual({ Amount: null });
       p.poll();
       expect(field.value).toBe('0');
-      expect(p.host.changes.filter((c) => 'Amount' in c).every((c) => typeof c['Amount'] !== 'string')).toBe(true);
+      expect(
+        p.host.changes.filter((c) => 'Amount' in c).every((c) => typeof c['Amount'] !== 'string'),
+      ).toBe(true);
     });
 
     it('keeps a trailing decimal point the user is typing', () => {
@@ -147,11 +169,17 @@ describe('BvWInputComponent', () => {
 
   it('is read-only while disabled, from the validation record and then by its condition', () => {
     const map: ValueMap = {};
-    const p = page(schema({
-      password: { name: 'Pin' },
-      validation: { isDisabled: true },
-      disabledCondition: { useDisabledCondition: true, condition: { and: [{ key: 'Locked', condition: 'eq', value: true }], or: [] } },
-    }), map);
+    const p = page(
+      schema({
+        password: { name: 'Pin' },
+        validation: { isDisabled: true },
+        disabledCondition: {
+          useDisabledCondition: true,
+          condition: { and: [{ key: 'Locked', condition: 'eq', value: true }], or: [] },
+        },
+      }),
+      map,
+    );
     const state = () => [...p.inputs().map((i) => i.readOnly), p.box()!.disabled];
     expect(state()).toEqual([true, true, true, true]);
     map['Locked'] = false;
@@ -161,12 +189,40 @@ describe('BvWInputComponent', () => {
 
   it.each([
     ['without a show/hide record it never shows', undefined, { Flag: 1 }, false, false],
-    ['with the flag off it shows at once', { useShowHideCondition: false }, { Flag: 1 }, true, true],
-    ['with the flag on it waits for the first check, in the frame after it is drawn', { useShowHideCondition: true, condition: { and: [{ key: 'Flag', condition: 'eq', value: 1 }], or: [] } }, { Flag: 1 }, false, true],
-    ['with the flag on and an empty map it stays hidden', { useShowHideCondition: true, condition: { and: [], or: [] } }, {}, false, false],
+    [
+      'with the flag off it shows at once',
+      { useShowHideCondition: false },
+      { Flag: 1 },
+      true,
+      true,
+    ],
+    [
+      'with the flag on it waits for the first check, in the frame after it is drawn',
+      {
+        useShowHideCondition: true,
+        condition: { and: [{ key: 'Flag', condition: 'eq', value: 1 }], or: [] },
+      },
+      { Flag: 1 },
+      false,
+      true,
+    ],
+    [
+      'with the flag on and an empty map it stays hidden',
+      { useShowHideCondition: true, condition: { and: [], or: [] } },
+      {},
+      false,
+      false,
+    ],
   ])('%s', (_, rec, map, atStart, afterCheck) => {
-    const quiet = { checkbox: { name: 'Agree' }, inputOne: { name: 'Amount' }, inputTwo: { name: 'Note' } };
-    const p = page(schema({ ...quiet, showHideCondition: rec as InputSchema['showHideCondition'] }), map);
+    const quiet = {
+      checkbox: { name: 'Agree' },
+      inputOne: { name: 'Amount' },
+      inputTwo: { name: 'Note' },
+    };
+    const p = page(
+      schema({ ...quiet, showHideCondition: rec as InputSchema['showHideCondition'] }),
+      map,
+    );
     expect(!!p.el.querySelector('.row')).toBe(atStart);
     vi.advanceTimersToNextFrame();
     p.render();

@@ -61,13 +61,16 @@ export class BvWInputComponent extends BvWidget<InputSchema> {
     const out = {} as Record<FieldKey, Field | null>;
     for (const key of ALL) {
       const f = s[key];
-      out[key] = f && f.name ? {
-        name: f.name,
-        label: f.label ?? '',
-        placeholder: f.placeholder ?? '',
-        type: f.type || 'text',
-        width: percent(f.width),
-      } : null;
+      out[key] =
+        f && f.name
+          ? {
+              name: f.name,
+              label: f.label ?? '',
+              placeholder: f.placeholder ?? '',
+              type: f.type || 'text',
+              width: percent(f.width),
+            }
+          : null;
     }
     return out;
   });

@@ -14,7 +14,12 @@ const schemaOf = (extra: Partial<ListIconSchema> = {}): ListIconSchema => ({
   requestOptions: request,
   list: [
     { icon: 'calendar-outline', label: 'Leave', badge: 'Leave', action: leave },
-    { icon: 'time-outline', label: 'Overtime', badge: 'Overtime', action: { type: 'pushPage', pageId: 'ot' } },
+    {
+      icon: 'time-outline',
+      label: 'Overtime',
+      badge: 'Overtime',
+      action: { type: 'pushPage', pageId: 'ot' },
+    },
     { label: 'Claims', badge: 'Claim', action: { type: 'redirect', pageId: 'claims' } },
     { label: 'Help', action: { type: 'redirect', pageId: 'help' } },
   ],
@@ -92,15 +97,21 @@ async function setUp(schema: ListIconSchema, map: ValueMap = {}): Promise<IconLi
   await settle();
   const el = fixture.nativeElement as HTMLElement;
   return {
-    fixture, map, sent, actions, errorAlert, snackBar,
+    fixture,
+    map,
+    sent,
+    actions,
+    errorAlert,
+    snackBar,
     publish: (name, value) => [...(channels.get(name) ?? [])].forEach((h) => h(value)),
     subscribers: (name) => channels.get(name)?.size ?? 0,
-    rows: () => [...el.querySelectorAll('button.row')].map((b) => ({
-      label: b.querySelector('.label')!.textContent!.trim(),
-      icon: !!b.querySelector('.icon-box ion-icon'),
-      chevron: !!b.querySelector('ion-icon.chevron'),
-      badge: b.querySelector('ion-badge')?.textContent?.trim() ?? null,
-    })),
+    rows: () =>
+      [...el.querySelectorAll('button.row')].map((b) => ({
+        label: b.querySelector('.label')!.textContent!.trim(),
+        icon: !!b.querySelector('.icon-box ion-icon'),
+        chevron: !!b.querySelector('ion-icon.chevron'),
+        badge: b.querySelector('ion-badge')?.textContent?.trim() ?? null,
+      })),
     poll: async () => {
       TestBed.inject(ValueWatchService).poke();
       await vi.advanceTimersByTimeAsync(VALUE_CHECK_MS);
@@ -125,18 +136,28 @@ describe('BvWListIconComponent', () => {
     ]);
   });
 
-  it('takes an icon only by its name in the app\'s icon set', async () => {
-    const list = await setUp(schemaOf({ list: [
-      { icon: 'calendar-outline', label: 'A', action: leave },
-      { icon: 'https://pictures.example/x', label: 'B', action: leave },
-    ] }));
-    const icons = [...(list.fixture.nativeElement as HTMLElement).querySelectorAll('.icon-box')].map((b) => (b.querySelector('ion-icon') as (HTMLElement & { src?: string }) | null)?.src ?? null);
+  it("takes an icon only by its name in the app's icon set", async () => {
+    const list = await setUp(
+      schemaOf({
+        list: [
+          { icon: 'calendar-outline', label: 'A', action: leave },
+          { icon: 'https://pictures.example/x', label: 'B', action: leave },
+        ],
+      }),
+    );
+    const icons = [
+      ...(list.fixture.nativeElement as HTMLElement).querySelectorAll('.icon-box'),
+    ].map(
+      (b) => (b.querySelector('ion-icon') as (HTMLElement & { src?: string }) | null)?.src ?? null,
+    );
     expect(icons).toEqual(['svg/calendar-outline.svg', null]);
   });
 
   it('a tap anywhere on a row raises its action unchanged', async () => {
     const list = await setUp(schemaOf());
-    ((list.fixture.nativeElement as HTMLElement).querySelector('button.row .label') as HTMLElement).click();
+    (
+      (list.fixture.nativeElement as HTMLElement).querySelector('button.row .label') as HTMLElement
+    ).click();
     expect(list.actions).toEqual([leave]);
     expect(list.actions[0]).toBe(leave);
   });
@@ -156,7 +177,11 @@ describe('BvWListIconComponent', () => {
       expect(list.sent).toHaveLength(2);
       list.map['Other'] = 'x';
       await list.poll();
-      expect(list.sent.map((s) => s.map)).toEqual([list.map, { EmpID: 7 }, { EmpID: 7, Other: 'x' }]);
+      expect(list.sent.map((s) => s.map)).toEqual([
+        list.map,
+        { EmpID: 7 },
+        { EmpID: 7, Other: 'x' },
+      ]);
     });
 
     it('from the value check wait for each other: changes meanwhile send the newest copy once the reply is in', async () => {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -40,7 +47,9 @@ export class BvWListIconComponent extends BvWidget<ListIconSchema> {
   protected readonly value = signal<unknown>(null);
   protected readonly rows = computed(() => {
     const list = this.schema()?.list;
-    return Array.isArray(list) ? list.filter((r): r is ListIconRow => !!r && typeof r === 'object') : [];
+    return Array.isArray(list)
+      ? list.filter((r): r is ListIconRow => !!r && typeof r === 'object')
+      : [];
   });
 
   private readonly destroyRef = inject(DestroyRef);
@@ -62,10 +71,15 @@ export class BvWListIconComponent extends BvWidget<ListIconSchema> {
   override ngOnInit(): void {
     super.ngOnInit();
     void this.count(this.globalValue());
-    const reloads = this.globalService.eventSubscribe<unknown>(`loadListIcon:${this.schema()?.name ?? ''}`, (value) => {
-      if (value !== true) return;
-      this.count(this.globalValue()).catch((error) => this.globalService.showSnackBar(errorText(error)));
-    });
+    const reloads = this.globalService.eventSubscribe<unknown>(
+      `loadListIcon:${this.schema()?.name ?? ''}`,
+      (value) => {
+        if (value !== true) return;
+        this.count(this.globalValue()).catch((error) =>
+          this.globalService.showSnackBar(errorText(error)),
+        );
+      },
+    );
     this.destroyRef.onDestroy(() => reloads.unsubscribe());
   }
 
@@ -105,12 +119,18 @@ export class BvWListIconComponent extends BvWidget<ListIconSchema> {
     const request = this.schema()?.requestOptions;
     const sent = ++this.sentCount;
     try {
-      const result = await this.dynamicService.getData(map, request?.path, request?.params, request?.paramsCanNull ?? false);
+      const result = await this.dynamicService.getData(
+        map,
+        request?.path,
+        request?.params,
+        request?.paramsCanNull ?? false,
+      );
       if (!result.isRun || this.destroyed || sent < this.shownCount) return;
       this.shownCount = sent;
       this.value.set(result.data);
     } catch (error) {
-      if (!this.destroyed && sent >= this.shownCount) void this.globalService.showErrorAlert(errorText(error)).catch(() => undefined);
+      if (!this.destroyed && sent >= this.shownCount)
+        void this.globalService.showErrorAlert(errorText(error)).catch(() => undefined);
     }
   }
 }

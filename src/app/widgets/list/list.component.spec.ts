@@ -12,12 +12,18 @@ const A = { Item: 'Taxi', Amount: 10 };
 const B = { Item: 'Hotel', Amount: 20 };
 const C = { Item: 'Meal', Amount: 30 };
 const always: ConditionRecord = { useShowHideCondition: false };
-const whenOpen: ConditionRecord = { useShowHideCondition: true, condition: { and: [{ key: 'Status', condition: 'eq', value: 'open' }], or: [] } };
+const whenOpen: ConditionRecord = {
+  useShowHideCondition: true,
+  condition: { and: [{ key: 'Status', condition: 'eq', value: 'open' }], or: [] },
+};
 
 function schema(extra: Partial<ListSchema> = {}): ListSchema {
   return {
     name: 'Lines',
-    fields: [{ title: 'Item', name: 'Item' }, { title: 'Amount', name: 'Amount' }],
+    fields: [
+      { title: 'Item', name: 'Item' },
+      { title: 'Amount', name: 'Amount' },
+    ],
     showHideConditionActDelete: always,
     showHideConditionActEdit: always,
     actEditPageId: 'claim-line',
@@ -36,12 +42,18 @@ function without(key: keyof ListSchema, extra: Partial<ListSchema> = {}): ListSc
 function page(s: ListSchema, map: ValueMap = { Lines: [A, B, C] }) {
   const p = renderWidgets([{ widget: 'bv-w-list', schema: s }], { map });
   const bodyRows = () => [...p.el.querySelectorAll<HTMLElement>('tr.mat-mdc-row')];
-  const buttonsOf = (row: number) => [...bodyRows()[row].querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
+  const buttonsOf = (row: number) =>
+    [...bodyRows()[row].querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
   const press = (row: number, label: string) => {
-    [...bodyRows()[row].querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === label)!.click();
+    [...bodyRows()[row].querySelectorAll('button')]
+      .find((b) => b.getAttribute('aria-label') === label)!
+      .click();
     p.render();
   };
-  const texts = () => bodyRows().map((tr) => [...tr.querySelectorAll('td')].slice(0, -1).map((td) => td.textContent!.trim()));
+  const texts = () =>
+    bodyRows().map((tr) =>
+      [...tr.querySelectorAll('td')].slice(0, -1).map((td) => td.textContent!.trim()),
+    );
   return { ...p, bodyRows, buttonsOf, press, texts };
 }
 
@@ -53,8 +65,16 @@ describe('BvWListComponent', () => {
     const p = page(schema());
     expect(p.texts()).toEqual([]);
     p.poll();
-    expect([...p.el.querySelectorAll('th')].map((th) => th.textContent!.trim())).toEqual(['Item', 'Amount', '']);
-    expect(p.texts()).toEqual([['Taxi', '10'], ['Hotel', '20'], ['Meal', '30']]);
+    expect([...p.el.querySelectorAll('th')].map((th) => th.textContent!.trim())).toEqual([
+      'Item',
+      'Amount',
+      '',
+    ]);
+    expect(p.texts()).toEqual([
+      ['Taxi', '10'],
+      ['Hotel', '20'],
+      ['Meal', '30'],
+    ]);
     expect(p.el.textContent).not.toContain('No Data Available');
     expect(p.host.changes).toEqual([]);
   });
@@ -78,19 +98,32 @@ describe('BvWListComponent', () => {
     p.poll();
     expect(p.texts()).toHaveLength(3);
     p.press(1, 'Delete');
-    expect(p.texts()).toEqual([['Taxi', '10'], ['Meal', '30']]);
+    expect(p.texts()).toEqual([
+      ['Taxi', '10'],
+      ['Meal', '30'],
+    ]);
     p.poll();
-    expect(p.texts()).toEqual([['Taxi', '10'], ['Meal', '30']]);
+    expect(p.texts()).toEqual([
+      ['Taxi', '10'],
+      ['Meal', '30'],
+    ]);
   });
 
   it('two Deletes within one check each work on the list emitted last, so no deleted row comes back', () => {
-    const total = { onCloseModalValue: 'Lines', onCloseCalculateParent: 'Total', onCloseCalculateChildren: 'Amount' };
+    const total = {
+      onCloseModalValue: 'Lines',
+      onCloseCalculateParent: 'Total',
+      onCloseCalculateChildren: 'Amount',
+    };
     const p = page(schema(total));
     p.poll();
     p.press(1, 'Delete');
     p.press(1, 'Delete');
     expect(p.host.changes).toEqual([{ Lines: [A, C] }, { Lines: [A] }]);
-    expect(p.host.actions.map((a) => (a as { type: string }).type)).toEqual(['calculateParent', 'calculateParent']);
+    expect(p.host.actions.map((a) => (a as { type: string }).type)).toEqual([
+      'calculateParent',
+      'calculateParent',
+    ]);
     expect(p.texts()).toEqual([['Taxi', '10']]);
     p.poll();
     expect(p.texts()).toEqual([['Taxi', '10']]);
@@ -99,12 +132,25 @@ describe('BvWListComponent', () => {
   it.each<[string, Partial<ListSchema>, unknown[]]>([
     ['without calculate keys, only the shortened list', {}, []],
     ['with only the parent key, no total', { onCloseCalculateParent: 'Total' }, []],
-    ['with both keys, the total over the list', {
-      onCloseModalValue: 'Lines', onCloseCalculateParent: 'Total', onCloseCalculateChildren: 'Amount', actEditParams: [{ key: 'ClaimID', value: 4 }],
-    }, [{
-      type: 'calculateParent', pageId: 'claim-line', onCloseModalValue: 'Lines', onCloseCalculateParent: 'Total',
-      onCloseCalculateChildren: 'Amount', pageParams: [{ key: 'ClaimID', value: 4 }],
-    }]],
+    [
+      'with both keys, the total over the list',
+      {
+        onCloseModalValue: 'Lines',
+        onCloseCalculateParent: 'Total',
+        onCloseCalculateChildren: 'Amount',
+        actEditParams: [{ key: 'ClaimID', value: 4 }],
+      },
+      [
+        {
+          type: 'calculateParent',
+          pageId: 'claim-line',
+          onCloseModalValue: 'Lines',
+          onCloseCalculateParent: 'Total',
+          onCloseCalculateChildren: 'Amount',
+          pageParams: [{ key: 'ClaimID', value: 4 }],
+        },
+      ],
+    ],
   ])('Delete on the second row: %s', (_name, extra, actions) => {
     const p = page(schema(extra));
     p.poll();
@@ -115,18 +161,32 @@ describe('BvWListComponent', () => {
 
   it('Edit raises "openModal" with the row\'s keys, the extra parameters and the position, and emits nothing', () => {
     const except = [{ key: 'ExceptItem', value: 'Item' }];
-    const p = page(schema({ actEditParams: except, onCloseModalValue: 'Lines', onCloseModalIndex: 'index', widthModal: '600px' }));
+    const p = page(
+      schema({
+        actEditParams: except,
+        onCloseModalValue: 'Lines',
+        onCloseModalIndex: 'index',
+        widthModal: '600px',
+      }),
+    );
     p.poll();
     p.press(0, 'Edit');
     expect(p.host.changes).toEqual([]);
-    expect(p.host.actions).toEqual([{
-      type: 'openModal',
-      pageId: 'claim-line',
-      onCloseModalValue: 'Lines',
-      onCloseModalIndex: 'index',
-      params: [{ key: 'Item', value: 'Taxi' }, { key: 'Amount', value: 10 }, { key: 'ExceptItem', value: 'Item' }, { key: 'index', value: 0 }],
-      pageParams: except,
-    }]);
+    expect(p.host.actions).toEqual([
+      {
+        type: 'openModal',
+        pageId: 'claim-line',
+        onCloseModalValue: 'Lines',
+        onCloseModalIndex: 'index',
+        params: [
+          { key: 'Item', value: 'Taxi' },
+          { key: 'Amount', value: 10 },
+          { key: 'ExceptItem', value: 'Item' },
+          { key: 'index', value: 0 },
+        ],
+        pageParams: except,
+      },
+    ]);
     p.press(2, 'Edit');
     expect(p.host.actions[1].params!.at(-1)).toEqual({ key: 'index', value: 2 });
   });
@@ -139,9 +199,24 @@ describe('BvWListComponent', () => {
   });
 
   it.each<[string, Partial<ListSchema>, string[][]]>([
-    ['no Delete record: no Delete button', { showHideConditionActDelete: undefined }, [['Edit'], ['Edit']]],
-    ['no Edit record: no Edit button', { showHideConditionActEdit: undefined }, [['Delete'], ['Delete']]],
-    ['records with the flag off: both on every row', {}, [['Delete', 'Edit'], ['Delete', 'Edit']]],
+    [
+      'no Delete record: no Delete button',
+      { showHideConditionActDelete: undefined },
+      [['Edit'], ['Edit']],
+    ],
+    [
+      'no Edit record: no Edit button',
+      { showHideConditionActEdit: undefined },
+      [['Delete'], ['Delete']],
+    ],
+    [
+      'records with the flag off: both on every row',
+      {},
+      [
+        ['Delete', 'Edit'],
+        ['Delete', 'Edit'],
+      ],
+    ],
   ])('%s', (_name, extra, buttons) => {
     const p = page(schema(extra), { Lines: [A, B] });
     p.poll();
@@ -149,18 +224,27 @@ describe('BvWListComponent', () => {
   });
 
   it.each<[string, boolean, string[][]]>([
-    ['with an edit page, the map\'s value decides for every row', true, [[], []]],
-    ['without one, each row\'s own value wins', false, [['Delete'], []]],
+    ["with an edit page, the map's value decides for every row", true, [[], []]],
+    ["without one, each row's own value wins", false, [['Delete'], []]],
   ])('a Delete condition on a key of both map and row: %s', (_name, withPage, buttons) => {
-    const rows = [{ ...A, Status: 'open' }, { ...B, Status: 'closed' }];
+    const rows = [
+      { ...A, Status: 'open' },
+      { ...B, Status: 'closed' },
+    ];
     const extra = { showHideConditionActDelete: whenOpen, showHideConditionActEdit: undefined };
-    const p = page(withPage ? schema(extra) : without('actEditPageId', extra), { Status: 'closed', Lines: rows });
+    const p = page(withPage ? schema(extra) : without('actEditPageId', extra), {
+      Status: 'closed',
+      Lines: rows,
+    });
     p.poll();
     expect([p.buttonsOf(0), p.buttonsOf(1)]).toEqual(buttons);
   });
 
   it('re-tests the row buttons when only the map changes', () => {
-    const p = page(schema({ showHideConditionActDelete: whenOpen, showHideConditionActEdit: undefined }), { Status: 'closed', Lines: [A] });
+    const p = page(
+      schema({ showHideConditionActDelete: whenOpen, showHideConditionActEdit: undefined }),
+      { Status: 'closed', Lines: [A] },
+    );
     p.poll();
     expect(p.buttonsOf(0)).toEqual([]);
     p.host.merge({ Status: 'open' });
@@ -170,16 +254,21 @@ describe('BvWListComponent', () => {
 
   it('a button record that fails to evaluate hides that button only', async () => {
     const broken = { useShowHideCondition: true } as ConditionRecord;
-    const p = renderWidgets([{ widget: 'bv-w-list', schema: schema({ showHideConditionActDelete: broken }) }], {
-      map: { Lines: [A] },
-    });
+    const p = renderWidgets(
+      [{ widget: 'bv-w-list', schema: schema({ showHideConditionActDelete: broken }) }],
+      {
+        map: { Lines: [A] },
+      },
+    );
     p.poll();
     vi.useRealTimers();
     const table = await TestbedHarnessEnvironment.loader(p.fixture).getHarness(MatTableHarness);
     const [row] = await table.getRows();
     const cells = await row.getCells();
     const buttons = await cells[cells.length - 1].getAllHarnesses(MatButtonHarness);
-    expect(await Promise.all(buttons.map(async (b) => (await b.host()).getAttribute('aria-label')))).toEqual(['Edit']);
+    expect(
+      await Promise.all(buttons.map(async (b) => (await b.host()).getAttribute('aria-label'))),
+    ).toEqual(['Edit']);
     expect(p.snackBar).not.toHaveBeenCalled();
   });
 
@@ -197,14 +286,34 @@ describe('BvWListComponent', () => {
     expect(page(schema()).el.querySelector('table')).not.toBeNull();
   });
 
-  it('extra buttons raise the row\'s values for their action, then the action', () => {
-    const request = { type: 'request', requestOptions: { path: 'claim/approve', params: [{ key: 'Item', value: '' }, { key: 'Note', value: 'n' }] } };
+  it("extra buttons raise the row's values for their action, then the action", () => {
+    const request = {
+      type: 'request',
+      requestOptions: {
+        path: 'claim/approve',
+        params: [
+          { key: 'Item', value: '' },
+          { key: 'Note', value: 'n' },
+        ],
+      },
+    };
     const view = { type: 'viewFile', viewFileKey: 'File', showHideCondition: whenOpen };
-    const p = page(schema({ fieldActions: [{ icon: 'check', title: 'Approve', action: request }, { icon: 'visibility', title: 'View', action: view }] }), {
-      Lines: [{ ...A, Status: 'open' }, B],
-    });
+    const p = page(
+      schema({
+        fieldActions: [
+          { icon: 'check', title: 'Approve', action: request },
+          { icon: 'visibility', title: 'View', action: view },
+        ],
+      }),
+      {
+        Lines: [{ ...A, Status: 'open' }, B],
+      },
+    );
     p.poll();
-    expect([p.buttonsOf(0), p.buttonsOf(1)]).toEqual([['Approve', 'View', 'Delete', 'Edit'], ['Approve', 'Delete', 'Edit']]);
+    expect([p.buttonsOf(0), p.buttonsOf(1)]).toEqual([
+      ['Approve', 'View', 'Delete', 'Edit'],
+      ['Approve', 'Delete', 'Edit'],
+    ]);
     p.press(0, 'Approve');
     p.press(0, 'View');
     expect(p.host.changes).toEqual([{ Item: 'Taxi', Note: 'n' }, { File: null }]);
@@ -213,15 +322,18 @@ describe('BvWListComponent', () => {
 
   it('a failing check shows its message and the rows keep their last values', () => {
     let fail = false;
-    const p = renderWidgets([{ widget: 'bv-w-list', schema: schema({ showHideCondition: { ...whenOpen } }) }], {
-      map: { Status: 'open', Lines: [A] },
-      dynamic: {
-        showHideCondition: (map: ValueMap = {}) => {
-          if (fail && !('Item' in map)) throw new Error('Condition broken');
-          return map['Status'] === 'open';
+    const p = renderWidgets(
+      [{ widget: 'bv-w-list', schema: schema({ showHideCondition: { ...whenOpen } }) }],
+      {
+        map: { Status: 'open', Lines: [A] },
+        dynamic: {
+          showHideCondition: (map: ValueMap = {}) => {
+            if (fail && !('Item' in map)) throw new Error('Condition broken');
+            return map['Status'] === 'open';
+          },
         },
       },
-    });
+    );
     p.poll();
     fail = true;
     p.host.merge({ Lines: [A, B] });

@@ -40,7 +40,11 @@ export class BvWListComponent extends BvWidget<ListSchema> {
 
   protected readonly fields = computed(() => {
     const list = this.schema()?.fields;
-    return Array.isArray(list) ? list.filter((f): f is ListField => !!f && typeof f === 'object' && typeof f.name === 'string') : [];
+    return Array.isArray(list)
+      ? list.filter(
+          (f): f is ListField => !!f && typeof f === 'object' && typeof f.name === 'string',
+        )
+      : [];
   });
   // Column ids by position: field names may repeat or be any text.
   protected readonly fieldColumns = computed(() => this.fields().map((_, i) => 'f' + i));
@@ -50,7 +54,12 @@ export class BvWListComponent extends BvWidget<ListSchema> {
 
   private readonly fieldActions = computed(() => {
     const list = this.schema()?.fieldActions;
-    return Array.isArray(list) ? list.filter((a): a is ListFieldAction => !!a && typeof a === 'object' && !!a.action && typeof a.action === 'object') : [];
+    return Array.isArray(list)
+      ? list.filter(
+          (a): a is ListFieldAction =>
+            !!a && typeof a === 'object' && !!a.action && typeof a.action === 'object',
+        )
+      : [];
   });
 
   /** Delete: the shortened list is shown at once and goes to the page, then the total over it when the schema keeps one. */
@@ -74,7 +83,11 @@ export class BvWListComponent extends BvWidget<ListSchema> {
   }
 
   /** Whether a row button shows: no record hides it; the row's keys count only when no edit page is named. */
-  checkShowHideAction(condition: ConditionRecord | undefined, row: ListRow, copy: ValueMap = this.tempGlobalValue): boolean {
+  checkShowHideAction(
+    condition: ConditionRecord | undefined,
+    row: ListRow,
+    copy: ValueMap = this.tempGlobalValue,
+  ): boolean {
     if (!condition) return false;
     const schema = this.schema() ?? {};
     const values = has(schema, 'actEditPageId') ? { ...copy } : { ...copy, ...row };
@@ -93,7 +106,8 @@ export class BvWListComponent extends BvWidget<ListSchema> {
 
   protected override refresh(copy: ValueMap): void {
     const name = this.schema()?.name;
-    const rows = typeof name === 'string' && has(copy, name) ? recordsOf(copy[name]) : this.datasource();
+    const rows =
+      typeof name === 'string' && has(copy, name) ? recordsOf(copy[name]) : this.datasource();
     // The map changed, so every row's buttons are tested again, also when the rows stayed.
     this.views.set(rows.map((row) => this.viewOf(row, copy)));
   }
@@ -103,14 +117,20 @@ export class BvWListComponent extends BvWidget<ListSchema> {
     return {
       row,
       texts: this.fields().map((f) => valueText(row[f.name])),
-      actions: this.fieldActions().filter((a) => this.extraShown(a.action.showHideCondition, row, copy)),
+      actions: this.fieldActions().filter((a) =>
+        this.extraShown(a.action.showHideCondition, row, copy),
+      ),
       canDelete: this.checkShowHideAction(schema.showHideConditionActDelete, row, copy),
       canEdit: this.checkShowHideAction(schema.showHideConditionActEdit, row, copy),
     };
   }
 
   /** Extra buttons test the map with the row laid over it, like a table's row actions; no condition shows. */
-  private extraShown(condition: ConditionRecord | undefined, row: ListRow, copy: ValueMap): boolean {
+  private extraShown(
+    condition: ConditionRecord | undefined,
+    row: ListRow,
+    copy: ValueMap,
+  ): boolean {
     if (!condition) return true;
     try {
       return this.dynamicService.showHideCondition({ ...copy, ...row }, condition);

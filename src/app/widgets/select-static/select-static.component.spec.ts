@@ -15,7 +15,15 @@ const OPTIONS = [
 ];
 
 function schema(extra: Partial<SelectStaticSchema> = {}): SelectStaticSchema {
-  return { name: 'LeaveType', label: 'Leave type', value: 'SL', options: OPTIONS, validation: {}, showHideCondition: SHOWN, ...extra };
+  return {
+    name: 'LeaveType',
+    label: 'Leave type',
+    value: 'SL',
+    options: OPTIONS,
+    validation: {},
+    showHideCondition: SHOWN,
+    ...extra,
+  };
 }
 
 interface Options {
@@ -26,12 +34,17 @@ interface Options {
 function page(s: SelectStaticSchema, options: Options = {}) {
   const global = { showSnackBar: vi.fn() };
   const dynamic = {
-    getData: vi.fn(async (map: ValueMap) => (options.getData ? options.getData(map) : { isRun: true, data: { Quota: 12 }, message: '' })),
+    getData: vi.fn(async (map: ValueMap) =>
+      options.getData ? options.getData(map) : { isRun: true, data: { Quota: 12 }, message: '' },
+    ),
   };
   const p = renderWidgets([{ widget: 'bv-w-select-static', schema: s }], {
     map: options.map,
     dynamic,
-    providers: [{ provide: GlobalService, useValue: global }, { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }],
+    providers: [
+      { provide: GlobalService, useValue: global },
+      { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+    ],
   });
   const select = () => p.el.querySelector<HTMLElement>('mat-select');
   const settle = async () => {
@@ -52,7 +65,9 @@ function page(s: SelectStaticSchema, options: Options = {}) {
     },
     async pick(text: string) {
       await this.open();
-      [...document.querySelectorAll<HTMLElement>('mat-option')].find((o) => o.textContent!.trim() === text)!.click();
+      [...document.querySelectorAll<HTMLElement>('mat-option')]
+        .find((o) => o.textContent!.trim() === text)!
+        .click();
       await settle();
     },
   };
@@ -65,7 +80,7 @@ describe('BvWSelectStaticComponent', () => {
     vi.useRealTimers();
   });
 
-  it('lists the options by name, shows the schema value\'s option and emits nothing at start', async () => {
+  it("lists the options by name, shows the schema value's option and emits nothing at start", async () => {
     const p = page(schema());
     await p.settle();
     expect(p.shown()).toBe('Sick leave');
@@ -90,7 +105,7 @@ describe('BvWSelectStaticComponent', () => {
     expect(await p.open()).toEqual([]);
   });
 
-  it('a pick emits the option\'s value under name', async () => {
+  it("a pick emits the option's value under name", async () => {
     const p = page(schema());
     await p.pick('Annual leave');
     expect(p.host.changes).toEqual([{ LeaveType: 'AL' }]);
@@ -99,7 +114,8 @@ describe('BvWSelectStaticComponent', () => {
 
   it('arrowing through the closed field sends only the value it holds when it loses focus', async () => {
     const p = page(schema());
-    const keydown = (key: string, keyCode: number) => p.select()!.dispatchEvent(new KeyboardEvent('keydown', { key, keyCode, bubbles: true }));
+    const keydown = (key: string, keyCode: number) =>
+      p.select()!.dispatchEvent(new KeyboardEvent('keydown', { key, keyCode, bubbles: true }));
     p.select()!.focus();
     keydown('ArrowDown', 40);
     keydown('ArrowUp', 38);
@@ -112,19 +128,57 @@ describe('BvWSelectStaticComponent', () => {
   });
 
   it('with a data request: the value, then the value with the reply merged over it; a reply key equal to name wins', async () => {
-    const p = page(schema({ onValueChange: { isGetData: true, requestOptions: { path: 'forms/leave-quota', params: [{ key: 'LeaveType', value: null }] } } }), {
-      getData: async (map) => ({ isRun: true, data: { Quota: map['LeaveType'] === 'AL' ? 12 : 0, LeaveType: 'AL-2025' }, message: '' }),
-    });
+    const p = page(
+      schema({
+        onValueChange: {
+          isGetData: true,
+          requestOptions: {
+            path: 'forms/leave-quota',
+            params: [{ key: 'LeaveType', value: null }],
+          },
+        },
+      }),
+      {
+        getData: async (map) => ({
+          isRun: true,
+          data: { Quota: map['LeaveType'] === 'AL' ? 12 : 0, LeaveType: 'AL-2025' },
+          message: '',
+        }),
+      },
+    );
     await p.pick('Annual leave');
     expect(p.host.changes).toEqual([{ LeaveType: 'AL' }, { LeaveType: 'AL-2025', Quota: 12 }]);
-    expect(p.dynamic.getData).toHaveBeenCalledWith(p.host.map(), 'forms/leave-quota', [{ key: 'LeaveType', value: null }], undefined);
+    expect(p.dynamic.getData).toHaveBeenCalledWith(
+      p.host.map(),
+      'forms/leave-quota',
+      [{ key: 'LeaveType', value: null }],
+      undefined,
+    );
   });
 
   it.each<[string, () => Promise<DataResult>, string[]]>([
-    ['a failing request shows its message', async () => { throw new Error('No quota'); }, ['No quota']],
-    ['a request held back shows nothing', async () => ({ isRun: false, data: null, message: null }), []],
+    [
+      'a failing request shows its message',
+      async () => {
+        throw new Error('No quota');
+      },
+      ['No quota'],
+    ],
+    [
+      'a request held back shows nothing',
+      async () => ({ isRun: false, data: null, message: null }),
+      [],
+    ],
   ])('%s, and the chosen value stays merged', async (_, getData, messages) => {
-    const p = page(schema({ onValueChange: { isGetData: true, requestOptions: { path: 'forms/leave-quota', params: [] } } }), { getData });
+    const p = page(
+      schema({
+        onValueChange: {
+          isGetData: true,
+          requestOptions: { path: 'forms/leave-quota', params: [] },
+        },
+      }),
+      { getData },
+    );
     await p.pick('Annual leave');
     expect(p.host.changes).toEqual([{ LeaveType: 'AL' }]);
     expect(p.global.showSnackBar.mock.calls.map((c) => c[0])).toEqual(messages);
@@ -132,15 +186,27 @@ describe('BvWSelectStaticComponent', () => {
 
   it('a late reply to an earlier pick is dropped', async () => {
     const replies: ((r: DataResult) => void)[] = [];
-    const p = page(schema({ onValueChange: { isGetData: true, requestOptions: { path: 'forms/leave-quota', params: [] } } }), {
-      getData: () => new Promise((resolve) => replies.push(resolve)),
-    });
+    const p = page(
+      schema({
+        onValueChange: {
+          isGetData: true,
+          requestOptions: { path: 'forms/leave-quota', params: [] },
+        },
+      }),
+      {
+        getData: () => new Promise((resolve) => replies.push(resolve)),
+      },
+    );
     await p.pick('Annual leave');
     await p.pick('Unpaid leave');
     replies[1]({ isRun: true, data: { Quota: 0 }, message: '' });
     replies[0]({ isRun: true, data: { Quota: 12 }, message: '' });
     await p.settle();
-    expect(p.host.changes).toEqual([{ LeaveType: 'AL' }, { LeaveType: 3 }, { LeaveType: 3, Quota: 0 }]);
+    expect(p.host.changes).toEqual([
+      { LeaveType: 'AL' },
+      { LeaveType: 3 },
+      { LeaveType: 3, Quota: 0 },
+    ]);
   });
 
   it('takes the chosen value from the map under name at each check, without emitting', () => {
@@ -152,12 +218,18 @@ describe('BvWSelectStaticComponent', () => {
     expect(p.host.changes).toEqual([]);
   });
 
-  it('while disabled it can\'t be opened; the condition can lift it', async () => {
+  it("while disabled it can't be opened; the condition can lift it", async () => {
     const map: ValueMap = {};
-    const p = page(schema({
-      validation: { isDisabled: true },
-      disabledCondition: { useDisabledCondition: true, condition: { and: [{ key: 'Locked', condition: 'eq', value: true }], or: [] } },
-    }), { map });
+    const p = page(
+      schema({
+        validation: { isDisabled: true },
+        disabledCondition: {
+          useDisabledCondition: true,
+          condition: { and: [{ key: 'Locked', condition: 'eq', value: true }], or: [] },
+        },
+      }),
+      { map },
+    );
     expect(await p.open()).toEqual([]);
     expect(p.select()!.getAttribute('aria-disabled')).toBe('true');
     map['Locked'] = false;
@@ -167,7 +239,15 @@ describe('BvWSelectStaticComponent', () => {
 
   it.each([
     ['without a show/hide record it is never shown', undefined, false, false],
-    ['with the flag on it follows the condition', { useShowHideCondition: true, condition: { and: [{ key: 'Flag', condition: 'eq', value: 1 }], or: [] } }, false, true],
+    [
+      'with the flag on it follows the condition',
+      {
+        useShowHideCondition: true,
+        condition: { and: [{ key: 'Flag', condition: 'eq', value: 1 }], or: [] },
+      },
+      false,
+      true,
+    ],
   ])('%s', (_, rec, atStart, afterCheck) => {
     const p = page(schema({ showHideCondition: rec }), { map: { Flag: 1 } });
     expect(!!p.select()).toBe(atStart);

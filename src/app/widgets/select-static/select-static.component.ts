@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -17,7 +24,8 @@ export interface SelectStaticSchema extends WidgetSchema {
   options?: StaticOption[];
 }
 
-const isRecord = (value: unknown): value is ValueMap => !!value && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is ValueMap =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** A drop-down over the schema's fixed options; the chosen option's value goes into the map. */
 @Component({
@@ -35,7 +43,9 @@ export class BvWSelectStaticComponent extends BvWidget<SelectStaticSchema> {
   protected readonly label = computed(() => this.schema()?.label ?? '');
   protected readonly options = computed(() => {
     const list = this.schema()?.options;
-    return Array.isArray(list) ? list.filter((o): o is StaticOption => !!o && typeof o === 'object') : [];
+    return Array.isArray(list)
+      ? list.filter((o): o is StaticOption => !!o && typeof o === 'object')
+      : [];
   });
 
   /** Counts choices, so a reply to a choice the user has since replaced is dropped. */
@@ -55,7 +65,9 @@ export class BvWSelectStaticComponent extends BvWidget<SelectStaticSchema> {
   override ngOnInit(): void {
     super.ngOnInit();
     this.control.setValue(this.schema()?.value ?? null, { emitEvent: false });
-    this.control.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => void this.chosen(value));
+    this.control.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((value) => void this.chosen(value));
   }
 
   protected override refresh(copy: ValueMap): void {
@@ -75,7 +87,12 @@ export class BvWSelectStaticComponent extends BvWidget<SelectStaticSchema> {
       const on = s.onValueChange;
       if (on?.isGetData !== true) return;
       const options = on.requestOptions ?? {};
-      const result = await this.dynamicService.getData(this.globalValue(), options.path, options.params, options.paramsCanNull);
+      const result = await this.dynamicService.getData(
+        this.globalValue(),
+        options.path,
+        options.params,
+        options.paramsCanNull,
+      );
       if (result.isRun && choice === this.choice && this.alive) {
         this.onChangeValue.emit({ ...change, ...(isRecord(result.data) ? result.data : {}) });
       }

@@ -18,7 +18,13 @@ function schema(extra: Partial<SelectSchema> = {}): SelectSchema {
     label: 'Employee',
     value: 'Pick someone',
     fields: [{ title: 'Name', key: 'EmpName' }],
-    requestOptions: { path: 'forms/employees', params: [{ key: 'UnitCode', value: 'ALL' }, { key: 'Year', value: 2024 }] },
+    requestOptions: {
+      path: 'forms/employees',
+      params: [
+        { key: 'UnitCode', value: 'ALL' },
+        { key: 'Year', value: 2024 },
+      ],
+    },
     width: '600px',
     validation: {},
     showHideCondition: SHOWN,
@@ -37,12 +43,19 @@ function page(s: SelectSchema, options: Options = {}) {
   const global = { showSnackBar: vi.fn() };
   const dynamic = {
     showModalSelect: vi.fn(async (..._args: unknown[]) => rows.shift()),
-    getData: vi.fn(async (map: ValueMap, path?: string) => (options.getData ? options.getData(map, path) : { isRun: true, data: { Grade: 4 }, message: '' })),
+    getData: vi.fn(async (map: ValueMap, path?: string) =>
+      options.getData
+        ? options.getData(map, path)
+        : { isRun: true, data: { Grade: 4 }, message: '' },
+    ),
   };
   const p = renderWidgets([{ widget: 'bv-w-select', schema: s }], {
     map: options.map,
     dynamic,
-    providers: [{ provide: GlobalService, useValue: global }, { provide: EngineDialogService, useValue: dynamic }],
+    providers: [
+      { provide: GlobalService, useValue: global },
+      { provide: EngineDialogService, useValue: dynamic },
+    ],
   });
   const field = () => p.el.querySelector<HTMLInputElement>('input');
   const icon = () => p.el.querySelector<HTMLButtonElement>('button[aria-label="Search Employee"]');
@@ -72,13 +85,16 @@ describe('BvWSelectComponent', () => {
     expect(p.host.changes).toEqual([]);
   });
 
-  it('opens the pick list with the resolved parameters, the map\'s value as pre-selection, the label and the width', async () => {
+  it("opens the pick list with the resolved parameters, the map's value as pre-selection, the label and the width", async () => {
     const p = page(schema(), { map: { UnitCode: 'FIN', EmpId: 7, Year: null } });
     await p.search();
     expect(p.dynamic.showModalSelect).toHaveBeenCalledWith(
       {
         path: 'forms/employees',
-        params: [{ key: 'UnitCode', value: 'FIN' }, { key: 'Year', value: null }],
+        params: [
+          { key: 'UnitCode', value: 'FIN' },
+          { key: 'Year', value: null },
+        ],
         fields: [{ title: 'Name', key: 'EmpName' }],
         defaultValue: 7,
         title: 'Employee',
@@ -91,7 +107,10 @@ describe('BvWSelectComponent', () => {
     const p = page(schema());
     await p.search();
     expect(p.dynamic.showModalSelect.mock.calls[0][0]).toMatchObject({
-      params: [{ key: 'UnitCode', value: 'ALL' }, { key: 'Year', value: 2024 }],
+      params: [
+        { key: 'UnitCode', value: 'ALL' },
+        { key: 'Year', value: 2024 },
+      ],
       defaultValue: null,
     });
   });
@@ -119,19 +138,57 @@ describe('BvWSelectComponent', () => {
   });
 
   it('with a data request: the row, then the row with the reply merged over it; a reply key equal to name wins', async () => {
-    const p = page(schema({ onValueChange: { isGetData: true, requestOptions: { path: 'forms/employee-detail', params: [{ key: 'EmpId', value: null }] } } }), {
-      getData: async (map) => ({ isRun: true, data: { EmpId: 70, Grade: map['EmpId'] === 7 ? 'seen' : 'not seen' }, message: '' }),
-    });
+    const p = page(
+      schema({
+        onValueChange: {
+          isGetData: true,
+          requestOptions: {
+            path: 'forms/employee-detail',
+            params: [{ key: 'EmpId', value: null }],
+          },
+        },
+      }),
+      {
+        getData: async (map) => ({
+          isRun: true,
+          data: { EmpId: 70, Grade: map['EmpId'] === 7 ? 'seen' : 'not seen' },
+          message: '',
+        }),
+      },
+    );
     await p.search();
     expect(p.host.changes).toEqual([ANNA, { ...ANNA, EmpId: 70, Grade: 'seen' }]);
-    expect(p.dynamic.getData).toHaveBeenCalledWith(p.host.map(), 'forms/employee-detail', [{ key: 'EmpId', value: null }], undefined);
+    expect(p.dynamic.getData).toHaveBeenCalledWith(
+      p.host.map(),
+      'forms/employee-detail',
+      [{ key: 'EmpId', value: null }],
+      undefined,
+    );
   });
 
   it.each<[string, () => Promise<DataResult>, string[]]>([
-    ['a failing request shows its message', async () => { throw new Error('No grade'); }, ['No grade']],
-    ['a request held back shows nothing', async () => ({ isRun: false, data: null, message: null }), []],
+    [
+      'a failing request shows its message',
+      async () => {
+        throw new Error('No grade');
+      },
+      ['No grade'],
+    ],
+    [
+      'a request held back shows nothing',
+      async () => ({ isRun: false, data: null, message: null }),
+      [],
+    ],
   ])('%s, and the first emission stays merged', async (_, getData, messages) => {
-    const p = page(schema({ onValueChange: { isGetData: true, requestOptions: { path: 'forms/employee-detail', params: [] } } }), { getData });
+    const p = page(
+      schema({
+        onValueChange: {
+          isGetData: true,
+          requestOptions: { path: 'forms/employee-detail', params: [] },
+        },
+      }),
+      { getData },
+    );
     await p.search();
     expect(p.host.changes).toEqual([ANNA]);
     expect(p.global.showSnackBar.mock.calls.map((c) => c[0])).toEqual(messages);
@@ -139,10 +196,18 @@ describe('BvWSelectComponent', () => {
 
   it('a late reply to an earlier choice is dropped, so the map keeps the later choice', async () => {
     const replies: ((r: DataResult) => void)[] = [];
-    const p = page(schema({ onValueChange: { isGetData: true, requestOptions: { path: 'forms/employee-detail', params: [] } } }), {
-      rows: [ANNA, BO],
-      getData: () => new Promise((resolve) => replies.push(resolve)),
-    });
+    const p = page(
+      schema({
+        onValueChange: {
+          isGetData: true,
+          requestOptions: { path: 'forms/employee-detail', params: [] },
+        },
+      }),
+      {
+        rows: [ANNA, BO],
+        getData: () => new Promise((resolve) => replies.push(resolve)),
+      },
+    );
     await p.search();
     await p.search();
     replies[1]({ isRun: true, data: { Grade: 'B' }, message: '' });
@@ -172,10 +237,16 @@ describe('BvWSelectComponent', () => {
 
   it('while disabled there is no search icon and a tap on the field opens nothing; the condition can lift it', async () => {
     const map: ValueMap = {};
-    const p = page(schema({
-      validation: { isDisabled: true },
-      disabledCondition: { useDisabledCondition: true, condition: { and: [{ key: 'Locked', condition: 'eq', value: true }], or: [] } },
-    }), { map });
+    const p = page(
+      schema({
+        validation: { isDisabled: true },
+        disabledCondition: {
+          useDisabledCondition: true,
+          condition: { and: [{ key: 'Locked', condition: 'eq', value: true }], or: [] },
+        },
+      }),
+      { map },
+    );
     expect(p.icon()).toBeNull();
     p.field()!.click();
     await vi.advanceTimersByTimeAsync(0);
@@ -187,7 +258,16 @@ describe('BvWSelectComponent', () => {
 
   it.each([
     ['without a show/hide record it is never shown', undefined, { Flag: 1 }, false, false],
-    ['with the flag on it follows the condition', { useShowHideCondition: true, condition: { and: [{ key: 'Flag', condition: 'eq', value: 1 }], or: [] } }, { Flag: 1 }, false, true],
+    [
+      'with the flag on it follows the condition',
+      {
+        useShowHideCondition: true,
+        condition: { and: [{ key: 'Flag', condition: 'eq', value: 1 }], or: [] },
+      },
+      { Flag: 1 },
+      false,
+      true,
+    ],
   ])('%s', (_, rec, map, atStart, afterCheck) => {
     const p = page(schema({ showHideCondition: rec }), { map });
     expect(!!p.field()).toBe(atStart);

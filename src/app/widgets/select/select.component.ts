@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -19,7 +26,8 @@ export interface SelectSchema extends WidgetSchema {
   width?: string;
 }
 
-const isRecord = (value: unknown): value is ValueMap => !!value && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is ValueMap =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** A read-only look-up field: its search icon opens the server's pick list, and the chosen row goes into the map whole. */
 @Component({
@@ -74,7 +82,12 @@ export class BvWSelectComponent extends BvWidget<SelectSchema> {
       const on = s.onValueChange;
       if (on?.isGetData !== true) return;
       const options = on.requestOptions ?? {};
-      const result = await this.dynamicService.getData(this.globalValue(), options.path, options.params, options.paramsCanNull);
+      const result = await this.dynamicService.getData(
+        this.globalValue(),
+        options.path,
+        options.params,
+        options.paramsCanNull,
+      );
       if (result.isRun && choice === this.choice && this.alive) {
         this.onChangeValue.emit({ ...row, ...(isRecord(result.data) ? result.data : {}) });
       }

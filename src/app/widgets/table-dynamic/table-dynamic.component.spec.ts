@@ -12,12 +12,26 @@ afterEach(() => vi.useRealTimers());
 type Body = Record<string, unknown> & { limit: number; skip: number };
 type Reply = { data?: unknown; message?: string } | Error;
 
-const twoColumns = [{ title: 'Name', value: 'Name', issticky: 1 }, { title: 'Days', value: 'Days' }];
+const twoColumns = [
+  { title: 'Name', value: 'Name', issticky: 1 },
+  { title: 'Days', value: 'Days' },
+];
 const page = (b: Body, total = 60) => ({
-  data: { total, col: twoColumns, row: Array.from({ length: Math.min(b.limit, Math.max(0, total - b.skip)) }, (_, i) => ({ Name: `P${b.skip + i + 1}`, Days: i })) },
+  data: {
+    total,
+    col: twoColumns,
+    row: Array.from({ length: Math.min(b.limit, Math.max(0, total - b.skip)) }, (_, i) => ({
+      Name: `P${b.skip + i + 1}`,
+      Days: i,
+    })),
+  },
 });
 
-async function setUp(schema: TableDynamicSchema, answer: (b: Body) => Reply = (b) => page(b), map: Record<string, unknown> = {}) {
+async function setUp(
+  schema: TableDynamicSchema,
+  answer: (b: Body) => Reply = (b) => page(b),
+  map: Record<string, unknown> = {},
+) {
   const bodies: Body[] = [];
   const held: (() => void)[] = [];
   let holding = false;
@@ -38,7 +52,13 @@ async function setUp(schema: TableDynamicSchema, answer: (b: Body) => Reply = (b
     eventDestroy: vi.fn(),
     showSnackBar: vi.fn(),
   };
-  TestBed.configureTestingModule({ providers: [...TEST_PAGE_CONTEXT, { provide: GlobalService, useValue: global }, { provide: DynamicService, useValue: {} }] });
+  TestBed.configureTestingModule({
+    providers: [
+      ...TEST_PAGE_CONTEXT,
+      { provide: GlobalService, useValue: global },
+      { provide: DynamicService, useValue: {} },
+    ],
+  });
   const fixture = TestBed.createComponent(BvWTableDynamicComponent);
   fixture.componentRef.setInput('schema', schema);
   testPage().globalValue.set(map);
@@ -54,7 +74,12 @@ async function setUp(schema: TableDynamicSchema, answer: (b: Body) => Reply = (b
   await settle();
   const el = fixture.nativeElement as HTMLElement;
   return {
-    fixture, el, bodies, global, emitted, settle,
+    fixture,
+    el,
+    bodies,
+    global,
+    emitted,
+    settle,
     table: fixture.componentInstance,
     hold: () => (holding = true),
     release: async (i: number) => {
@@ -63,21 +88,36 @@ async function setUp(schema: TableDynamicSchema, answer: (b: Body) => Reply = (b
     },
     publish: (v: unknown) => listeners.forEach((h) => h(v)),
     headers: () => [...el.querySelectorAll('th')].map((th) => th.textContent),
-    firstCells: () => [...el.querySelectorAll('tr.mat-mdc-row')].map((tr) => tr.querySelector('td')?.textContent),
+    firstCells: () =>
+      [...el.querySelectorAll('tr.mat-mdc-row')].map((tr) => tr.querySelector('td')?.textContent),
   };
 }
 
 const schema = (extra: Partial<TableDynamicSchema> = {}): TableDynamicSchema => ({
   name: 'Leave',
-  requestOptions: { path: 'list/leave', params: [{ key: 'Year', value: 2024 }, { key: 'Emp', value: 'me' }] },
+  requestOptions: {
+    path: 'list/leave',
+    params: [
+      { key: 'Year', value: 2024 },
+      { key: 'Emp', value: 'me' },
+    ],
+  },
   pageSize: [10, 25, 50],
   ...extra,
 });
 
 describe('BvWTableDynamicComponent', () => {
-  it('sends the paged body with the resolved parameters, never a sort or filter, and shows the server\'s columns', async () => {
+  it("sends the paged body with the resolved parameters, never a sort or filter, and shows the server's columns", async () => {
     const t = await setUp(schema(), undefined, { Year: 2025, Emp: null });
-    expect(t.bodies).toEqual([{ limit: 10, skip: 0, data: { Year: 2025, Emp: null }, orderBy: { field: '', value: '' }, filter: [] }]);
+    expect(t.bodies).toEqual([
+      {
+        limit: 10,
+        skip: 0,
+        data: { Year: 2025, Emp: null },
+        orderBy: { field: '', value: '' },
+        filter: [],
+      },
+    ]);
     expect(t.headers()).toEqual([' Name ', ' Days ']);
     expect(t.firstCells().slice(0, 2)).toEqual([' P1 ', ' P2 ']);
     expect(t.emitted).toEqual([]);
@@ -97,9 +137,13 @@ describe('BvWTableDynamicComponent', () => {
     expect(t.headers()).toEqual([]);
   });
 
-  it('the header follows each reply\'s columns', async () => {
+  it("the header follows each reply's columns", async () => {
     let second = false;
-    const t = await setUp(schema(), (b) => (second ? { data: { total: 1, col: [{ title: 'Other', value: 'Days' }], row: [{ Days: 3 }] } } : page(b)));
+    const t = await setUp(schema(), (b) =>
+      second
+        ? { data: { total: 1, col: [{ title: 'Other', value: 'Days' }], row: [{ Days: 3 }] } }
+        : page(b),
+    );
     second = true;
     await t.table.eventPaginator({ pageIndex: 1, pageSize: 10, length: 60 });
     await t.settle();
@@ -108,13 +152,27 @@ describe('BvWTableDynamicComponent', () => {
   });
 
   it.each([
-    [1, true], ['1', true], [true, true], [0, false], [2, false], [undefined, false],
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    [2, false],
+    [undefined, false],
   ])('issticky %j sticks: %s', async (issticky, sticks) => {
-    const t = await setUp(schema(), () => ({ data: { total: 1, col: [{ title: 'A', value: 'A', issticky }, { title: 'B', value: 'B' }], row: [{ A: 1, B: 2 }] } }));
+    const t = await setUp(schema(), () => ({
+      data: {
+        total: 1,
+        col: [
+          { title: 'A', value: 'A', issticky },
+          { title: 'B', value: 'B' },
+        ],
+        row: [{ A: 1, B: 2 }],
+      },
+    }));
     expect(t.el.querySelector('td')!.classList.contains('mat-mdc-table-sticky')).toBe(sticks);
   });
 
-  it('a reload on page 2 brings page 1 at the chosen size; on page 1 the schema\'s first size', async () => {
+  it("a reload on page 2 brings page 1 at the chosen size; on page 1 the schema's first size", async () => {
     const t = await setUp(schema());
     await t.table.eventPaginator({ pageIndex: 1, pageSize: 25, length: 60 });
     t.publish(true);
@@ -128,7 +186,7 @@ describe('BvWTableDynamicComponent', () => {
     expect(t.bodies).toHaveLength(4);
   });
 
-  it('only the latest load\'s reply is shown', async () => {
+  it("only the latest load's reply is shown", async () => {
     const t = await setUp(schema());
     t.hold();
     void t.table.eventPaginator({ pageIndex: 1, pageSize: 10, length: 60 });
@@ -161,7 +219,12 @@ describe('BvWTableDynamicComponent', () => {
   it.each([
     ['without data fails like a failed request', { message: 'No list' }, 'No list', 0],
     ['without col shows rows without cells', { data: { total: 1, row: [{ A: 1 }] } }, null, 1],
-    ['whose row is no list shows no rows', { data: { total: 3, col: twoColumns, row: 'x' } }, null, 0],
+    [
+      'whose row is no list shows no rows',
+      { data: { total: 3, col: twoColumns, row: 'x' } },
+      null,
+      0,
+    ],
   ])('a reply %s', async (_name, reply, message, rows) => {
     const t = await setUp(schema(), () => reply);
     if (message) expect(t.global.showSnackBar).toHaveBeenCalledWith(message);

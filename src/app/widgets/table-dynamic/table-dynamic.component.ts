@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { MatCardModule } from '@angular/material/card';
 import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
@@ -61,12 +68,19 @@ export class BvWTableDynamicComponent extends BvWidget<TableDynamicSchema> {
 
   protected readonly pageSizeList = computed(() => pageSizes(this.schema()?.pageSize));
   protected readonly showPaginator = computed(() => this.pageSizeList().length > 2);
-  protected readonly pageIndex = computed(() => (this.limit() > 0 ? Math.floor(this.skip() / this.limit()) : 0));
+  protected readonly pageIndex = computed(() =>
+    this.limit() > 0 ? Math.floor(this.skip() / this.limit()) : 0,
+  );
   protected readonly height = computed(() => styleValue(this.schema()?.height));
   protected readonly columns = computed<ShownColumn[]>(() =>
     this.col()
       .filter((c) => !!c && typeof c === 'object')
-      .map((c, i) => ({ id: `col${i}`, title: ` ${valueText(c.title)} `, key: typeof c.value === 'string' ? c.value : '', sticky: Number(c.issticky) === 1 })),
+      .map((c, i) => ({
+        id: `col${i}`,
+        title: ` ${valueText(c.title)} `,
+        key: typeof c.value === 'string' ? c.value : '',
+        sticky: Number(c.issticky) === 1,
+      })),
   );
   protected readonly columnIds = computed(() => this.columns().map((c) => c.id));
 
@@ -101,11 +115,22 @@ export class BvWTableDynamicComponent extends BvWidget<TableDynamicSchema> {
       filter: [],
     };
     try {
-      const reply: ApiResponse<unknown> = await this.globalService.runRequest('POST', String(options?.path ?? ''), [], pagedBody(request));
+      const reply: ApiResponse<unknown> = await this.globalService.runRequest(
+        'POST',
+        String(options?.path ?? ''),
+        [],
+        pagedBody(request),
+      );
       if (id !== this.loadId || this.destroyed) return null;
-      const data = reply?.data as { total?: unknown; col?: unknown; row?: unknown } | null | undefined;
-      if (!data || typeof data !== 'object') throw new Error((typeof reply?.message === 'string' && reply.message) || 'The list reply holds no rows.');
-      const rows = Array.isArray(data.row) ? data.row.filter((r): r is Row => !!r && typeof r === 'object') : [];
+      const data = reply?.data as
+        { total?: unknown; col?: unknown; row?: unknown } | null | undefined;
+      if (!data || typeof data !== 'object')
+        throw new Error(
+          (typeof reply?.message === 'string' && reply.message) || 'The list reply holds no rows.',
+        );
+      const rows = Array.isArray(data.row)
+        ? data.row.filter((r): r is Row => !!r && typeof r === 'object')
+        : [];
       const total = Number(data.total);
       this.totalData.set(Math.max(Number.isFinite(total) ? total : 0, request.skip + rows.length));
       this.col.set(Array.isArray(data.col) ? data.col : []);
@@ -145,7 +170,10 @@ export class BvWTableDynamicComponent extends BvWidget<TableDynamicSchema> {
       return;
     }
     const name = this.schema()?.name;
-    if (!this.destroyed) this.reloads = this.globalService.eventSubscribe(`loadTable:${name ?? ''}`, (value) => this.reload(value));
+    if (!this.destroyed)
+      this.reloads = this.globalService.eventSubscribe(`loadTable:${name ?? ''}`, (value) =>
+        this.reload(value),
+      );
   }
 
   private reload(value: unknown): void {

@@ -6,7 +6,10 @@ import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component'
 
 beforeAll(() => loadWidgetTypes(['bv-w-table-input-mass']));
 
-const locked: ConditionRecord = { useDisabledCondition: true, condition: { and: [{ key: 'Status', condition: 'eq', value: 'sent' }], or: [] } };
+const locked: ConditionRecord = {
+  useDisabledCondition: true,
+  condition: { and: [{ key: 'Status', condition: 'eq', value: 'sent' }], or: [] },
+};
 const emp = (id: number) => ({ EmpID: id, EmpName: `Person ${id}` });
 
 function schema(extra: Partial<TableInputMassSchema> = {}): TableInputMassSchema {
@@ -17,14 +20,22 @@ function schema(extra: Partial<TableInputMassSchema> = {}): TableInputMassSchema
     fields: [{ title: 'Name', name: 'EmpName' }],
     modalFields: [{ title: 'Name', key: 'EmpName' }],
     width: '700px',
-    requestOptionsModal: { path: 'employee/list', params: [{ key: 'UnitCode', value: 'ALL' }, { key: 'Year', value: 2026 }, { key: 'Grade', value: 3 }] },
+    requestOptionsModal: {
+      path: 'employee/list',
+      params: [
+        { key: 'UnitCode', value: 'ALL' },
+        { key: 'Year', value: 2026 },
+        { key: 'Grade', value: 3 },
+      ],
+    },
     ...extra,
   };
 }
 
 function page(s: TableInputMassSchema, map: ValueMap = {}) {
   const p = rowListPage('bv-w-table-input-mass', s, map);
-  const names = () => p.bodyRows().map((tr) => tr.querySelector('td')!.textContent!.replace('EmpName', '').trim());
+  const names = () =>
+    p.bodyRows().map((tr) => tr.querySelector('td')!.textContent!.replace('EmpName', '').trim());
   /** Starts on a map holding `rows` under EmpList and forgets the start's own emissions. */
   const started = () => {
     p.poll();
@@ -37,7 +48,7 @@ describe('BvWTableInputMassComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('shows the rows of a map\'s EmpList at start and publishes their ids under keyIDList', () => {
+  it("shows the rows of a map's EmpList at start and publishes their ids under keyIDList", () => {
     const p = page(schema(), { EmpList: [emp(11), emp(12)] });
     p.poll();
     expect(p.names()).toEqual(['Person 11', 'Person 12']);
@@ -75,7 +86,11 @@ describe('BvWTableInputMassComponent', () => {
       autoFocus: 'first-tabbable',
       data: {
         path: 'employee/list',
-        params: [{ key: 'UnitCode', value: 'FIN' }, { key: 'Year', value: null }, { key: 'Grade', value: 3 }],
+        params: [
+          { key: 'UnitCode', value: 'FIN' },
+          { key: 'Year', value: null },
+          { key: 'Grade', value: 3 },
+        ],
         fields: [{ title: 'Name', key: 'EmpName' }],
         defaultValue: '',
         title: 'Participants',
@@ -84,7 +99,10 @@ describe('BvWTableInputMassComponent', () => {
     });
   });
 
-  it.each([['no width', undefined], ['a width with a resource address', 'url(x)']])('with %s the dialog keeps the toolkit\'s width', (_name, width) => {
+  it.each([
+    ['no width', undefined],
+    ['a width with a resource address', 'url(x)'],
+  ])("with %s the dialog keeps the toolkit's width", (_name, width) => {
     const p = page(schema({ width }));
     p.press('Add');
     expect(Object.hasOwn(p.dialog.opened[0].config, 'width')).toBe(false);
@@ -95,7 +113,10 @@ describe('BvWTableInputMassComponent', () => {
     p.started();
     p.press('Add');
     await p.close([emp(12), emp(13), emp(14)].map((r) => ({ ...r, checked: true })));
-    expect(p.host.changes.map((c) => c['EmpIDs'])).toEqual([[11, 12, 13], [11, 12, 13, 14]]);
+    expect(p.host.changes.map((c) => c['EmpIDs'])).toEqual([
+      [11, 12, 13],
+      [11, 12, 13, 14],
+    ]);
     expect(p.host.changes.map((c) => (c['EmpList'] as unknown[]).length)).toEqual([3, 4]);
     expect(p.names()).toEqual(['Person 11', 'Person 12', 'Person 13', 'Person 14']);
   });
@@ -119,7 +140,10 @@ describe('BvWTableInputMassComponent', () => {
     expect(p.host.changes).toEqual([{ EmpList: [emp(5)], EmpIDs: [5] }]);
   });
 
-  it.each([['null', null], ['nothing', undefined]])('a dialog closed with %s changes nothing', async (_name, value) => {
+  it.each([
+    ['null', null],
+    ['nothing', undefined],
+  ])('a dialog closed with %s changes nothing', async (_name, value) => {
     const p = page(schema(), { EmpList: [emp(11)] });
     p.started();
     p.press('Add');
@@ -155,11 +179,14 @@ describe('BvWTableInputMassComponent', () => {
     expect(p.el.querySelectorAll('th')).toHaveLength(2);
   });
 
-  it('heads the table with its label and leads each cell with its field\'s name for the narrow form', () => {
+  it("heads the table with its label and leads each cell with its field's name for the narrow form", () => {
     const p = page(schema(), { EmpList: [emp(11)] });
     p.poll();
     expect(p.el.querySelector('.heading')!.textContent).toBe('Participants');
-    expect([...p.el.querySelectorAll('th')].map((th) => th.textContent!.trim())).toEqual(['Name', '']);
+    expect([...p.el.querySelectorAll('th')].map((th) => th.textContent!.trim())).toEqual([
+      'Name',
+      '',
+    ]);
     expect(p.el.querySelector('td .caption')!.textContent).toBe('EmpName');
   });
 });

@@ -9,7 +9,11 @@ import { RequestOptions, ValueMap, WidgetSchema } from '../../engine/types';
 import { isRecord } from '../../engine/widget/paged-list';
 import { BvRowListWidget, ListRow, RowListField } from '../../engine/widget/row-list-widget';
 import { styleValue } from '../../engine/widget/style-value';
-import { DdCheckboxComponent, MultiSelectData, MultiSelectField } from './multi-select/dd-checkbox.component';
+import {
+  DdCheckboxComponent,
+  MultiSelectData,
+  MultiSelectField,
+} from './multi-select/dd-checkbox.component';
 import { errorText } from '../../core/notices/error-text';
 
 /** A column of the table. */
@@ -42,7 +46,9 @@ export class BvWTableInputMassComponent extends BvRowListWidget<MassField, Table
     let picked: unknown;
     try {
       const map = this.globalValue() ?? {};
-      const params: ParamItem[] = (Array.isArray(schema.requestOptionsModal?.params) ? schema.requestOptionsModal.params : [])
+      const params: ParamItem[] = (
+        Array.isArray(schema.requestOptionsModal?.params) ? schema.requestOptionsModal.params : []
+      )
         .filter((p) => !!p && typeof p.key === 'string')
         .map((p) => ({ key: p.key, value: has(map, p.key) ? map[p.key] : p.value }));
       const data: MultiSelectData = {
@@ -56,7 +62,12 @@ export class BvWTableInputMassComponent extends BvRowListWidget<MassField, Table
       const width = styleValue(schema.width);
       // Without a width the dialog keeps the toolkit's own; a given one may pass the toolkit's narrow default cap.
       const size = width ? { width, maxWidth: '95vw' } : {};
-      const ref = this.dialog.open(DdCheckboxComponent, { ...size, disableClose: false, autoFocus: 'first-tabbable', data });
+      const ref = this.dialog.open(DdCheckboxComponent, {
+        ...size,
+        disableClose: false,
+        autoFocus: 'first-tabbable',
+        data,
+      });
       picked = await firstValueFrom(ref.afterClosed(), { defaultValue: undefined });
     } catch (error) {
       this.globalService.showSnackBar(errorText(error));

@@ -8,5 +8,7 @@ export const MODAL_REGISTRY: Readonly<Record<string, Type<unknown>>> = {
 
 /** The registered dialog of that name; an inherited member of the record is no entry. */
 export function modalFor(name: unknown): Type<unknown> | null {
-  return typeof name === 'string' && Object.hasOwn(MODAL_REGISTRY, name) ? MODAL_REGISTRY[name] : null;
+  return typeof name === 'string' && Object.hasOwn(MODAL_REGISTRY, name)
+    ? MODAL_REGISTRY[name]
+    : null;
 }

@@ -10,7 +10,10 @@ import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component'
 
 beforeAll(() => loadWidgetTypes(['bv-w-table-modal']));
 
-const locked: ConditionRecord = { useDisabledCondition: true, condition: { and: [{ key: 'Status', condition: 'eq', value: 'sent' }], or: [] } };
+const locked: ConditionRecord = {
+  useDisabledCondition: true,
+  condition: { and: [{ key: 'Status', condition: 'eq', value: 'sent' }], or: [] },
+};
 const TRAIN = { AccID: 3, fType: 1, AccomodationNm: 'Kereta' };
 const HOTEL = { AccID: 8, fType: 3, AccomodationNm: 'Hotel' };
 
@@ -20,14 +23,22 @@ function schema(extra: Partial<TableModalSchema> = {}): TableModalSchema {
     label: 'Accommodation',
     keyModal: 'AccID',
     componentModal: 'BusinessTravel',
-    fields: [{ title: 'Type', name: 'fType', defValue: 1 }, { title: 'Name', name: 'AccomodationNm', defValue: '' }],
+    fields: [
+      { title: 'Type', name: 'fType', defValue: 1 },
+      { title: 'Name', name: 'AccomodationNm', defValue: '' },
+    ],
     ...extra,
   };
 }
 
 function page(s: TableModalSchema, map: ValueMap = {}) {
   const p = rowListPage('bv-w-table-modal', s, map);
-  const texts = () => p.bodyRows().map((tr) => [...tr.querySelectorAll('td:not(.buttons)')].map((td) => td.textContent!.trim()));
+  const texts = () =>
+    p
+      .bodyRows()
+      .map((tr) =>
+        [...tr.querySelectorAll('td:not(.buttons)')].map((td) => td.textContent!.trim()),
+      );
   return { ...p, texts };
 }
 
@@ -35,10 +46,13 @@ describe('BvWTableModalComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('shows the rows of the map\'s dataList and publishes their ids, each id once', () => {
+  it("shows the rows of the map's dataList and publishes their ids, each id once", () => {
     const p = page(schema(), { dataList: [TRAIN, HOTEL] });
     p.poll();
-    expect(p.texts()).toEqual([['1', 'Kereta'], ['3', 'Hotel']]);
+    expect(p.texts()).toEqual([
+      ['1', 'Kereta'],
+      ['3', 'Hotel'],
+    ]);
     // The poll publishes the new ids, and the start step publishes the list it started with.
     expect(p.host.changes).toEqual([{ dataIDList: [3, 8] }, { dataIDList: [3, 8] }]);
     expect(p.host.map()['dataIDList']).toEqual([3, 8]);
@@ -48,7 +62,11 @@ describe('BvWTableModalComponent', () => {
     ['an empty map: the start publishes an empty id list', {}, [{ dataIDList: [] }]],
     ['a map without dataList: nothing', { Other: 1 }, []],
     ['an empty dataList: nothing', { dataList: [] }, []],
-    ['rows without the id key give null', { dataList: [{ fType: 4 }] }, [{ dataIDList: [null] }, { dataIDList: [null] }]],
+    [
+      'rows without the id key give null',
+      { dataList: [{ fType: 4 }] },
+      [{ dataIDList: [null] }, { dataIDList: [null] }],
+    ],
   ])('start on %s', (_name, map, changes) => {
     const p = page(schema(), map);
     p.poll();
@@ -74,7 +92,7 @@ describe('BvWTableModalComponent', () => {
     expect(p.texts()).toEqual([]);
   });
 
-  it('Add opens the named dialog 500 px wide, dismissable, without focus, with every field\'s start value', async () => {
+  it("Add opens the named dialog 500 px wide, dismissable, without focus, with every field's start value", async () => {
     const p = page(schema(), { dataList: [TRAIN] });
     p.poll();
     p.host.changes.length = 0;
@@ -82,17 +100,25 @@ describe('BvWTableModalComponent', () => {
     expect(p.dialog.opened).toHaveLength(1);
     const { component, config } = p.dialog.opened[0];
     expect(component).toBe(BvmDtlBusinessTravelModalAccComponent);
-    expect(config).toEqual({ width: '500px', disableClose: false, autoFocus: false, data: { param: { fType: 1, AccomodationNm: '' } } });
+    expect(config).toEqual({
+      width: '500px',
+      disableClose: false,
+      autoFocus: false,
+      data: { param: { fType: 1, AccomodationNm: '' } },
+    });
     await p.close({ fType: 1, AccomodationNm: 'Pesawat' });
     const rows = [TRAIN, { fType: 1, AccomodationNm: 'Pesawat' }];
     expect(p.host.changes).toEqual([{ Accommodations: rows, dataList: rows }]);
-    expect(p.texts()).toEqual([['1', 'Kereta'], ['1', 'Pesawat']]);
+    expect(p.texts()).toEqual([
+      ['1', 'Kereta'],
+      ['1', 'Pesawat'],
+    ]);
     // The new row has no id yet: the following check publishes null for it.
     p.poll();
     expect(p.host.changes.at(-1)).toEqual({ dataIDList: [3, null] });
   });
 
-  it('Edit starts from the row\'s values (defaults for keys it lacks) and puts the record in its place, keeping its id', async () => {
+  it("Edit starts from the row's values (defaults for keys it lacks) and puts the record in its place, keeping its id", async () => {
     const p = page(schema(), { dataList: [TRAIN, { AccID: 8, fType: 2 }] });
     p.poll();
     p.host.changes.length = 0;
@@ -106,7 +132,11 @@ describe('BvWTableModalComponent', () => {
     expect(p.host.changes).toHaveLength(1);
   });
 
-  it.each([['nothing', undefined], ['null', null], ['a text', 'x']])('a dialog closed with %s changes nothing', async (_name, value) => {
+  it.each([
+    ['nothing', undefined],
+    ['null', null],
+    ['a text', 'x'],
+  ])('a dialog closed with %s changes nothing', async (_name, value) => {
     const p = page(schema(), { dataList: [TRAIN] });
     p.poll();
     p.host.changes.length = 0;
@@ -124,10 +154,13 @@ describe('BvWTableModalComponent', () => {
     p.host.changes.length = 0;
     p.press('Delete', 2);
     expect(p.host.changes).toEqual([{ dataList: [TRAIN, HOTEL], Accommodations: [TRAIN, HOTEL] }]);
-    expect(p.texts()).toEqual([['1', 'Kereta'], ['3', 'Hotel']]);
+    expect(p.texts()).toEqual([
+      ['1', 'Kereta'],
+      ['3', 'Hotel'],
+    ]);
   });
 
-  it('Delete of the last row also empties the published ids, so the page never sends a removed row\'s id', () => {
+  it("Delete of the last row also empties the published ids, so the page never sends a removed row's id", () => {
     const p = page(schema(), { dataList: [TRAIN] });
     p.poll();
     p.host.changes.length = 0;
@@ -148,13 +181,16 @@ describe('BvWTableModalComponent', () => {
     expect(p.host.changes).toHaveLength(1);
   });
 
-  it('while the disabled condition holds, hides every button and the buttons\' column but keeps the rows', () => {
+  it("while the disabled condition holds, hides every button and the buttons' column but keeps the rows", () => {
     const p = page(schema({ disabledCondition: locked }), { Status: 'sent', dataList: [TRAIN] });
     expect(p.labels()).toEqual(['Add', 'Delete All']);
     p.poll();
     expect(p.labels()).toEqual([]);
     expect(p.texts()).toEqual([['1', 'Kereta']]);
-    expect([...p.el.querySelectorAll('th')].map((th) => th.textContent!.trim())).toEqual(['Type', 'Name']);
+    expect([...p.el.querySelectorAll('th')].map((th) => th.textContent!.trim())).toEqual([
+      'Type',
+      'Name',
+    ]);
     p.host.merge({ Status: 'draft' });
     p.poll();
     expect(p.labels()).toEqual(['Add', 'Delete All', 'Edit', 'Delete']);
@@ -162,7 +198,10 @@ describe('BvWTableModalComponent', () => {
   });
 
   it('is always shown with its heading, whatever its show condition says', () => {
-    const hidden = { useShowHideCondition: true, condition: { and: [{ key: 'Never', condition: 'eq', value: 1 }], or: [] } };
+    const hidden = {
+      useShowHideCondition: true,
+      condition: { and: [{ key: 'Never', condition: 'eq', value: 1 }], or: [] },
+    };
     const p = page(schema({ showHideCondition: hidden }), { dataList: [TRAIN] });
     p.poll();
     expect(p.el.querySelector('.heading')!.textContent).toBe(' Accommodation ');
@@ -202,14 +241,21 @@ describe('BvWTableModalComponent with the accommodation dialog', () => {
       await vi.advanceTimersByTimeAsync(50);
       p.render();
     };
-    [...p.el.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === 'Add')!.click();
+    [...p.el.querySelectorAll('button')]
+      .find((b) => b.getAttribute('aria-label') === 'Add')!
+      .click();
     await settle();
     const dialog = document.querySelector('app-bvm-dtl-business-travel-modal-acc')!;
-    const shown = () => [...dialog.querySelectorAll('mat-select')].map((s) => s.querySelector('.mat-mdc-select-value-text')?.textContent?.trim() ?? '');
+    const shown = () =>
+      [...dialog.querySelectorAll('mat-select')].map(
+        (s) => s.querySelector('.mat-mdc-select-value-text')?.textContent?.trim() ?? '',
+      );
     expect(shown()).toEqual(['Transport', '']);
-    (dialog.querySelectorAll<HTMLElement>('mat-select')[1]).click();
+    dialog.querySelectorAll<HTMLElement>('mat-select')[1].click();
     await settle();
-    [...document.querySelectorAll<HTMLElement>('mat-option')].find((o) => o.textContent!.trim() === 'Kereta')!.click();
+    [...document.querySelectorAll<HTMLElement>('mat-option')]
+      .find((o) => o.textContent!.trim() === 'Kereta')!
+      .click();
     await settle();
     [...dialog.querySelectorAll('button')].find((b) => b.textContent!.trim() === 'Ok')!.click();
     await settle();

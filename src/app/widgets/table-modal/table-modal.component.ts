@@ -37,16 +37,25 @@ export class BvWTableModalComponent extends BvRowListWidget<TableModalField, Tab
     const schema = this.schema() ?? {};
     const component = modalFor(schema.componentModal);
     if (!component) {
-      this.globalService.showSnackBar(`No dialog is known by the name "${String(schema.componentModal ?? '')}".`);
+      this.globalService.showSnackBar(
+        `No dialog is known by the name "${String(schema.componentModal ?? '')}".`,
+      );
       return;
     }
     const param: ListRow = {};
-    for (const f of this.fields()) param[f.name] = row && has(row, f.name) ? row[f.name] : f.defValue;
-    const ref = this.dialog.open(component, { width: '500px', disableClose: false, autoFocus: false, data: { param } });
+    for (const f of this.fields())
+      param[f.name] = row && has(row, f.name) ? row[f.name] : f.defValue;
+    const ref = this.dialog.open(component, {
+      width: '500px',
+      disableClose: false,
+      autoFocus: false,
+      data: { param },
+    });
     const record: unknown = await firstValueFrom(ref.afterClosed(), { defaultValue: undefined });
     if (!isRecord(record)) return;
     const rows = [...this.dataList()];
-    if (row === undefined || index === undefined || index < 0 || index >= rows.length) rows.push(record);
+    if (row === undefined || index === undefined || index < 0 || index >= rows.length)
+      rows.push(record);
     // An edited row keeps the keys the dialog does not show (its id among them), so the row is not lost to the server.
     else rows[index] = { ...rows[index], ...record };
     this.dataList.set(rows);

@@ -16,13 +16,21 @@ function headerBox(el: HTMLElement): HTMLInputElement {
 }
 
 const checkedLists = (emitted: { kind: string; value: unknown }[]) =>
-  emitted.filter((e) => e.kind === 'value').map((e) => (e.value as Record<string, unknown>)['People_checked']);
+  emitted
+    .filter((e) => e.kind === 'value')
+    .map((e) => (e.value as Record<string, unknown>)['People_checked']);
 
 describe('check state of fetched rows', () => {
   it.each([
     ['ids compare strictly', false, [5], [{ Id: 5 }, { Id: '5' }], [true, false]],
     ['the header box checks every row', true, [], [{ Id: 1 }, { Id: '2' }], [true, true]],
-    ['a row without the id key is unchecked', false, [undefined], [{ Name: 'x' }, { Id: 3 }], [true, false]],
+    [
+      'a row without the id key is unchecked',
+      false,
+      [undefined],
+      [{ Name: 'x' }, { Id: 3 }],
+      [true, false],
+    ],
   ])('%s', (_name, all, kept, rows: TableRow[], marks) => {
     markChecked(rows, all, kept, 'Id');
     expect(rows.map((r) => r.isChecked_fn)).toEqual(marks);
@@ -85,7 +93,10 @@ describe('BvWTableComponent check boxes', () => {
   });
 
   it('rows outside checkBoxShowHideCondition get no box and never join the list', async () => {
-    const condition = { useShowHideCondition: true, condition: { and: [{ key: 'Unit', condition: 'eq', value: 'Payroll' }], or: [] } };
+    const condition = {
+      useShowHideCondition: true,
+      condition: { and: [{ key: 'Unit', condition: 'eq', value: 'Payroll' }], or: [] },
+    };
     const t = await setUpTable(withBoxes({ checkBoxShowHideCondition: condition }));
     expect(rowBoxes(t.el)).toHaveLength(3);
     headerBox(t.el).click();

@@ -9,12 +9,21 @@ export interface CheckRules {
 }
 
 /** Marks fetched rows: checked when the header box is on or the kept list holds the row's id. */
-export function markChecked(rows: TableRow[], checkedAll: boolean, kept: readonly unknown[], idKey: string): void {
+export function markChecked(
+  rows: TableRow[],
+  checkedAll: boolean,
+  kept: readonly unknown[],
+  idKey: string,
+): void {
   for (const row of rows) row.isChecked_fn = checkedAll || kept.includes(row[idKey]);
 }
 
 /** The header box changed: every shown row with a box follows it; the list becomes their ids, or empty. */
-export function headerBoxChanged(rows: TableRow[], checkedAll: boolean, rules: CheckRules): unknown[] {
+export function headerBoxChanged(
+  rows: TableRow[],
+  checkedAll: boolean,
+  rules: CheckRules,
+): unknown[] {
   const kept: unknown[] = [];
   for (const row of rows) {
     if (!rules.hasBox(row)) continue;
@@ -28,7 +37,11 @@ export function headerBoxChanged(rows: TableRow[], checkedAll: boolean, rules: C
  * A row box changed (its mark already set): each shown row with a box adds its id when checked or drops every
  * occurrence when not; ids of rows on other pages stay.
  */
-export function rowBoxChanged(rows: TableRow[], kept: readonly unknown[], rules: CheckRules): unknown[] {
+export function rowBoxChanged(
+  rows: TableRow[],
+  kept: readonly unknown[],
+  rules: CheckRules,
+): unknown[] {
   let next = [...kept];
   for (const row of rows) {
     if (!rules.hasBox(row)) continue;

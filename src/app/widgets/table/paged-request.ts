@@ -7,10 +7,14 @@ import { TableField, TableRow } from './table.types';
 const has = (map: object, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
 
 /** A filter value counts when it is set: not "", null, 0 or false. */
-const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
+const isSet = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 
 /** `filter`: one entry per filter field with a value, in column order. */
-export function filterList(fields: TableField[], model: Record<string, unknown>): PagedListRequest['filter'] {
+export function filterList(
+  fields: TableField[],
+  model: Record<string, unknown>,
+): PagedListRequest['filter'] {
   return fields
     .filter((f) => f.filterOptions?.canFilter === true && isSet(model[f.name]))
     .map((f) => ({ field: f.name, value: model[f.name] }));
@@ -28,7 +32,9 @@ export interface PageReply {
 export function readPage(reply: ApiResponse<unknown> | null | undefined, skip: number): PageReply {
   const data = reply?.data;
   const rows = recordsOf(data) as TableRow[];
-  const problem = Array.isArray(data) ? null : (typeof reply?.message === 'string' && reply.message) || 'The list reply holds no rows.';
+  const problem = Array.isArray(data)
+    ? null
+    : (typeof reply?.message === 'string' && reply.message) || 'The list reply holds no rows.';
   const total = Number(reply?.total);
   return { rows, total: Math.max(Number.isFinite(total) ? total : 0, skip + rows.length), problem };
 }

@@ -5,5 +5,8 @@ import { TableRow } from './table.types';
 
 /** {fromBtnAct: true} plus, by the action's type, the row's values for the action's parameters. */
 export function rowActionValues(action: ActionRecord, row: TableRow): ValueMap {
-  return { fromBtnAct: true, ...actionRowValues(action, row, ['openModal', 'redirect', 'pushPage', 'dynamicRedirect']) };
+  return {
+    fromBtnAct: true,
+    ...actionRowValues(action, row, ['openModal', 'redirect', 'pushPage', 'dynamicRedirect']),
+  };
 }

@@ -24,17 +24,23 @@ export interface FakeServer {
 }
 
 export function makeRows(count: number, from = 1): TableRow[] {
-  return Array.from({ length: count }, (_, i) => ({ Id: from + i, Name: `Person ${from + i}`, Unit: i % 2 ? 'Finance' : 'Payroll' }));
+  return Array.from({ length: count }, (_, i) => ({
+    Id: from + i,
+    Name: `Person ${from + i}`,
+    Unit: i % 2 ? 'Finance' : 'Payroll',
+  }));
 }
 
 /** A list server over `rows`: pages by limit/skip, filters Name by its text, sorts by orderBy. */
 export function listServer(rows: TableRow[]): (body: PagedListRequest) => Reply {
   return (body) => {
     let list = [...rows];
-    for (const f of body.filter) list = list.filter((r) => String(r[f.field] ?? '').includes(String(f.value)));
+    for (const f of body.filter)
+      list = list.filter((r) => String(r[f.field] ?? '').includes(String(f.value)));
     if (body.orderBy.value) {
       const { field, value } = body.orderBy;
-      const key = (r: TableRow) => (typeof r[field] === 'number' ? (r[field] as number) : String(r[field]));
+      const key = (r: TableRow) =>
+        typeof r[field] === 'number' ? (r[field] as number) : String(r[field]);
       list.sort((a, b) => (key(a) < key(b) ? -1 : 1) * (value === 'DESC' ? -1 : 1));
     }
     return { data: list.slice(body.skip, body.skip + body.limit), total: list.length, message: '' };
@@ -72,9 +78,15 @@ export interface TableOptions {
   options?: Record<string, unknown>;
 }
 
-const toBody = (list: ParamItem[]): PagedListRequest => Object.fromEntries(list.map((p) => [p.key, structuredClone(p.value)])) as unknown as PagedListRequest;
+const toBody = (list: ParamItem[]): PagedListRequest =>
+  Object.fromEntries(
+    list.map((p) => [p.key, structuredClone(p.value)]),
+  ) as unknown as PagedListRequest;
 
-export async function setUpTable(schema: TableSchema, options: TableOptions = {}): Promise<TableSetUp> {
+export async function setUpTable(
+  schema: TableSchema,
+  options: TableOptions = {},
+): Promise<TableSetUp> {
   const listeners = new Map<string, Set<(v: unknown) => void>>();
   const held: { resolve: () => void }[] = [];
   const server: FakeServer = {
@@ -95,15 +107,19 @@ export async function setUpTable(schema: TableSchema, options: TableOptions = {}
   });
   const eventDestroy = vi.fn();
   const global = {
-    getStorage: vi.fn(async (key: string) => (key === 'webSetting' ? (options.webSetting ?? null) : null)),
-    runRequest: vi.fn(async (_method: string, _path: string, _query: ParamItem[], body: ParamItem[]) => {
-      const request = toBody(body);
-      const index = server.bodies.push(request) - 1;
-      if (server.holding) await new Promise<void>((resolve) => (held[index] = { resolve }));
-      const reply = server.answer(request);
-      if (reply instanceof Error) throw reply;
-      return reply;
-    }),
+    getStorage: vi.fn(async (key: string) =>
+      key === 'webSetting' ? (options.webSetting ?? null) : null,
+    ),
+    runRequest: vi.fn(
+      async (_method: string, _path: string, _query: ParamItem[], body: ParamItem[]) => {
+        const request = toBody(body);
+        const index = server.bodies.push(request) - 1;
+        if (server.holding) await new Promise<void>((resolve) => (held[index] = { resolve }));
+        const reply = server.answer(request);
+        if (reply instanceof Error) throw reply;
+        return reply;
+      },
+    ),
     eventSubscribe,
     eventDestroy,
     eventPublish: (name: string, value: unknown) => listeners.get(name)?.forEach((h) => h(value)),
@@ -111,15 +127,21 @@ export async function setUpTable(schema: TableSchema, options: TableOptions = {}
   };
   const dynamic = {
     ...REAL_CONDITIONS,
-    getData: vi.fn(async (_map: ValueMap, path?: string, params?: ParamItem[]): Promise<DataResult> => {
-      optionRequests.push({ path, params });
-      const data = options.options?.[path ?? ''];
-      if (data instanceof Error) throw data;
-      return { isRun: true, data: data ?? [], message: '' };
-    }),
+    getData: vi.fn(
+      async (_map: ValueMap, path?: string, params?: ParamItem[]): Promise<DataResult> => {
+        optionRequests.push({ path, params });
+        const data = options.options?.[path ?? ''];
+        if (data instanceof Error) throw data;
+        return { isRun: true, data: data ?? [], message: '' };
+      },
+    ),
   };
   TestBed.configureTestingModule({
-    providers: [...TEST_PAGE_CONTEXT, { provide: GlobalService, useValue: global }, { provide: DynamicService, useValue: dynamic }],
+    providers: [
+      ...TEST_PAGE_CONTEXT,
+      { provide: GlobalService, useValue: global },
+      { provide: DynamicService, useValue: dynamic },
+    ],
   });
   const fixture = TestBed.createComponent(BvWTableComponent);
   const map = options.map ?? {};
@@ -142,10 +164,22 @@ export async function setUpTable(schema: TableSchema, options: TableOptions = {}
   await settle();
   const el = fixture.nativeElement as HTMLElement;
   return {
-    fixture, table, el, map, server, emitted, snackBar, eventSubscribe, eventDestroy, optionRequests, settle,
+    fixture,
+    table,
+    el,
+    map,
+    server,
+    emitted,
+    snackBar,
+    eventSubscribe,
+    eventDestroy,
+    optionRequests,
+    settle,
     publish: global.eventPublish,
     cells: () =>
-      [...el.querySelectorAll('tr.mat-mdc-row')].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent ?? '')),
+      [...el.querySelectorAll('tr.mat-mdc-row')].map((tr) =>
+        [...tr.querySelectorAll('td')].map((td) => td.textContent ?? ''),
+      ),
   };
 }
 
@@ -157,7 +191,12 @@ export function tableSchema(extra: Partial<TableSchema> = {}): TableSchema {
     pageSize: [5, 10, 25],
     fields: [
       { name: 'Id', title: 'No', canOrder: true, filterOptions: { canFilter: false } },
-      { name: 'Name', title: 'Name', canOrder: true, filterOptions: { canFilter: true, filterType: 'text' } },
+      {
+        name: 'Name',
+        title: 'Name',
+        canOrder: true,
+        filterOptions: { canFilter: true, filterType: 'text' },
+      },
       { name: 'Unit', title: 'Unit', filterOptions: { canFilter: false } },
     ],
     fieldActions: [],

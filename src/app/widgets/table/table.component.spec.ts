@@ -13,7 +13,9 @@ function typeInto(input: HTMLInputElement, text: string): void {
 }
 
 function headerOf(el: HTMLElement, title: string): HTMLElement {
-  return [...el.querySelectorAll<HTMLElement>('th')].find((th) => th.textContent?.trim() === title)!;
+  return [...el.querySelectorAll<HTMLElement>('th')].find(
+    (th) => th.textContent?.trim() === title,
+  )!;
 }
 
 function button(el: HTMLElement, label: string): HTMLButtonElement {
@@ -23,11 +25,28 @@ function button(el: HTMLElement, label: string): HTMLButtonElement {
 describe('BvWTableComponent request bodies', () => {
   it('first load: first page size, the resolved parameters (a null in the map included), unsorted and unfiltered', async () => {
     const schema = tableSchema({
-      requestOptions: { path: 'list/people', params: [{ key: 'Year', value: 2024 }, { key: 'Unit', value: 'all' }, { key: 'Kind', value: 'k' }] },
+      requestOptions: {
+        path: 'list/people',
+        params: [
+          { key: 'Year', value: 2024 },
+          { key: 'Unit', value: 'all' },
+          { key: 'Kind', value: 'k' },
+        ],
+      },
     });
     const t = await setUpTable(schema, { map: { Year: 2025, Unit: null } });
-    expect(t.server.bodies).toEqual([{ limit: 5, skip: 0, data: { Year: 2025, Unit: null, Kind: 'k' }, orderBy: unsorted, filter: [] }]);
-    expect(t.cells().map((r) => r[1])).toEqual(['Person 1', 'Person 2', 'Person 3', 'Person 4', 'Person 5'].map((n) => ` ${n} `));
+    expect(t.server.bodies).toEqual([
+      {
+        limit: 5,
+        skip: 0,
+        data: { Year: 2025, Unit: null, Kind: 'k' },
+        orderBy: unsorted,
+        filter: [],
+      },
+    ]);
+    expect(t.cells().map((r) => r[1])).toEqual(
+      ['Person 1', 'Person 2', 'Person 3', 'Person 4', 'Person 5'].map((n) => ` ${n} `),
+    );
   });
 
   it.each([
@@ -48,8 +67,15 @@ describe('BvWTableComponent request bodies', () => {
     expect(t.cells()[0][0]).toBe(' 6 ');
     await t.table.eventPaginator({ pageIndex: 2, pageSize: 10, length: 25 });
     await t.settle();
-    expect(t.server.bodies[2]).toMatchObject({ limit: 10, skip: 20, orderBy: unsorted, filter: [] });
-    expect(t.el.querySelector('.mat-mdc-paginator-range-label')?.textContent?.trim()).toBe('21 – 25 of 25');
+    expect(t.server.bodies[2]).toMatchObject({
+      limit: 10,
+      skip: 20,
+      orderBy: unsorted,
+      filter: [],
+    });
+    expect(t.el.querySelector('.mat-mdc-paginator-range-label')?.textContent?.trim()).toBe(
+      '21 – 25 of 25',
+    );
   });
 
   it('sorting cycles ascending, descending and cleared on the open page; a column without canOrder does not sort', async () => {
@@ -78,7 +104,13 @@ describe('BvWTableComponent request bodies', () => {
     await t.settle(999);
     expect(t.server.bodies).toHaveLength(1);
     await t.settle(1);
-    expect(t.server.bodies[1]).toEqual({ limit: 5, skip: 0, data: { Year: 2024 }, orderBy: unsorted, filter: [{ field: 'Name', value: 'Pe' }] });
+    expect(t.server.bodies[1]).toEqual({
+      limit: 5,
+      skip: 0,
+      data: { Year: 2024 },
+      orderBy: unsorted,
+      filter: [{ field: 'Name', value: 'Pe' }],
+    });
     typeInto(input, '');
     await t.settle(1000);
     expect(t.server.bodies[2].filter).toEqual([]);
@@ -91,8 +123,18 @@ describe('BvWTableComponent request bodies', () => {
     await t.settle();
     typeInto(t.el.querySelector<HTMLInputElement>('.filter-field input')!, 'Person 1');
     await t.settle(1000);
-    expect(t.server.bodies.slice(2)).toEqual([{ limit: 5, skip: 0, data: { Year: 2024 }, orderBy: unsorted, filter: [{ field: 'Name', value: 'Person 1' }] }]);
-    expect(t.el.querySelector('.mat-mdc-paginator-range-label')?.textContent?.trim()).toBe('1 – 5 of 11');
+    expect(t.server.bodies.slice(2)).toEqual([
+      {
+        limit: 5,
+        skip: 0,
+        data: { Year: 2024 },
+        orderBy: unsorted,
+        filter: [{ field: 'Name', value: 'Person 1' }],
+      },
+    ]);
+    expect(t.el.querySelector('.mat-mdc-paginator-range-label')?.textContent?.trim()).toBe(
+      '1 – 5 of 11',
+    );
   });
 
   it('reload on page 1: the first page size, the filter that the fields show, the sort kept, old rows shown under the loading card', async () => {
@@ -105,7 +147,13 @@ describe('BvWTableComponent request bodies', () => {
     t.server.holding = true;
     t.publish('loadTable:People', true);
     await t.settle();
-    expect(t.server.bodies.at(-1)).toEqual({ limit: 5, skip: 0, data: { Year: 2024 }, orderBy: { field: 'Id', value: 'DESC' }, filter: [{ field: 'Name', value: '1' }] });
+    expect(t.server.bodies.at(-1)).toEqual({
+      limit: 5,
+      skip: 0,
+      data: { Year: 2024 },
+      orderBy: { field: 'Id', value: 'DESC' },
+      filter: [{ field: 'Name', value: '1' }],
+    });
     expect(t.cells().length).toBeGreaterThan(0);
     expect(t.el.querySelector('mat-progress-spinner')).not.toBeNull();
     await t.server.release(t.server.bodies.length - 1);
@@ -123,8 +171,16 @@ describe('BvWTableComponent request bodies', () => {
     await t.settle();
     t.publish('loadTable:People', true);
     await t.settle();
-    expect(t.server.bodies.at(-1)).toEqual({ limit: 10, skip: 0, data: { Year: 2024 }, orderBy: unsorted, filter: [{ field: 'Name', value: 'Person' }] });
-    expect(t.el.querySelector('.mat-mdc-paginator-range-label')?.textContent?.trim()).toBe('1 – 10 of 60');
+    expect(t.server.bodies.at(-1)).toEqual({
+      limit: 10,
+      skip: 0,
+      data: { Year: 2024 },
+      orderBy: unsorted,
+      filter: [{ field: 'Name', value: 'Person' }],
+    });
+    expect(t.el.querySelector('.mat-mdc-paginator-range-label')?.textContent?.trim()).toBe(
+      '1 – 10 of 60',
+    );
   });
 
   it.each([false, null, 'true', 1])('a reload value of %j does nothing', async (value) => {
@@ -136,7 +192,7 @@ describe('BvWTableComponent request bodies', () => {
 });
 
 describe('BvWTableComponent overlapping loads', () => {
-  it('only the latest load\'s reply is shown, and the loading card stays until it arrives', async () => {
+  it("only the latest load's reply is shown, and the loading card stays until it arrives", async () => {
     const t = await setUpTable(tableSchema());
     t.server.holding = true;
     void t.table.sortData({ active: 'Id', direction: 'asc' });
@@ -161,15 +217,27 @@ describe('BvWTableComponent overlapping loads', () => {
 });
 
 describe('BvWTableComponent bad input', () => {
-  it('rows missing the columns\' keys show blank cells; values render as text', async () => {
-    const t = await setUpTable(tableSchema(), { answer: () => ({ data: [{ Id: 1 }, { Name: '<b>bold</b>', Unit: { a: 1 } }, null, 7], total: 2 }) });
-    expect(t.cells()).toEqual([[' 1 ', '  ', '  '], ['  ', ' <b>bold</b> ', ' {"a":1} ']]);
+  it("rows missing the columns' keys show blank cells; values render as text", async () => {
+    const t = await setUpTable(tableSchema(), {
+      answer: () => ({
+        data: [{ Id: 1 }, { Name: '<b>bold</b>', Unit: { a: 1 } }, null, 7],
+        total: 2,
+      }),
+    });
+    expect(t.cells()).toEqual([
+      [' 1 ', '  ', '  '],
+      ['  ', ' <b>bold</b> ', ' {"a":1} '],
+    ]);
     expect(t.el.querySelector('td b')).toBeNull();
   });
 
   it.each([
     ['a reply without data', { total: 4, message: 'Nothing to list' }, 'Nothing to list'],
-    ['a reply whose data is no list', { data: { rows: [] }, total: 4 }, 'The list reply holds no rows.'],
+    [
+      'a reply whose data is no list',
+      { data: { rows: [] }, total: 4 },
+      'The list reply holds no rows.',
+    ],
   ])('%s shows "No Data Available" and the message', async (_name, reply, message) => {
     const t = await setUpTable(tableSchema(), { answer: () => reply });
     expect(t.snackBar).toHaveBeenCalledWith(message);
@@ -191,30 +259,67 @@ describe('BvWTableComponent bad input', () => {
     const t = await setUpTable(tableSchema({ pageSize: 25 as unknown as number[] }));
     expect(t.server.bodies[0].limit).toBe(10);
     expect(t.el.querySelector('mat-paginator')).toBeNull();
-    expect(t.snackBar).toHaveBeenCalledWith('The table\'s page sizes are not a list.');
+    expect(t.snackBar).toHaveBeenCalledWith("The table's page sizes are not a list.");
   });
 
   it('select filters: options fetched once before the first page; a reply that is not a list gives none and a message', async () => {
     const fields = [
-      { name: 'Unit', title: 'Unit', filterOptions: { canFilter: true, filterType: 'select', filterSelect: { path: 'opts/unit', params: [], field: { value: 'Code', label: 'Text' } } } },
-      { name: 'Kind', title: 'Kind', filterOptions: { canFilter: true, filterType: 'select', filterSelect: { path: 'opts/kind', params: [], field: { value: 'Code', label: 'Text' } } } },
+      {
+        name: 'Unit',
+        title: 'Unit',
+        filterOptions: {
+          canFilter: true,
+          filterType: 'select',
+          filterSelect: { path: 'opts/unit', params: [], field: { value: 'Code', label: 'Text' } },
+        },
+      },
+      {
+        name: 'Kind',
+        title: 'Kind',
+        filterOptions: {
+          canFilter: true,
+          filterType: 'select',
+          filterSelect: { path: 'opts/kind', params: [], field: { value: 'Code', label: 'Text' } },
+        },
+      },
     ];
     const t = await setUpTable(tableSchema({ useFilterFields: true, fields }), {
-      options: { 'opts/unit': [{ Code: 'P', Text: 'Payroll' }, { Code: 'F', Text: 'Finance' }], 'opts/kind': { Code: 'x' } },
+      options: {
+        'opts/unit': [
+          { Code: 'P', Text: 'Payroll' },
+          { Code: 'F', Text: 'Finance' },
+        ],
+        'opts/kind': { Code: 'x' },
+      },
     });
     expect(t.optionRequests.map((r) => r.path)).toEqual(['opts/unit', 'opts/kind']);
-    expect(t.table.dataFilterSelect()).toEqual({ filterdata_Unit: [{ Code: 'P', Text: 'Payroll' }, { Code: 'F', Text: 'Finance' }], filterdata_Kind: [] });
+    expect(t.table.dataFilterSelect()).toEqual({
+      filterdata_Unit: [
+        { Code: 'P', Text: 'Payroll' },
+        { Code: 'F', Text: 'Finance' },
+      ],
+      filterdata_Kind: [],
+    });
     expect(t.snackBar).toHaveBeenCalledWith('The options of the filter "Kind" are not a list.');
     expect(t.server.bodies).toHaveLength(1);
   });
 
-  it('cell styles come from the column\'s own key, else the row\'s styleOptions, and never load resources', async () => {
+  it("cell styles come from the column's own key, else the row's styleOptions, and never load resources", async () => {
     const fields = [
       { name: 'Id', title: 'No', styleOptionsName: 'IdStyle', filterOptions: {} },
       { name: 'Name', title: 'Name', filterOptions: {} },
     ];
-    const rows = [{ Id: 1, Name: 'A', IdStyle: { color: 'red' }, styleOptions: { 'font-weight': 'bold', background: 'url(http://x/y.png)' } }];
-    const t = await setUpTable(tableSchema({ fields }), { answer: () => ({ data: rows, total: 1 }) });
+    const rows = [
+      {
+        Id: 1,
+        Name: 'A',
+        IdStyle: { color: 'red' },
+        styleOptions: { 'font-weight': 'bold', background: 'url(http://x/y.png)' },
+      },
+    ];
+    const t = await setUpTable(tableSchema({ fields }), {
+      answer: () => ({ data: rows, total: 1 }),
+    });
     const [id, name] = [...t.el.querySelectorAll<HTMLElement>('td')];
     expect(id.style.color).toBe('red');
     expect(id.style.fontWeight).toBe('');
@@ -225,7 +330,9 @@ describe('BvWTableComponent bad input', () => {
 
 describe('BvWTableComponent start and end', () => {
   it('a failed first load: the message, an empty table without the no-data card, no "_checked" and no reload channel', async () => {
-    const t = await setUpTable(tableSchema({ withCheckbox: true, checkBoxId: 'Id' }), { answer: () => new Error('Server down') });
+    const t = await setUpTable(tableSchema({ withCheckbox: true, checkBoxId: 'Id' }), {
+      answer: () => new Error('Server down'),
+    });
     expect(t.snackBar).toHaveBeenCalledWith('Server down');
     expect(t.el.textContent).not.toContain('No Data Available');
     expect(t.el.querySelector('mat-progress-spinner')).toBeNull();
@@ -235,7 +342,9 @@ describe('BvWTableComponent start and end', () => {
 
   it('a failed page change shows the message and leaves the page emptied', async () => {
     let fail = false;
-    const t = await setUpTable(tableSchema(), { answer: (b) => (fail ? new Error('Timeout') : { data: makeRows(5, b.skip + 1), total: 25 }) });
+    const t = await setUpTable(tableSchema(), {
+      answer: (b) => (fail ? new Error('Timeout') : { data: makeRows(5, b.skip + 1), total: 25 }),
+    });
     fail = true;
     button(t.el, 'Next page').click();
     await t.settle();
@@ -244,8 +353,20 @@ describe('BvWTableComponent start and end', () => {
   });
 
   it('a failed options request of a select filter ends start before the first page', async () => {
-    const fields = [{ name: 'Unit', title: 'Unit', filterOptions: { canFilter: true, filterType: 'select', filterSelect: { path: 'opts/unit', params: [] } } }];
-    const t = await setUpTable(tableSchema({ useFilterFields: true, fields }), { options: { 'opts/unit': new Error('Options down') } });
+    const fields = [
+      {
+        name: 'Unit',
+        title: 'Unit',
+        filterOptions: {
+          canFilter: true,
+          filterType: 'select',
+          filterSelect: { path: 'opts/unit', params: [] },
+        },
+      },
+    ];
+    const t = await setUpTable(tableSchema({ useFilterFields: true, fields }), {
+      options: { 'opts/unit': new Error('Options down') },
+    });
     expect(t.snackBar).toHaveBeenCalledWith('Options down');
     expect(t.server.bodies).toEqual([]);
     expect(t.el.querySelector('mat-progress-spinner')).not.toBeNull();
@@ -270,7 +391,9 @@ describe('BvWTableComponent start and end', () => {
   });
 
   it('a small screen without forMobile shows nothing but still loads and emits "_checked"', async () => {
-    const t = await setUpTable(tableSchema({ withCheckbox: true, checkBoxId: 'Id' }), { isSmallScreen: true });
+    const t = await setUpTable(tableSchema({ withCheckbox: true, checkBoxId: 'Id' }), {
+      isSmallScreen: true,
+    });
     expect(t.el.children).toHaveLength(0);
     expect(t.server.bodies).toHaveLength(1);
     expect(t.emitted).toEqual([{ kind: 'value', value: { People_checked: [] } }]);
@@ -278,46 +401,75 @@ describe('BvWTableComponent start and end', () => {
 });
 
 describe('BvWTableComponent row conditions follow the value map', () => {
-  const asAdmin = { useShowHideCondition: true, condition: { and: [{ key: 'Role', condition: 'eq', value: 'admin' }], or: [] } };
+  const asAdmin = {
+    useShowHideCondition: true,
+    condition: { and: [{ key: 'Role', condition: 'eq', value: 'admin' }], or: [] },
+  };
   const edit = { type: 'openModal', pageId: 'edit', showHideCondition: asAdmin };
   const actions = [{ title: 'Edit', icon: 'edit', action: edit }];
-  const cardActions = [...actions, { title: 'View', icon: 'visibility', action: { type: 'nothing' } }];
-  const mobileList = { height: '300px', leftField: { title: 'Name' }, rightField: { title: 'Id' }, useAction: true, actions: cardActions };
+  const cardActions = [
+    ...actions,
+    { title: 'View', icon: 'visibility', action: { type: 'nothing' } },
+  ];
+  const mobileList = {
+    height: '300px',
+    leftField: { title: 'Name' },
+    rightField: { title: 'Id' },
+    useAction: true,
+    actions: cardActions,
+  };
 
   it.each([
     ['row buttons', tableSchema({ fieldActions: actions }), false, 'td button[aria-label="Edit"]'],
-    ['row check boxes', tableSchema({ withCheckbox: true, checkBoxId: 'Id', checkBoxShowHideCondition: asAdmin }), false, 'td mat-checkbox'],
+    [
+      'row check boxes',
+      tableSchema({ withCheckbox: true, checkBoxId: 'Id', checkBoxShowHideCondition: asAdmin }),
+      false,
+      'td mat-checkbox',
+    ],
     ['card actions', tableSchema({ pageSize: [10], forMobile: mobileList }), true, '.card'],
-  ])('%s are tested again when the map changes, without a request', async (_name, schema, isSmallScreen, selector) => {
-    const t = await setUpTable(schema, { isSmallScreen });
-    await t.settle(300);
-    const shown = async () => {
-      if (!isSmallScreen) return t.el.querySelectorAll(selector).length;
-      // A card's actions show once it is opened.
-      t.el.querySelector<HTMLElement>(selector)!.click();
-      await t.settle();
-      const count = t.el.querySelectorAll('.actions button[aria-label="Edit"]').length;
-      t.el.querySelector<HTMLElement>(selector)!.click();
-      await t.settle();
-      return count;
-    };
-    const setRole = async (role: string) => {
-      t.map['Role'] = role;
-      TestBed.inject(ValueWatchService).poke(t.map);
+  ])(
+    '%s are tested again when the map changes, without a request',
+    async (_name, schema, isSmallScreen, selector) => {
+      const t = await setUpTable(schema, { isSmallScreen });
       await t.settle(300);
-    };
-    expect(await shown()).toBe(0);
-    await setRole('admin');
-    expect(await shown()).toBe(isSmallScreen ? 1 : 5);
-    await setRole('staff');
-    expect(await shown()).toBe(0);
-    expect(t.server.bodies).toHaveLength(1);
-  });
+      const shown = async () => {
+        if (!isSmallScreen) return t.el.querySelectorAll(selector).length;
+        // A card's actions show once it is opened.
+        t.el.querySelector<HTMLElement>(selector)!.click();
+        await t.settle();
+        const count = t.el.querySelectorAll('.actions button[aria-label="Edit"]').length;
+        t.el.querySelector<HTMLElement>(selector)!.click();
+        await t.settle();
+        return count;
+      };
+      const setRole = async (role: string) => {
+        t.map['Role'] = role;
+        TestBed.inject(ValueWatchService).poke(t.map);
+        await t.settle(300);
+      };
+      expect(await shown()).toBe(0);
+      await setRole('admin');
+      expect(await shown()).toBe(isSmallScreen ? 1 : 5);
+      await setRole('staff');
+      expect(await shown()).toBe(0);
+      expect(t.server.bodies).toHaveLength(1);
+    },
+  );
 
-  it('a button conditioned on the table\'s own checked list shows once the row is checked', async () => {
-    const onePicked = { useShowHideCondition: true, condition: { and: [{ key: 'People_checked', condition: 'eq', value: [1] }], or: [] } };
+  it("a button conditioned on the table's own checked list shows once the row is checked", async () => {
+    const onePicked = {
+      useShowHideCondition: true,
+      condition: { and: [{ key: 'People_checked', condition: 'eq', value: [1] }], or: [] },
+    };
     const t = await setUpTable(
-      tableSchema({ withCheckbox: true, checkBoxId: 'Id', fieldActions: [{ title: 'Edit', icon: 'edit', action: { ...edit, showHideCondition: onePicked } }] }),
+      tableSchema({
+        withCheckbox: true,
+        checkBoxId: 'Id',
+        fieldActions: [
+          { title: 'Edit', icon: 'edit', action: { ...edit, showHideCondition: onePicked } },
+        ],
+      }),
     );
     expect(t.el.querySelectorAll('td button[aria-label="Edit"]')).toHaveLength(0);
     t.el.querySelector<HTMLInputElement>('td mat-checkbox input')!.click();

@@ -1,4 +1,12 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -51,8 +59,20 @@ interface RowView {
 @Component({
   selector: 'app-bv-w-table',
   imports: [
-    MatTableModule, MatSortModule, MatPaginatorModule, MatCheckboxModule, MatExpansionModule, MatFormFieldModule, MatInputModule,
-    MatSelectModule, MatButtonModule, MatIconModule, MatTooltipModule, MatCardModule, MatProgressSpinnerModule, TableCardListComponent,
+    MatTableModule,
+    MatSortModule,
+    MatPaginatorModule,
+    MatCheckboxModule,
+    MatExpansionModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatSelectModule,
+    MatButtonModule,
+    MatIconModule,
+    MatTooltipModule,
+    MatCardModule,
+    MatProgressSpinnerModule,
+    TableCardListComponent,
   ],
   templateUrl: './table.component.html',
   styleUrl: './table.component.scss',
@@ -90,12 +110,20 @@ export class BvWTableComponent extends BvWidget<TableSchema> implements AfterVie
   protected readonly fieldActions = computed(() => validActions(this.schema()?.fieldActions));
   protected readonly pageSizeList = computed(() => pageSizes(this.schema()?.pageSize));
   // Small screens have no paginator: they page by scrolling.
-  protected readonly showPaginator = computed(() => this.pageSizeList().length > 2 && !this.isSmallScreen());
-  protected readonly pageIndex = computed(() => (this.limit() > 0 ? Math.floor(this.skip() / this.limit()) : 0));
+  protected readonly showPaginator = computed(
+    () => this.pageSizeList().length > 2 && !this.isSmallScreen(),
+  );
+  protected readonly pageIndex = computed(() =>
+    this.limit() > 0 ? Math.floor(this.skip() / this.limit()) : 0,
+  );
   protected readonly shownRows = computed(() => (this.isNoData() ? [] : this.dataSource()));
   protected readonly filterFields = computed(() =>
     this.schema()?.useFilterFields === true
-      ? this.fields().filter((f) => f.filterOptions?.canFilter === true && ['text', 'select'].includes(String(f.filterOptions.filterType)))
+      ? this.fields().filter(
+          (f) =>
+            f.filterOptions?.canFilter === true &&
+            ['text', 'select'].includes(String(f.filterOptions.filterType)),
+        )
       : [],
   );
   protected readonly filterOptions = computed(() => {
@@ -106,11 +134,17 @@ export class BvWTableComponent extends BvWidget<TableSchema> implements AfterVie
       const rows = lists[`filterdata_${f.name}`] ?? [];
       out[f.name] = rows
         .filter((r): r is TableRow => !!r && typeof r === 'object')
-        .map((r) => ({ value: keys.value ? r[keys.value] : undefined, label: cellText(r, keys.label) }));
+        .map((r) => ({
+          value: keys.value ? r[keys.value] : undefined,
+          label: cellText(r, keys.label),
+        }));
     }
     return out;
   });
-  protected readonly area = computed(() => ({ height: styleValue(this.schema()?.height), width: styleValue(this.schema()?.width) }));
+  protected readonly area = computed(() => ({
+    height: styleValue(this.schema()?.height),
+    width: styleValue(this.schema()?.width),
+  }));
 
   private loadId = 0;
   private startStep = 0;
@@ -187,7 +221,12 @@ export class BvWTableComponent extends BvWidget<TableSchema> implements AfterVie
       filter: this.dataFilter,
     };
     try {
-      const reply = await this.globalService.runRequest('POST', String(schema.requestOptions?.path ?? ''), [], pagedBody(request));
+      const reply = await this.globalService.runRequest(
+        'POST',
+        String(schema.requestOptions?.path ?? ''),
+        [],
+        pagedBody(request),
+      );
       if (id !== this.loadId || this.destroyed) return null;
       const page = readPage(reply, request.skip);
       if (page.problem) this.globalService.showSnackBar(page.problem);
@@ -235,7 +274,11 @@ export class BvWTableComponent extends BvWidget<TableSchema> implements AfterVie
 
   rowCheckedOnChange(row: TableRow, checked: boolean): void {
     row.isChecked_fn = checked;
-    this.tempCheckboxValue = rowBoxChanged(this.realRows(), this.tempCheckboxValue, this.checkRules());
+    this.tempCheckboxValue = rowBoxChanged(
+      this.realRows(),
+      this.tempCheckboxValue,
+      this.checkRules(),
+    );
     this.emitChecked();
   }
 
@@ -255,7 +298,10 @@ export class BvWTableComponent extends BvWidget<TableSchema> implements AfterVie
   checkShowHideAction(condition: ConditionRecord | undefined, row: TableRow): boolean {
     if (!condition) return true;
     try {
-      return this.dynamicService.showHideCondition({ ...(this.globalValue() ?? {}), ...row }, condition);
+      return this.dynamicService.showHideCondition(
+        { ...(this.globalValue() ?? {}), ...row },
+        condition,
+      );
     } catch {
       return false;
     }
@@ -264,16 +310,29 @@ export class BvWTableComponent extends BvWidget<TableSchema> implements AfterVie
   /** The options of one select filter; a reply that is not a list gives none. */
   async getDataFilterSelect(field: TableField): Promise<unknown[]> {
     const select = field.filterOptions?.filterSelect ?? {};
-    const result = await this.dynamicService.getData(this.globalValue(), select.path, select.params, select.paramsCanNull === true);
+    const result = await this.dynamicService.getData(
+      this.globalValue(),
+      select.path,
+      select.params,
+      select.paramsCanNull === true,
+    );
     if (!result?.isRun) return [];
     if (Array.isArray(result.data)) return result.data;
-    this.globalService.showSnackBar(`The options of the filter "${field.title ?? field.name}" are not a list.`);
+    this.globalService.showSnackBar(
+      `The options of the filter "${field.title ?? field.name}" are not a list.`,
+    );
     return [];
   }
 
   /** The card list asks for the page after the rows it holds. */
   async nextPage(): Promise<void> {
-    if (this.moreBusy || this.showSpinner() || this.isNoData() || this.dataSource().length >= this.totalData()) return;
+    if (
+      this.moreBusy ||
+      this.showSpinner() ||
+      this.isNoData() ||
+      this.dataSource().length >= this.totalData()
+    )
+      return;
     this.moreBusy = true;
     const step = this.limit();
     this.skip.update((s) => s + step);
@@ -312,7 +371,9 @@ export class BvWTableComponent extends BvWidget<TableSchema> implements AfterVie
         texts[f.name] = ` ${cellText(row, f.name)} `;
         styles[f.name] = cellStyle(row, f);
       }
-      const actions = this.fieldActions().filter((a) => this.checkShowHideAction(a.action.showHideCondition, row));
+      const actions = this.fieldActions().filter((a) =>
+        this.checkShowHideAction(a.action.showHideCondition, row),
+      );
       view = { texts, styles, actions, box: this.rules.hasBox(row) };
       this.views.set(row, view);
     }
@@ -323,7 +384,9 @@ export class BvWTableComponent extends BvWidget<TableSchema> implements AfterVie
   protected readonly mobileActions = (row: TableRow): FieldAction[] => {
     let list = this.mobileViews.get(row);
     if (!list) {
-      list = validActions(this.forMobile()?.actions).filter((a) => this.checkShowHideAction(a.action.showHideCondition, row));
+      list = validActions(this.forMobile()?.actions).filter((a) =>
+        this.checkShowHideAction(a.action.showHideCondition, row),
+      );
       this.mobileViews.set(row, list);
     }
     return list;
@@ -336,23 +399,35 @@ export class BvWTableComponent extends BvWidget<TableSchema> implements AfterVie
   private async start(): Promise<void> {
     const schema = this.schema() ?? {};
     try {
-      if (typeof schema.name !== 'string' || schema.name === '') throw new Error('The table has no name.');
+      if (typeof schema.name !== 'string' || schema.name === '')
+        throw new Error('The table has no name.');
       if (!schema.requestOptions?.path) throw new Error('The table has no request path.');
       const setting = await this.globalService.getStorage('webSetting');
       this.startStep = 1;
       let withBox = schema.withCheckbox === true;
-      if (withBox && setting && typeof setting === 'object' && Object.hasOwn(setting, 'WebSettingTableCheckAll')) {
+      if (
+        withBox &&
+        setting &&
+        typeof setting === 'object' &&
+        Object.hasOwn(setting, 'WebSettingTableCheckAll')
+      ) {
         withBox = !!setting['WebSettingTableCheckAll'];
       }
       this.withCheckbox.set(withBox);
       this.startStep = 2;
       const actions = this.fieldActions();
-      this.columns.set([...(withBox ? [CHECK_COLUMN] : []), ...this.fields().map((f) => f.name), ...(actions.length ? [ACTION_COLUMN] : [])]);
+      this.columns.set([
+        ...(withBox ? [CHECK_COLUMN] : []),
+        ...this.fields().map((f) => f.name),
+        ...(actions.length ? [ACTION_COLUMN] : []),
+      ]);
       this.actionIsSticky.set(actions.length > 0 && this.fields().some((f) => f.isSticky === true));
       this.startStep = 3;
-      if (schema.pageSize !== undefined && !Array.isArray(schema.pageSize)) this.globalService.showSnackBar('The table\'s page sizes are not a list.');
+      if (schema.pageSize !== undefined && !Array.isArray(schema.pageSize))
+        this.globalService.showSnackBar("The table's page sizes are not a list.");
       for (const f of this.fields()) {
-        if (f.filterOptions?.canFilter !== true || f.filterOptions.filterType !== 'select') continue;
+        if (f.filterOptions?.canFilter !== true || f.filterOptions.filterType !== 'select')
+          continue;
         const rows = await this.getDataFilterSelect(f);
         this.dataFilterSelect.update((lists) => ({ ...lists, [`filterdata_${f.name}`]: rows }));
       }
@@ -372,7 +447,10 @@ export class BvWTableComponent extends BvWidget<TableSchema> implements AfterVie
       const mobile = schema.forMobile;
       this.forMobile.set(mobile && typeof mobile === 'object' ? mobile : null);
       this.startStep = 8;
-      if (!this.destroyed) this.reloads = this.globalService.eventSubscribe(`loadTable:${schema.name}`, (value) => this.reload(value));
+      if (!this.destroyed)
+        this.reloads = this.globalService.eventSubscribe(`loadTable:${schema.name}`, (value) =>
+          this.reload(value),
+        );
       this.startStep = 9;
     } catch (error) {
       this.startFailed = true;
@@ -428,7 +506,8 @@ export class BvWTableComponent extends BvWidget<TableSchema> implements AfterVie
   }
 
   private markRows(rows: TableRow[]): void {
-    if (this.withCheckbox()) markChecked(rows, this.checkedAll(), this.tempCheckboxValue, this.checkRules().idKey);
+    if (this.withCheckbox())
+      markChecked(rows, this.checkedAll(), this.tempCheckboxValue, this.checkRules().idKey);
   }
 
   private cancelFurtherPage(): void {
@@ -467,19 +546,32 @@ function validFields(list: unknown): TableField[] {
   if (!Array.isArray(list)) return [];
   const seen = new Set<string>([CHECK_COLUMN, ACTION_COLUMN]);
   return list.filter((f): f is TableField => {
-    if (!f || typeof f !== 'object' || typeof f.name !== 'string' || f.name === '' || seen.has(f.name)) return false;
+    if (
+      !f ||
+      typeof f !== 'object' ||
+      typeof f.name !== 'string' ||
+      f.name === '' ||
+      seen.has(f.name)
+    )
+      return false;
     seen.add(f.name);
     return true;
   });
 }
 
 function validActions(list: unknown): FieldAction[] {
-  return Array.isArray(list) ? list.filter((a): a is FieldAction => !!a && typeof a === 'object' && !!a.action && typeof a.action === 'object') : [];
+  return Array.isArray(list)
+    ? list.filter(
+        (a): a is FieldAction =>
+          !!a && typeof a === 'object' && !!a.action && typeof a.action === 'object',
+      )
+    : [];
 }
 
 /** The column's own style key when the row has it, else the row's `styleOptions`, else none. */
 function cellStyle(row: TableRow, field: TableField): Record<string, string> | null {
-  if (field.styleOptionsName && Object.hasOwn(row, field.styleOptionsName)) return styleMap(row[field.styleOptionsName]);
+  if (field.styleOptionsName && Object.hasOwn(row, field.styleOptionsName))
+    return styleMap(row[field.styleOptionsName]);
   if (Object.hasOwn(row, 'styleOptions')) return styleMap(row['styleOptions']);
   return null;
 }

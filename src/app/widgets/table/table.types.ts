@@ -2,7 +2,10 @@
 import { ActionRecord, ConditionRecord, RequestOptions, WidgetSchema } from '../../engine/types';
 
 /** One row as the server sends it, plus the marks the table sets on it. */
-export type TableRow = Record<string, unknown> & { isChecked_fn?: boolean; isExpandItemMobile?: boolean };
+export type TableRow = Record<string, unknown> & {
+  isChecked_fn?: boolean;
+  isExpandItemMobile?: boolean;
+};
 
 export interface FilterOptions {
   canFilter?: boolean;

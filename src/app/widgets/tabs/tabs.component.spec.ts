@@ -70,7 +70,9 @@ async function setUp(
     ],
   });
   TestBed.overrideComponent(BvWTabsComponent, {
-    set: { imports: [MatTabsModule, MatExpansionModule, MatIconModule, NgTemplateOutlet, TabPageStub] },
+    set: {
+      imports: [MatTabsModule, MatExpansionModule, MatIconModule, NgTemplateOutlet, TabPageStub],
+    },
   });
   const fixture = TestBed.createComponent(BvWTabsComponent);
   const map = options.map ?? {};
@@ -87,13 +89,26 @@ async function setUp(
     fixture.detectChanges();
   };
   await render();
-  const headers = () => [...el.querySelectorAll<HTMLElement>('[role=tab], mat-expansion-panel-header')];
+  const headers = () => [
+    ...el.querySelectorAll<HTMLElement>('[role=tab], mat-expansion-panel-header'),
+  ];
   return {
-    fixture, el, map, getData, snackBar, actions, render,
-    captions: () => headers().map((h) => (h.querySelector('.mdc-tab__text-label, mat-panel-title') ?? h).textContent!.trim()),
+    fixture,
+    el,
+    map,
+    getData,
+    snackBar,
+    actions,
+    render,
+    captions: () =>
+      headers().map((h) =>
+        (h.querySelector('.mdc-tab__text-label, mat-panel-title') ?? h).textContent!.trim(),
+      ),
     built: () => TabPageStub.built.map((p) => p.pageSource()),
     select: async (caption) => {
-      headers().find((h) => h.textContent!.includes(caption))!.click();
+      headers()
+        .find((h) => h.textContent!.includes(caption))!
+        .click();
       await render();
     },
   };
@@ -103,7 +118,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('BvWTabsComponent', () => {
-  it('asks for its tabs with the live map, shows them on top and builds only the selected tab\'s page', async () => {
+  it("asks for its tabs with the live map, shows them on top and builds only the selected tab's page", async () => {
     const t = await setUp({ requestOptions: request }, { map: { EmpID: 5 } });
     expect(t.getData).toHaveBeenCalledWith(t.map, 'lists/tabs', request.params, false);
     expect(t.captions()).toEqual(['Personal', 'Family']);
@@ -113,13 +128,17 @@ describe('BvWTabsComponent', () => {
     expect(t.built()).toEqual(['tab-personal', 'tab-family']);
   });
 
-  it('hands every tab page the same snapshot of the map and the host\'s map itself', async () => {
+  it("hands every tab page the same snapshot of the map and the host's map itself", async () => {
     const map = { EmpID: 5, Name: 'Ari', Rows: [1, 2] };
     const t = await setUp({ requestOptions: request }, { map });
     map.Name = 'changed later';
     await t.select('Family');
     const [first, second] = TabPageStub.built;
-    const snapshot = [{ key: 'EmpID', value: 5 }, { key: 'Name', value: 'Ari' }, { key: 'Rows', value: [1, 2] }];
+    const snapshot = [
+      { key: 'EmpID', value: 5 },
+      { key: 'Name', value: 'Ari' },
+      { key: 'Rows', value: [1, 2] },
+    ];
     expect(first.paramsSource()).toEqual(snapshot);
     expect(second.paramsSource()).toBe(first.paramsSource());
     expect([first.source(), second.source()]).toEqual(['tab', 'tab']);
@@ -127,14 +146,20 @@ describe('BvWTabsComponent', () => {
     expect(second.globalValue()).toBe(map);
   });
 
-  it('a request that did not run (no path, or a null parameter) shows the schema\'s tab list', async () => {
-    const t = await setUp({ requestOptions: request, tabList: [{ label: 'Only', pageId: 'tab-only' }] }, { getData: async () => notRun });
+  it("a request that did not run (no path, or a null parameter) shows the schema's tab list", async () => {
+    const t = await setUp(
+      { requestOptions: request, tabList: [{ label: 'Only', pageId: 'tab-only' }] },
+      { getData: async () => notRun },
+    );
     expect(t.captions()).toEqual(['Only']);
     expect(t.built()).toEqual(['tab-only']);
   });
 
   it('a failing request shows its message in the snack bar and no tab', async () => {
-    const t = await setUp({ requestOptions: request, tabList: tabs }, { getData: async () => Promise.reject(new Error('No tabs today')) });
+    const t = await setUp(
+      { requestOptions: request, tabList: tabs },
+      { getData: async () => Promise.reject(new Error('No tabs today')) },
+    );
     expect(t.snackBar).toHaveBeenCalledWith('No tabs today');
     expect(t.captions()).toEqual([]);
     expect(t.built()).toEqual([]);
@@ -146,24 +171,34 @@ describe('BvWTabsComponent', () => {
     ['"side"', 'side', ['homePersonal', 'homeFamily'], true],
     ['"left"', 'left', [], false],
   ])('on a wide screen, tabPosition %s shows %j', async (_name, tabPosition, captions, side) => {
-    const schema: TabsSchema = { requestOptions: request, ...(tabPosition === undefined ? {} : { tabPosition }) };
+    const schema: TabsSchema = {
+      requestOptions: request,
+      ...(tabPosition === undefined ? {} : { tabPosition }),
+    };
     const t = await setUp(schema);
     expect(t.captions().map((c) => c.replace(/\s+/g, ''))).toEqual(captions);
     expect(!!t.el.querySelector('mat-tab-group.side')).toBe(side);
   });
 
-  it.each(['top', 'side', 'left'])('on a small screen, tabPosition "%s" gives closed accordion panels whose pages wait for opening', async (tabPosition) => {
-    const t = await setUp({ requestOptions: request, tabPosition }, { isSmallScreen: true });
-    expect(t.el.querySelector('mat-tab-group')).toBeNull();
-    expect(t.captions()).toEqual(['Personal', 'Family']);
-    expect(t.built()).toEqual([]);
-    await t.select('Family');
-    expect(t.built()).toEqual(['tab-family']);
-  });
+  it.each(['top', 'side', 'left'])(
+    'on a small screen, tabPosition "%s" gives closed accordion panels whose pages wait for opening',
+    async (tabPosition) => {
+      const t = await setUp({ requestOptions: request, tabPosition }, { isSmallScreen: true });
+      expect(t.el.querySelector('mat-tab-group')).toBeNull();
+      expect(t.captions()).toEqual(['Personal', 'Family']);
+      expect(t.built()).toEqual([]);
+      await t.select('Family');
+      expect(t.built()).toEqual(['tab-family']);
+    },
+  );
 
-  it('hands a tab page\'s navigation action up unchanged, and never reloads on map changes', async () => {
+  it("hands a tab page's navigation action up unchanged, and never reloads on map changes", async () => {
     const t = await setUp({ requestOptions: request }, { map: { A: 1 } });
-    const action: ActionRecord = { type: 'pushPage', pageId: 'detail', params: [{ key: 'Id', value: 3 }] };
+    const action: ActionRecord = {
+      type: 'pushPage',
+      pageId: 'detail',
+      params: [{ key: 'Id', value: 3 }],
+    };
     TabPageStub.built[0].tabAction.emit(action);
     expect(t.actions).toEqual([action]);
     expect(t.actions[0]).toBe(action);

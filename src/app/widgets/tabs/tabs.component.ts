@@ -1,5 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { MatExpansionModule } from '@angular/material/expansion';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
@@ -68,7 +75,12 @@ export class BvWTabsComponent extends BvWidget<TabsSchema> {
   private async loadTabs(): Promise<void> {
     const request = this.schema()?.requestOptions;
     try {
-      const result = await this.dynamicService.getData(this.globalValue(), request?.path, request?.params, false);
+      const result = await this.dynamicService.getData(
+        this.globalValue(),
+        request?.path,
+        request?.params,
+        false,
+      );
       if (this.destroyed) return;
       this.tabList.set(tabsOf(result.isRun ? result.data : this.schema()?.tabList));
     } catch (error) {

@@ -7,7 +7,10 @@ beforeAll(() => loadWidgetTypes(['bv-w-textarea']));
 const SHOWN = { useShowHideCondition: false };
 
 function page(schema: WidgetSchema, map: ValueMap = {}) {
-  const p = renderWidgets([{ widget: 'bv-w-textarea', schema: { showHideCondition: SHOWN, ...schema } }], { map });
+  const p = renderWidgets(
+    [{ widget: 'bv-w-textarea', schema: { showHideCondition: SHOWN, ...schema } }],
+    { map },
+  );
   return { ...p, area: () => p.el.querySelector('textarea') };
 }
 
@@ -39,10 +42,16 @@ describe('BvWTextareaComponent', () => {
 
   it('emits every change and is read-only while disabled', () => {
     const map: ValueMap = {};
-    const p = page({
-      name: 'Note',
-      disabledCondition: { useDisabledCondition: true, condition: { and: [{ key: 'Lock', condition: 'eq', value: 1 }], or: [] } },
-    }, map);
+    const p = page(
+      {
+        name: 'Note',
+        disabledCondition: {
+          useDisabledCondition: true,
+          condition: { and: [{ key: 'Lock', condition: 'eq', value: 1 }], or: [] },
+        },
+      },
+      map,
+    );
     p.type(p.area()!, 'a');
     p.type(p.area()!, 'ab');
     expect(p.host.changes).toEqual([{ Note: 'a' }, { Note: 'ab' }]);
@@ -54,7 +63,9 @@ describe('BvWTextareaComponent', () => {
   });
 
   it('never shows without a show/hide record', () => {
-    const p = renderWidgets([{ widget: 'bv-w-textarea', schema: { name: 'Note', value: 'x' } }], { map: {} });
+    const p = renderWidgets([{ widget: 'bv-w-textarea', schema: { name: 'Note', value: 'x' } }], {
+      map: {},
+    });
     p.poll();
     expect(p.el.querySelector('textarea')).toBeNull();
     expect(p.host.changes).toEqual([{ Note: 'x' }]);

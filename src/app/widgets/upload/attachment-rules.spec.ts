@@ -1,5 +1,14 @@
 import {
-  AttachmentSlot, canView, extensionOf, extensionRefusal, getMIMEtype, limitMb, readLimit, readSlots, sizeRefusal, slotForResult,
+  AttachmentSlot,
+  canView,
+  extensionOf,
+  extensionRefusal,
+  getMIMEtype,
+  limitMb,
+  readLimit,
+  readSlots,
+  sizeRefusal,
+  slotForResult,
 } from './attachment-rules';
 
 describe('attachment rules', () => {
@@ -65,7 +74,10 @@ describe('attachment rules', () => {
   it('reads anything but a list as no slots, and missing texts as ""', () => {
     expect(readSlots(null)).toEqual([]);
     expect(readSlots({ filename: 'a' })).toEqual([]);
-    expect(readSlots([{ filename: 'a' }, null])).toEqual([{ filename: 'a', url: '' }, { filename: '', url: '' }]);
+    expect(readSlots([{ filename: 'a' }, null])).toEqual([
+      { filename: 'a', url: '' },
+      { filename: '', url: '' },
+    ]);
   });
 
   const full = (n: string): AttachmentSlot => ({ filename: n, url: `u/${n}` });

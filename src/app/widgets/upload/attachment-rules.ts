@@ -36,7 +36,12 @@ export function extensionOf(name: string): string {
 
 /** The stored limit in kilobytes of 1000 bytes; null for no limit (absent, 0 or not a number). */
 export function readLimit(stored: unknown): number | null {
-  const n = typeof stored === 'number' ? stored : typeof stored === 'string' && stored.trim() !== '' ? Number(stored) : NaN;
+  const n =
+    typeof stored === 'number'
+      ? stored
+      : typeof stored === 'string' && stored.trim() !== ''
+        ? Number(stored)
+        : NaN;
   return Number.isFinite(n) && n > 0 ? n : null;
 }
 
@@ -84,7 +89,8 @@ export function readSlots(value: unknown): AttachmentSlot[] {
  * when slots before it were removed meanwhile (the nearest empty one before it); otherwise a new slot at the end.
  */
 export function slotForResult(slots: AttachmentSlot[], picked: number): number {
-  const isEmpty = (i: number) => i >= 0 && i < slots.length && !holdsFile(slots[i].filename, slots[i].url);
+  const isEmpty = (i: number) =>
+    i >= 0 && i < slots.length && !holdsFile(slots[i].filename, slots[i].url);
   for (let i = Math.min(picked, slots.length - 1); i >= 0; i--) if (isEmpty(i)) return i;
   return slots.length;
 }

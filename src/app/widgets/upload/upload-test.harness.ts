@@ -16,7 +16,8 @@ import { UploadSchema } from './upload.component';
 export const SHOWN = { useShowHideCondition: false };
 
 /** A file of `size` bytes. */
-export const fileOf = (name: string, size = 3, type = ''): File => new File([new Uint8Array(size)], name, { type });
+export const fileOf = (name: string, size = 3, type = ''): File =>
+  new File([new Uint8Array(size)], name, { type });
 
 export interface SheetButton {
   text: string;
@@ -68,14 +69,20 @@ export interface UploadPage extends WidgetPage {
 const fieldLabel = (f: Element) => f.querySelector('mat-label')?.textContent?.trim() ?? '';
 
 /** Renders one "bv-w-upload" with `schema` (shown by default) and the given fakes. */
-export async function renderUpload(schema: UploadSchema, opts: UploadOptions = {}): Promise<UploadPage> {
+export async function renderUpload(
+  schema: UploadSchema,
+  opts: UploadOptions = {},
+): Promise<UploadPage> {
   const record = opts.record ?? { maxSizeAttachmentFile: 2048 };
   const global = {
     getStorage: vi.fn(async (key: string) => {
       await opts.storageGate;
       return Object.hasOwn(record, key) ? record[key] : null;
     }),
-    runRequestUpload: vi.fn(async (_path: string, file: File) => ({ data: { filename: `SRV_${file.name}`, url: `files/get?name=${file.name}` }, message: '' })),
+    runRequestUpload: vi.fn(async (_path: string, file: File) => ({
+      data: { filename: `SRV_${file.name}`, url: `files/get?name=${file.name}` },
+      message: '',
+    })),
     showAlert: vi.fn(async () => ({ isYes: false })),
     showErrorAlert: vi.fn(async () => ({ isYes: false })),
     showSnackBar: vi.fn(),
@@ -83,31 +90,49 @@ export async function renderUpload(schema: UploadSchema, opts: UploadOptions = {
     saveFile: vi.fn(async () => undefined),
   };
   const chooser = { choose: vi.fn(async (): Promise<File | null> => null) };
-  const camera = { requestPermissionOnce: vi.fn(async () => undefined), takePhoto: vi.fn(async (): Promise<string | null> => 'blob:photo') };
+  const camera = {
+    requestPermissionOnce: vi.fn(async () => undefined),
+    takePhoto: vi.fn(async (): Promise<string | null> => 'blob:photo'),
+  };
   const authImage = { transform: vi.fn(async () => 'data:application/pdf;base64,AAAA') };
   const navigated: string[] = [];
   const sheets: SheetButton[][] = [];
   const sheetController = {
     create: vi.fn(async (o: { buttons: SheetButton[] }) => {
       sheets.push(o.buttons);
-      return { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), onDidDismiss: () => new Promise(() => undefined) };
+      return {
+        present: vi.fn(async () => undefined),
+        dismiss: vi.fn(async () => true),
+        onDidDismiss: () => new Promise(() => undefined),
+      };
     }),
   };
-  const p = renderWidgets([{ widget: 'bv-w-upload', schema: { showHideCondition: SHOWN, ...schema } }], {
-    map: opts.map ?? {},
-    buildMode: opts.buildMode ?? 'web',
-    providers: [
-      { provide: GlobalService, useValue: global },
-      { provide: ENVIRONMENT, useValue: testEnvironment(opts.env) },
-      { provide: FILE_CHOOSER, useValue: chooser },
-      { provide: CAMERA, useValue: camera },
-      { provide: DEVICE, useValue: { getInfo: async () => ({ platform: opts.platform ?? 'web', isVirtual: false }) } },
-      { provide: ActionSheetController, useValue: sheetController },
-      { provide: ImageCompressor, useValue: { compress: vi.fn(async () => 'data:image/jpeg;base64,AAECAw==') } },
-      { provide: AuthImagePipe, useValue: authImage },
-      { provide: WINDOW_NAVIGATOR, useValue: (url: string) => void navigated.push(url) },
-    ],
-  });
+  const p = renderWidgets(
+    [{ widget: 'bv-w-upload', schema: { showHideCondition: SHOWN, ...schema } }],
+    {
+      map: opts.map ?? {},
+      buildMode: opts.buildMode ?? 'web',
+      providers: [
+        { provide: GlobalService, useValue: global },
+        { provide: ENVIRONMENT, useValue: testEnvironment(opts.env) },
+        { provide: FILE_CHOOSER, useValue: chooser },
+        { provide: CAMERA, useValue: camera },
+        {
+          provide: DEVICE,
+          useValue: {
+            getInfo: async () => ({ platform: opts.platform ?? 'web', isVirtual: false }),
+          },
+        },
+        { provide: ActionSheetController, useValue: sheetController },
+        {
+          provide: ImageCompressor,
+          useValue: { compress: vi.fn(async () => 'data:image/jpeg;base64,AAECAw==') },
+        },
+        { provide: AuthImagePipe, useValue: authImage },
+        { provide: WINDOW_NAVIGATOR, useValue: (url: string) => void navigated.push(url) },
+      ],
+    },
+  );
   const settle = async () => {
     await vi.advanceTimersByTimeAsync(0);
     p.render();
@@ -116,16 +141,26 @@ export async function renderUpload(schema: UploadSchema, opts: UploadOptions = {
   const fields = () => [...p.el.querySelectorAll('mat-form-field')];
   const find = (label: string) => {
     const f = fields().find((x) => fieldLabel(x) === label);
-    if (!f) throw new Error(`No field "${label}" among ${JSON.stringify(fields().map(fieldLabel))}`);
+    if (!f)
+      throw new Error(`No field "${label}" among ${JSON.stringify(fields().map(fieldLabel))}`);
     return f;
   };
   return {
     ...p,
-    global, chooser, camera, authImage, navigated, sheets, settle,
+    global,
+    chooser,
+    camera,
+    authImage,
+    navigated,
+    sheets,
+    settle,
     labels: () => fields().map(fieldLabel),
-    icons: (label) => [...find(label).querySelectorAll('button mat-icon')].map((i) => i.textContent!.trim()),
+    icons: (label) =>
+      [...find(label).querySelectorAll('button mat-icon')].map((i) => i.textContent!.trim()),
     tapIcon: async (label, icon) => {
-      const button = [...find(label).querySelectorAll('button')].find((b) => b.querySelector('mat-icon')?.textContent?.trim() === icon);
+      const button = [...find(label).querySelectorAll('button')].find(
+        (b) => b.querySelector('mat-icon')?.textContent?.trim() === icon,
+      );
       if (!button) throw new Error(`No icon "${icon}" in "${label}"`);
       button.click();
       await settle();

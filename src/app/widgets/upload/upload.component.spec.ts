@@ -6,11 +6,23 @@ import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component'
 beforeAll(() => loadWidgetTypes(['bv-w-upload']));
 
 const single = (extra: Partial<UploadSchema> = {}): UploadSchema => ({
-  name: 'Att', filename: 'AttName', newAttachment: 'AttNew', path: 'leave', label: 'Attachment', acceptExt: '.pdf,.jpg',
-  validation: { isRequired: true }, ...extra,
+  name: 'Att',
+  filename: 'AttName',
+  newAttachment: 'AttNew',
+  path: 'leave',
+  label: 'Attachment',
+  acceptExt: '.pdf,.jpg',
+  validation: { isRequired: true },
+  ...extra,
 });
 const multiple = (extra: Partial<UploadSchema> = {}): UploadSchema => ({
-  name: 'Files', path: 'claims', label: 'Receipts', acceptExt: '.pdf', isMultipleUpload: true, validation: {}, ...extra,
+  name: 'Files',
+  path: 'claims',
+  label: 'Receipts',
+  acceptExt: '.pdf',
+  isMultipleUpload: true,
+  validation: {},
+  ...extra,
 });
 const HEADER = 'Attachment (Max 2.048 Mb)';
 
@@ -51,7 +63,9 @@ describe('BvWUploadComponent, single mode', () => {
     expect(p.host.changes).toEqual([]);
     reply.resolve({ data: { filename: 'SRV_17.pdf', url: 'files/get?id=17.pdf' } });
     await p.settle();
-    expect(p.host.changes).toEqual([{ Att: 'files/get?id=17.pdf', AttName: 'leave form.pdf', AttNew: 'SRV_17.pdf' }]);
+    expect(p.host.changes).toEqual([
+      { Att: 'files/get?id=17.pdf', AttName: 'leave form.pdf', AttNew: 'SRV_17.pdf' },
+    ]);
     expect(p.labels()).toEqual([HEADER, 'leave form.pdf']);
     expect(p.icons('leave form.pdf')).toEqual(['download', 'cancel']);
   });
@@ -64,7 +78,9 @@ describe('BvWUploadComponent, single mode', () => {
     p.chooser.choose.mockResolvedValueOnce(fileOf('big.pdf', size));
     await p.tapIcon(HEADER, 'attach_file');
     expect(p.global.runRequestUpload).toHaveBeenCalledTimes(passes ? 1 : 0);
-    expect(p.global.showAlert.mock.calls).toEqual(passes ? [] : [['File size is not allowed. Max file size is 2.048 MB']]);
+    expect(p.global.showAlert.mock.calls).toEqual(
+      passes ? [] : [['File size is not allowed. Max file size is 2.048 MB']],
+    );
   });
 
   it('takes any size without a stored limit', async () => {
@@ -91,10 +107,12 @@ describe('BvWUploadComponent, single mode', () => {
     expect(p.labels()).toEqual([HEADER]);
     p.chooser.choose.mockResolvedValueOnce(fileOf('b.pdf'));
     await p.tapIcon(HEADER, 'attach_file');
-    expect(p.host.changes).toEqual([{ Att: 'files/get?name=b.pdf', AttName: 'b.pdf', AttNew: 'SRV_b.pdf' }]);
+    expect(p.host.changes).toEqual([
+      { Att: 'files/get?name=b.pdf', AttName: 'b.pdf', AttNew: 'SRV_b.pdf' },
+    ]);
   });
 
-  it('a reply without data is a failed upload, with the reply\'s message', async () => {
+  it("a reply without data is a failed upload, with the reply's message", async () => {
     const p = await renderUpload(single());
     p.chooser.choose.mockResolvedValueOnce(fileOf('a.pdf'));
     p.global.runRequestUpload.mockResolvedValueOnce({ data: null, message: 'Not stored' });
@@ -131,13 +149,25 @@ describe('BvWUploadComponent, single mode', () => {
   });
 
   describe('download', () => {
-    const stored = (code: string) => ({ maxSizeAttachmentFile: 2048, selectedCompany: { code, api: 'https://hr.acme.example/api/' } });
+    const stored = (code: string) => ({
+      maxSizeAttachmentFile: 2048,
+      selectedCompany: { code, api: 'https://hr.acme.example/api/' },
+    });
 
     it.each([
       ['the web build', 'web', {}, 'http://localhost:3000/files/get?id=1&fType=dl'],
-      ['the mobile build, against the company server', 'mobile', stored('acme'), 'https://hr.acme.example/api/files/get?id=1&fType=dl'],
+      [
+        'the mobile build, against the company server',
+        'mobile',
+        stored('acme'),
+        'https://hr.acme.example/api/files/get?id=1&fType=dl',
+      ],
     ] as const)('in %s sends the window to the address', async (_, buildMode, record, expected) => {
-      const p = await renderUpload(single({ isDownload: true }), { map: { Att: 'files/get?id=1', AttName: 'a.pdf' }, record, env: { buildMode } });
+      const p = await renderUpload(single({ isDownload: true }), {
+        map: { Att: 'files/get?id=1', AttName: 'a.pdf' },
+        record,
+        env: { buildMode },
+      });
       document.head.insertAdjacentHTML('beforeend', '<base href="http://localhost:3000/">');
       p.poll();
       await p.tapIcon('a.pdf', 'download');
@@ -146,7 +176,10 @@ describe('BvWUploadComponent, single mode', () => {
     });
 
     it('saves the file for the one-time-code company, with no prefix', async () => {
-      const p = await renderUpload(single({ isDownload: true }), { map: { Att: 'files/get?id=1', AttName: 'a.pdf' }, record: stored('vexdo') });
+      const p = await renderUpload(single({ isDownload: true }), {
+        map: { Att: 'files/get?id=1', AttName: 'a.pdf' },
+        record: stored('vexdo'),
+      });
       p.poll();
       await p.tapIcon('a.pdf', 'download');
       expect(p.authImage.transform).toHaveBeenCalledWith('files/get?id=1&fType=dl');
@@ -158,21 +191,36 @@ describe('BvWUploadComponent, single mode', () => {
       ['a failed fetch', 'vexdo', 'files/get?id=1'],
       ['an address that is no web address', 'acme', 'javascript:alert(1)//'],
     ])('ends %s quietly', async (_, code, address) => {
-      const p = await renderUpload(single({ isDownload: true }), { map: { Att: address, AttName: 'a.pdf' }, record: stored(code) });
+      const p = await renderUpload(single({ isDownload: true }), {
+        map: { Att: address, AttName: 'a.pdf' },
+        record: stored(code),
+      });
       p.authImage.transform.mockRejectedValueOnce(new Error('Not found'));
       p.poll();
       await p.tapIcon('a.pdf', 'download');
-      expect([p.navigated, p.global.saveFile.mock.calls.length, p.global.showAlert.mock.calls.length, p.global.showErrorAlert.mock.calls.length]).toEqual([[], 0, 0, 0]);
+      expect([
+        p.navigated,
+        p.global.saveFile.mock.calls.length,
+        p.global.showAlert.mock.calls.length,
+        p.global.showErrorAlert.mock.calls.length,
+      ]).toEqual([[], 0, 0, 0]);
     });
   });
 
   it.each([
     ['onlyView true stays view-only whatever the status', { onlyView: true }, 'Edit', true],
-    ['onlyView false follows a status other than Create or Edit', { onlyView: false }, 'Approved', true],
+    [
+      'onlyView false follows a status other than Create or Edit',
+      { onlyView: false },
+      'Approved',
+      true,
+    ],
     ['onlyView false with status Edit stays editable', { onlyView: false }, 'Edit', false],
     ['onlyView absent ignores the status', {}, 'Approved', false],
   ])('%s', async (_, extra, status, viewOnly) => {
-    const p = await renderUpload(single({ ...extra, isDownload: true }), { map: { StatusESS: status, Att: 'f?id=1', AttName: 'a.pdf' } });
+    const p = await renderUpload(single({ ...extra, isDownload: true }), {
+      map: { StatusESS: status, Att: 'f?id=1', AttName: 'a.pdf' },
+    });
     p.poll();
     expect(p.labels()).toEqual(viewOnly ? ['a.pdf'] : [HEADER, 'a.pdf']);
     expect(p.icons('a.pdf')).toEqual(viewOnly ? ['download'] : ['download', 'cancel']);
@@ -195,7 +243,9 @@ describe('BvWUploadComponent, single mode', () => {
   });
 
   it('disabled hides attach and remove but keeps viewing and downloading', async () => {
-    const p = await renderUpload(single({ isDownload: true, validation: { isDisabled: true } }), { map: { Att: 'f?id=1', AttName: 'a.pdf' } });
+    const p = await renderUpload(single({ isDownload: true, validation: { isDisabled: true } }), {
+      map: { Att: 'f?id=1', AttName: 'a.pdf' },
+    });
     expect(p.icons(HEADER)).toEqual([]);
     p.poll();
     expect(p.icons('a.pdf')).toEqual(['download']);
@@ -203,9 +253,19 @@ describe('BvWUploadComponent, single mode', () => {
 
   it.each([
     ['without a show/hide record it never shows', undefined, false],
-    ['with the flag on it waits for a change where the condition holds', { useShowHideCondition: true, condition: { and: [{ key: 'Show', condition: 'eq', value: 1 }], or: [] } }, true],
+    [
+      'with the flag on it waits for a change where the condition holds',
+      {
+        useShowHideCondition: true,
+        condition: { and: [{ key: 'Show', condition: 'eq', value: 1 }], or: [] },
+      },
+      true,
+    ],
   ])('%s', async (_, rec, afterCheck) => {
-    const p = await renderUpload(single({ showHideCondition: rec as UploadSchema['showHideCondition'] }), { map: { Show: 1 } });
+    const p = await renderUpload(
+      single({ showHideCondition: rec as UploadSchema['showHideCondition'] }),
+      { map: { Show: 1 } },
+    );
     expect(p.labels()).toEqual([]);
     p.poll();
     expect(p.labels()).toEqual(afterCheck ? [HEADER] : []);
@@ -219,11 +279,14 @@ describe('BvWUploadComponent, multiple mode', () => {
     ['no key', {}, [{ Files: [] }]],
     ['a value that is no list', { Files: '' }, [{ Files: [] }]],
     ['a list', { Files: [{ filename: 'SRV_kept.pdf', url: 'f?id=kept.pdf' }] }, []],
-  ])('starts with an empty list only when the map holds %s under its name', async (_, start, changes) => {
-    const map: ValueMap = { ...start };
-    const p = await renderUpload(multiple(), { map });
-    expect(p.host.changes).toEqual(changes);
-  });
+  ])(
+    'starts with an empty list only when the map holds %s under its name',
+    async (_, start, changes) => {
+      const map: ValueMap = { ...start };
+      const p = await renderUpload(multiple(), { map });
+      expect(p.host.changes).toEqual(changes);
+    },
+  );
 
   it('takes up the list the page brings', async () => {
     const map: ValueMap = {};
@@ -240,7 +303,7 @@ describe('BvWUploadComponent, multiple mode', () => {
     expect(p.labels()).toEqual([RECEIPTS]);
   });
 
-  it('adds at most one empty slot, uploads into it and shows the server\'s name', async () => {
+  it("adds at most one empty slot, uploads into it and shows the server's name", async () => {
     const p = await renderUpload(multiple());
     await p.tapIcon(RECEIPTS, 'add');
     await p.tapIcon(RECEIPTS, 'add');
@@ -275,18 +338,38 @@ describe('BvWUploadComponent, multiple mode', () => {
 
   it('offers per slot: download always on a file, attach on an empty slot, remove unless disabled or view-only', async () => {
     const editable = await renderUpload(multiple());
-    editable.host.map()['Files'] = [{ filename: 'a.pdf', url: 'f?a.pdf' }, { filename: '', url: '' }];
+    editable.host.map()['Files'] = [
+      { filename: 'a.pdf', url: 'f?a.pdf' },
+      { filename: '', url: '' },
+    ];
     editable.poll();
-    expect([editable.icons(RECEIPTS), editable.icons('a.pdf'), editable.icons('Attach File')]).toEqual([['add'], ['download', 'cancel'], ['attach_file']]);
+    expect([
+      editable.icons(RECEIPTS),
+      editable.icons('a.pdf'),
+      editable.icons('Attach File'),
+    ]).toEqual([['add'], ['download', 'cancel'], ['attach_file']]);
     expect(editable.hint()).toBe('Only extention .pdf');
   });
 
   it.each([
-    ['view-only keeps attach on the empty slot, drops add, remove and the hint', { onlyView: true }, [[], ['download'], ['attach_file']], null],
-    ['disabled drops attach, add and remove', { validation: { isDisabled: true } }, [[], ['download'], []], 'Only extention .pdf'],
+    [
+      'view-only keeps attach on the empty slot, drops add, remove and the hint',
+      { onlyView: true },
+      [[], ['download'], ['attach_file']],
+      null,
+    ],
+    [
+      'disabled drops attach, add and remove',
+      { validation: { isDisabled: true } },
+      [[], ['download'], []],
+      'Only extention .pdf',
+    ],
   ])('%s', async (_, extra, icons, hint) => {
     const p = await renderUpload(multiple(extra));
-    p.host.map()['Files'] = [{ filename: 'a.pdf', url: 'f?a.pdf' }, { filename: '', url: '' }];
+    p.host.map()['Files'] = [
+      { filename: 'a.pdf', url: 'f?a.pdf' },
+      { filename: '', url: '' },
+    ];
     p.poll();
     expect([p.icons(RECEIPTS), p.icons('a.pdf'), p.icons('Attach File')]).toEqual(icons);
     expect(p.hint()).toBe(hint);
@@ -294,21 +377,33 @@ describe('BvWUploadComponent, multiple mode', () => {
 
   it('views a slot that holds a file, not an empty one, and removes a slot from the list', async () => {
     const p = await renderUpload(multiple());
-    p.host.map()['Files'] = [{ filename: 'a.pdf', url: 'f?a.pdf' }, { filename: 'b.png', url: 'f?b.png' }, { filename: '', url: '' }];
+    p.host.map()['Files'] = [
+      { filename: 'a.pdf', url: 'f?a.pdf' },
+      { filename: 'b.png', url: 'f?b.png' },
+      { filename: '', url: '' },
+    ];
     p.poll();
     await p.tapField('Attach File');
     await p.tapField('b.png');
     expect(p.global.viewFile.mock.calls).toEqual([['f?b.png']]);
     await p.tapIcon('a.pdf', 'cancel');
-    expect(p.host.changes.at(-1)).toEqual({ Files: [{ filename: 'b.png', url: 'f?b.png' }, { filename: '', url: '' }] });
+    expect(p.host.changes.at(-1)).toEqual({
+      Files: [
+        { filename: 'b.png', url: 'f?b.png' },
+        { filename: '', url: '' },
+      ],
+    });
     await p.tapIcon('b.png', 'download');
     expect(p.navigated).toEqual([expect.stringMatching(/\/f\?b\.png&fType=dl$/)]);
   });
 
-  it('keeps an upload\'s result with its slot when a slot before it is removed meanwhile', async () => {
+  it("keeps an upload's result with its slot when a slot before it is removed meanwhile", async () => {
     const reply = deferred<unknown>();
     const p = await renderUpload(multiple());
-    p.host.map()['Files'] = [{ filename: 'a.pdf', url: 'f?a.pdf' }, { filename: '', url: '' }];
+    p.host.map()['Files'] = [
+      { filename: 'a.pdf', url: 'f?a.pdf' },
+      { filename: '', url: '' },
+    ];
     p.poll();
     p.chooser.choose.mockResolvedValueOnce(fileOf('late.pdf'));
     p.global.runRequestUpload.mockReturnValueOnce(reply.promise);
@@ -326,7 +421,11 @@ describe('BvWUploadComponent, mobile build', () => {
   it('offers Storage, Camera and Cancel in the "Select Action" sheet', async () => {
     const p = await renderUpload(single(), mobile);
     await p.tapIcon(HEADER, 'attach_file');
-    expect(p.sheets.at(-1)!.map((b) => [b.text, b.icon])).toEqual([['Storage', 'folder-outline'], ['Camera', 'camera-outline'], ['Cancel', 'close']]);
+    expect(p.sheets.at(-1)!.map((b) => [b.text, b.icon])).toEqual([
+      ['Storage', 'folder-outline'],
+      ['Camera', 'camera-outline'],
+      ['Cancel', 'close'],
+    ]);
     expect(p.chooser.choose).not.toHaveBeenCalled();
   });
 
@@ -339,11 +438,17 @@ describe('BvWUploadComponent, mobile build', () => {
     const [path, file] = p.global.runRequestUpload.mock.calls[0] as [string, File];
     expect([path, file.type, file.size]).toEqual(['leave', 'image/jpeg', 4]);
     expect(file.name).toMatch(/^IMG_\d{10}_[A-NP-Z1-9]{4}\.jpeg$/);
-    expect(p.host.changes).toEqual([{ Att: `files/get?name=${file.name}`, AttName: file.name, AttNew: `SRV_${file.name}` }]);
+    expect(p.host.changes).toEqual([
+      { Att: `files/get?name=${file.name}`, AttName: file.name, AttNew: `SRV_${file.name}` },
+    ]);
   });
 
   it.each([
-    ['a cancelled capture shows its own text', () => Promise.reject(new Error('User cancelled photos app')), [['User cancelled photos app']]],
+    [
+      'a cancelled capture shows its own text',
+      () => Promise.reject(new Error('User cancelled photos app')),
+      [['User cancelled photos app']],
+    ],
     ['a capture without an address does nothing', () => Promise.resolve(null), []],
   ])('%s', async (_, capture, alerts) => {
     const p = await renderUpload(single(), mobile);
@@ -360,7 +465,9 @@ describe('BvWUploadComponent, mobile build', () => {
     await p.tapIcon(p.labels()[0], 'attach_file');
     p.sheets.at(-1)![1].handler!();
     await p.settle();
-    expect(p.global.showErrorAlert).toHaveBeenCalledWith(expect.stringMatching(/^File size is not allowed\. Max file size is 0\.0+2\d* MB$/));
+    expect(p.global.showErrorAlert).toHaveBeenCalledWith(
+      expect.stringMatching(/^File size is not allowed\. Max file size is 0\.0+2\d* MB$/),
+    );
     expect(p.global.runRequestUpload).not.toHaveBeenCalled();
   });
 
@@ -394,35 +501,69 @@ describe('BvWUploadComponent, mobile build', () => {
       ['Scan.PDF', '', 'application/pdf'],
       ['sheet.xlsx', '', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
     ])('%j against %j uploads with the type %j', async (name, acceptExt, type) => {
-      const p = await renderUpload(single({ onlyStorage: true, acceptExt }), { ...mobile, platform: 'android' });
+      const p = await renderUpload(single({ onlyStorage: true, acceptExt }), {
+        ...mobile,
+        platform: 'android',
+      });
       p.chooser.choose.mockResolvedValueOnce(fileOf(name, 5, 'text/x-from-picker'));
       await p.tapIcon(HEADER, 'attach_file');
       const file = p.global.runRequestUpload.mock.calls[0][1] as File;
       expect([file.name, file.type, file.size]).toEqual([name, type, 5]);
-      expect(p.host.changes).toEqual([{ Att: `files/get?name=${name}`, AttName: name, AttNew: `SRV_${name}` }]);
-      expect([p.global.showAlert.mock.calls.length, p.global.showErrorAlert.mock.calls.length]).toEqual([0, 0]);
+      expect(p.host.changes).toEqual([
+        { Att: `files/get?name=${name}`, AttName: name, AttNew: `SRV_${name}` },
+      ]);
+      expect([
+        p.global.showAlert.mock.calls.length,
+        p.global.showErrorAlert.mock.calls.length,
+      ]).toEqual([0, 0]);
     });
 
     it.each([
-      ['a refused extension', () => Promise.resolve(fileOf('scan.PDF')), {}, 'Only extention .pdf,.jpg'],
-      ['a file over the limit', () => Promise.resolve(fileOf('a.pdf', 5000)), { maxSizeAttachmentFile: 0.002 }, /^File size is not allowed\./],
+      [
+        'a refused extension',
+        () => Promise.resolve(fileOf('scan.PDF')),
+        {},
+        'Only extention .pdf,.jpg',
+      ],
+      [
+        'a file over the limit',
+        () => Promise.resolve(fileOf('a.pdf', 5000)),
+        { maxSizeAttachmentFile: 0.002 },
+        /^File size is not allowed\./,
+      ],
       ['a failed read', () => Promise.reject(new Error('gone')), {}, 'gone'],
       ['a failed upload', () => Promise.resolve(fileOf('a.pdf')), {}, 'Server down'],
-    ])('tells %s in the error alert and sends nothing into the map', async (_, pick, record, text) => {
-      const p = await renderUpload(single({ onlyStorage: true }), { ...mobile, platform: 'android', record });
-      p.chooser.choose.mockImplementationOnce(pick);
-      p.global.runRequestUpload.mockRejectedValueOnce(new Error('Server down'));
-      await p.tapIcon(p.labels()[0], 'attach_file');
-      expect(p.global.showErrorAlert.mock.calls).toEqual([[typeof text === 'string' ? text : expect.stringMatching(text)]]);
-      expect([p.global.showAlert.mock.calls.length, p.host.changes]).toEqual([0, []]);
-      expect(p.icons(p.labels()[0])).toEqual(['attach_file']);
-    });
+    ])(
+      'tells %s in the error alert and sends nothing into the map',
+      async (_, pick, record, text) => {
+        const p = await renderUpload(single({ onlyStorage: true }), {
+          ...mobile,
+          platform: 'android',
+          record,
+        });
+        p.chooser.choose.mockImplementationOnce(pick);
+        p.global.runRequestUpload.mockRejectedValueOnce(new Error('Server down'));
+        await p.tapIcon(p.labels()[0], 'attach_file');
+        expect(p.global.showErrorAlert.mock.calls).toEqual([
+          [typeof text === 'string' ? text : expect.stringMatching(text)],
+        ]);
+        expect([p.global.showAlert.mock.calls.length, p.host.changes]).toEqual([0, []]);
+        expect(p.icons(p.labels()[0])).toEqual(['attach_file']);
+      },
+    );
 
     it('stays silent when the chooser closes without a file', async () => {
-      const p = await renderUpload(single({ onlyStorage: true }), { ...mobile, platform: 'android' });
+      const p = await renderUpload(single({ onlyStorage: true }), {
+        ...mobile,
+        platform: 'android',
+      });
       p.chooser.choose.mockResolvedValueOnce(null);
       await p.tapIcon(HEADER, 'attach_file');
-      expect([p.global.showAlert.mock.calls.length, p.global.showErrorAlert.mock.calls.length, errors.mock.calls.length]).toEqual([0, 0, 0]);
+      expect([
+        p.global.showAlert.mock.calls.length,
+        p.global.showErrorAlert.mock.calls.length,
+        errors.mock.calls.length,
+      ]).toEqual([0, 0, 0]);
       expect(p.global.runRequestUpload).not.toHaveBeenCalled();
     });
   });
@@ -432,7 +573,10 @@ describe('BvWUploadComponent, start', () => {
   it('shows nothing and emits nothing until the stored limit is read', async () => {
     let open!: () => void;
     const gate = new Promise<void>((resolve) => (open = resolve));
-    const p = await renderUpload(multiple(), { record: { maxSizeAttachmentFile: 1 }, storageGate: gate });
+    const p = await renderUpload(multiple(), {
+      record: { maxSizeAttachmentFile: 1 },
+      storageGate: gate,
+    });
     expect([p.labels(), p.host.changes]).toEqual([[], []]);
     open();
     await p.settle();

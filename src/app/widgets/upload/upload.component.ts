@@ -1,5 +1,12 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -12,13 +19,27 @@ import { AuthImagePipe } from '../../core/files/auth-image.pipe';
 import { CAMERA } from '../../core/platform/camera';
 import { DEVICE } from '../../core/platform/device';
 import { FILE_CHOOSER } from '../../core/platform/file-chooser';
-import { followableUrl, serverBase, WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
+import {
+  followableUrl,
+  serverBase,
+  WINDOW_NAVIGATOR,
+} from '../../engine/actions/window-navigation';
 import { ImageService } from '../../engine/image/image.service';
 import { ShowRule, BvWidget } from '../../engine/widget/bv-widget';
 import { ValueMap, WidgetSchema } from '../../engine/types';
 import {
-  asText, AttachmentSlot, canView, extensionOf, extensionRefusal, getMIMEtype, holdsFile, limitMb, readLimit,
-  readSlots, sizeRefusal, slotForResult,
+  asText,
+  AttachmentSlot,
+  canView,
+  extensionOf,
+  extensionRefusal,
+  getMIMEtype,
+  holdsFile,
+  limitMb,
+  readLimit,
+  readSlots,
+  sizeRefusal,
+  slotForResult,
 } from './attachment-rules';
 import { errorText } from '../../core/notices/error-text';
 
@@ -79,7 +100,9 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
   protected readonly isMultipleUpload = computed(() => !!this.schema()?.isMultipleUpload);
   protected readonly isDownload = computed(() => !!this.schema()?.isDownload);
   protected readonly acceptExt = computed(() => asText(this.schema()?.acceptExt));
-  protected readonly headerLabel = computed(() => `${asText(this.schema()?.label)} (Max ${limitMb(this.maxSize())} Mb)`);
+  protected readonly headerLabel = computed(
+    () => `${asText(this.schema()?.label)} (Max ${limitMb(this.maxSize())} Mb)`,
+  );
   protected readonly hasFile = computed(() => holdsFile(this.attachment(), this.attachmentURL()));
   protected readonly holdsFile = holdsFile;
 
@@ -112,16 +135,20 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
     if (this.destroyed) return;
     this.ready.set(true);
     // A list already in the map (written before, or the host's on a tab page) is kept.
-    if (s.isMultipleUpload && s.name && !Array.isArray(this.globalValue()?.[s.name])) this.onChangeValue.emit({ [s.name]: [] });
+    if (s.isMultipleUpload && s.name && !Array.isArray(this.globalValue()?.[s.name]))
+      this.onChangeValue.emit({ [s.name]: [] });
   }
 
   protected override refresh(copy: ValueMap): void {
     const s = this.schema() ?? {};
     if (s.isMultipleUpload) {
-      this.multipleAttachment.set(s.name && Object.hasOwn(copy, s.name) ? readSlots(copy[s.name]) : []);
+      this.multipleAttachment.set(
+        s.name && Object.hasOwn(copy, s.name) ? readSlots(copy[s.name]) : [],
+      );
     } else {
       if (s.name && Object.hasOwn(copy, s.name)) this.attachmentURL.set(asText(copy[s.name]));
-      if (s.filename && Object.hasOwn(copy, s.filename)) this.attachment.set(asText(copy[s.filename]));
+      if (s.filename && Object.hasOwn(copy, s.filename))
+        this.attachment.set(asText(copy[s.filename]));
     }
     // The base evaluates the show and disabled conditions right after; view-only is worked out here.
     if (Object.hasOwn(s, 'onlyView') && s.onlyView === false) {
@@ -141,7 +168,11 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
       header: 'Select Action',
       buttons: [
         { text: 'Storage', icon: 'folder-outline', handler: () => void this.fromStorage(target) },
-        { text: 'Camera', icon: 'camera-outline', handler: () => void this.openCamera(target, 'camera') },
+        {
+          text: 'Camera',
+          icon: 'camera-outline',
+          handler: () => void this.openCamera(target, 'camera'),
+        },
         { text: 'Cancel', icon: 'close', role: 'cancel' },
       ],
     });
@@ -154,7 +185,8 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
   }
 
   /** The phone's paths (camera, photo library, document picker) report in the error alert. */
-  private readonly errorAlert: Report = (message) => void this.globalService.showErrorAlert(message).catch(() => undefined);
+  private readonly errorAlert: Report = (message) =>
+    void this.globalService.showErrorAlert(message).catch(() => undefined);
 
   /** The storage source of the device's platform. */
   private async fromStorage(target: Target): Promise<void> {
@@ -192,7 +224,10 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
       const picked = await this.chooser.choose('');
       if (!picked) return;
       const type = getMIMEtype(extensionOf(picked.name));
-      file = new File([await picked.arrayBuffer()], picked.name, { type, lastModified: Date.now() });
+      file = new File([await picked.arrayBuffer()], picked.name, {
+        type,
+        lastModified: Date.now(),
+      });
     } catch (error) {
       report(errorText(error));
       return;
@@ -203,7 +238,8 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
 
   /** The browser's file chooser; the file goes as the chooser gave it. */
   private async fromFileInput(target: Target): Promise<void> {
-    const report: Report = (message) => void this.globalService.showAlert(message).catch(() => undefined);
+    const report: Report = (message) =>
+      void this.globalService.showAlert(message).catch(() => undefined);
     let file: File | null;
     try {
       file = await this.chooser.choose(this.acceptExt());
@@ -224,13 +260,25 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
   }
 
   /** The size test, a path's own refusal, then the upload. */
-  private async sendPicked(file: File, shownName: string, target: Target, report: Report, refusal: string | null = null): Promise<void> {
+  private async sendPicked(
+    file: File,
+    shownName: string,
+    target: Target,
+    report: Report,
+    refusal: string | null = null,
+  ): Promise<void> {
     const tooBig = sizeRefusal(file.size, this.maxSize());
     if (tooBig || refusal) return report((tooBig ?? refusal) as string);
     await this.upload(file, shownName, target, report, this.attachment());
   }
 
-  private async upload(file: File, shownName: string, target: Target, report: Report, nameBefore: string): Promise<void> {
+  private async upload(
+    file: File,
+    shownName: string,
+    target: Target,
+    report: Report,
+    nameBefore: string,
+  ): Promise<void> {
     if (this.destroyed || this.onUpload()) {
       if (target.slot === null) this.attachment.set(nameBefore);
       return;
@@ -240,7 +288,8 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
     try {
       const reply = await this.globalService.runRequestUpload(asText(s.path), file);
       const result = reply?.data;
-      if (!result || typeof result !== 'object') throw new Error(asText(reply?.message) || 'Upload failed');
+      if (!result || typeof result !== 'object')
+        throw new Error(asText(reply?.message) || 'Upload failed');
       if (this.destroyed) return;
       const uploaded = { filename: asText(result.filename), url: asText(result.url) };
       if (target.slot !== null) {
@@ -301,7 +350,10 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
         return;
       }
       // Only a web address leaves the app; a server text such as "javascript:" is no download.
-      const target = followableUrl(download, serverBase(company?.api, this.env.buildMode, this.document.baseURI));
+      const target = followableUrl(
+        download,
+        serverBase(company?.api, this.env.buildMode, this.document.baseURI),
+      );
       if (target) this.navigateWindow(target);
     } catch {
       // A failed download ends quietly.

@@ -1,6 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogActions, MatDialogClose, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
+import {
+  MAT_DIALOG_DATA,
+  MatDialogActions,
+  MatDialogClose,
+  MatDialogContent,
+  MatDialogTitle,
+} from '@angular/material/dialog';
 
 /** What `showAlertTable` hands the table alert. */
 export interface AlertTableData {
@@ -42,8 +48,14 @@ export interface AlertTableData {
     </mat-dialog-actions>
   `,
   styles: `
-    .table-scroll { height: 300px; overflow: auto; }
-    .alert-table { width: 100%; border-collapse: collapse; }
+    .table-scroll {
+      height: 300px;
+      overflow: auto;
+    }
+    .alert-table {
+      width: 100%;
+      border-collapse: collapse;
+    }
     th {
       position: sticky;
       top: 0;
@@ -52,7 +64,11 @@ export interface AlertTableData {
       padding: 8px;
       font-weight: 500;
     }
-    td { text-align: center; padding: 6px 8px; border-bottom: 1px solid rgba(0, 0, 0, 0.12); }
+    td {
+      text-align: center;
+      padding: 6px 8px;
+      border-bottom: 1px solid rgba(0, 0, 0, 0.12);
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

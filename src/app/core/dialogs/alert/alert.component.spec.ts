@@ -17,9 +17,11 @@ async function openAlert(data: AlertData) {
   await fixture.whenStable();
   const root = fixture.nativeElement as HTMLElement;
   const buttons = () => [...root.querySelectorAll('button')].map((b) => b.textContent);
-  const button = (text: string) => [...root.querySelectorAll('button')].find((b) => b.textContent === text)!;
+  const button = (text: string) =>
+    [...root.querySelectorAll('button')].find((b) => b.textContent === text)!;
   const field = () => root.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea');
-  const link = () => [...root.querySelectorAll('h4')].find((h) => h.textContent === 'Forgot Password?');
+  const link = () =>
+    [...root.querySelectorAll('h4')].find((h) => h.textContent === 'Forgot Password?');
   const type = async (text: string) => {
     const el = field()!;
     el.value = text;
@@ -31,12 +33,26 @@ async function openAlert(data: AlertData) {
     el.dispatchEvent(event);
     return event;
   };
-  return { root, close, buttons, button, field, link, type, enter, result: () => close.mock.calls.at(-1)?.[0] };
+  return {
+    root,
+    close,
+    buttons,
+    button,
+    field,
+    link,
+    type,
+    enter,
+    result: () => close.mock.calls.at(-1)?.[0],
+  };
 }
 
 const question: AlertData = { title: 'Notification', message: 'Submit the leave request?' };
 const withText: AlertData = {
-  ...question, withInputText: true, inputTextName: 'Reason', inputTextLabel: 'Reason', inputType: 'textarea',
+  ...question,
+  withInputText: true,
+  inputTextName: 'Reason',
+  inputTextLabel: 'Reason',
+  inputType: 'textarea',
 };
 
 describe('AlertComponent', () => {
@@ -66,7 +82,12 @@ describe('AlertComponent', () => {
     if (how === 'click') a.button(text).click();
     else a.enter(a.button(text));
     expect(a.close).toHaveBeenCalledTimes(1);
-    expect(a.result()).toEqual({ isYes, withInputText: false, forgotPasswordAction: false, forgotPasswordLinkAction: {} });
+    expect(a.result()).toEqual({
+      isYes,
+      withInputText: false,
+      forgotPasswordAction: false,
+      forgotPasswordLinkAction: {},
+    });
   });
 
   it('a message-only alert: Enter on " Ok " gives isYes true, a click gives false', async () => {
@@ -91,7 +112,11 @@ describe('AlertComponent', () => {
     await a.type('Family matter');
     const event = a.enter(a.field()!);
     expect(event.defaultPrevented).toBe(true);
-    expect(a.result()).toMatchObject({ isYes: true, Reason: 'Family matter', forgotPasswordAction: false });
+    expect(a.result()).toMatchObject({
+      isYes: true,
+      Reason: 'Family matter',
+      forgotPasswordAction: false,
+    });
   });
 
   it('a one-line field takes the given type; the fixed answer fields cannot be overridden by the name', async () => {
@@ -120,19 +145,32 @@ describe('AlertComponent', () => {
   it('with the link: " Yes " closes with an empty text, the link closes with the built-in request', async () => {
     const a = await openAlert({ ...withText, inputType: 'password', showForgotPasswordLink: true });
     a.button(' Yes ').click();
-    expect(a.result()).toMatchObject({ isYes: true, Reason: '', forgotPasswordAction: false, forgotPasswordLinkAction: {} });
+    expect(a.result()).toMatchObject({
+      isYes: true,
+      Reason: '',
+      forgotPasswordAction: false,
+      forgotPasswordLinkAction: {},
+    });
     a.link()!.click();
     const viaLink = a.result()!;
     expect(viaLink).toMatchObject({ isYes: true, forgotPasswordAction: true });
     expect(viaLink.forgotPasswordLinkAction).toMatchObject({
       type: 'request',
       requestOptions: { path: 'compensation/forgot-password-payslip', params: [] },
-      onSuccessRequest: { type: 'stay', alert: { useAlert: true, message: 'Success send forgot password payslip' } },
+      onSuccessRequest: {
+        type: 'stay',
+        alert: { useAlert: true, message: 'Success send forgot password payslip' },
+      },
     });
   });
 
   it('field settings are ignored when no text field is asked for', async () => {
-    const a = await openAlert({ ...question, inputTextName: 'Reason', inputTextLabel: 'Reason', inputType: 'text' });
+    const a = await openAlert({
+      ...question,
+      inputTextName: 'Reason',
+      inputTextLabel: 'Reason',
+      inputType: 'text',
+    });
     expect(a.field()).toBeNull();
     a.button(' Yes ').click();
     expect(a.result()).not.toHaveProperty('Reason');

@@ -1,6 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MatButton } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
+import {
+  MAT_DIALOG_DATA,
+  MatDialogActions,
+  MatDialogContent,
+  MatDialogRef,
+  MatDialogTitle,
+} from '@angular/material/dialog';
 import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 import { AlertResult } from '../../types';
@@ -26,11 +32,18 @@ export function forgotPasswordPayslipAction(): Record<string, unknown> {
     params: [],
     requestOptions: { path: 'compensation/forgot-password-payslip', params: [] },
     confirmation: {
-      useConfirmation: false, withInputText: true, inputTextName: null, inputTextLabel: null,
-      inputType: null, message: null, showForgotPasswordLink: false,
+      useConfirmation: false,
+      withInputText: true,
+      inputTextName: null,
+      inputTextLabel: null,
+      inputType: null,
+      message: null,
+      showForgotPasswordLink: false,
     },
     onSuccessRequest: {
-      type: 'stay', pageId: null, loadTable: [],
+      type: 'stay',
+      pageId: null,
+      loadTable: [],
       alert: { useAlert: true, message: 'Success send forgot password payslip' },
     },
     viewFileKey: null,
@@ -39,12 +52,30 @@ export function forgotPasswordPayslipAction(): Record<string, unknown> {
 }
 
 // Types matInput refuses; anything else the server names falls back to a plain text field.
-const UNSUPPORTED_INPUT_TYPES = new Set(['button', 'checkbox', 'file', 'hidden', 'image', 'radio', 'range', 'reset', 'submit']);
+const UNSUPPORTED_INPUT_TYPES = new Set([
+  'button',
+  'checkbox',
+  'file',
+  'hidden',
+  'image',
+  'radio',
+  'range',
+  'reset',
+  'submit',
+]);
 
 /** The app's question, confirmation and error box. */
 @Component({
   selector: 'app-alert',
-  imports: [MatDialogTitle, MatDialogContent, MatDialogActions, MatFormField, MatLabel, MatInput, MatButton],
+  imports: [
+    MatDialogTitle,
+    MatDialogContent,
+    MatDialogActions,
+    MatFormField,
+    MatLabel,
+    MatInput,
+    MatButton,
+  ],
   templateUrl: './alert.component.html',
   styleUrl: './alert.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -59,10 +90,12 @@ export class AlertComponent {
   protected readonly withInputText = !!this.data.withInputText;
   protected readonly justMessage = !!this.data.justMessage;
   protected readonly showForgotPasswordLink = !!this.data.showForgotPasswordLink;
-  private readonly inputTextName = this.withInputText && this.data.inputTextName !== undefined ? this.data.inputTextName : '';
+  private readonly inputTextName =
+    this.withInputText && this.data.inputTextName !== undefined ? this.data.inputTextName : '';
   protected readonly inputTextLabel = this.withInputText ? (this.data.inputTextLabel ?? '') : '';
   protected readonly inputType = this.withInputText ? (this.data.inputType ?? '') : '';
-  protected readonly lineType = UNSUPPORTED_INPUT_TYPES.has(this.inputType) || !this.inputType ? 'text' : this.inputType;
+  protected readonly lineType =
+    UNSUPPORTED_INPUT_TYPES.has(this.inputType) || !this.inputType ? 'text' : this.inputType;
   protected readonly inputData = signal('');
 
   protected onInput(event: Event): void {
@@ -94,7 +127,9 @@ export class AlertComponent {
   }
 
   private result(isYes: boolean, viaLink = false): AlertResult {
-    const typed: Record<string, unknown> = this.withInputText ? { [String(this.inputTextName)]: this.inputData() } : {};
+    const typed: Record<string, unknown> = this.withInputText
+      ? { [String(this.inputTextName)]: this.inputData() }
+      : {};
     return {
       ...typed,
       isYes,

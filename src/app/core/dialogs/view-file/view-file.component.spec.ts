@@ -5,7 +5,10 @@ import { PdfJsLoader } from '../../pdf-viewer/pdfjs-loader';
 import { coreProviders, fakeServer } from '../../testing/core-fakes.harness';
 import { ViewFileComponent, fileTypeOf } from './view-file.component';
 
-async function openViewer(url: string, reply: Parameters<typeof fakeServer>[0] = { bytes: new Uint8Array([1, 2]), type: 'image/jpeg' }) {
+async function openViewer(
+  url: string,
+  reply: Parameters<typeof fakeServer>[0] = { bytes: new Uint8Array([1, 2]), type: 'image/jpeg' },
+) {
   const server = fakeServer(reply);
   const pdfLoad = vi.fn(() => new Promise<never>(() => undefined));
   TestBed.configureTestingModule({
@@ -38,20 +41,29 @@ describe('ViewFileComponent', () => {
   });
 
   it('an address ending ".pdf" opens the PDF viewer with the loaded file', async () => {
-    const { root, pdfLoad } = await openViewer('files/slip.pdf', { bytes: new Uint8Array([37, 80]), type: 'application/pdf' });
+    const { root, pdfLoad } = await openViewer('files/slip.pdf', {
+      bytes: new Uint8Array([37, 80]),
+      type: 'application/pdf',
+    });
     expect(root.querySelector('app-pdf-viewer')).not.toBeNull();
     expect(root.querySelector('img')).toBeNull();
     expect(pdfLoad).toHaveBeenCalled();
   });
 
-  it.each(['files/SLIP.PDF', 'files/photo.jpg', 'files/readme'])('%s opens the picture view', async (url) => {
-    const { root } = await openViewer(url);
-    expect(root.querySelector('app-pdf-viewer')).toBeNull();
-    expect(root.querySelector('img')?.getAttribute('src')).toBe('data:image/jpeg;base64,AQI=');
-  });
+  it.each(['files/SLIP.PDF', 'files/photo.jpg', 'files/readme'])(
+    '%s opens the picture view',
+    async (url) => {
+      const { root } = await openViewer(url);
+      expect(root.querySelector('app-pdf-viewer')).toBeNull();
+      expect(root.querySelector('img')?.getAttribute('src')).toBe('data:image/jpeg;base64,AQI=');
+    },
+  );
 
   it('a picture that cannot be loaded shows the no-image picture', async () => {
-    const { root } = await openViewer('files/gone.jpg', { status: 404, body: '{"message":"gone"}' });
+    const { root } = await openViewer('files/gone.jpg', {
+      status: 404,
+      body: '{"message":"gone"}',
+    });
     expect(root.querySelector('img')?.getAttribute('src')).toBe(NO_IMAGE);
   });
 

@@ -19,7 +19,14 @@ export function fileTypeOf(url: string): string {
 /** A PDF or a picture of a file on the company server, with a close icon. */
 @Component({
   selector: 'app-view-file',
-  imports: [AsyncPipe, AuthImagePipe, MatDialogClose, MatDialogContent, MatIconButton, PdfViewerComponent],
+  imports: [
+    AsyncPipe,
+    AuthImagePipe,
+    MatDialogClose,
+    MatDialogContent,
+    MatIconButton,
+    PdfViewerComponent,
+  ],
   template: `
     <div class="view-file-header">
       <button mat-icon-button type="button" mat-dialog-close aria-label="Close">
@@ -37,11 +44,29 @@ export function fileTypeOf(url: string): string {
     </mat-dialog-content>
   `,
   styles: `
-    :host { display: flex; flex-direction: column; height: 100%; }
-    .view-file-header { display: flex; justify-content: flex-end; }
-    .view-file-content { flex: 1; max-height: none; }
-    .view-file-pdf { display: block; }
-    .view-file-picture { display: block; margin: 0 auto; width: 100%; height: 90vh; object-fit: contain; }
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+    .view-file-header {
+      display: flex;
+      justify-content: flex-end;
+    }
+    .view-file-content {
+      flex: 1;
+      max-height: none;
+    }
+    .view-file-pdf {
+      display: block;
+    }
+    .view-file-picture {
+      display: block;
+      margin: 0 auto;
+      width: 100%;
+      height: 90vh;
+      object-fit: contain;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -5,10 +5,20 @@ import { NotificationListComponent, NotificationRow } from './notification-list.
 
 const PATH = 'notification-list/get-notification-list';
 const rows = (from: number, count: number): NotificationRow[] =>
-  Array.from({ length: count }, (_, i) => ({ LeftTitle: `N${from + i}`, PageID: 'pending_approval', RecID: from + i, EmpID: 7 }));
+  Array.from({ length: count }, (_, i) => ({
+    LeftTitle: `N${from + i}`,
+    PageID: 'pending_approval',
+    RecID: from + i,
+    EmpID: 7,
+  }));
 
 /** A server holding `total` notifications; `fail` makes the calls with those skips fail once; `holes` are sent as null. */
-function pagedServer(global: ShellGlobal, total: number, fail = new Set<number>(), holes = new Set<number>()) {
+function pagedServer(
+  global: ShellGlobal,
+  total: number,
+  fail = new Set<number>(),
+  holes = new Set<number>(),
+) {
   global.server = async (_m, path, _q, body) => {
     if (path !== PATH) return { data: null };
     const skip = Number(body.find((p) => p.key === 'skip')?.value);
@@ -134,7 +144,9 @@ describe('NotificationListComponent', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(vi.getTimerCount()).toBe(0);
 
-    const viewport = (fixture.nativeElement as HTMLElement).querySelector('cdk-virtual-scroll-viewport') as HTMLElement;
+    const viewport = (fixture.nativeElement as HTMLElement).querySelector(
+      'cdk-virtual-scroll-viewport',
+    ) as HTMLElement;
     Object.defineProperty(viewport, 'scrollHeight', { value: 350 });
     Object.defineProperty(viewport, 'clientHeight', { value: 250 });
     viewport.dispatchEvent(new Event('scroll'));
@@ -176,8 +188,20 @@ describe('NotificationListComponent', () => {
   });
 
   it.each([
-    ['with a page id opens that page as a pushed page with its RecID and EmpID', { PageID: 'pending_approval', RecID: 9, EmpID: 7 },
-      [['page/pending_approval', [{ key: 'RecID', value: 9 }, { key: 'EmpID', value: 7 }], true]]],
+    [
+      'with a page id opens that page as a pushed page with its RecID and EmpID',
+      { PageID: 'pending_approval', RecID: 9, EmpID: 7 },
+      [
+        [
+          'page/pending_approval',
+          [
+            { key: 'RecID', value: 9 },
+            { key: 'EmpID', value: 7 },
+          ],
+          true,
+        ],
+      ],
+    ],
     ['without a page id does nothing', { RecID: 9, EmpID: 7 }, []],
   ])('a row %s', async (_name, row, navigations) => {
     const { list, global } = await setup(0);
@@ -188,7 +212,9 @@ describe('NotificationListComponent', () => {
   it('shades every second row', async () => {
     const { fixture } = await setup(3);
     await settle(fixture);
-    const shaded = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.row')].map((r) => r.classList.contains('shaded'));
+    const shaded = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.row')].map((r) =>
+      r.classList.contains('shaded'),
+    );
     expect(shaded).toEqual([false, true, false]);
   });
 });

@@ -1,5 +1,17 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
 import { MatDivider } from '@angular/material/divider';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { Subscription } from 'rxjs';
@@ -30,7 +42,13 @@ export const READY_CHECK_MS = 200;
 /** The signed-in user's notifications under the bell, ten at a time, loaded further while scrolling down. */
 @Component({
   selector: 'app-notification-list',
-  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, MatDivider, MatProgressSpinner],
+  imports: [
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    MatDivider,
+    MatProgressSpinner,
+  ],
   templateUrl: './notification-list.component.html',
   styleUrl: './notification-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -72,10 +90,15 @@ export class NotificationListComponent {
   async getDataList(): Promise<NotificationRow[]> {
     this.showSpinner.set(true);
     try {
-      const reply = await this.globalService.runRequest<NotificationRow[]>('POST', 'notification-list/get-notification-list', [], [
-        { key: 'skip', value: this.skip },
-        { key: 'limit', value: this.limit },
-      ]);
+      const reply = await this.globalService.runRequest<NotificationRow[]>(
+        'POST',
+        'notification-list/get-notification-list',
+        [],
+        [
+          { key: 'skip', value: this.skip },
+          { key: 'limit', value: this.limit },
+        ],
+      );
       this.totalData.set(Number(reply?.total) || 0);
       return Array.isArray(reply?.data) ? reply.data : [];
     } finally {
@@ -86,10 +109,14 @@ export class NotificationListComponent {
   /** Opens the row's page as a pushed page, so Back returns to where the user was. */
   itemOnClick(row: NotificationRow): void {
     if (!row.PageID) return;
-    void this.globalService.redirectPage(`page/${row.PageID}`, [
-      { key: 'RecID', value: row.RecID },
-      { key: 'EmpID', value: row.EmpID },
-    ], true);
+    void this.globalService.redirectPage(
+      `page/${row.PageID}`,
+      [
+        { key: 'RecID', value: row.RecID },
+        { key: 'EmpID', value: row.EmpID },
+      ],
+      true,
+    );
   }
 
   /** One scroll event of the list, with the distance from the visible bottom to the end of the rows. */
@@ -117,7 +144,9 @@ export class NotificationListComponent {
     try {
       const rows = await this.getDataList();
       if (this.destroyed) return;
-      await new Promise<void>((resolve) => (this.appendTimer = setTimeout(resolve, APPEND_DELAY_MS)));
+      await new Promise<void>(
+        (resolve) => (this.appendTimer = setTimeout(resolve, APPEND_DELAY_MS)),
+      );
       this.appendTimer = null;
       this.received += rows.length;
       this.dataList.update((list) => [...list, ...recordsOf<NotificationRow>(rows)]);
@@ -143,7 +172,9 @@ export class NotificationListComponent {
   }
 
   private listenToScrolling(viewport: CdkVirtualScrollViewport): void {
-    this.scrolling = viewport.elementScrolled().subscribe(() => this.onScrolled(viewport.measureScrollOffset('bottom')));
+    this.scrolling = viewport
+      .elementScrolled()
+      .subscribe(() => this.onScrolled(viewport.measureScrollOffset('bottom')));
   }
 
   private stopReadyCheck(): void {
@@ -153,6 +184,7 @@ export class NotificationListComponent {
 }
 
 function messageOf(error: unknown): string {
-  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message ?? '');
+  if (error && typeof error === 'object' && 'message' in error)
+    return String((error as { message: unknown }).message ?? '');
   return String(error ?? '');
 }

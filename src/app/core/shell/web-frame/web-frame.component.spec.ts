@@ -13,12 +13,23 @@ import { WebFrameComponent } from './web-frame.component';
 
 const MENU: MenuItem[] = [
   { MenuName: 'Dashboard', MenuLink: 'dashboard', Childs: [] },
-  { MenuName: 'Attendance', MenuLink: '', Childs: [{ MenuName: 'Overtime', MenuLink: 'overtime' }, { MenuName: 'Leave', MenuLink: 'leave' }] },
+  {
+    MenuName: 'Attendance',
+    MenuLink: '',
+    Childs: [
+      { MenuName: 'Overtime', MenuLink: 'overtime' },
+      { MenuName: 'Leave', MenuLink: 'leave' },
+    ],
+  },
 ];
 
 async function setup(pageId = 'dashboard', isSmallScreen = false) {
   const global = shellGlobal();
-  const startup = { pageId: signal(pageId), isPushPage: signal(false), isSmallScreen: signal(isSmallScreen) };
+  const startup = {
+    pageId: signal(pageId),
+    isPushPage: signal(false),
+    isSmallScreen: signal(isSmallScreen),
+  };
   const signOut = { doLogout: vi.fn(async () => undefined) };
   const location = { back: vi.fn() };
   TestBed.configureTestingModule({
@@ -40,10 +51,17 @@ async function setup(pageId = 'dashboard', isSmallScreen = false) {
     await fixture.whenStable();
   };
   await render();
-  const entries = () => [...el.querySelectorAll<HTMLButtonElement>('.bv-menu-entry, .bv-menu-child')];
-  const lit = () => entries().filter((b) => b.classList.contains('lit')).map((b) => b.textContent!.trim());
+  const entries = () => [
+    ...el.querySelectorAll<HTMLButtonElement>('.bv-menu-entry, .bv-menu-child'),
+  ];
+  const lit = () =>
+    entries()
+      .filter((b) => b.classList.contains('lit'))
+      .map((b) => b.textContent!.trim());
   const tap = async (text: string) => {
-    entries().find((b) => b.textContent!.trim().endsWith(text))!.click();
+    entries()
+      .find((b) => b.textContent!.trim().endsWith(text))!
+      .click();
     await render();
   };
   return { fixture, el, shell, global, startup, signOut, location, render, entries, lit, tap };
@@ -56,7 +74,12 @@ describe('WebFrameComponent', () => {
     expect(lit()).toEqual(['Dashboard']);
 
     await tap('Attendance');
-    expect(entries().map((b) => b.textContent!.trim())).toEqual(['Dashboard', 'Attendance', 'radio_button_uncheckedOvertime', 'radio_button_uncheckedLeave']);
+    expect(entries().map((b) => b.textContent!.trim())).toEqual([
+      'Dashboard',
+      'Attendance',
+      'radio_button_uncheckedOvertime',
+      'radio_button_uncheckedLeave',
+    ]);
     expect(global.redirectPage).not.toHaveBeenCalled();
 
     await tap('Leave');
@@ -87,7 +110,11 @@ describe('WebFrameComponent', () => {
     expect(leftButton().textContent!.trim()).toBe('arrow_back');
     (leftButton() as HTMLButtonElement).click();
     await render();
-    expect([global.published, location.back.mock.calls.length, startup.isPushPage()]).toEqual([[['backwardPage', true]], 1, false]);
+    expect([global.published, location.back.mock.calls.length, startup.isPushPage()]).toEqual([
+      [['backwardPage', true]],
+      1,
+      false,
+    ]);
     expect(leftButton().getAttribute('aria-label')).toBe('Menu');
   });
 
@@ -109,7 +136,10 @@ describe('WebFrameComponent', () => {
       it(`${screen}: opens at first show, lies ${mode === 'side' ? 'beside' : 'over'} the content; a parent keeps it open; a page choice ${openAfterChoice ? 'keeps it open' : 'closes it'}`, async () => {
         const { el, shell, tap } = await setup('dashboard', small);
         const drawer = el.querySelector('mat-sidenav')!;
-        expect([shell.isMenuOpened(), drawer.classList.contains(`mat-drawer-${mode}`)]).toEqual([true, true]);
+        expect([shell.isMenuOpened(), drawer.classList.contains(`mat-drawer-${mode}`)]).toEqual([
+          true,
+          true,
+        ]);
         await tap('Attendance');
         expect(shell.isMenuOpened()).toBe(true);
         await tap('Leave');
@@ -126,7 +156,10 @@ describe('WebFrameComponent', () => {
     const bell = el.querySelector('.bv-frame-bell')!;
     shell.totalPendingApproval.set(3);
     await render();
-    expect([bell.getAttribute('aria-label'), bell.querySelector('.mat-badge-content')?.textContent]).toEqual(['Pending Request 3', '3']);
+    expect([
+      bell.getAttribute('aria-label'),
+      bell.querySelector('.mat-badge-content')?.textContent,
+    ]).toEqual(['Pending Request 3', '3']);
     expect(bell.querySelector('[aria-hidden="true"].mat-badge')).toBeNull();
     shell.totalPendingApproval.set(0);
     await render();
@@ -137,7 +170,9 @@ describe('WebFrameComponent', () => {
     const { el, render, signOut } = await setup();
     el.querySelector<HTMLButtonElement>('button[aria-label="Settings"]')!.click();
     await render();
-    const item = [...document.querySelectorAll<HTMLButtonElement>('.bv-settings-menu [mat-menu-item]')].find((b) => b.textContent === 'logout Logout ');
+    const item = [
+      ...document.querySelectorAll<HTMLButtonElement>('.bv-settings-menu [mat-menu-item]'),
+    ].find((b) => b.textContent === 'logout Logout ');
     expect(item).toBeDefined();
     item!.click();
     expect(signOut.doLogout).toHaveBeenCalledWith();

@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  ViewEncapsulation,
+} from '@angular/core';
 import { AsyncPipe } from '@angular/common';
 import { MatBadge } from '@angular/material/badge';
 import { MatIconButton } from '@angular/material/button';
@@ -22,8 +28,22 @@ import { ShellService } from '../shell.service';
 @Component({
   selector: 'app-web-frame',
   imports: [
-    AsyncPipe, AuthImagePipe, MatBadge, MatIconButton, MatIcon, MatMenu, MatMenuContent, MatMenuItem, MatMenuTrigger,
-    MatSidenav, MatSidenavContainer, MatSidenavContent, MatToolbar, MatTooltip, IonIcon, NotificationListComponent,
+    AsyncPipe,
+    AuthImagePipe,
+    MatBadge,
+    MatIconButton,
+    MatIcon,
+    MatMenu,
+    MatMenuContent,
+    MatMenuItem,
+    MatMenuTrigger,
+    MatSidenav,
+    MatSidenavContainer,
+    MatSidenavContent,
+    MatToolbar,
+    MatTooltip,
+    IonIcon,
+    NotificationListComponent,
   ],
   templateUrl: './web-frame.component.html',
   styleUrl: './web-frame.component.scss',
@@ -40,7 +60,10 @@ export class WebFrameComponent {
   protected readonly isChildOpen = isChildOpen;
 
   constructor() {
-    addIcons({ 'chevron-back-outline': chevronBackOutline, 'chevron-forward-outline': chevronForwardOutline });
+    addIcons({
+      'chevron-back-outline': chevronBackOutline,
+      'chevron-forward-outline': chevronForwardOutline,
+    });
   }
 
   protected readonly bellLabel = computed(() => {

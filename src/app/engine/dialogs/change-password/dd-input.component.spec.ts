@@ -9,22 +9,34 @@ type Body = Record<string, unknown>;
 const CHECK = 'authorization/check-user-password';
 const CHANGE = 'authorization/change-password-ess';
 
-async function setup(nNotifPasswordExp: number | string = 0, arrange?: (answers: Record<string, (body: Body) => Promise<unknown>>) => void) {
+async function setup(
+  nNotifPasswordExp: number | string = 0,
+  arrange?: (answers: Record<string, (body: Body) => Promise<unknown>>) => void,
+) {
   const calls: [string, Body][] = [];
   /** Answers per path; a function gets the body. */
   const answers: Record<string, (body: Body) => Promise<unknown>> = {
-    'authorization/last-changed-pass': async () => ({ data: { CreatedTime: '2026-11-30 08:15:00' } }),
+    'authorization/last-changed-pass': async () => ({
+      data: { CreatedTime: '2026-11-30 08:15:00' },
+    }),
     [CHECK]: async (body) => ({ data: body['NewPassword'] !== body['OldPassword'] }),
     [CHANGE]: async () => ({ data: null }),
   };
   arrange?.(answers);
   const global = {
     getStorage: vi.fn(async (key: string) => (key === 'userData' ? { UserID: 1001 } : null)),
-    runRequest: vi.fn(async (_m: string, path: string, _q: unknown, body: { key: string; value: unknown }[] = []) => {
-      const flat = Object.fromEntries(body.map((p) => [p.key, p.value]));
-      calls.push([path, flat]);
-      return answers[path](flat);
-    }),
+    runRequest: vi.fn(
+      async (
+        _m: string,
+        path: string,
+        _q: unknown,
+        body: { key: string; value: unknown }[] = [],
+      ) => {
+        const flat = Object.fromEntries(body.map((p) => [p.key, p.value]));
+        calls.push([path, flat]);
+        return answers[path](flat);
+      },
+    ),
     showSnackBar: vi.fn(),
     showErrorAlert: vi.fn(async () => ({ isYes: true })),
   };
@@ -61,11 +73,32 @@ async function setup(nNotifPasswordExp: number | string = 0, arrange?: (answers:
     field.dispatchEvent(new KeyboardEvent('keyup', { key: 'x' }));
     await flush();
   };
-  const marks = () => [...el.querySelectorAll<HTMLImageElement>('.rule > img')].map((img) => img.getAttribute('src')!.endsWith('/checklist.png'));
+  const marks = () =>
+    [...el.querySelectorAll<HTMLImageElement>('.rule > img')].map((img) =>
+      img.getAttribute('src')!.endsWith('/checklist.png'),
+    );
   const verdicts = () => [...el.querySelectorAll('.verdict')].map((v) => v.textContent);
-  const submit = () => [...el.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.includes('Submit'))!;
+  const submit = () =>
+    [...el.querySelectorAll<HTMLButtonElement>('button')].find((b) =>
+      b.textContent!.includes('Submit'),
+    )!;
   const checks = () => calls.filter(([p]) => p === CHECK).map(([, b]) => b['NewPassword']);
-  return { fixture, el, global, dialogRef, calls, answers, flush, input, paste, type, marks, verdicts, submit, checks };
+  return {
+    fixture,
+    el,
+    global,
+    dialogRef,
+    calls,
+    answers,
+    flush,
+    input,
+    paste,
+    type,
+    marks,
+    verdicts,
+    submit,
+    checks,
+  };
 }
 
 describe('DdInputComponent: change form', () => {
@@ -73,7 +106,12 @@ describe('DdInputComponent: change form', () => {
     const { el, marks, calls, submit } = await setup();
     expect(el.querySelector('.heading')!.textContent).toBe('Please Change Password');
     expect([...el.querySelectorAll('.rule')].map((r) => r.textContent!.trim())).toEqual([
-      'Min. 8 Characters', 'Min. 1 Uppercase letter', 'Min. 1 Lowercase letter', 'Min. 1 Number', 'Min. 1 Special Character', 'Must be different',
+      'Min. 8 Characters',
+      'Min. 1 Uppercase letter',
+      'Min. 1 Lowercase letter',
+      'Min. 1 Number',
+      'Min. 1 Special Character',
+      'Must be different',
     ]);
     expect(marks()).toEqual([false, false, false, false, false, false]);
     expect(calls[0]).toEqual(['authorization/last-changed-pass', { userId: 1001 }]);
@@ -115,9 +153,13 @@ describe('DdInputComponent: change form', () => {
     const { paste, input, flush, checks, marks } = await setup();
     await paste('new_password', 'Abcdef1!x');
     const field = input('new_password');
-    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace', keyCode: 8 } as KeyboardEventInit));
+    field.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Backspace', keyCode: 8 } as KeyboardEventInit),
+    );
     field.value = 'Abcdef1!';
-    field.dispatchEvent(new KeyboardEvent('keyup', { key: 'Backspace', keyCode: 8 } as KeyboardEventInit));
+    field.dispatchEvent(
+      new KeyboardEvent('keyup', { key: 'Backspace', keyCode: 8 } as KeyboardEventInit),
+    );
     await flush();
     expect(checks()).toEqual(['Abcdef1!x', 'Abcdef1!']);
     expect(marks()[0]).toBe(true);
@@ -142,7 +184,9 @@ describe('DdInputComponent: change form', () => {
     let releaseFirst!: () => void;
     const normal = answers[CHECK];
     answers[CHECK] = (body) =>
-      body['NewPassword'] === 'Abcdef1!' ? new Promise((r) => (releaseFirst = () => r({ data: true }))) : normal(body);
+      body['NewPassword'] === 'Abcdef1!'
+        ? new Promise((r) => (releaseFirst = () => r({ data: true })))
+        : normal(body);
     await paste('new_password', 'Abcdef1!');
     await paste('new_password', 'abcdefgh1');
     releaseFirst();
@@ -175,8 +219,19 @@ describe('DdInputComponent: change form', () => {
     submit().click();
     await flush();
     expect(calls).toEqual([
-      [CHECK, { OldPassword: 'Old#Pass1', NewPassword: 'Abcdef1!', RetypeNewPassword: 'Abcdef1!', userId: 1001 }],
-      [CHANGE, { OldPassword: 'Old#Pass1', NewPassword: 'Abcdef1!', RetypeNewPassword: 'Abcdef1!' }],
+      [
+        CHECK,
+        {
+          OldPassword: 'Old#Pass1',
+          NewPassword: 'Abcdef1!',
+          RetypeNewPassword: 'Abcdef1!',
+          userId: 1001,
+        },
+      ],
+      [
+        CHANGE,
+        { OldPassword: 'Old#Pass1', NewPassword: 'Abcdef1!', RetypeNewPassword: 'Abcdef1!' },
+      ],
     ]);
     expect(dialogRef.close).toHaveBeenCalledWith({ type: 'change' });
   });
@@ -213,7 +268,10 @@ describe('DdInputComponent: change form', () => {
     const { el, global, input, flush } = await setup();
     el.querySelector<HTMLButtonElement>('button.info')!.click();
     expect(global.showErrorAlert).toHaveBeenCalledWith(SPECIAL_HELP);
-    const eye = () => input('new_password').closest('mat-form-field')!.querySelector('ion-icon') as HTMLElement & { name?: string };
+    const eye = () =>
+      input('new_password').closest('mat-form-field')!.querySelector('ion-icon') as HTMLElement & {
+        name?: string;
+      };
     expect([input('new_password').type, eye().name]).toEqual(['password', 'eye-outline']);
     eye().closest('button')!.click();
     await flush();
@@ -226,8 +284,12 @@ describe('DdInputComponent: reminder', () => {
     const { el, calls, dialogRef } = await setup(3);
     expect(el.querySelector('.heading')!.textContent).toBe('Reminder Change Password');
     const text = el.querySelector('.text')!;
-    expect([...text.childNodes].map((n) => n.nodeName === 'BR' ? '<br>' : n.textContent).join('')).toBe('Your password will be expired in <br>3 day(s)');
-    [...el.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === ' Close ')!.click();
+    expect(
+      [...text.childNodes].map((n) => (n.nodeName === 'BR' ? '<br>' : n.textContent)).join(''),
+    ).toBe('Your password will be expired in <br>3 day(s)');
+    [...el.querySelectorAll<HTMLButtonElement>('button')]
+      .find((b) => b.textContent === ' Close ')!
+      .click();
     expect(dialogRef.close).toHaveBeenCalledWith({ type: 'reminder' });
     expect(calls.map(([p]) => p)).toEqual([]);
   });

@@ -9,7 +9,13 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { GlobalService } from '../../../core/global/global.service';
 import { UserData } from '../../../core/types';
-import { evaluatedText, formatLastChanged, judgeLocalRules, meetsCharacterRules, SPECIAL_HELP } from './password-rules';
+import {
+  evaluatedText,
+  formatLastChanged,
+  judgeLocalRules,
+  meetsCharacterRules,
+  SPECIAL_HELP,
+} from './password-rules';
 
 /** What the opener hands the dialog. */
 export interface PasswordDialogData {
@@ -28,23 +34,39 @@ type Field = 'old' | 'new' | 'confirm';
 /** The change-password dialog (and its expiry reminder face). */
 @Component({
   selector: 'app-dd-input',
-  imports: [MatButton, MatIconButton, MatDialogContent, MatFormField, MatLabel, MatSuffix, MatInput, IonIcon, IonSpinner],
+  imports: [
+    MatButton,
+    MatIconButton,
+    MatDialogContent,
+    MatFormField,
+    MatLabel,
+    MatSuffix,
+    MatInput,
+    IonIcon,
+    IonSpinner,
+  ],
   templateUrl: './dd-input.component.html',
   styleUrl: './dd-input.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DdInputComponent {
   private readonly globalService = inject(GlobalService);
-  private readonly dialogRef = inject<MatDialogRef<DdInputComponent, PasswordDialogResult>>(MatDialogRef);
+  private readonly dialogRef =
+    inject<MatDialogRef<DdInputComponent, PasswordDialogResult>>(MatDialogRef);
   private readonly data = inject<PasswordDialogData | null>(MAT_DIALOG_DATA, { optional: true });
 
   protected readonly nNotifPasswordExp = Number(this.data?.nNotifPasswordExp) || 0;
-  protected readonly showPopup: 'changepassword' | 'reminderchange' = this.nNotifPasswordExp === 0 ? 'changepassword' : 'reminderchange';
+  protected readonly showPopup: 'changepassword' | 'reminderchange' =
+    this.nNotifPasswordExp === 0 ? 'changepassword' : 'reminderchange';
 
   protected readonly old_password = signal('');
   protected readonly new_password = signal('');
   protected readonly confirm_password = signal('');
-  protected readonly masked = signal<Record<Field, boolean>>({ old: true, new: true, confirm: true });
+  protected readonly masked = signal<Record<Field, boolean>>({
+    old: true,
+    new: true,
+    confirm: true,
+  });
   protected readonly lastChangedPass = signal('');
 
   protected readonly isCharactersLength = signal(false);
@@ -59,7 +81,8 @@ export class DdInputComponent {
   protected readonly onAction = signal(false);
 
   protected readonly canSubmit = computed(
-    () => !this.onAction() && this.old_password() !== '' && this.isGoodPass() && this.isConfirmPass(),
+    () =>
+      !this.onAction() && this.old_password() !== '' && this.isGoodPass() && this.isConfirmPass(),
   );
 
   /** The stored user, read once at start. */
@@ -71,7 +94,8 @@ export class DdInputComponent {
   /** The new password as the latest evaluation judged it. */
   private judgedNew = '';
   /** The last server check while typing: the same texts judged again (key down, input, key up) reuse its answer. */
-  private lastCheck: { oldText: string; newText: string; different: Promise<boolean> } | null = null;
+  private lastCheck: { oldText: string; newText: string; different: Promise<boolean> } | null =
+    null;
 
   constructor() {
     addIcons({ 'eye-outline': eyeOutline, 'eye-off-outline': eyeOffOutline });
@@ -101,7 +125,8 @@ export class DdInputComponent {
     this.isCharactersLength.set(local.isCharactersLength);
     this.checkConfimPass();
     let different = false;
-    if (local.isCharactersLength) different = await this.checkWhileTyping(this.old_password(), text);
+    if (local.isCharactersLength)
+      different = await this.checkWhileTyping(this.old_password(), text);
     if (run !== this.evaluation) return;
     this.isUppercase.set(local.isUppercase);
     this.isLowercase.set(local.isLowercase);
@@ -135,11 +160,16 @@ export class DdInputComponent {
         this.isGoodPass.set(false);
         return;
       }
-      await this.globalService.runRequest('POST', 'authorization/change-password-ess', [], [
-        { key: 'OldPassword', value: oldText },
-        { key: 'NewPassword', value: newText },
-        { key: 'RetypeNewPassword', value: newText },
-      ]);
+      await this.globalService.runRequest(
+        'POST',
+        'authorization/change-password-ess',
+        [],
+        [
+          { key: 'OldPassword', value: oldText },
+          { key: 'NewPassword', value: newText },
+          { key: 'RetypeNewPassword', value: newText },
+        ],
+      );
       this.dialogRef.close({ type: 'change' });
     } catch (error) {
       this.globalService.showSnackBar(messageOf(error));
@@ -174,9 +204,12 @@ export class DdInputComponent {
     if (this.showPopup !== 'changepassword') return;
     try {
       const user = await this.userData;
-      const reply = await this.globalService.runRequest<{ CreatedTime?: unknown }>('POST', 'authorization/last-changed-pass', [], [
-        { key: 'userId', value: user?.UserID },
-      ]);
+      const reply = await this.globalService.runRequest<{ CreatedTime?: unknown }>(
+        'POST',
+        'authorization/last-changed-pass',
+        [],
+        [{ key: 'userId', value: user?.UserID }],
+      );
       this.lastChangedPass.set(formatLastChanged(reply?.data?.CreatedTime));
     } catch {
       // The date stays empty; the form works without it.
@@ -193,17 +226,23 @@ export class DdInputComponent {
 
   private async checkDifferent(oldText: string, newText: string): Promise<boolean> {
     const user = await this.userData;
-    const reply = await this.globalService.runRequest('POST', 'authorization/check-user-password', [], [
-      { key: 'OldPassword', value: oldText },
-      { key: 'NewPassword', value: newText },
-      { key: 'RetypeNewPassword', value: newText },
-      { key: 'userId', value: user?.UserID },
-    ]);
+    const reply = await this.globalService.runRequest(
+      'POST',
+      'authorization/check-user-password',
+      [],
+      [
+        { key: 'OldPassword', value: oldText },
+        { key: 'NewPassword', value: newText },
+        { key: 'RetypeNewPassword', value: newText },
+        { key: 'userId', value: user?.UserID },
+      ],
+    );
     return !!reply?.data;
   }
 }
 
 function messageOf(error: unknown): string {
-  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message ?? '');
+  if (error && typeof error === 'object' && 'message' in error)
+    return String((error as { message: unknown }).message ?? '');
   return String(error ?? '');
 }

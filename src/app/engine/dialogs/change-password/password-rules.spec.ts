@@ -1,6 +1,18 @@
-import { evaluatedText, formatLastChanged, judgeLocalRules, SPECIAL_CHARACTERS, SPECIAL_HELP } from './password-rules';
+import {
+  evaluatedText,
+  formatLastChanged,
+  judgeLocalRules,
+  SPECIAL_CHARACTERS,
+  SPECIAL_HELP,
+} from './password-rules';
 
-const ALL = { isCharactersLength: true, isUppercase: true, isLowercase: true, isNumber: true, isSpecialCharacter: true };
+const ALL = {
+  isCharactersLength: true,
+  isUppercase: true,
+  isLowercase: true,
+  isNumber: true,
+  isSpecialCharacter: true,
+};
 
 describe('password rules', () => {
   it.each([
@@ -12,7 +24,11 @@ describe('password rules', () => {
     ['letters of other scripts have cases too', 'Émile1!x', {}],
     ['other digits than 0 to 9 are no number', 'Abcdef\u0661!', { isNumber: false }],
     ['a character outside the list is not special', 'Abcdef1\u00a7', { isSpecialCharacter: false }],
-    ['length counts characters, not code units', 'Ab1!\u{1F600}\u{1F600}\u{1F600}', { isCharactersLength: false }],
+    [
+      'length counts characters, not code units',
+      'Ab1!\u{1F600}\u{1F600}\u{1F600}',
+      { isCharactersLength: false },
+    ],
   ])('%s', (_name, text, misses) => {
     expect(judgeLocalRules(text)).toEqual({ ...ALL, ...misses });
   });
@@ -25,10 +41,30 @@ describe('password rules', () => {
   });
 
   it.each([
-    ['a key down of Backspace drops the last character', new KeyboardEvent('keydown', { key: 'Backspace' }), 'Abcdef1!x', 'Abcdef1!'],
-    ['a key down of key code 8 drops it too', new KeyboardEvent('keydown', { keyCode: 8 } as KeyboardEventInit), 'Abcdef1!x', 'Abcdef1!'],
-    ['a key up of Backspace takes the text as it stands', new KeyboardEvent('keyup', { key: 'Backspace' }), 'Abcdef1!', 'Abcdef1!'],
-    ['a key down of another key takes the text before the key', new KeyboardEvent('keydown', { key: 'a' }), 'Abc', 'Abc'],
+    [
+      'a key down of Backspace drops the last character',
+      new KeyboardEvent('keydown', { key: 'Backspace' }),
+      'Abcdef1!x',
+      'Abcdef1!',
+    ],
+    [
+      'a key down of key code 8 drops it too',
+      new KeyboardEvent('keydown', { keyCode: 8 } as KeyboardEventInit),
+      'Abcdef1!x',
+      'Abcdef1!',
+    ],
+    [
+      'a key up of Backspace takes the text as it stands',
+      new KeyboardEvent('keyup', { key: 'Backspace' }),
+      'Abcdef1!',
+      'Abcdef1!',
+    ],
+    [
+      'a key down of another key takes the text before the key',
+      new KeyboardEvent('keydown', { key: 'a' }),
+      'Abc',
+      'Abc',
+    ],
     ['a text change takes the text', new Event('input'), 'Abc', 'Abc'],
   ])('%s', (_name, event, field, text) => {
     expect(evaluatedText(field, event)).toBe(text);

@@ -36,7 +36,8 @@ export function meetsCharacterRules(rules: LocalRules): boolean {
  */
 export function evaluatedText(fieldText: string, event?: Event | null): string {
   const key = event as KeyboardEvent | null | undefined;
-  const backspaceDown = !!key && key.type === 'keydown' && (key.key === 'Backspace' || key.keyCode === 8);
+  const backspaceDown =
+    !!key && key.type === 'keydown' && (key.key === 'Backspace' || key.keyCode === 8);
   return backspaceDown ? [...fieldText].slice(0, -1).join('') : fieldText;
 }
 
@@ -57,7 +58,9 @@ function readUtc(value: unknown): Date | null {
     const text = String(value).trim();
     // A time without a zone is a UTC time.
     const plain = /^\d{4}-\d{2}-\d{2}([ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?$/.test(text);
-    date = new Date(plain ? `${text.replace(' ', 'T')}${text.length > 10 ? '' : 'T00:00:00'}Z` : text);
+    date = new Date(
+      plain ? `${text.replace(' ', 'T')}${text.length > 10 ? '' : 'T00:00:00'}Z` : text,
+    );
   }
   return Number.isNaN(date.getTime()) ? null : date;
 }

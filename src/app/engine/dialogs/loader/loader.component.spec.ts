@@ -29,7 +29,10 @@ describe('LoaderComponent', () => {
   beforeEach(() => {
     global = fakeChannels();
     TestBed.configureTestingModule({
-      providers: [{ provide: GlobalService, useValue: global }, { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }],
+      providers: [
+        { provide: GlobalService, useValue: global },
+        { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+      ],
     });
     service = TestBed.inject(DynamicService);
   });
@@ -45,7 +48,9 @@ describe('LoaderComponent', () => {
     await settle();
     expect(openLoaders()).toHaveLength(1);
     expect(openLoaders()[0].textContent).toContain('Please wait...');
-    expect(openLoaders()[0].querySelector('mat-progress-spinner')?.getAttribute('style')).toContain('50px');
+    expect(openLoaders()[0].querySelector('mat-progress-spinner')?.getAttribute('style')).toContain(
+      '50px',
+    );
     global.eventPublish(LOADER_CHANNEL, true);
     await settle();
     expect(openLoaders()).toHaveLength(1);
@@ -86,8 +91,12 @@ describe('LoaderComponent', () => {
   it('ignores Escape and a click beside it', async () => {
     service.showLoader();
     await settle();
-    document.querySelector('.cdk-overlay-backdrop')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }));
+    document
+      .querySelector('.cdk-overlay-backdrop')
+      ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    document.body.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }),
+    );
     await settle();
     expect(openLoaders()).toHaveLength(1);
     global.eventPublish(LOADER_CHANNEL, false);

@@ -18,11 +18,20 @@ export const LOADER_CHANNEL = 'global:showLoader';
   template: `
     <h2 mat-dialog-title>Please wait...</h2>
     <mat-dialog-content class="loader-body">
-      <mat-progress-spinner mode="indeterminate" color="primary" [diameter]="50" aria-label="Please wait..." />
+      <mat-progress-spinner
+        mode="indeterminate"
+        color="primary"
+        [diameter]="50"
+        aria-label="Please wait..."
+      />
     </mat-dialog-content>
   `,
   styles: `
-    .loader-body { display: flex; justify-content: center; padding-bottom: 24px; }
+    .loader-body {
+      display: flex;
+      justify-content: center;
+      padding-bottom: 24px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

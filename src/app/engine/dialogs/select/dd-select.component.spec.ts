@@ -8,7 +8,10 @@ const ROWS = [
   { EmpID: 'E2', Name: 'Bob Stone', Dept: 'Sales', Age: 45 },
   { EmpID: 'E3', Name: 'Cara Lee', Dept: 'Sales', Age: 31 },
 ];
-const FIELDS = [{ title: 'Name', key: 'Name' }, { title: 'Dept', key: 'Dept' }];
+const FIELDS = [
+  { title: 'Name', key: 'Name' },
+  { title: 'Dept', key: 'Dept' },
+];
 
 describe('DdSelectComponent', () => {
   let runRequest: ReturnType<typeof vi.fn>;
@@ -17,33 +20,51 @@ describe('DdSelectComponent', () => {
   beforeEach(() => ({ runRequest, showSnackBar } = fakeListServer(ROWS)));
 
   /** Opens the dialog as the look-up field does and hands back user-level verbs. */
-  async function openSelect(defaultValue: unknown = null, params: ParamItem[] = [{ key: 'CompanyID', value: 7 }]) {
-    const closed = TestBed.inject(EngineDialogService).showModalSelect({ path: 'employee/list', params, fields: FIELDS, defaultValue, title: 'Choose employee' }, '500px');
+  async function openSelect(
+    defaultValue: unknown = null,
+    params: ParamItem[] = [{ key: 'CompanyID', value: 7 }],
+  ) {
+    const closed = TestBed.inject(EngineDialogService).showModalSelect(
+      { path: 'employee/list', params, fields: FIELDS, defaultValue, title: 'Choose employee' },
+      '500px',
+    );
     await settle();
     const dialog = pickListDriver('app-dd-select', closed);
     return {
       ...dialog,
       chosen: dialog.marked,
       async tap(name: string) {
-        dialog.bodyRows().find((tr) => tr.textContent!.includes(name))!.click();
+        dialog
+          .bodyRows()
+          .find((tr) => tr.textContent!.includes(name))!
+          .click();
         await settle();
       },
     };
   }
 
   it('asks for the first ten rows with the resolved parameters as one paged-list body', async () => {
-    await openSelect(null, [{ key: 'CompanyID', value: 7 }, { key: 'Type', value: 'a' }, { key: 'CompanyID', value: 8 }]);
-    expect(runRequest).toHaveBeenCalledTimes(1);
-    expect(runRequest).toHaveBeenCalledWith('POST', 'employee/list', [], [
-      { key: 'limit', value: 10 },
-      { key: 'skip', value: 0 },
-      { key: 'data', value: { CompanyID: 8, Type: 'a' } },
-      { key: 'orderBy', value: { field: '', value: '' } },
-      { key: 'filter', value: [] },
+    await openSelect(null, [
+      { key: 'CompanyID', value: 7 },
+      { key: 'Type', value: 'a' },
+      { key: 'CompanyID', value: 8 },
     ]);
+    expect(runRequest).toHaveBeenCalledTimes(1);
+    expect(runRequest).toHaveBeenCalledWith(
+      'POST',
+      'employee/list',
+      [],
+      [
+        { key: 'limit', value: 10 },
+        { key: 'skip', value: 0 },
+        { key: 'data', value: { CompanyID: 8, Type: 'a' } },
+        { key: 'orderBy', value: { field: '', value: '' } },
+        { key: 'filter', value: [] },
+      ],
+    );
   });
 
-  it('shows the title, one header per field and an empty last header, and the rows\' values', async () => {
+  it("shows the title, one header per field and an empty last header, and the rows' values", async () => {
     const dialog = await openSelect();
     expect(dialog.host().querySelector('h2')!.textContent).toContain('Choose employee');
     expect(dialog.headers()).toEqual(['Name', 'Dept', '']);
@@ -52,10 +73,17 @@ describe('DdSelectComponent', () => {
   });
 
   it('offers only the first ten rows of a longer reply and shows a record value as its JSON text', async () => {
-    runRequest.mockResolvedValueOnce({ data: Array.from({ length: 12 }, (_, i) => ({ Name: `P${i}`, Dept: i ? 'Ops' : { code: 'HQ' } })) });
+    runRequest.mockResolvedValueOnce({
+      data: Array.from({ length: 12 }, (_, i) => ({
+        Name: `P${i}`,
+        Dept: i ? 'Ops' : { code: 'HQ' },
+      })),
+    });
     const dialog = await openSelect();
     expect(dialog.shown()).toHaveLength(10);
-    expect(dialog.bodyRows()[0].querySelectorAll('td')[1].textContent!.trim()).toBe('{"code":"HQ"}');
+    expect(dialog.bodyRows()[0].querySelectorAll('td')[1].textContent!.trim()).toBe(
+      '{"code":"HQ"}',
+    );
   });
 
   it('shows a spinner until the reply arrives', async () => {
@@ -138,7 +166,9 @@ describe('DdSelectComponent', () => {
 
   it('gives nothing when closed from outside', async () => {
     const dialog = await openSelect();
-    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }));
+    document.body.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }),
+    );
     await settle();
     await expect(dialog.closed).resolves.toBeUndefined();
   });

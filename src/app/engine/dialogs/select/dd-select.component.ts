@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
-import { MatDialogActions, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
+import {
+  MatDialogActions,
+  MatDialogContent,
+  MatDialogRef,
+  MatDialogTitle,
+} from '@angular/material/dialog';
 import { MatRadioButton } from '@angular/material/radio';
 import { PickListData, PickListDialog } from './pick-list-dialog';
 import { PickField, PickListComponent, PickRow } from './pick-list.component';
@@ -17,12 +22,20 @@ export type SelectRow = PickRow;
 /** The look-up field's pick list: the first ten rows of a server list, searched in place, one row chosen. */
 @Component({
   selector: 'app-dd-select',
-  imports: [MatDialogTitle, MatDialogContent, MatDialogActions, PickListComponent, MatRadioButton, MatButton],
+  imports: [
+    MatDialogTitle,
+    MatDialogContent,
+    MatDialogActions,
+    PickListComponent,
+    MatRadioButton,
+    MatButton,
+  ],
   templateUrl: './dd-select.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DdSelectComponent extends PickListDialog<SelectDialogData> {
-  private readonly dialogRef = inject<MatDialogRef<DdSelectComponent, SelectRow | null>>(MatDialogRef);
+  private readonly dialogRef =
+    inject<MatDialogRef<DdSelectComponent, SelectRow | null>>(MatDialogRef);
 
   /** Makes `row` the only chosen row, rows hidden by the search included. */
   protected choose(row: SelectRow): void {

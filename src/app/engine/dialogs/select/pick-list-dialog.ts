@@ -38,7 +38,9 @@ export abstract class PickListDialog<D extends PickListData = PickListData> impl
     const text = this.search().toLowerCase();
     const rows = this.tempData();
     if (!text) return rows;
-    return rows.filter((row) => Object.values(row).some((v) => typeof v === 'string' && v.toLowerCase().includes(text)));
+    return rows.filter((row) =>
+      Object.values(row).some((v) => typeof v === 'string' && v.toLowerCase().includes(text)),
+    );
   });
 
   // The list's paging and order; they stay as they are while the dialog is open.
@@ -69,11 +71,21 @@ export abstract class PickListDialog<D extends PickListData = PickListData> impl
         orderBy: this.orderBy,
         filter: this.dataFilter,
       };
-      const reply = await this.globalService.runRequest('POST', String(this.data.path ?? ''), [], pagedBody(request));
+      const reply = await this.globalService.runRequest(
+        'POST',
+        String(this.data.path ?? ''),
+        [],
+        pagedBody(request),
+      );
       const mark = this.data.defaultValue;
       // The server may hold more rows than the dialog asked for.
       const rows = recordsOf(reply?.data).slice(0, PICK_LIMIT);
-      this.tempData.set(rows.map((row) => ({ ...row, checked: !!mark && Object.values(row).some((v) => v === mark) })));
+      this.tempData.set(
+        rows.map((row) => ({
+          ...row,
+          checked: !!mark && Object.values(row).some((v) => v === mark),
+        })),
+      );
     } catch (error) {
       this.globalService.showSnackBar(errorText(error));
     } finally {

@@ -28,7 +28,8 @@ export function pickListDriver<T>(selector: string, closed: Promise<T>) {
   const host = () => document.querySelector(selector) as HTMLElement;
   const bodyRows = () => [...host().querySelectorAll<HTMLElement>('tr.mat-mdc-row')];
   const nameOf = (tr: HTMLElement) => tr.querySelector('td')!.textContent!.trim();
-  const mark = (tr: HTMLElement) => tr.querySelector<HTMLInputElement>('input[type=radio], input[type=checkbox]')!;
+  const mark = (tr: HTMLElement) =>
+    tr.querySelector<HTMLInputElement>('input[type=radio], input[type=checkbox]')!;
   return {
     closed,
     host,
@@ -37,7 +38,10 @@ export function pickListDriver<T>(selector: string, closed: Promise<T>) {
     mark,
     shown: () => bodyRows().map(nameOf),
     /** The names of the rows whose radio or check box is on. */
-    marked: () => bodyRows().filter((tr) => mark(tr).checked).map(nameOf),
+    marked: () =>
+      bodyRows()
+        .filter((tr) => mark(tr).checked)
+        .map(nameOf),
     headers: () => [...host().querySelectorAll('th')].map((th) => th.textContent!.trim()),
     async type(text: string) {
       const input = host().querySelector('input[placeholder="Search"]') as HTMLInputElement;

@@ -7,7 +7,10 @@ import { EngineDialogService } from '../engine-dialog.service';
 describe('DdTimepickerComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [{ provide: GlobalService, useValue: {} }, { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }],
+      providers: [
+        { provide: GlobalService, useValue: {} },
+        { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+      ],
     });
   });
 
@@ -20,11 +23,13 @@ describe('DdTimepickerComponent', () => {
     const closed = TestBed.inject(EngineDialogService).showModalTimepicker(value);
     await settle();
     const host = () => document.querySelector('app-dd-timepicker') as HTMLElement;
-    const select = (label: string) => host().querySelector(`mat-select[aria-label="${label}"]`) as HTMLElement;
+    const select = (label: string) =>
+      host().querySelector(`mat-select[aria-label="${label}"]`) as HTMLElement;
     return {
       closed,
       host,
-      shown: (label: string) => select(label).querySelector('.mat-mdc-select-value')!.textContent!.trim(),
+      shown: (label: string) =>
+        select(label).querySelector('.mat-mdc-select-value')!.textContent!.trim(),
       async choose(label: string, option: string) {
         (select(label).querySelector('.mat-mdc-select-trigger') as HTMLElement).click();
         await settle();
@@ -46,7 +51,11 @@ describe('DdTimepickerComponent', () => {
     expect((picker.host().querySelector('input[readonly]') as HTMLInputElement).value).toBe(':');
     await picker.choose('Minute', '59');
     expect(picker.shown('Minute')).toBe('59');
-    (picker.host().querySelector('mat-select[aria-label="Hour"] .mat-mdc-select-trigger') as HTMLElement).click();
+    (
+      picker
+        .host()
+        .querySelector('mat-select[aria-label="Hour"] .mat-mdc-select-trigger') as HTMLElement
+    ).click();
     await settle();
     const hours = [...document.querySelectorAll('mat-option')].map((o) => o.textContent!.trim());
     expect(hours).toHaveLength(24);
@@ -71,7 +80,9 @@ describe('DdTimepickerComponent', () => {
 
   it('gives nothing when closed from outside', async () => {
     const picker = await openPicker('07:30');
-    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }));
+    document.body.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }),
+    );
     await settle();
     await expect(picker.closed).resolves.toBeUndefined();
   });

@@ -1,6 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MatButton } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
+import {
+  MAT_DIALOG_DATA,
+  MatDialogActions,
+  MatDialogContent,
+  MatDialogRef,
+  MatDialogTitle,
+} from '@angular/material/dialog';
 import { MatFormField } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 import { MatOption, MatSelect } from '@angular/material/select';
@@ -10,12 +16,22 @@ export interface TimepickerDialogData {
   value?: string | null;
 }
 
-const twoDigits = (count: number): string[] => Array.from({ length: count }, (_, i) => String(i).padStart(2, '0'));
+const twoDigits = (count: number): string[] =>
+  Array.from({ length: count }, (_, i) => String(i).padStart(2, '0'));
 
 /** The time part of the date picker: an hour and a minute from two lists, closed as "HH:mm". */
 @Component({
   selector: 'app-dd-timepicker',
-  imports: [MatDialogTitle, MatDialogContent, MatDialogActions, MatFormField, MatInput, MatSelect, MatOption, MatButton],
+  imports: [
+    MatDialogTitle,
+    MatDialogContent,
+    MatDialogActions,
+    MatFormField,
+    MatInput,
+    MatSelect,
+    MatOption,
+    MatButton,
+  ],
   template: `
     <h2 mat-dialog-title>Select Time</h2>
     <mat-dialog-content>
@@ -31,7 +47,11 @@ const twoDigits = (count: number): string[] => Array.from({ length: count }, (_,
           <input matInput readonly value=":" aria-hidden="true" tabindex="-1" />
         </mat-form-field>
         <mat-form-field class="part" subscriptSizing="dynamic">
-          <mat-select aria-label="Minute" [value]="valueRight()" (valueChange)="valueRight.set($event)">
+          <mat-select
+            aria-label="Minute"
+            [value]="valueRight()"
+            (valueChange)="valueRight.set($event)"
+          >
             @for (minute of dataRight; track minute) {
               <mat-option [value]="minute">{{ minute }}</mat-option>
             }
@@ -44,10 +64,20 @@ const twoDigits = (count: number): string[] => Array.from({ length: count }, (_,
     </mat-dialog-actions>
   `,
   styles: `
-    .time-row { display: flex; align-items: center; padding-top: 8px; }
-    .part { width: 45%; }
-    .colon { width: 10%; }
-    .colon input { text-align: center; }
+    .time-row {
+      display: flex;
+      align-items: center;
+      padding-top: 8px;
+    }
+    .part {
+      width: 45%;
+    }
+    .colon {
+      width: 10%;
+    }
+    .colon input {
+      text-align: center;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

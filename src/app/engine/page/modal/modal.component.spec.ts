@@ -23,20 +23,28 @@ function open(pageId = 'leave-form') {
       { provide: MAT_DIALOG_DATA, useValue: { pageId, params: [{ key: 'EmpID', value: 7 }] } },
     ],
   });
-  TestBed.overrideComponent(ModalComponent, { remove: { imports: [DynamicComponent] }, add: { imports: [PageStub] } });
+  TestBed.overrideComponent(ModalComponent, {
+    remove: { imports: [DynamicComponent] },
+    add: { imports: [PageStub] },
+  });
   const fixture = TestBed.createComponent(ModalComponent);
   fixture.detectChanges();
   return { fixture, closed, channels };
 }
 
 describe('ModalComponent', () => {
-  it('shows the page as a dialog page with the data\'s page id and parameters', () => {
+  it("shows the page as a dialog page with the data's page id and parameters", () => {
     const { fixture } = open();
-    const page = fixture.debugElement.children.find((c) => c.componentInstance instanceof PageStub)!.componentInstance as PageStub;
-    expect([page.source(), page.pageSource(), page.paramsSource()]).toEqual(['modal', 'leave-form', [{ key: 'EmpID', value: 7 }]]);
+    const page = fixture.debugElement.children.find((c) => c.componentInstance instanceof PageStub)!
+      .componentInstance as PageStub;
+    expect([page.source(), page.pageSource(), page.paramsSource()]).toEqual([
+      'modal',
+      'leave-form',
+      [{ key: 'EmpID', value: 7 }],
+    ]);
   });
 
-  it('closes with the map its page publishes, and ignores other pages\' maps', () => {
+  it("closes with the map its page publishes, and ignores other pages' maps", () => {
     const { closed, channels } = open();
     channels.publish('dynamic-close-modal:other-form', { a: 1 });
     expect(closed).toEqual([]);
@@ -46,7 +54,9 @@ describe('ModalComponent', () => {
 
   it('the close icon gives the opener null', () => {
     const { fixture, closed } = open();
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('button[aria-label="Close"]')!.click();
+    (fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLButtonElement>('button[aria-label="Close"]')!
+      .click();
     expect(closed).toEqual([null]);
   });
 

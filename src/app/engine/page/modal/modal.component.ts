@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, ElementRef, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
@@ -18,18 +26,27 @@ export interface ModalData {
   imports: [DynamicComponent, MatIconButton, MatIcon],
   template: `
     <div class="head">
-      <button matIconButton type="button" aria-label="Close" (click)="close(null)"><mat-icon>close</mat-icon></button>
+      <button matIconButton type="button" aria-label="Close" (click)="close(null)"
+        ><mat-icon>close</mat-icon></button
+      >
     </div>
     <app-dynamic source="modal" [pageSource]="pageId" [paramsSource]="params" />
   `,
   styles: `
-    :host { display: block; }
-    .head { display: flex; justify-content: flex-end; padding: 4px 4px 0; }
+    :host {
+      display: block;
+    }
+    .head {
+      display: flex;
+      justify-content: flex-end;
+      padding: 4px 4px 0;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalComponent {
-  private readonly ref = inject<MatDialogRef<ModalComponent, Record<string, unknown> | null>>(MatDialogRef);
+  private readonly ref =
+    inject<MatDialogRef<ModalComponent, Record<string, unknown> | null>>(MatDialogRef);
   private readonly data = inject<ModalData>(MAT_DIALOG_DATA, { optional: true });
 
   protected readonly pageId = String(this.data?.pageId ?? '');
@@ -39,9 +56,16 @@ export class ModalComponent {
   constructor() {
     // The dialog is named after its page, whose own title only shows once the schema has arrived.
     const container = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    effect(() => container.closest('[role="dialog"]')?.setAttribute('aria-label', this.page()?.pageTitle || 'Page'));
+    effect(() =>
+      container
+        .closest('[role="dialog"]')
+        ?.setAttribute('aria-label', this.page()?.pageTitle || 'Page'),
+    );
     const global = inject(GlobalService);
-    const closing = global.eventSubscribe<Record<string, unknown>>(`dynamic-close-modal:${this.pageId}`, (map) => this.close(map));
+    const closing = global.eventSubscribe<Record<string, unknown>>(
+      `dynamic-close-modal:${this.pageId}`,
+      (map) => this.close(map),
+    );
     // A closed host must not close a later dialog of the same page.
     inject(DestroyRef).onDestroy(() => closing.unsubscribe());
   }

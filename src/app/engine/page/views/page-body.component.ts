@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, Directive, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  Directive,
+  inject,
+  input,
+} from '@angular/core';
 import { PageSchema } from '../../types';
 import { PageContext } from '../page-context';
 import { ALL_TEMPLATES, PageSectionsComponent } from './page-sections.component';
@@ -26,9 +33,7 @@ export abstract class PageStackView {
 @Component({
   selector: 'app-page-body',
   imports: [PageSectionsComponent],
-  template: `
-<app-page-sections [sections]="schema().sections" [templates]="view.templates" />
-  `,
+  template: ` <app-page-sections [sections]="schema().sections" [templates]="view.templates" /> `,
   // The layout styles `.page-body` (its own padding), so the classes sit on this element.
   host: { class: 'page-body', '[class.tight]': 'page.isSmallScreen()', '[class.off]': 'off()' },
   styles: ':host { display: block; }',

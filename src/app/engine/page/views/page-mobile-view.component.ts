@@ -30,7 +30,18 @@ const ICON_NAME = /^[a-z0-9-]+$/i;
 /** The mobile layout: toolbar with back button and header buttons, the stacked bodies, and the footer bar. */
 @Component({
   selector: 'app-page-mobile-view',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, PageBodyComponent, LoadWidgetsComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    PageBodyComponent,
+    LoadWidgetsComponent,
+  ],
   templateUrl: './page-mobile-view.component.html',
   styleUrl: './page-mobile-view.component.scss',
   providers: [{ provide: PageStackView, useExisting: PageMobileViewComponent }],
@@ -59,7 +70,9 @@ export class PageMobileViewComponent extends PageStackView {
   );
 
   protected readonly footerWidgets = computed(() =>
-    (Array.isArray(this.footers()) ? this.footers() : []).filter((f) => !!f && FOOTER_TYPES.includes(f.widget)),
+    (Array.isArray(this.footers()) ? this.footers() : []).filter(
+      (f) => !!f && FOOTER_TYPES.includes(f.widget),
+    ),
   );
   // Keyed by the list: each page's footer is built afresh, never handed to the widgets of the page before.
   protected readonly footerPages = computed(() => [{ widgets: this.footerWidgets() }]);

@@ -5,7 +5,12 @@ import { BvTThreeComponent } from '../../templates/bv-t-three.component';
 import { BvTTwoComponent } from '../../templates/bv-t-two.component';
 import { SectionSchema } from '../../types';
 
-export const ALL_TEMPLATES: readonly string[] = ['bv-t-one', 'bv-t-two', 'bv-t-three', 'bv-t-form-mobile'];
+export const ALL_TEMPLATES: readonly string[] = [
+  'bv-t-one',
+  'bv-t-two',
+  'bv-t-three',
+  'bv-t-form-mobile',
+];
 
 /** One schema's sections, each in its template; a template outside `templates` renders nothing. */
 @Component({
@@ -21,10 +26,16 @@ export const ALL_TEMPLATES: readonly string[] = ['bv-t-one', 'bv-t-two', 'bv-t-t
           <app-bv-t-two [templateOptions]="s.templateOptions ?? {}" [contents]="s.contents ?? {}" />
         }
         @case ('bv-t-three') {
-          <app-bv-t-three [templateOptions]="s.templateOptions ?? {}" [contents]="s.contents ?? {}" />
+          <app-bv-t-three
+            [templateOptions]="s.templateOptions ?? {}"
+            [contents]="s.contents ?? {}"
+          />
         }
         @case ('bv-t-form-mobile') {
-          <app-bv-t-form-mobile [templateOptions]="s.templateOptions ?? {}" [contents]="s.contents ?? {}" />
+          <app-bv-t-form-mobile
+            [templateOptions]="s.templateOptions ?? {}"
+            [contents]="s.contents ?? {}"
+          />
         }
       }
     }
@@ -43,7 +54,9 @@ export class PageSectionsComponent {
     const list = this.sections();
     const allowed = this.templates();
     return Array.isArray(list)
-      ? (list.filter((s) => !!s && typeof s === 'object' && allowed.includes((s as SectionSchema).template)) as SectionSchema[])
+      ? (list.filter(
+          (s) => !!s && typeof s === 'object' && allowed.includes((s as SectionSchema).template),
+        ) as SectionSchema[])
       : [];
   });
 }

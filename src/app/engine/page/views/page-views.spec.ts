@@ -11,13 +11,25 @@ import { PageFullViewComponent } from './page-full-view.component';
 import { PageMobileViewComponent } from './page-mobile-view.component';
 
 const templates = ['bv-t-one', 'bv-t-two', 'bv-t-three', 'bv-t-form-mobile', 'bv-t-other'];
-const schemaWithAll = (): PageSchema => ({ title: 'All', sections: templates.map((template) => ({ template, contents: { c1: { widgets: [] } } })) });
+const schemaWithAll = (): PageSchema => ({
+  title: 'All',
+  sections: templates.map((template) => ({ template, contents: { c1: { widgets: [] } } })),
+});
 
-function render<T>(component: Type<T>, inputs: Record<string, unknown>): { fixture: ComponentFixture<T>; el: HTMLElement } {
+function render<T>(
+  component: Type<T>,
+  inputs: Record<string, unknown>,
+): { fixture: ComponentFixture<T>; el: HTMLElement } {
   TestBed.configureTestingModule({
     providers: [
       ...TEST_PAGE_CONTEXT,
-      { provide: GlobalService, useValue: { showSnackBar: () => undefined, eventSubscribe: () => ({ unsubscribe: () => undefined }) } },
+      {
+        provide: GlobalService,
+        useValue: {
+          showSnackBar: () => undefined,
+          eventSubscribe: () => ({ unsubscribe: () => undefined }),
+        },
+      },
       { provide: DynamicService, useValue: REAL_CONDITIONS },
       { provide: ModalController, useValue: {} },
     ],
@@ -32,12 +44,18 @@ function render<T>(component: Type<T>, inputs: Record<string, unknown>): { fixtu
 }
 
 const rendered = (el: HTMLElement) => templates.filter((t) => el.querySelector(`app-${t}`));
-const visibleBodies = (el: HTMLElement) => [...el.querySelectorAll('.page-body')].filter((b) => !b.classList.contains('off')).length;
+const visibleBodies = (el: HTMLElement) =>
+  [...el.querySelectorAll('.page-body')].filter((b) => !b.classList.contains('off')).length;
 
 describe('page views', () => {
   it('the full layout renders all four templates and nothing for an unknown one', () => {
     const s = schemaWithAll();
-    const { el } = render(PageFullViewComponent, { pageSchemaList: [s], started: new Set([s]), showSpinner: false, pageTitle: 'All' });
+    const { el } = render(PageFullViewComponent, {
+      pageSchemaList: [s],
+      started: new Set([s]),
+      showSpinner: false,
+      pageTitle: 'All',
+    });
     expect(rendered(el)).toEqual(['bv-t-one', 'bv-t-two', 'bv-t-three', 'bv-t-form-mobile']);
     expect(el.querySelector('.page-title')?.textContent?.trim()).toBe('All');
     expect(visibleBodies(el)).toBe(1);
@@ -45,14 +63,23 @@ describe('page views', () => {
 
   it('the routed mobile layout renders only the one-column and form templates', () => {
     const s = schemaWithAll();
-    const { el } = render(PageMobileViewComponent, { pageSchemaList: [s], started: new Set([s]), showSpinner: false });
+    const { el } = render(PageMobileViewComponent, {
+      pageSchemaList: [s],
+      started: new Set([s]),
+      showSpinner: false,
+    });
     expect(rendered(el)).toEqual(['bv-t-one', 'bv-t-form-mobile']);
   });
 
   it('lower levels stay rendered but hidden; only the shown level is visible', () => {
     const a = schemaWithAll();
     const b = schemaWithAll();
-    const { el } = render(PageFullViewComponent, { pageSchemaList: [a, b], pageIndex: 1, started: new Set([a, b]), showSpinner: false });
+    const { el } = render(PageFullViewComponent, {
+      pageSchemaList: [a, b],
+      pageIndex: 1,
+      started: new Set([a, b]),
+      showSpinner: false,
+    });
     const bodies = [...el.querySelectorAll('.page-body')];
     expect(bodies.map((x) => x.classList.contains('off'))).toEqual([true, false]);
   });
@@ -63,26 +90,51 @@ describe('page views', () => {
     ['kept shown when its data load failed', { loadFailed: true }, 1],
   ])('the body is %s', (_case, state, visible) => {
     const s = schemaWithAll();
-    const { el } = render(PageFullViewComponent, { pageSchemaList: [s], started: new Set([s]), showSpinner: false, ...state });
+    const { el } = render(PageFullViewComponent, {
+      pageSchemaList: [s],
+      started: new Set([s]),
+      showSpinner: false,
+      ...state,
+    });
     expect(visibleBodies(el)).toBe(visible);
   });
 
   it('a body that was never authorised is not rendered at all', () => {
     const s = schemaWithAll();
-    const { el } = render(PageFullViewComponent, { pageSchemaList: [s], started: new Set(), showSpinner: false });
+    const { el } = render(PageFullViewComponent, {
+      pageSchemaList: [s],
+      started: new Set(),
+      showSpinner: false,
+    });
     expect(el.querySelector('.page-body')).toBeNull();
   });
 
   it('a refusal shows "Unauthorize Access!" under each stacked schema', () => {
     const a = schemaWithAll();
     const b = schemaWithAll();
-    const { el } = render(PageFullViewComponent, { pageSchemaList: [a, b], pageIndex: 1, started: new Set([a]), refused: true, isAuthorizationRedirect: false, showSpinner: false, pageTitle: 'T' });
-    expect([...el.querySelectorAll('.refused')].map((h) => h.textContent?.trim())).toEqual(['Unauthorize Access!', 'Unauthorize Access!']);
+    const { el } = render(PageFullViewComponent, {
+      pageSchemaList: [a, b],
+      pageIndex: 1,
+      started: new Set([a]),
+      refused: true,
+      isAuthorizationRedirect: false,
+      showSpinner: false,
+      pageTitle: 'T',
+    });
+    expect([...el.querySelectorAll('.refused')].map((h) => h.textContent?.trim())).toEqual([
+      'Unauthorize Access!',
+      'Unauthorize Access!',
+    ]);
   });
 
   it('small screens: the body has no inner margin', () => {
     const s = schemaWithAll();
-    const { el } = render(PageFullViewComponent, { pageSchemaList: [s], started: new Set([s]), showSpinner: false, isSmallScreen: true });
+    const { el } = render(PageFullViewComponent, {
+      pageSchemaList: [s],
+      started: new Set([s]),
+      showSpinner: false,
+      isSmallScreen: true,
+    });
     expect(el.querySelector('.page-body')?.classList.contains('tight')).toBe(true);
   });
 
@@ -97,15 +149,24 @@ describe('page views', () => {
 
   it('mobile header entries: a text button for a label, an icon button for an icon; a tap raises the action', () => {
     const save = { type: 'request', requestOptions: { path: 'x' } };
-    const { el } = render(PageMobileViewComponent, { headers: [{ label: 'Save', action: save }, { icon: 'arrow-back-outline', action: { type: 'nothing' } }, { icon: '../bad', action: { type: 'nothing' } }] });
+    const { el } = render(PageMobileViewComponent, {
+      headers: [
+        { label: 'Save', action: save },
+        { icon: 'arrow-back-outline', action: { type: 'nothing' } },
+        { icon: '../bad', action: { type: 'nothing' } },
+      ],
+    });
     const buttons = [...el.querySelectorAll('ion-buttons')];
     expect(buttons.map((b) => b.getAttribute('slot'))).toEqual(['end', 'primary']);
     (buttons[0].querySelector('ion-button') as HTMLElement).click();
     expect(testPage().actions).toEqual([save]);
   });
 
-  it('mobile footer: the next page\'s footer widgets are built afresh, also when they sit at the same place', async () => {
-    const bar = (name: string) => ({ widget: 'bv-w-button', schema: { buttons: [{ name, label: name, action: { type: 'nothing' } }] } });
+  it("mobile footer: the next page's footer widgets are built afresh, also when they sit at the same place", async () => {
+    const bar = (name: string) => ({
+      widget: 'bv-w-button',
+      schema: { buttons: [{ name, label: name, action: { type: 'nothing' } }] },
+    });
     await loadWidgetTypes(['bv-w-button']);
     const { fixture, el } = render(PageMobileViewComponent, { footers: [bar('Add')] });
     // A bar shows its buttons after its first value check, which an empty map never brings.
@@ -118,7 +179,8 @@ describe('page views', () => {
       await fixture.whenStable();
     };
     await checked();
-    const labels = () => [...el.querySelectorAll('ion-footer button')].map((b) => b.textContent?.trim());
+    const labels = () =>
+      [...el.querySelectorAll('ion-footer button')].map((b) => b.textContent?.trim());
     expect(labels()).toEqual(['Add']);
     const first = el.querySelector('app-bv-w-button');
     fixture.componentRef.setInput('footers', [bar('Submit')]);
@@ -128,10 +190,21 @@ describe('page views', () => {
   });
 
   it('the quick-menu bar shows in the phone footer only, not where a section column names it', async () => {
-    const menu = { widget: 'bv-w-menu-mobile', schema: { buttons: [{ name: 'Leave', action: { type: 'nothing' } }] } };
-    const s: PageSchema = { title: 'Menu', sections: [{ template: 'bv-t-one', contents: { c1: { widgets: [menu] } } }] };
+    const menu = {
+      widget: 'bv-w-menu-mobile',
+      schema: { buttons: [{ name: 'Leave', action: { type: 'nothing' } }] },
+    };
+    const s: PageSchema = {
+      title: 'Menu',
+      sections: [{ template: 'bv-t-one', contents: { c1: { widgets: [menu] } } }],
+    };
     await loadWidgetTypes(['bv-w-menu-mobile']);
-    const { fixture, el } = render(PageMobileViewComponent, { pageSchemaList: [s], started: new Set([s]), showSpinner: false, footers: [menu] });
+    const { fixture, el } = render(PageMobileViewComponent, {
+      pageSchemaList: [s],
+      started: new Set([s]),
+      showSpinner: false,
+      footers: [menu],
+    });
     await fixture.whenStable();
     // The section column does not even make the widget; the footer does.
     expect(el.querySelectorAll('app-bv-w-menu-mobile')).toHaveLength(1);
@@ -143,10 +216,14 @@ describe('page views', () => {
     const none = render(PageMobileViewComponent, { footers: [] }).el;
     expect(none.querySelector('ion-footer')).toBeNull();
     TestBed.resetTestingModule();
-    const other = render(PageMobileViewComponent, { footers: [{ widget: 'bv-w-input', schema: {} }] }).el;
+    const other = render(PageMobileViewComponent, {
+      footers: [{ widget: 'bv-w-input', schema: {} }],
+    }).el;
     expect(other.querySelector('ion-footer')).toBeNull();
     TestBed.resetTestingModule();
-    const button = render(PageMobileViewComponent, { footers: [{ widget: 'bv-w-button', schema: {} }] }).el;
+    const button = render(PageMobileViewComponent, {
+      footers: [{ widget: 'bv-w-button', schema: {} }],
+    }).el;
     expect(button.querySelector('ion-footer app-load-widgets')).not.toBeNull();
   });
 });

@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { firstValueFrom } from 'rxjs';
-import { fakeListServer, pickListDriver, settle } from '../../../engine/dialogs/select/pick-list.harness';
+import {
+  fakeListServer,
+  pickListDriver,
+  settle,
+} from '../../../engine/dialogs/select/pick-list.harness';
 import { DdCheckboxComponent, MultiSelectData } from './dd-checkbox.component';
 
 const ROWS = [
@@ -10,7 +14,10 @@ const ROWS = [
   { EmpID: 3, EmpName: 'Cara Lee', Unit: 'Sales', Grade: 31 },
   { EmpID: 2, EmpName: 'Bob Stone (second contract)', Unit: 'Ops', Grade: 45 },
 ];
-const FIELDS = [{ title: 'Name', key: 'EmpName' }, { title: 'Unit', key: 'Unit' }];
+const FIELDS = [
+  { title: 'Name', key: 'EmpName' },
+  { title: 'Unit', key: 'Unit' },
+];
 
 describe('DdCheckboxComponent', () => {
   let runRequest: ReturnType<typeof vi.fn>;
@@ -22,7 +29,13 @@ describe('DdCheckboxComponent', () => {
   /** Opens the dialog as the mass input does and hands back user-level verbs. */
   async function open(extra: Partial<MultiSelectData> = {}) {
     const data: MultiSelectData = {
-      path: 'employee/list', params: [{ key: 'UnitCode', value: 'ALL' }], fields: FIELDS, defaultValue: '', title: 'Participants', keyModal: 'EmpID', ...extra,
+      path: 'employee/list',
+      params: [{ key: 'UnitCode', value: 'ALL' }],
+      fields: FIELDS,
+      defaultValue: '',
+      title: 'Participants',
+      keyModal: 'EmpID',
+      ...extra,
     };
     const ref = TestBed.inject(MatDialog).open(DdCheckboxComponent, { data });
     const closed = firstValueFrom(ref.afterClosed(), { defaultValue: undefined });
@@ -44,28 +57,46 @@ describe('DdCheckboxComponent', () => {
   }
 
   it('asks once for the first ten rows with the parameters as one paged-list body', async () => {
-    await open({ params: [{ key: 'UnitCode', value: 'FIN' }, { key: 'Year', value: null }] });
+    await open({
+      params: [
+        { key: 'UnitCode', value: 'FIN' },
+        { key: 'Year', value: null },
+      ],
+    });
     expect(runRequest).toHaveBeenCalledTimes(1);
-    expect(runRequest).toHaveBeenCalledWith('POST', 'employee/list', [], [
-      { key: 'limit', value: 10 },
-      { key: 'skip', value: 0 },
-      { key: 'data', value: { UnitCode: 'FIN', Year: null } },
-      { key: 'orderBy', value: { field: '', value: '' } },
-      { key: 'filter', value: [] },
-    ]);
+    expect(runRequest).toHaveBeenCalledWith(
+      'POST',
+      'employee/list',
+      [],
+      [
+        { key: 'limit', value: 10 },
+        { key: 'skip', value: 0 },
+        { key: 'data', value: { UnitCode: 'FIN', Year: null } },
+        { key: 'orderBy', value: { field: '', value: '' } },
+        { key: 'filter', value: [] },
+      ],
+    );
   });
 
   it('shows the title as a third-level heading, one header per field plus an empty one, and the rows', async () => {
     const dialog = await open();
     expect(dialog.host().querySelector('h3')!.textContent!.trim()).toBe('Participants');
     expect(dialog.headers()).toEqual(['Name', 'Unit', '']);
-    expect(dialog.shown()).toEqual(['ann lee', 'Bob Stone', 'Cara Lee', 'Bob Stone (second contract)']);
+    expect(dialog.shown()).toEqual([
+      'ann lee',
+      'Bob Stone',
+      'Cara Lee',
+      'Bob Stone (second contract)',
+    ]);
     expect(dialog.checked()).toEqual([]);
     expect(dialog.host().querySelector('th')!.className).toContain('mat-mdc-table-sticky');
   });
 
   it('never offers more than the first ten rows, asking for no further page', async () => {
-    runRequest.mockResolvedValueOnce({ data: Array.from({ length: 30 }, (_, i) => ({ EmpID: i, EmpName: `P${i}` })), total: 30 });
+    runRequest.mockResolvedValueOnce({
+      data: Array.from({ length: 30 }, (_, i) => ({ EmpID: i, EmpName: `P${i}` })),
+      total: 30,
+    });
     const dialog = await open();
     expect(dialog.shown()).toHaveLength(10);
     dialog.host().querySelector('.rows')!.dispatchEvent(new Event('scroll'));
@@ -118,11 +149,14 @@ describe('DdCheckboxComponent', () => {
     ['sales', ['Bob Stone', 'Cara Lee']],
     ['31', []],
     ['zzz', []],
-  ])('search "%s" shows the rows with a text value containing it, in any letter case', async (text, shown) => {
-    const dialog = await open();
-    await dialog.type(text);
-    expect(dialog.shown()).toEqual(shown);
-  });
+  ])(
+    'search "%s" shows the rows with a text value containing it, in any letter case',
+    async (text, shown) => {
+      const dialog = await open();
+      await dialog.type(text);
+      expect(dialog.shown()).toEqual(shown);
+    },
+  );
 
   it('clearing the search shows the full list again with its checks kept', async () => {
     const dialog = await open();
@@ -145,7 +179,10 @@ describe('DdCheckboxComponent', () => {
     const dialog = await open();
     await dialog.click('Cara Lee');
     await dialog.click('ann lee');
-    await expect(dialog.ok()).resolves.toEqual([{ ...ROWS[0], checked: true }, { ...ROWS[2], checked: true }]);
+    await expect(dialog.ok()).resolves.toEqual([
+      { ...ROWS[0], checked: true },
+      { ...ROWS[2], checked: true },
+    ]);
   });
 
   it('"Ok" gives null when the only checked row is hidden by the search', async () => {
@@ -172,7 +209,9 @@ describe('DdCheckboxComponent', () => {
 
   it('gives nothing when dismissed with Escape', async () => {
     const dialog = await open();
-    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }));
+    document.body.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }),
+    );
     await settle();
     await expect(dialog.closed).resolves.toBeUndefined();
   });

@@ -3,13 +3,18 @@ import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
 import { firstValueFrom } from 'rxjs';
-import { AccommodationEntry, BvmDtlBusinessTravelModalAccComponent } from './business-travel-modal-acc.component';
+import {
+  AccommodationEntry,
+  BvmDtlBusinessTravelModalAccComponent,
+} from './business-travel-modal-acc.component';
 
 const TRANSPORT = ['Pesawat', 'Kapal Laut', 'Kereta', 'Mobil', 'Kendaraan Pribadi', 'Shuttle'];
 
 describe('BvmDtlBusinessTravelModalAccComponent', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }],
+    });
   });
   afterEach(() => TestBed.inject(MatDialog).closeAll());
 
@@ -20,33 +25,47 @@ describe('BvmDtlBusinessTravelModalAccComponent', () => {
 
   /** Opens the dialog as the row list does and hands back user-level verbs. */
   async function open(param: AccommodationEntry) {
-    const ref = TestBed.inject(MatDialog).open(BvmDtlBusinessTravelModalAccComponent, { width: '500px', autoFocus: false, data: { param } });
+    const ref = TestBed.inject(MatDialog).open(BvmDtlBusinessTravelModalAccComponent, {
+      width: '500px',
+      autoFocus: false,
+      data: { param },
+    });
     const closed = firstValueFrom(ref.afterClosed(), { defaultValue: undefined });
     await settle();
-    const host = () => document.querySelector('app-bvm-dtl-business-travel-modal-acc') as HTMLElement;
+    const host = () =>
+      document.querySelector('app-bvm-dtl-business-travel-modal-acc') as HTMLElement;
     const selects = () => [...host().querySelectorAll<HTMLElement>('mat-select')];
-    const fieldLabels = () => [...host().querySelectorAll('mat-label')].map((l) => l.textContent!.trim());
-    const optionTexts = () => [...document.querySelectorAll('mat-option')].map((o) => o.textContent!);
+    const fieldLabels = () =>
+      [...host().querySelectorAll('mat-label')].map((l) => l.textContent!.trim());
+    const optionTexts = () =>
+      [...document.querySelectorAll('mat-option')].map((o) => o.textContent!);
     return {
       closed,
       host,
       fieldLabels,
       /** The text each drop-down shows (its chosen option's text). */
-      shownValues: () => selects().map((s) => s.querySelector('.mat-mdc-select-value-text')?.textContent?.trim() ?? ''),
+      shownValues: () =>
+        selects().map(
+          (s) => s.querySelector('.mat-mdc-select-value-text')?.textContent?.trim() ?? '',
+        ),
       textField: () => host().querySelector<HTMLInputElement>('input[matInput]'),
       async options(select: number) {
         selects()[select].click();
         await settle();
         const texts = optionTexts();
         (document.querySelector('.cdk-overlay-backdrop') as HTMLElement | null)?.click();
-        document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }));
+        document.body.dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }),
+        );
         await settle();
         return texts;
       },
       async choose(select: number, text: string) {
         selects()[select].click();
         await settle();
-        [...document.querySelectorAll<HTMLElement>('mat-option')].find((o) => o.textContent!.trim() === text)!.click();
+        [...document.querySelectorAll<HTMLElement>('mat-option')]
+          .find((o) => o.textContent!.trim() === text)!
+          .click();
         await settle();
       },
       async ok() {
@@ -84,8 +103,11 @@ describe('BvmDtlBusinessTravelModalAccComponent', () => {
     }
   });
 
-  it('shows an edited row\'s type and name, the type also when it came as text', async () => {
-    expect((await open({ fType: 3, AccomodationNm: 'Hotel' })).shownValues()).toEqual(['Place of Stay', 'Hotel']);
+  it("shows an edited row's type and name, the type also when it came as text", async () => {
+    expect((await open({ fType: 3, AccomodationNm: 'Hotel' })).shownValues()).toEqual([
+      'Place of Stay',
+      'Hotel',
+    ]);
     TestBed.inject(MatDialog).closeAll();
     await settle();
     const other = await open({ fType: '2', AccomodationNm: 'Toll road' });
@@ -93,7 +115,7 @@ describe('BvmDtlBusinessTravelModalAccComponent', () => {
     expect(other.textField()!.value).toBe('Toll road');
   });
 
-  it('keeps a name the new type\'s list lacks: shown as no choice, closed with the record', async () => {
+  it("keeps a name the new type's list lacks: shown as no choice, closed with the record", async () => {
     const dialog = await open({ AccID: 5, fType: 1, AccomodationNm: '' });
     await dialog.choose(1, 'Pesawat');
     await dialog.choose(0, 'Meal');
@@ -117,7 +139,9 @@ describe('BvmDtlBusinessTravelModalAccComponent', () => {
 
   it('gives nothing when dismissed with Escape', async () => {
     const dialog = await open({ fType: 1 });
-    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }));
+    document.body.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }),
+    );
     await settle();
     await expect(dialog.closed).resolves.toBeUndefined();
   });

@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { MatButton } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
+import {
+  MAT_DIALOG_DATA,
+  MatDialogActions,
+  MatDialogContent,
+  MatDialogRef,
+} from '@angular/material/dialog';
 import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 import { MatOption, MatSelect } from '@angular/material/select';
@@ -22,7 +27,8 @@ interface Choice {
   value: string;
 }
 
-const choices = (...labels: string[]): Choice[] => labels.map((label) => ({ label: ` ${label} `, value: label }));
+const choices = (...labels: string[]): Choice[] =>
+  labels.map((label) => ({ label: ` ${label} `, value: label }));
 
 const NAMES: Record<number, Choice[]> = {
   1: choices('Pesawat', 'Kapal Laut', 'Kereta', 'Mobil', 'Kendaraan Pribadi', 'Shuttle'),
@@ -40,14 +46,24 @@ const typeNumber = (value: unknown): number | null => {
 /** The business-travel accommodation dialog: a type and, by type, a name from a list or typed freely. */
 @Component({
   selector: 'app-bvm-dtl-business-travel-modal-acc',
-  imports: [MatDialogContent, MatDialogActions, MatFormField, MatLabel, MatSelect, MatOption, MatInput, MatButton],
+  imports: [
+    MatDialogContent,
+    MatDialogActions,
+    MatFormField,
+    MatLabel,
+    MatSelect,
+    MatOption,
+    MatInput,
+    MatButton,
+  ],
   templateUrl: './business-travel-modal-acc.component.html',
   styleUrl: './business-travel-modal-acc.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BvmDtlBusinessTravelModalAccComponent {
   private readonly data = inject<AccommodationDialogData>(MAT_DIALOG_DATA, { optional: true });
-  private readonly dialogRef = inject<MatDialogRef<BvmDtlBusinessTravelModalAccComponent, AccommodationEntry>>(MatDialogRef);
+  private readonly dialogRef =
+    inject<MatDialogRef<BvmDtlBusinessTravelModalAccComponent, AccommodationEntry>>(MatDialogRef);
 
   protected readonly types: { label: string; value: number }[] = [
     { label: ' Transport ', value: 1 },
@@ -60,7 +76,8 @@ export class BvmDtlBusinessTravelModalAccComponent {
   protected readonly record = signal<AccommodationEntry>({ ...(this.data?.param ?? {}) });
   protected readonly type = computed(() => typeNumber(this.record().fType));
   protected readonly names = computed(() => NAMES[this.type() ?? 0] ?? null);
-  protected readonly sameType = (a: unknown, b: unknown): boolean => typeNumber(a) !== null && typeNumber(a) === typeNumber(b);
+  protected readonly sameType = (a: unknown, b: unknown): boolean =>
+    typeNumber(a) !== null && typeNumber(a) === typeNumber(b);
 
   /** A new type keeps the name chosen before, even when the new list lacks it. */
   protected setType(value: number): void {

@@ -7,11 +7,28 @@ import { FieldAction, MobileListOptions } from '../table.types';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const onlyPayroll = { useShowHideCondition: true, condition: { and: [{ key: 'Unit', condition: 'eq', value: 'Payroll' }], or: [] } };
+const onlyPayroll = {
+  useShowHideCondition: true,
+  condition: { and: [{ key: 'Unit', condition: 'eq', value: 'Payroll' }], or: [] },
+};
 const always = { useShowHideCondition: false };
-const open: ActionRecord = { type: 'pushPage', pageId: 'person', params: [{ key: 'Id', value: 0 }], showHideCondition: onlyPayroll };
-const edit: ActionRecord = { type: 'openModal', pageId: 'edit', params: [{ key: 'Name', value: '' }], showHideCondition: always };
-const entry = (action: ActionRecord, title: string): FieldAction => ({ title, icon: 'star', action });
+const open: ActionRecord = {
+  type: 'pushPage',
+  pageId: 'person',
+  params: [{ key: 'Id', value: 0 }],
+  showHideCondition: onlyPayroll,
+};
+const edit: ActionRecord = {
+  type: 'openModal',
+  pageId: 'edit',
+  params: [{ key: 'Name', value: '' }],
+  showHideCondition: always,
+};
+const entry = (action: ActionRecord, title: string): FieldAction => ({
+  title,
+  icon: 'star',
+  action,
+});
 
 const mobile = (extra: Partial<MobileListOptions> = {}): MobileListOptions => ({
   height: '300px',
@@ -28,12 +45,23 @@ interface Cards extends TableSetUp {
   cards(): HTMLElement[];
 }
 
-async function cardList(options: MobileListOptions, rows = makeRows(25), pageSize = [10]): Promise<Cards> {
-  const t = await setUpTable(tableSchema({ pageSize, forMobile: options }), { rows, isSmallScreen: true });
+async function cardList(
+  options: MobileListOptions,
+  rows = makeRows(25),
+  pageSize = [10],
+): Promise<Cards> {
+  const t = await setUpTable(tableSchema({ pageSize, forMobile: options }), {
+    rows,
+    isSmallScreen: true,
+  });
   await t.settle(200);
-  const viewport = t.fixture.debugElement.query(By.directive(CdkVirtualScrollViewport)).injector.get(CdkVirtualScrollViewport);
+  const viewport = t.fixture.debugElement
+    .query(By.directive(CdkVirtualScrollViewport))
+    .injector.get(CdkVirtualScrollViewport);
   let distance = 1000;
-  vi.spyOn(viewport, 'measureScrollOffset').mockImplementation((from?: string) => (from === 'bottom' ? distance : 0));
+  vi.spyOn(viewport, 'measureScrollOffset').mockImplementation((from?: string) =>
+    from === 'bottom' ? distance : 0,
+  );
   return {
     ...t,
     viewport,
@@ -154,7 +182,12 @@ describe('TableCardListComponent taps', () => {
   it.each([
     ['no actions: nothing', [], 0, []],
     ['one action whose condition fails for the row: nothing', [entry(open, 'Open')], 1, []],
-    ['one action whose condition holds: its values, then the action', [entry(open, 'Open')], 0, [{ fromBtnAct: true, Id: 1 }, open]],
+    [
+      'one action whose condition holds: its values, then the action',
+      [entry(open, 'Open')],
+      0,
+      [{ fromBtnAct: true, Id: 1 }, open],
+    ],
   ])('%s', async (_name, actions, index, raised) => {
     const c = await cardList(mobile({ actions }));
     c.cards()[index].click();
@@ -162,10 +195,13 @@ describe('TableCardListComponent taps', () => {
   });
 
   it('two actions with useAction: taps open and close the buttons whose conditions hold; a button raises its action', async () => {
-    const c = await cardList(mobile({ actions: [entry(open, 'Open'), entry(edit, 'Edit')], useAction: true }));
+    const c = await cardList(
+      mobile({ actions: [entry(open, 'Open'), entry(edit, 'Edit')], useAction: true }),
+    );
     c.cards()[1].click();
     await c.settle();
-    const labels = () => [...c.el.querySelectorAll('.actions button')].map((b) => b.getAttribute('aria-label'));
+    const labels = () =>
+      [...c.el.querySelectorAll('.actions button')].map((b) => b.getAttribute('aria-label'));
     expect(labels()).toEqual(['Edit']);
     expect(c.emitted).toEqual([]);
     c.el.querySelector<HTMLButtonElement>('.actions button')!.click();
@@ -176,9 +212,16 @@ describe('TableCardListComponent taps', () => {
   });
 
   it('two actions with isActionWithCondition: one tap raises each holding action in order, each after its values', async () => {
-    const c = await cardList(mobile({ actions: [entry(open, 'Open'), entry(edit, 'Edit')], isActionWithCondition: true }));
+    const c = await cardList(
+      mobile({ actions: [entry(open, 'Open'), entry(edit, 'Edit')], isActionWithCondition: true }),
+    );
     c.cards()[0].click();
-    expect(c.emitted.map((e) => e.value)).toEqual([{ fromBtnAct: true, Id: 1 }, open, { fromBtnAct: true, Name: 'Person 1' }, edit]);
+    expect(c.emitted.map((e) => e.value)).toEqual([
+      { fromBtnAct: true, Id: 1 },
+      open,
+      { fromBtnAct: true, Name: 'Person 1' },
+      edit,
+    ]);
   });
 });
 
@@ -186,13 +229,17 @@ describe('TableCardListComponent taps', () => {
 function openIntervals(): () => number {
   const started = vi.spyOn(globalThis, 'setInterval');
   const cleared = vi.spyOn(globalThis, 'clearInterval');
-  return () => started.mock.results.filter((r) => !cleared.mock.calls.some(([id]) => id === r.value)).length;
+  return () =>
+    started.mock.results.filter((r) => !cleared.mock.calls.some(([id]) => id === r.value)).length;
 }
 
 describe('TableCardListComponent readiness check', () => {
   it('ends when start fails before the card settings', async () => {
     const intervals = openIntervals();
-    const t = await setUpTable(tableSchema({ forMobile: mobile() }), { isSmallScreen: true, answer: () => new Error('down') });
+    const t = await setUpTable(tableSchema({ forMobile: mobile() }), {
+      isSmallScreen: true,
+      answer: () => new Error('down'),
+    });
     await t.settle(200);
     expect(intervals()).toBe(0);
     expect(t.table.mobileReady()).toBe(false);
@@ -200,7 +247,10 @@ describe('TableCardListComponent readiness check', () => {
 
   it('ends when the widget goes away, also while start is still waiting', async () => {
     const intervals = openIntervals();
-    const t = await setUpTable(tableSchema({ forMobile: mobile() }), { isSmallScreen: true, hold: true });
+    const t = await setUpTable(tableSchema({ forMobile: mobile() }), {
+      isSmallScreen: true,
+      hold: true,
+    });
     await t.settle(600);
     expect(intervals()).toBe(1);
     t.fixture.destroy();

@@ -1,5 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, effect, forwardRef, input, output, viewChild } from '@angular/core';
-import { CdkVirtualScrollViewport, ScrollingModule, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  forwardRef,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import {
+  CdkVirtualScrollViewport,
+  ScrollingModule,
+  VIRTUAL_SCROLL_STRATEGY,
+} from '@angular/cdk/scrolling';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
@@ -28,7 +41,14 @@ export interface CardAction {
 /** The table's rows on a small screen: two-sided cards in a virtually scrolled list that asks for more near its end. */
 @Component({
   selector: 'app-table-card-list',
-  imports: [ScrollingModule, MatButtonModule, MatIconModule, MatTooltipModule, MatDividerModule, MatProgressSpinnerModule],
+  imports: [
+    ScrollingModule,
+    MatButtonModule,
+    MatIconModule,
+    MatTooltipModule,
+    MatDividerModule,
+    MatProgressSpinnerModule,
+  ],
   templateUrl: './card-list.component.html',
   styleUrl: './card-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -99,7 +119,8 @@ export class TableCardListComponent {
     }
     row.isExpandItemMobile = !row.isExpandItemMobile;
     this.strategy.invalidate();
-    if (this.options()?.isActionWithCondition === true) for (const entry of holding) this.act.emit({ action: entry.action, row });
+    if (this.options()?.isActionWithCondition === true)
+      for (const entry of holding) this.act.emit({ action: entry.action, row });
   }
 
   protected press(entry: FieldAction, row: TableRow, event: Event): void {
@@ -113,7 +134,9 @@ export class TableCardListComponent {
 
   private allActions(): unknown[] {
     const list = this.options()?.actions;
-    return Array.isArray(list) ? list.filter((a) => !!a && typeof a === 'object' && !!(a as FieldAction).action) : [];
+    return Array.isArray(list)
+      ? list.filter((a) => !!a && typeof a === 'object' && !!(a as FieldAction).action)
+      : [];
   }
 
   private onScroll(viewport: CdkVirtualScrollViewport): void {
