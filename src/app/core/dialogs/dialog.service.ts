@@ -76,8 +76,7 @@ export class DialogService {
     width: string,
   ): Promise<Record<string, unknown> | undefined> {
     if (!this.modalHost) throw new Error('The modal page host is not available.');
-    const ref = await this.open<unknown, unknown, Record<string, any>>(this.modalHost(), {
-      // eslint-disable-line @typescript-eslint/no-explicit-any
+    const ref = await this.open<unknown, unknown, Record<string, unknown>>(this.modalHost(), {
       width,
       maxWidth: '100%',
       height: '100%',

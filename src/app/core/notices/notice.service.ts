@@ -11,13 +11,11 @@ export class NoticeService {
   showSnackBar(message: string): void {
     void import('@angular/material/snack-bar')
       .then(({ MatSnackBar }) => {
-        this.injector
-          .get(MatSnackBar)
-          .open(message, 'Ok', {
-            duration: 5000,
-            horizontalPosition: 'right',
-            verticalPosition: 'top',
-          });
+        this.injector.get(MatSnackBar).open(message, 'Ok', {
+          duration: 5000,
+          horizontalPosition: 'right',
+          verticalPosition: 'top',
+        });
       })
       .catch(console.error);
   }

@@ -18,9 +18,9 @@ const LEAVES_BASE = /^[a-z][a-z\d+.-]*:|^[/\\]{2}|\\/i;
 export function companyAddress(base: string, path: string, pageBase: string): URL {
   const folder = new URL(base === '' ? '.' : base.endsWith('/') ? base : base + '/', pageBase);
   // The parser drops tabs and line breaks anywhere and blanks at the ends: judge the text it will read.
-  // eslint-disable-next-line no-control-regex -- the leading C0 controls are what the parser strips
   const text = String(path ?? '')
     .replace(/[\t\n\r]/g, '')
+    // eslint-disable-next-line no-control-regex -- the leading C0 controls are what the parser strips
     .replace(/^[\u0000-\u0020]+/, '');
   let url: URL | null = null;
   if (!LEAVES_BASE.test(text)) {

@@ -103,6 +103,12 @@ export abstract class BvRowListWidget<
     return rows;
   }
 
+  /** Shows the rows the user's edit left; the start, if still to come, keeps them too. */
+  protected hold(rows: ListRow[]): void {
+    this.taken = rows;
+    this.dataList.set(rows);
+  }
+
   private start(): void {
     // A map seen without a list leaves everything to the poll.
     if (this.seenChange && this.taken === null) return;

@@ -79,7 +79,7 @@ export class BvWTableInputMassComponent extends BvRowListWidget<MassField, Table
       const id = row[key];
       if (this.dataIDList.includes(id)) continue;
       this.dataIDList = [...this.dataIDList, id];
-      this.dataList.set([...this.dataList(), row]);
+      this.hold([...this.dataList(), row]);
       this.publish();
     }
   }
@@ -89,7 +89,7 @@ export class BvWTableInputMassComponent extends BvRowListWidget<MassField, Table
     if (this.disabled()) return;
     const key = this.schema()?.keyModal ?? '';
     this.dataIDList = this.dataIDList.filter((i) => i !== id);
-    this.dataList.set(this.dataList().filter((r) => r[key] !== id));
+    this.hold(this.dataList().filter((r) => r[key] !== id));
     this.publish();
   }
 

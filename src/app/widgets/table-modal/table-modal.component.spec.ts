@@ -181,6 +181,19 @@ describe('BvWTableModalComponent', () => {
     expect(p.host.changes).toHaveLength(1);
   });
 
+  it('Delete All between the first check and the start step stays empty', async () => {
+    const p = page(schema(), { dataList: [TRAIN, HOTEL] });
+    // The first check comes in the frame after drawing, before the start step.
+    await vi.advanceTimersByTimeAsync(50);
+    p.render();
+    expect(p.texts()).toHaveLength(2);
+    p.press('Delete All');
+    await vi.advanceTimersByTimeAsync(700);
+    p.render();
+    expect(p.texts()).toEqual([]);
+    expect(p.host.changes.at(-1)).toEqual({ dataIDList: [] });
+  });
+
   it("while the disabled condition holds, hides every button and the buttons' column but keeps the rows", () => {
     const p = page(schema({ disabledCondition: locked }), { Status: 'sent', dataList: [TRAIN] });
     expect(p.labels()).toEqual(['Add', 'Delete All']);

@@ -58,7 +58,7 @@ export class BvWTableModalComponent extends BvRowListWidget<TableModalField, Tab
       rows.push(record);
     // An edited row keeps the keys the dialog does not show (its id among them), so the row is not lost to the server.
     else rows[index] = { ...rows[index], ...record };
-    this.dataList.set(rows);
+    this.hold(rows);
     this.onChangeValue.emit({ [this.nameKey()]: rows, dataList: rows });
   }
 
@@ -66,7 +66,7 @@ export class BvWTableModalComponent extends BvRowListWidget<TableModalField, Tab
   delete(row: ListRow): void {
     if (this.disabled()) return;
     const rows = this.dataList().filter((r) => r !== row);
-    this.dataList.set(rows);
+    this.hold(rows);
     const change: ValueMap = { dataList: rows, [this.nameKey()]: rows };
     // The poll publishes ids only for rows it sees; with none left the page must not keep the last one's id.
     if (!rows.length && this.dataIDList.length) {
@@ -78,7 +78,7 @@ export class BvWTableModalComponent extends BvRowListWidget<TableModalField, Tab
 
   deleteAll(): void {
     if (this.disabled()) return;
-    this.dataList.set([]);
+    this.hold([]);
     this.dataIDList = [];
     this.onChangeValue.emit({ [this.nameKey()]: [], dataList: [], dataIDList: [] });
   }
