@@ -27,6 +27,7 @@ import { DEVICE, DeviceFacts } from '../../core/platform/device';
 import { ParamItem } from '../../core/types';
 import { PageSource } from '../actions/action-host';
 import { ActionRunnerService } from '../actions/action-runner.service';
+import { loadWidgetTypes } from '../dispatcher/load-widgets.component';
 import { DynamicService } from '../dynamic/dynamic.service';
 import { PushService } from '../push/push.service';
 import { ValueWatchService } from '../value-watch/value-watch';
@@ -139,6 +140,8 @@ export class DynamicComponent implements OnInit {
       },
       prepareLoading: () => this.prepareLoading(),
       historyBack: () => this.location.back(),
+      // A failed fetch is tried again, and shown, by the dispatcher that needs the widget.
+      loadWidgets: (types) => void loadWidgetTypes(types).catch(() => undefined),
     });
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;

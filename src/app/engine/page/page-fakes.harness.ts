@@ -51,6 +51,8 @@ export interface FakeServer {
   overlays: string[];
   /** Steps back through the browser history that the loader asked for. */
   historyBacks: number;
+  /** Widget loads and data requests in the order they started: `widgets:<types>`, `data:<path>`. */
+  order: string[];
 }
 
 export function fakeServer(): FakeServer {
@@ -67,6 +69,7 @@ export function fakeServer(): FakeServer {
     authChecks: [],
     overlays: [],
     historyBacks: 0,
+    order: [],
   };
 }
 
@@ -81,6 +84,7 @@ export function loaderOn(
     source,
     watches: { poke: () => undefined },
     historyBack: () => void server.historyBacks++,
+    loadWidgets: (types) => void server.order.push(`widgets:${types.join(',')}`),
     prepareLoading: async () => ({
       present: async () => void server.overlays.push('present'),
       dismiss: async () => void server.overlays.push('dismiss'),
@@ -122,6 +126,7 @@ export function loaderOn(
         if (!canNull && Object.values(body).some((v) => v === null))
           return { isRun: false, data: null, message: null };
         server.sent.push({ path, body });
+        server.order.push(`data:${path}`);
         if (server.failing[path]) throw new Error(server.failing[path]);
         return { isRun: true, data: server.replies[path] ?? {}, message: '' };
       },

@@ -217,6 +217,29 @@ describe('PageLoader: loading', () => {
     expect(page.pageTitle()).toBe('Page');
   });
 
+  it.each([
+    ['web', 'widgets:bv-w-input,bv-w-chart,bv-w-title'],
+    ['mobile', 'widgets:bv-w-input,bv-w-chart,bv-w-title,bv-w-menu-mobile'],
+  ] as const)(
+    'the %s build starts loading every widget type the schema names before the data request',
+    async (buildMode, loads) => {
+      const schema = schemaOf({ names: ['A', 'B'], path: 'p/data' });
+      const chart = { widget: 'bv-w-chart', schema: {} };
+      const title = { widget: 'bv-w-title', schema: {} };
+      schema.sections!.push({
+        template: 'bv-t-two',
+        contents: { c1: { widgets: [chart] }, c2: { widgets: [title, chart] } },
+      });
+      schema.footers = [{ widget: 'bv-w-menu-mobile', schema: {} }];
+      server.pages['P'] = schema;
+      server.pages['T'] = schemaOf({ names: ['C'], path: 't/data' });
+      const page = loaderOn(server, buildMode);
+      await page.resolveRoute('P');
+      await page.resolveRoute('T');
+      expect(server.order).toEqual([loads, 'data:p/data', 'widgets:bv-w-input', 'data:t/data']);
+    },
+  );
+
   it('a list reply merges its rows under "0", "1"; a reply that is no object merges nothing', async () => {
     server.pages['L'] = schemaOf({ path: 'l/data' });
     server.pages['T'] = schemaOf({ path: 't/data' });

@@ -8,7 +8,7 @@ import { ValueWatchService } from '../value-watch/value-watch';
 import { PageSchema, SectionSchema, ValueMap, WidgetEntry } from '../types';
 import { authorisedOnFetch, needsServerCheck } from './page-authorization';
 import { PageStack } from './page-stack';
-import { generateWidgetSchema } from './validation-map';
+import { generateWidgetSchema, widgetEntries } from './validation-map';
 import { errorText } from '../../core/notices/error-text';
 
 /** Time after the last value change before a page whose first data request was held back tries again. */
@@ -29,6 +29,8 @@ export interface PageLoaderDeps {
   prepareLoading(): Promise<LoadingOverlay>;
   /** One entry back in the browser history, without a Back of the stack. */
   historyBack(): void;
+  /** Starts fetching the code of these widget types (a failure is the dispatcher's to show). */
+  loadWidgets(types: string[]): void;
 }
 
 type Header = NonNullable<PageSchema['headers']>[number];
@@ -194,6 +196,7 @@ export class PageLoader {
     if (this.mobile) await overlay.present();
     try {
       const schema = usable(await this.deps.dynamic.getPage(id));
+      this.loadWidgetsOf(schema);
       this.stack.add(schema);
       const shown = usable(this.stack.shown());
       const { source, buildMode } = this.deps;
@@ -206,6 +209,17 @@ export class PageLoader {
     } finally {
       if (this.mobile) await overlay.dismiss().catch(() => undefined);
     }
+  }
+
+  /** The widgets' code is fetched while the page checks and loads its data, not after the first drawing asks. */
+  private loadWidgetsOf(schema: PageSchema): void {
+    const entries = widgetEntries(schema);
+    // Only the phone draws footers.
+    if (this.mobile) entries.push(...list<WidgetEntry>(schema.footers));
+    const types = new Set(
+      entries.flatMap((e) => (typeof e?.widget === 'string' ? [e.widget] : [])),
+    );
+    if (types.size) this.deps.loadWidgets([...types]);
   }
 
   /** The web build asks the server whether this page may be shown; nothing of it starts before the answer. */

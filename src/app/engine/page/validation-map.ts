@@ -37,14 +37,9 @@ function fieldsOf(entry: WidgetEntry): ValidationEntry[] {
   }
 }
 
-/**
- * The validation map of a schema: sections in order, columns in key order, widgets in order. A later entry under a
- * name already present replaces it in its first place (a Map keeps insertion order on replacement).
- */
-export function generateWidgetSchema(
-  schema: PageSchema | null | undefined,
-): Map<string, ValidationEntry> {
-  const map = new Map<string, ValidationEntry>();
+/** The widget entries of a schema's sections: sections in order, columns in key order, widgets in order. */
+export function widgetEntries(schema: PageSchema | null | undefined): WidgetEntry[] {
+  const out: WidgetEntry[] = [];
   const sections = Array.isArray(schema?.sections) ? schema.sections : [];
   for (const section of sections) {
     const contents = isRecord(section) ? section.contents : null;
@@ -53,10 +48,23 @@ export function generateWidgetSchema(
       const widgets = isRecord(column) ? column['widgets'] : null;
       if (!Array.isArray(widgets)) continue;
       for (const entry of widgets) {
-        if (!isRecord(entry) || typeof entry['widget'] !== 'string') continue;
-        for (const field of fieldsOf(entry as unknown as WidgetEntry)) map.set(field.name, field);
+        if (isRecord(entry) && typeof entry['widget'] === 'string')
+          out.push(entry as unknown as WidgetEntry);
       }
     }
   }
+  return out;
+}
+
+/**
+ * The validation map of a schema, in the order of its widget entries. A later entry under a name already present
+ * replaces it in its first place (a Map keeps insertion order on replacement).
+ */
+export function generateWidgetSchema(
+  schema: PageSchema | null | undefined,
+): Map<string, ValidationEntry> {
+  const map = new Map<string, ValidationEntry>();
+  for (const entry of widgetEntries(schema))
+    for (const field of fieldsOf(entry)) map.set(field.name, field);
   return map;
 }
