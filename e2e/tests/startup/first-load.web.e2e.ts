@@ -65,6 +65,31 @@ test.describe('first load', () => {
     expect(paths.indexOf('POST initial/get-menu-ess')).toBeLessThan(paths.indexOf('GET page'));
   });
 
+  test("signed in, the page's server check goes out while the page's code is still on its way", async ({
+    page,
+    seedSignedIn,
+    calls,
+  }) => {
+    await seedSignedIn();
+    const checked = async () => (await calls('')).filter((c) => c.method === 'GET').length;
+    let sentBeforeCode = false;
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      // The page's code is held back until the check has reached the server, for at most 3 s.
+      for (let i = 0; MARKS.page.test(body) && !sentBeforeCode && i < 30; i++) {
+        sentBeforeCode = (await checked()) > 0;
+        if (!sentBeforeCode) await new Promise((done) => setTimeout(done, 100));
+      }
+      await route.fulfill({ status: response.status(), contentType: 'text/javascript', body });
+    });
+    await page.goto('/page/dashboard');
+    await expect(page.getByText('Welcome back').first()).toBeVisible({ timeout: 15_000 });
+    expect(sentBeforeCode).toBe(true);
+    // The page took that check; it did not send a second one.
+    expect(await checked()).toBe(1);
+  });
+
   test('a page with a chart loads chart.js; a page without one does not', async ({
     page,
     seedSignedIn,

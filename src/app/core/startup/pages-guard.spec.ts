@@ -5,6 +5,7 @@ import { GlobalService } from '../global/global.service';
 import { signedInPages } from './pages-guard';
 
 describe('signedInPages', () => {
+  // A match with a stored user also sends the page's server check ahead, once, unless the start leaves the pages.
   it.each([
     ['web, a stored user', 'web', { userData: { UserID: 1 } }, true],
     ['web, signed out', 'web', {}, '/login'],
@@ -14,6 +15,20 @@ describe('signedInPages', () => {
       { userData: { UserID: 1 }, selectedCompany: { code: 'acme' } },
       true,
     ],
+    [
+      'phone, the demo company, a stored user',
+      'mobile',
+      { userData: { UserID: 1 }, selectedCompany: { code: 'demo' } },
+      true,
+      [],
+    ],
+    [
+      'phone, the one-time-code company, a stored user',
+      'mobile',
+      { userData: { UserID: 1 }, selectedCompany: { code: 'otp' } },
+      true,
+      [],
+    ],
     ['phone, no company', 'mobile', {}, '/select-company'],
     ['phone, a company, signed out', 'mobile', { selectedCompany: { code: 'acme' } }, '/login'],
     [
@@ -22,23 +37,33 @@ describe('signedInPages', () => {
       { selectedCompany: { code: 'demo' } },
       '/demo/login',
     ],
-  ])('%s', async (_name, buildMode, record: Record<string, unknown>, expected) => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        {
-          provide: ENVIRONMENT,
-          useValue: { buildMode, companyUseOtp: 'otp' } as Partial<Environment>,
-        },
-        {
-          provide: GlobalService,
-          useValue: { getStorage: async (key: string) => record[key] ?? null },
-        },
-      ],
-    });
-    const out = await TestBed.runInInjectionContext(() =>
-      signedInPages({} as Route, [] as UrlSegment[]),
-    );
-    expect(out instanceof UrlTree ? out.toString() : out).toBe(expected);
-  });
+  ])(
+    '%s',
+    async (_name, buildMode, record: Record<string, unknown>, expected, checks?: string[]) => {
+      const sent: string[] = [];
+      TestBed.configureTestingModule({
+        providers: [
+          provideRouter([]),
+          {
+            provide: ENVIRONMENT,
+            useValue: { buildMode, companyUseOtp: 'otp' } as Partial<Environment>,
+          },
+          {
+            provide: GlobalService,
+            useValue: {
+              getStorage: async (key: string) => record[key] ?? null,
+              runRequest: async (method: string, path: string) =>
+                void sent.push(`${method} ${path}`),
+            },
+          },
+        ],
+      });
+      const match = () =>
+        TestBed.runInInjectionContext(() => signedInPages({} as Route, [] as UrlSegment[]));
+      const out = await match();
+      await match();
+      expect(out instanceof UrlTree ? out.toString() : out).toBe(expected);
+      expect(sent).toEqual(checks ?? (expected === true ? ['GET '] : []));
+    },
+  );
 });

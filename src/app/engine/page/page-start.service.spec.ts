@@ -5,6 +5,7 @@ import { of } from 'rxjs';
 import { ENVIRONMENT, Environment } from '../../core/environment';
 import { GlobalService } from '../../core/global/global.service';
 import { APP_CONTROL } from '../../core/platform/app-control';
+import { EarlyServerCheck } from '../../core/startup/early-server-check';
 import { SignOutService } from '../../core/startup/sign-out.service';
 import { DdInputComponent } from '../dialogs/change-password/dd-input.component';
 import { DynamicService } from '../dynamic/dynamic.service';
@@ -114,6 +115,28 @@ describe('PageStartService: server check', () => {
     const bed = setUp('web');
     expect(await bed.checks.checkActiveAPI()).toBe(true);
     expect(bed.log).toEqual(['GET ']);
+  });
+
+  it('the first start takes the check sent ahead when the pages matched; later starts send their own', async () => {
+    const bed = setUp('web');
+    const early = TestBed.inject(EarlyServerCheck);
+    early.begin();
+    early.begin();
+    expect(bed.log).toEqual(['GET ']);
+    expect(await bed.checks.checkActiveAPI()).toBe(true);
+    expect(bed.log).toEqual(['GET ']);
+    early.begin();
+    expect(await bed.checks.checkActiveAPI()).toBe(true);
+    expect(bed.log).toEqual(['GET ', 'GET ']);
+  });
+
+  it('a check sent ahead that failed sends the user back as a failed check does', async () => {
+    const bed = setUp('web', { userData: { UserID: 1 }, token: 'tok' });
+    bed.set.root = 'fail';
+    TestBed.inject(EarlyServerCheck).begin();
+    expect(await bed.checks.checkActiveAPI()).toBeUndefined();
+    expect(bed.log.slice(0, 2)).toEqual(['GET ', `alert ${API_INACTIVE} 350px true`]);
+    expect(bed.log.at(-1)).toBe('go login');
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment';
 import { GlobalService } from '../../core/global/global.service';
 import { APP_CONTROL } from '../../core/platform/app-control';
+import { EarlyServerCheck } from '../../core/startup/early-server-check';
 import { SignOutService } from '../../core/startup/sign-out.service';
 import { DdInputComponent } from '../dialogs/change-password/dd-input.component';
 import { DynamicService } from '../dynamic/dynamic.service';
@@ -25,11 +26,12 @@ export class PageStartService {
   private readonly signOut = inject(SignOutService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
+  private readonly early = inject(EarlyServerCheck);
 
   /** True when the company server answers at its root; otherwise the user is sent back to choose again. */
   async checkActiveAPI(): Promise<true | void> {
     try {
-      await this.global.runRequest('GET', '', []);
+      await (this.early.take() ?? this.global.runRequest('GET', '', []));
       return true;
     } catch {
       await this.global.showAlert(API_INACTIVE, false, '', '', '', '350px', true);
