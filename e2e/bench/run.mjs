@@ -13,10 +13,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { SAMPLE_USER } from '../server/users.mjs';
 import { initialTable, lighthouseTable, routeTable } from './first-load.mjs';
 import { layout } from './pages.mjs';
-import { runTablesBench } from './tables.mjs';
+import { runTablesBench, signedInRecord } from './tables.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const args = new Set(process.argv.slice(2));
@@ -142,21 +141,7 @@ async function scriptSeconds(cdp) {
 }
 
 // The stored record of a signed-in start.
-const RECORD = {
-  selectedCompany: {
-    api: `${BASE}/`,
-    authCode: 'ACME-1',
-    code: 'acme',
-    name: 'Acme Works',
-    id: 1,
-    logo: '',
-    theme: { config: '[]' },
-  },
-  token: SAMPLE_USER.token,
-  userData: SAMPLE_USER.userData,
-  landingPage: 'dashboard',
-  username: SAMPLE_USER.username,
-};
+const RECORD = signedInRecord(BASE);
 
 async function coldLoad(browser, n, kb) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });

@@ -23,7 +23,8 @@ const median = (xs) => {
 };
 const fmt = (v, digits = 0) => (Number.isFinite(v) ? v.toFixed(digits) : '–');
 
-const record = (base) => ({
+// The stored record of a signed-in start against the test server at `base`.
+export const signedInRecord = (base) => ({
   selectedCompany: {
     api: `${base}/`,
     authCode: 'ACME-1',
@@ -62,7 +63,7 @@ async function newPage(browser, base, viewport, probe) {
   const context = await browser.newContext({ viewport });
   await context.addInitScript(
     (text) => localStorage.setItem('bvCoreLocalData', text),
-    JSON.stringify(record(base)),
+    JSON.stringify(signedInRecord(base)),
   );
   if (probe) await context.addInitScript(probe, ROWS);
   return { context, page: await context.newPage() };

@@ -77,10 +77,7 @@ export abstract class BvWidget<S extends WidgetSchema = WidgetSchema> implements
       const map = this.globalValue();
       untracked(() => this.follow(map));
     });
-    inject(DestroyRef).onDestroy(() => {
-      this.stopped = true;
-      this.stopWatch?.();
-    });
+    inject(DestroyRef).onDestroy(() => this.stopChecks());
   }
 
   ngOnInit(): void {
@@ -108,6 +105,18 @@ export abstract class BvWidget<S extends WidgetSchema = WidgetSchema> implements
     }
   }
 
+  /** The value check failed: it has stopped and the snack bar said why; a widget that must do more does it here. */
+  protected checkFailed(error: unknown): void {
+    void error;
+  }
+
+  /** Ends this widget's value checks for good. */
+  protected stopChecks(): void {
+    this.stopped = true;
+    this.stopWatch?.();
+    this.stopWatch = null;
+  }
+
   private follow(map: ValueMap): void {
     this.stopWatch?.();
     this.stopWatch = null;
@@ -122,9 +131,9 @@ export abstract class BvWidget<S extends WidgetSchema = WidgetSchema> implements
           if (this.usesConditions) this.applyConditions(copy);
         },
         failed: (error) => {
-          this.stopped = true;
-          this.stopWatch = null;
+          this.stopChecks();
           this.globalService.showSnackBar(errorText(error));
+          this.checkFailed(error);
         },
       },
       this.seenText,

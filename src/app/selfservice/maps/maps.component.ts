@@ -5,15 +5,12 @@ import {
   Component,
   computed,
   DestroyRef,
-  effect,
   ElementRef,
   inject,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { RequestOptions, ValueMap, WidgetSchema } from '../../engine/types';
-import { ValueWatchService } from '../../engine/value-watch/value-watch';
 import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { FAKE_GPS, LOCATION_HELP, LocationCheck, NO_FIX } from './location-check';
 import { MAP_VIEWS, MapView } from '../../core/map/map-view';
@@ -52,8 +49,6 @@ export const MAP_START_MS = 200;
 export class BvWMapsComponent extends BvWidget<MapsSchema> {
   protected override showRule: ShowRule = 'C';
   protected override usesConditions = false;
-  // The step keeps its own watch: any failure of the poll, the value check itself included, goes back.
-  protected override polls = false;
 
   protected readonly mapReady = signal(false);
   protected readonly mapId = computed(() => `mapId_${this.schema()?.name ?? ''}`);
@@ -67,33 +62,17 @@ export class BvWMapsComponent extends BvWidget<MapsSchema> {
   private readonly ending = new AbortController();
   private view: MapView | null = null;
   private pollFailed = false;
-  private endWatch: (() => void) | null = null;
   /** The position the value map last gave. */
   private polledAt: MapPosition | null = null;
 
   constructor() {
     super();
-    const watches = inject(ValueWatchService);
-    effect(() => {
-      const map = this.globalValue();
-      untracked(() => {
-        this.endWatch?.();
-        this.endWatch =
-          map && !this.pollFailed && !this.gone
-            ? watches.watch(map, {
-                changed: (copy) => this.refresh(copy),
-                failed: (error) => this.failPoll(error),
-              })
-            : null;
-      });
-    });
     afterNextRender(() => {
       const timer = setTimeout(() => void this.start(), MAP_START_MS);
       this.ending.signal.addEventListener('abort', () => clearTimeout(timer));
     });
     inject(DestroyRef).onDestroy(() => {
       this.ending.abort();
-      this.endWatch?.();
       this.view?.remove();
       this.view = null;
     });
@@ -181,13 +160,18 @@ export class BvWMapsComponent extends BvWidget<MapsSchema> {
     for (const area of areas) view.addCircle(area.Latitude, area.Longitude, area.Radius);
   }
 
-  private failPoll(error: unknown): void {
+  /** Any failure of the poll, the value check itself included, goes back. */
+  protected override checkFailed(): void {
     if (this.pollFailed || this.gone) return;
     this.pollFailed = true;
-    this.endWatch?.();
-    this.endWatch = null;
-    this.globalService.showSnackBar(errorText(error));
     this.backPage();
+  }
+
+  private failPoll(error: unknown): void {
+    if (this.pollFailed || this.gone) return;
+    this.stopChecks();
+    this.globalService.showSnackBar(errorText(error));
+    this.checkFailed();
   }
 
   private backPage(): void {
