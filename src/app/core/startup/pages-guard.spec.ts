@@ -3,9 +3,11 @@ import { provideRouter, Route, UrlSegment, UrlTree } from '@angular/router';
 import { ENVIRONMENT, Environment } from '../environment';
 import { GlobalService } from '../global/global.service';
 import { signedInPages } from './pages-guard';
+import { StartAhead } from './start-ahead';
 
 describe('signedInPages', () => {
-  // A match with a stored user also sends the page's server check ahead, once, unless the start leaves the pages.
+  // A match with a stored user also sends the first start's requests ahead for the page in the address, unless the
+  // start leaves the pages.
   it.each([
     ['web, a stored user', 'web', { userData: { UserID: 1 } }, true],
     ['web, signed out', 'web', {}, '/login'],
@@ -39,7 +41,7 @@ describe('signedInPages', () => {
     ],
   ])(
     '%s',
-    async (_name, buildMode, record: Record<string, unknown>, expected, checks?: string[]) => {
+    async (_name, buildMode, record: Record<string, unknown>, expected, begun?: string[]) => {
       const sent: string[] = [];
       TestBed.configureTestingModule({
         providers: [
@@ -52,18 +54,22 @@ describe('signedInPages', () => {
             provide: GlobalService,
             useValue: {
               getStorage: async (key: string) => record[key] ?? null,
-              runRequest: async (method: string, path: string) =>
-                void sent.push(`${method} ${path}`),
             },
           },
+          { provide: StartAhead, useValue: { begin: (id: string | null) => sent.push(`${id}`) } },
         ],
       });
-      const match = () =>
-        TestBed.runInInjectionContext(() => signedInPages({} as Route, [] as UrlSegment[]));
-      const out = await match();
-      await match();
+      const match = (...path: string[]) =>
+        TestBed.runInInjectionContext(() =>
+          signedInPages(
+            {} as Route,
+            path.map((p) => new UrlSegment(p, {})),
+          ),
+        );
+      const out = await match('page', 'leave');
+      await match('page');
       expect(out instanceof UrlTree ? out.toString() : out).toBe(expected);
-      expect(sent).toEqual(checks ?? (expected === true ? ['GET '] : []));
+      expect(sent).toEqual(begun ?? (expected === true ? ['leave', 'null'] : []));
     },
   );
 });

@@ -1,20 +1,24 @@
 import { inject } from '@angular/core';
-import { CanMatchFn, Router } from '@angular/router';
+import { CanMatchFn, Router, UrlSegment } from '@angular/router';
 import { ENVIRONMENT } from '../environment';
 import { GlobalService } from '../global/global.service';
-import { EarlyServerCheck } from './early-server-check';
+import { StartAhead } from './start-ahead';
 import { mobileStartRoute } from './start-route';
+
+/** The page id of "page/<id>"; null for "page" alone (the landing page). */
+const pageIdOf = (segments: UrlSegment[]): string | null =>
+  segments[0]?.path === 'page' && segments[1] ? segments[1].path : null;
 
 /**
  * The engine's pages match only with a stored user. Signed out, the address goes where the start sends it anyway
  * (sign-in, or company selection on a phone), so the sign-in screen never waits for the engine's code. Signed in,
- * the page's server check goes out now, beside the page's code.
+ * the first page start's requests go out now, beside the page's code.
  */
-export const signedInPages: CanMatchFn = async () => {
+export const signedInPages: CanMatchFn = async (_route, segments) => {
   const global = inject(GlobalService);
   const env = inject(ENVIRONMENT);
   const router = inject(Router);
-  const early = inject(EarlyServerCheck);
+  const ahead = inject(StartAhead);
   const startRoute = async (hasUser: boolean) => {
     const company = await global.getStorage('selectedCompany');
     const code = company ? String(company.code ?? '') : null;
@@ -22,7 +26,8 @@ export const signedInPages: CanMatchFn = async () => {
   };
   if (await global.getStorage('userData')) {
     // Not where the start leaves the pages at once (the demo, the one-time-code company's sign-in).
-    if (env.buildMode === 'web' || (await startRoute(true)).startsWith('page/')) early.begin();
+    if (env.buildMode === 'web' || (await startRoute(true)).startsWith('page/'))
+      ahead.begin(pageIdOf(segments));
     return true;
   }
   if (env.buildMode === 'web') return router.parseUrl('/login');

@@ -1,5 +1,11 @@
-import { ParamItem } from '../../core/types';
+import { ApiResponse, ParamItem } from '../../core/types';
 import { DataResult } from '../types';
+
+/** The result of a request that was sent; no reply means the request layer handled an expired token. */
+export function ranResult(reply: ApiResponse<unknown> | null | undefined): DataResult {
+  if (!reply) throw new Error('');
+  return { isRun: true, data: reply.data ?? null, message: reply.message ?? null };
+}
 
 /** The result of a request that was not sent. */
 export function notRun(): DataResult {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { of } from 'rxjs';
 import { GlobalService } from '../../core/global/global.service';
+import { StartAhead } from '../../core/startup/start-ahead';
 import { ParamItem } from '../../core/types';
 import { LoaderComponent } from '../dialogs/loader/loader.component';
 import { EngineDialogService } from '../dialogs/engine-dialog.service';
@@ -34,6 +35,18 @@ describe('DynamicService', () => {
       runRequest.mockResolvedValueOnce({ data: { title: 'Leave' } });
       await expect(service.getPage('leave')).resolves.toEqual({ title: 'Leave' });
       expect(runRequest).toHaveBeenCalledWith('GET', 'page', [{ key: 'pageCode', value: 'leave' }]);
+    });
+
+    it('takes the schema sent ahead for its page, once', async () => {
+      const ahead = TestBed.inject(StartAhead);
+      vi.spyOn(ahead, 'takeSchema').mockImplementation((id) =>
+        id === 'home' ? Promise.resolve({ data: { title: 'Home, sent ahead' } }) : null,
+      );
+      await expect(service.getPage('home')).resolves.toEqual({ title: 'Home, sent ahead' });
+      expect(runRequest).not.toHaveBeenCalled();
+      runRequest.mockResolvedValueOnce({ data: { title: 'Leave' } });
+      await expect(service.getPage('leave')).resolves.toEqual({ title: 'Leave' });
+      expect(runRequest).toHaveBeenCalledTimes(1);
     });
 
     it("fails with a new error carrying only the server's message", async () => {

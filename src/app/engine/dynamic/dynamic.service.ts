@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { GlobalService } from '../../core/global/global.service';
-import { ParamItem } from '../../core/types';
+import { StartAhead } from '../../core/startup/start-ahead';
+import { ApiResponse, ParamItem } from '../../core/types';
 import { LoaderComponent } from '../dialogs/loader/loader.component';
 import {
   ChangeCheckResult,
@@ -12,7 +13,7 @@ import {
   ValueMap,
 } from '../types';
 import { evaluateCondition } from './conditions';
-import { maySend, notRun, resolveParams } from './data-request';
+import { maySend, notRun, ranResult, resolveParams } from './data-request';
 import { validateMap, ValidationMap, validationIsNumber, validationIsRequired } from './validation';
 import { valueChange } from './value-change';
 import { errorText } from '../../core/notices/error-text';
@@ -33,33 +34,37 @@ async function step<T>(run: () => Promise<T> | T): Promise<T> {
 export class DynamicService {
   private readonly globalService = inject(GlobalService);
   private readonly dialog = inject(MatDialog);
+  private readonly ahead = inject(StartAhead);
 
   /** The schema of a page, from GET "page". */
   getPage(pageCode: string): Promise<PageSchema> {
     return step(async () => {
-      const reply = await this.globalService.runRequest<PageSchema>('GET', 'page', [
-        { key: 'pageCode', value: pageCode },
-      ]);
+      const reply = (await (this.ahead.takeSchema(pageCode) ??
+        this.globalService.runRequest('GET', 'page', [{ key: 'pageCode', value: pageCode }]))) as
+        ApiResponse<PageSchema> | undefined;
       // No reply: the request layer handled an expired token and restarts the app.
       if (!reply) throw new Error('');
       return reply.data;
     });
   }
 
-  /** Runs a schema's request on the value map; held back (not run) without a path or with a null value. */
+  /**
+   * Runs a schema's request on the value map; held back (not run) without a path or with a null value. `sent` is the
+   * same request already sent (ahead of the page's start), whose reply is taken instead.
+   */
   getData(
     globalValue: ValueMap,
     path: string | undefined,
     params: ParamItem[] | undefined,
     paramsCanNull = false,
+    sent: Promise<ApiResponse<unknown>> | null = null,
   ): Promise<DataResult> {
     return step(async () => {
+      if (sent) return ranResult(await sent);
       if (!path) return notRun();
       const body = resolveParams(globalValue, path, params);
       if (!maySend(body, paramsCanNull)) return notRun();
-      const reply = await this.globalService.runRequest('POST', path, [], body);
-      if (!reply) throw new Error('');
-      return { isRun: true, data: reply.data ?? null, message: reply.message ?? null };
+      return ranResult(await this.globalService.runRequest('POST', path, [], body));
     });
   }
 

@@ -5,11 +5,11 @@ import { of } from 'rxjs';
 import { ENVIRONMENT, Environment } from '../../core/environment';
 import { GlobalService } from '../../core/global/global.service';
 import { APP_CONTROL } from '../../core/platform/app-control';
-import { EarlyServerCheck } from '../../core/startup/early-server-check';
+import { StartAhead } from '../../core/startup/start-ahead';
 import { SignOutService } from '../../core/startup/sign-out.service';
 import { DdInputComponent } from '../dialogs/change-password/dd-input.component';
-import { DynamicService } from '../dynamic/dynamic.service';
-import { API_INACTIVE, NO_VERSION, NOT_UP_TO_DATE, PageStartService } from './page-start.service';
+import { NO_VERSION, NOT_UP_TO_DATE } from '../../core/startup/version';
+import { API_INACTIVE, PageStartService } from './page-start.service';
 
 interface Bed {
   checks: PageStartService;
@@ -29,10 +29,21 @@ function setUp(buildMode: 'web' | 'mobile', store: Record<string, unknown> = {})
   const log: string[] = [];
   const dialogs: Bed['dialogs'] = [];
   const set: Bed['set'] = { root: 'ok', version: '2.1.13', url: '/page/dashboard' };
+  // The company server: any answer of the root passes; the version and web-setting requests answer as `set` says.
   const global = {
     runRequest: async (method: string, path: string) => {
       log.push(`${method} ${path}`);
       if (set.root === 'fail') throw new Error('Bad Gateway');
+      if (path.startsWith('initial/get-current-version')) {
+        if (set.versionFails) throw new Error(set.versionFails);
+        return {
+          data: set.version === undefined ? {} : { currentVersion: set.version },
+          message: '',
+        };
+      }
+      if (path === 'initial/get-web-setting')
+        return { data: { WebSettingTableCheckAll: 1 }, message: '' };
+      if (path === 'page') return { data: { title: 'Dashboard' }, message: '' };
       return { data: '<html>', message: '' };
     },
     showAlert: async (message: string, ...rest: unknown[]) =>
@@ -47,20 +58,6 @@ function setUp(buildMode: 'web' | 'mobile', store: Record<string, unknown> = {})
     redirectPage: async (route: string) => void log.push(`go ${route}`),
     showSnackBar: (message: string) => void log.push(`snack ${message}`),
   };
-  const dynamic = {
-    getData: async (_map: unknown, path: string) => {
-      log.push(`POST ${path}`);
-      if (path.startsWith('initial/get-current-version')) {
-        if (set.versionFails) throw new Error(set.versionFails);
-        return {
-          isRun: true,
-          data: set.version === undefined ? {} : { currentVersion: set.version },
-          message: '',
-        };
-      }
-      return { isRun: true, data: { WebSettingTableCheckAll: 1 }, message: '' };
-    },
-  };
   const env: Environment = {
     production: true,
     buildMode,
@@ -71,7 +68,6 @@ function setUp(buildMode: 'web' | 'mobile', store: Record<string, unknown> = {})
   TestBed.configureTestingModule({
     providers: [
       { provide: GlobalService, useValue: global },
-      { provide: DynamicService, useValue: dynamic },
       { provide: ENVIRONMENT, useValue: env },
       {
         provide: APP_CONTROL,
@@ -117,26 +113,47 @@ describe('PageStartService: server check', () => {
     expect(bed.log).toEqual(['GET ']);
   });
 
-  it('the first start takes the check sent ahead when the pages matched; later starts send their own', async () => {
+  it('the first start takes what was sent ahead when the pages matched; later starts send their own', async () => {
     const bed = setUp('web');
-    const early = TestBed.inject(EarlyServerCheck);
-    early.begin();
-    early.begin();
-    expect(bed.log).toEqual(['GET ']);
-    expect(await bed.checks.checkActiveAPI()).toBe(true);
-    expect(bed.log).toEqual(['GET ']);
-    early.begin();
-    expect(await bed.checks.checkActiveAPI()).toBe(true);
-    expect(bed.log).toEqual(['GET ', 'GET ']);
+    const ahead = TestBed.inject(StartAhead);
+    ahead.begin('dashboard');
+    ahead.begin('dashboard');
+    const start = async () => {
+      expect(await bed.checks.checkActiveAPI()).toBe(true);
+      expect(await bed.checks.getCurrentVersion(false)).toBe(true);
+      expect(await bed.checks.getWebSetting()).toEqual({ WebSettingTableCheckAll: 1 });
+    };
+    const sent = ['GET ', 'POST initial/get-current-version', 'POST initial/get-web-setting'];
+    await start();
+    expect(bed.log.filter((line) => !line.startsWith('set '))).toEqual([...sent, 'GET page']);
+    bed.log.length = 0;
+    await start();
+    expect(bed.log.filter((line) => !line.startsWith('set '))).toEqual(sent);
   });
 
   it('a check sent ahead that failed sends the user back as a failed check does', async () => {
     const bed = setUp('web', { userData: { UserID: 1 }, token: 'tok' });
     bed.set.root = 'fail';
-    TestBed.inject(EarlyServerCheck).begin();
+    TestBed.inject(StartAhead).begin('dashboard');
     expect(await bed.checks.checkActiveAPI()).toBeUndefined();
     expect(bed.log.slice(0, 2)).toEqual(['GET ', `alert ${API_INACTIVE} 350px true`]);
     expect(bed.log.at(-1)).toBe('go login');
+  });
+
+  it.each([
+    ['a newer server', { version: '2.2.0' }, NOT_UP_TO_DATE],
+    ['a failed request', { versionFails: 'Server error' }, 'Server error'],
+  ])('%s, asked ahead, is shown as when asked at the start', async (_case, set, message) => {
+    const bed = setUp('web', { userData: { UserID: 1 }, token: 'tok' });
+    Object.assign(bed.set, set);
+    TestBed.inject(StartAhead).begin('dashboard');
+    expect(await bed.checks.checkActiveAPI()).toBe(true);
+    expect(await bed.checks.getCurrentVersion(false)).toBeUndefined();
+    expect(bed.log.slice(0, 3)).toEqual([
+      'GET ',
+      'POST initial/get-current-version',
+      `alert ${message} 350px true`,
+    ]);
   });
 
   it.each([

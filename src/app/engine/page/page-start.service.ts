@@ -5,16 +5,14 @@ import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment';
 import { GlobalService } from '../../core/global/global.service';
 import { APP_CONTROL } from '../../core/platform/app-control';
-import { EarlyServerCheck } from '../../core/startup/early-server-check';
+import { StartAhead } from '../../core/startup/start-ahead';
+import { versionPath, versionProblem } from '../../core/startup/version';
 import { SignOutService } from '../../core/startup/sign-out.service';
 import { DdInputComponent } from '../dialogs/change-password/dd-input.component';
 import { DynamicService } from '../dynamic/dynamic.service';
-import { isNewerVersion } from './version';
 import { errorText } from '../../core/notices/error-text';
 
 export const API_INACTIVE = 'API is inactive. Please reselect company';
-export const NOT_UP_TO_DATE = 'Current version app is not uptodate, please update your app';
-export const NO_VERSION = 'The current version of the app could not be read';
 
 /** The checks every page instance runs when it starts, and the password-expiry dialog of the dashboard. */
 @Injectable({ providedIn: 'root' })
@@ -26,12 +24,12 @@ export class PageStartService {
   private readonly signOut = inject(SignOutService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
-  private readonly early = inject(EarlyServerCheck);
+  private readonly ahead = inject(StartAhead);
 
   /** True when the company server answers at its root; otherwise the user is sent back to choose again. */
   async checkActiveAPI(): Promise<true | void> {
     try {
-      await (this.early.take() ?? this.global.runRequest('GET', '', []));
+      await (this.ahead.takeServerCheck() ?? this.global.runRequest('GET', '', []));
       return true;
     } catch {
       await this.global.showAlert(API_INACTIVE, false, '', '', '', '350px', true);
@@ -44,11 +42,10 @@ export class PageStartService {
   /** True when the app is as new as the server's current version; otherwise the user is signed out and the app closes. */
   async getCurrentVersion(isIos: boolean): Promise<true | void> {
     try {
-      const path = isIos ? 'initial/get-current-version-ios' : 'initial/get-current-version';
-      const result = await this.dynamic.getData({}, path, [], false);
-      const current = (result?.data as { currentVersion?: unknown } | null)?.currentVersion;
-      if (current === undefined || current === null || current === '') throw new Error(NO_VERSION);
-      if (isNewerVersion(current, this.env.versionApp)) throw new Error(NOT_UP_TO_DATE);
+      const path = versionPath(isIos);
+      const result = await this.dynamic.getData({}, path, [], false, this.ahead.takeVersion(path));
+      const problem = versionProblem(result?.data, this.env.versionApp);
+      if (problem) throw new Error(problem);
       return true;
     } catch (error) {
       await this.global.showAlert(errorText(error), false, '', '', '', '350px', true);
@@ -60,7 +57,13 @@ export class PageStartService {
   /** The web settings, stored under `webSetting` before the page loads its schema. */
   async getWebSetting(): Promise<Record<string, unknown>> {
     const setting: Record<string, unknown> = {};
-    const result = await this.dynamic.getData({}, 'initial/get-web-setting', [], false);
+    const result = await this.dynamic.getData(
+      {},
+      'initial/get-web-setting',
+      [],
+      false,
+      this.ahead.takeWebSetting(),
+    );
     if (result?.isRun && result.data && typeof result.data === 'object')
       Object.assign(setting, result.data);
     await this.global.setStorage('webSetting', setting);
