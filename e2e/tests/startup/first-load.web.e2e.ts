@@ -65,20 +65,27 @@ test.describe('first load', () => {
     expect(paths.indexOf('POST initial/get-menu-ess')).toBeLessThan(paths.indexOf('GET page'));
   });
 
-  test("signed in, the page's server check goes out while the page's code is still on its way", async ({
+  test("signed in, the page's start requests go out in their order while the page's code is still on its way", async ({
     page,
     seedSignedIn,
     calls,
   }) => {
     await seedSignedIn();
-    const checked = async () => (await calls('')).filter((c) => c.method === 'GET').length;
+    const START = [
+      'GET ',
+      'POST initial/get-current-version',
+      'POST initial/get-web-setting',
+      'GET page',
+    ];
+    const started = async () =>
+      (await calls()).map((c) => `${c.method} ${c.path}`).filter((call) => START.includes(call));
     let sentBeforeCode = false;
     await page.route('**/*.js', async (route) => {
       const response = await route.fetch();
       const body = await response.text();
-      // The page's code is held back until the check has reached the server, for at most 3 s.
+      // The page's code is held back until its schema request has reached the server, for at most 3 s.
       for (let i = 0; MARKS.page.test(body) && !sentBeforeCode && i < 30; i++) {
-        sentBeforeCode = (await checked()) > 0;
+        sentBeforeCode = (await started()).includes('GET page');
         if (!sentBeforeCode) await new Promise((done) => setTimeout(done, 100));
       }
       await route.fulfill({ status: response.status(), contentType: 'text/javascript', body });
@@ -86,9 +93,38 @@ test.describe('first load', () => {
     await page.goto('/page/dashboard');
     await expect(page.getByText('Welcome back').first()).toBeVisible({ timeout: 15_000 });
     expect(sentBeforeCode).toBe(true);
-    // The page took that check; it did not send a second one.
-    expect(await checked()).toBe(1);
+    // The page took those replies; it sent none of them again.
+    expect(await started()).toEqual(START);
   });
+
+  for (const width of [412, 1280]) {
+    test(`at ${width} px a schema page is drawn at once: nothing on it moves while it loads`, async ({
+      page,
+      seedSignedIn,
+    }) => {
+      await page.setViewportSize({ width, height: 823 });
+      await page.addInitScript(() => {
+        const w = window as unknown as { shifts: string[] };
+        w.shifts = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as (PerformanceEntry & {
+            value: number;
+            sources: { node?: Node }[];
+          })[])
+            if (e.value >= 0.001)
+              w.shifts.push(`${e.value.toFixed(3)} ${e.sources.map((s) => s.node?.nodeName)}`);
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      await seedSignedIn();
+      // 50 widgets of three types in five sections; a third of the inputs shown by a condition on the map.
+      await page.goto('/page/bench-50-5');
+      await expect(page.locator('app-bv-w-input input')).toHaveCount(30, { timeout: 15_000 });
+      await page.waitForTimeout(1000);
+      expect(await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts)).toEqual(
+        [],
+      );
+    });
+  }
 
   test('a page with a chart loads chart.js; a page without one does not', async ({
     page,

@@ -141,7 +141,7 @@ export class DynamicComponent implements OnInit {
       prepareLoading: () => this.prepareLoading(),
       historyBack: () => this.location.back(),
       // A failed fetch is tried again, and shown, by the dispatcher that needs the widget.
-      loadWidgets: (types) => void loadWidgetTypes(types).catch(() => undefined),
+      loadWidgets: (types) => loadWidgetTypes(types).catch(() => undefined),
     });
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;

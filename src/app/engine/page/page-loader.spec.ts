@@ -1,6 +1,6 @@
 import { ValueMap } from '../types';
 import { fakeServer, FakeServer, loaderOn, schemaOf } from './page-fakes.harness';
-import { LATE_LOAD_MS, PageLoader } from './page-loader';
+import { LATE_LOAD_MS, PageLoader, WIDGET_CODE_WAIT_MS } from './page-loader';
 
 /** What a "pushPage" action does to the page before it navigates. */
 async function pushTo(page: PageLoader, id: string): Promise<void> {
@@ -377,6 +377,42 @@ describe('PageLoader: loading', () => {
     map['Name'] = 'Changed';
     await page.loadEmbedded('T', snapshot);
     expect(map).toEqual(after);
+  });
+});
+
+describe("PageLoader: the widgets' code", () => {
+  // The body shows when the data and its widgets' code are both in, so the page is drawn at once rather than one
+  // widget type after another, each pushing the rest down.
+  it.each([
+    ['arrives after the data', 'arrives', false],
+    ['fails', 'fails', false],
+    ['never arrives: the spinner waits at most its limit', 'hangs', true],
+  ] as const)('the code %s', async (_name, code, late) => {
+    vi.useFakeTimers();
+    try {
+      const server = fakeServer();
+      server.pages['X'] = schemaOf({ path: 'x/data', names: ['Name'] });
+      const page = loaderOn(server);
+      let settle: { arrive(): void; fail(): void } | null = null;
+      const deps = (page as unknown as { deps: { loadWidgets: () => Promise<unknown> } }).deps;
+      deps.loadWidgets = () =>
+        new Promise<void>(
+          (arrive, fail) => (settle = { arrive, fail: () => fail(new Error('x')) }),
+        );
+      const done = page.resolveRoute('X');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(server.sent).toHaveLength(1);
+      expect(page.showSpinner()).toBe(true);
+      if (code === 'arrives') settle!.arrive();
+      if (code === 'fails') settle!.fail();
+      await vi.advanceTimersByTimeAsync(late ? WIDGET_CODE_WAIT_MS - 1 : 0);
+      expect(page.showSpinner()).toBe(late);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(page.showSpinner()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -14,6 +14,9 @@ import { errorText } from '../../core/notices/error-text';
 /** Time after the last value change before a page whose first data request was held back tries again. */
 export const LATE_LOAD_MS = 1000;
 
+/** The longest the spinner waits for the widgets' code after the page's data is in. */
+export const WIDGET_CODE_WAIT_MS = 5000;
+
 /** The screen toolkit's loading overlay, shown while a schema is fetched in the mobile build. */
 export interface LoadingOverlay {
   present(): Promise<void>;
@@ -29,8 +32,8 @@ export interface PageLoaderDeps {
   prepareLoading(): Promise<LoadingOverlay>;
   /** One entry back in the browser history, without a Back of the stack. */
   historyBack(): void;
-  /** Starts fetching the code of these widget types (a failure is the dispatcher's to show). */
-  loadWidgets(types: string[]): void;
+  /** Fetches the code of these widget types; settles when it is in or failed (a failure is the dispatcher's to show). */
+  loadWidgets(types: string[]): Promise<unknown> | void;
 }
 
 type Header = NonNullable<PageSchema['headers']>[number];
@@ -81,6 +84,8 @@ export class PageLoader {
   private levelIds: string[] = [];
 
   private toLoad: ReturnType<typeof setTimeout> | null = null;
+  /** Settles when the code of the last fetched schema's widgets is in (or failed). */
+  private widgetCode: Promise<unknown> = Promise.resolve();
   /** Counts resolutions, so one overtaken by a newer page id stops where it is. */
   private run = 0;
   private ended = false;
@@ -219,7 +224,16 @@ export class PageLoader {
     const types = new Set(
       entries.flatMap((e) => (typeof e?.widget === 'string' ? [e.widget] : [])),
     );
-    if (types.size) this.deps.loadWidgets([...types]);
+    if (types.size) this.widgetCode = Promise.resolve(this.deps.loadWidgets([...types]));
+  }
+
+  /** The widgets' code, or the longest wait for it. */
+  private widgetCodeOrTimeout(): Promise<unknown> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise((resolve) => (timer = setTimeout(resolve, WIDGET_CODE_WAIT_MS)));
+    return Promise.race([this.widgetCode.catch(() => undefined), limit]).finally(() =>
+      clearTimeout(timer),
+    );
   }
 
   /** The web build asks the server whether this page may be shown; nothing of it starts before the answer. */
@@ -280,6 +294,9 @@ export class PageLoader {
       this.dataFailure.set(errorText(error));
       throw new Error(errorText(error));
     } finally {
+      // The body shows when its widgets' code is in too: the page is drawn at once, not one widget type after
+      // another pushing the rest down.
+      await this.widgetCodeOrTimeout();
       this.showSpinner.set(false);
     }
   }

@@ -183,14 +183,13 @@ describe('ValueWatchService', () => {
     stringify.mockRestore();
   });
 
-  it('checks a new watcher in the frame after the render that drew it, then keeps the 300 ms rhythm', () => {
+  it('checks a new watcher in the render that drew it, before a frame is painted, then keeps the 300 ms rhythm', () => {
     const service = TestBed.inject(ValueWatchService);
     const map: ValueMap = { shown: 'yes' };
     const w = watcher();
     service.watch(map, w);
     const view = TestBed.createComponent(Counter);
     view.detectChanges();
-    vi.advanceTimersToNextFrame();
     expect(w.seen).toEqual([{ shown: 'yes' }]);
 
     map['shown'] = 'no';

@@ -29,16 +29,6 @@ interface Entry {
   baseline: string;
 }
 
-/** Runs `run` in the next animation frame (a timer where there are no frames); returns its cancel. */
-function nextFrame(run: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(run);
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-}
-
 function deepFreeze<T>(value: T): T {
   if (value && typeof value === 'object' && !Object.isFrozen(value)) {
     Object.freeze(value);
@@ -56,7 +46,6 @@ export class ValueWatch {
   private copy: ValueMap = {};
   private version = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private frame: (() => void) | null = null;
   private readonly entries = new Set<Entry>();
 
   constructor(
@@ -74,15 +63,13 @@ export class ValueWatch {
   }
 
   /**
-   * After a render: a watcher that has never looked is checked in the next frame, so what its widget shows comes
-   * with the rest of the page rather than 300 ms later; otherwise `arm`.
+   * After a render: a watcher that has never looked is checked now, before the browser paints, so a widget its
+   * values hide or show is drawn with the rest of the page (not a frame later, pushing what follows it down);
+   * otherwise `arm`.
    */
   rendered(): void {
-    if (this.frame === null && [...this.entries].some((entry) => entry.seen === -1)) {
-      this.frame = nextFrame(() => {
-        this.frame = null;
-        this.tick();
-      });
+    if ([...this.entries].some((entry) => entry.seen === -1)) {
+      this.tick();
       return;
     }
     this.arm();
@@ -127,8 +114,6 @@ export class ValueWatch {
   private stop(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
-    this.frame?.();
-    this.frame = null;
   }
 
   private fail(entry: Entry, error: unknown): void {
@@ -152,7 +137,7 @@ export class ValueWatch {
 
 /**
  * Hands out one watch per value map and arms them all after each render of the app, so an idle page costs nothing;
- * a new watcher gets its first check right after the render that drew its widget.
+ * a new watcher gets its first check in the render that drew its widget.
  */
 @Injectable({ providedIn: 'root' })
 export class ValueWatchService {

@@ -145,7 +145,7 @@ describe('BvWCseFormComponent', () => {
     expect(p.el.querySelector('mat-card')).toBeNull();
   });
 
-  it('with the flag on, it follows the condition once the questions are in', async () => {
+  it('with the flag on, it follows the condition from its first render', async () => {
     const map: ValueMap = { VisitID: 'V-1', IsQuestion: true };
     const p = await started([choice(1)], {
       map,
@@ -156,8 +156,6 @@ describe('BvWCseFormComponent', () => {
         },
       }),
     });
-    expect(p.title()).toBeNull();
-    p.poll();
     expect(p.title()).toBe('1 ) Visited outlet 1?');
     p.press(' CSE Data ');
     expect(p.host.changes.at(-1)).toEqual({ IsQuestion: false });

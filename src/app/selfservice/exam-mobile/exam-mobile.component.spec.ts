@@ -57,7 +57,13 @@ const defaults = (): Replies => ({
 });
 
 async function setUp(
-  o: { map?: ValueMap; replies?: Replies; alert?: () => Promise<Partial<AlertResult>> } = {},
+  o: {
+    map?: ValueMap;
+    replies?: Replies;
+    alert?: () => Promise<Partial<AlertResult>>;
+    /** The device's answer, when it is not an Android phone's at once. */
+    device?: () => Promise<{ platform: string; isVirtual: boolean }>;
+  } = {},
 ) {
   const replies = { ...defaults(), ...o.replies };
   const sent: { path: string; body: Record<string, unknown> }[] = [];
@@ -83,7 +89,9 @@ async function setUp(
       { provide: ENVIRONMENT, useValue: testEnvironment() },
       {
         provide: DEVICE,
-        useValue: { getInfo: async () => ({ platform: 'android', isVirtual: false }) },
+        useValue: {
+          getInfo: o.device ?? (async () => ({ platform: 'android', isVirtual: false })),
+        },
       },
       { provide: AuthFileLoader, useValue: { load: vi.fn(async () => PDF_DATA) } },
       { provide: PdfJsLoader, useValue: { load: () => new Promise(() => undefined) } },
@@ -213,6 +221,21 @@ describe('BvWExamMobileComponent: loading and the clock', () => {
     vi.setSystemTime(Date.now() + 5 * 60_000);
     await p.seconds(1);
     expect(p.paths()).toContain('bvm-exam/add-exam-quiz-score');
+  });
+
+  it('on an iPhone that answers after the module, the video still plays in the embedded player', async () => {
+    let answer!: (info: { platform: string; isVirtual: boolean }) => void;
+    const device = new Promise<{ platform: string; isVirtual: boolean }>((r) => (answer = r));
+    const YT = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
+    const p = await setUp({
+      device: () => device,
+      replies: { 'bvm-exam/get-exam-modul': () => examModule({ fFileType: 3, url: YT }) },
+    });
+    answer({ platform: 'ios', isVirtual: false });
+    await p.h.settle();
+    expect(p.h.query('iframe.player')?.getAttribute('src')).toBe(
+      'https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ',
+    );
   });
 
   it('a module without Attachment opens on the quiz, with neither " Quiz " nor " Modul "', async () => {

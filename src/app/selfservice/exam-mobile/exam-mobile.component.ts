@@ -71,6 +71,13 @@ export class BvWExamMobileComponent extends BvWidget {
   protected readonly minutes = signal(0);
   protected readonly second = signal(0);
   protected readonly ios = signal(false);
+  /** The device's answer: the module's video address is written for the player of the platform, once it is known. */
+  private readonly onIos = inject(DEVICE)
+    .getInfo()
+    .then(
+      (info) => info.platform === 'ios',
+      () => false,
+    );
 
   /** Minutes left, from the duration reply. */
   protected timeLeft: unknown = 0;
@@ -91,10 +98,7 @@ export class BvWExamMobileComponent extends BvWidget {
 
   constructor() {
     super();
-    inject(DEVICE)
-      .getInfo()
-      .then((info) => this.ios.set(info.platform === 'ios'))
-      .catch(() => undefined);
+    void this.onIos.then((ios) => this.ios.set(ios));
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.stopClock();
@@ -118,7 +122,7 @@ export class BvWExamMobileComponent extends BvWidget {
       if (this.destroyed) return;
       const module = rewriteModuleUrl(
         { ...(isRecord(moduleReply) ? moduleReply : {}) } as QuizModuleInfo,
-        this.ios(),
+        await this.onIos,
       );
       q.modelData.set(module);
       this.statusExam.set(STATUS_TEXT[String(module.Status)] ?? '');

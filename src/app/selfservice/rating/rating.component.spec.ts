@@ -65,31 +65,39 @@ describe('BvWRatingComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  const showWhen = {
+    useShowHideCondition: true,
+    condition: { and: [{ key: 'Show', condition: 'eq', value: true }], or: [] },
+  };
+
   it.each([
     ['no show condition: hidden for good', undefined, { Show: true }, false, false],
-    ['the flag off: shown at once', SHOWN, {}, true, true],
+    ['the flag off: shown at once, whatever the map says', SHOWN, {}, true, true],
     [
-      'the flag on: hidden until a change where it holds',
-      {
-        useShowHideCondition: true,
-        condition: { and: [{ key: 'Show', condition: 'eq', value: true }], or: [] },
-      },
+      'the flag on: shown from its first render where it holds, hidden once not',
+      showWhen,
       { Show: true },
+      true,
+      false,
+    ],
+    [
+      'the flag on: hidden from its first render where it fails, shown once it holds',
+      showWhen,
+      { Show: false },
       false,
       true,
     ],
-  ])('%s', (_name, showHideCondition, map, atStart, afterPoll) => {
+  ])('%s', (_name, showHideCondition, map: ValueMap, atStart, afterToggle) => {
     const p = page(schema({ showHideCondition }), map);
     expect(p.stars().length > 0).toBe(atStart);
+    map['Show'] = !map['Show'];
     p.poll();
-    expect(p.stars().length > 0).toBe(afterPoll);
+    expect(p.stars().length > 0).toBe(afterToggle);
   });
 
-  it('shows the label and five labelled stars filled up to the rating of the map', () => {
+  it('shows the label and five labelled stars filled up to the rating of the map from its first render', () => {
     const p = page(schema(), { Stars: 3 });
     expect(p.el.querySelector('.label')!.textContent!.trim()).toBe('How did we do?');
-    expect(p.shown()).toBe('.....');
-    p.poll();
     expect(p.shown()).toBe('***..');
     expect(p.stars().map((b) => b.getAttribute('aria-label'))).toEqual([
       '1 star',

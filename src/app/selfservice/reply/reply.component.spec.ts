@@ -78,24 +78,34 @@ describe('BvWReplyComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  const showWhen = {
+    useShowHideCondition: true,
+    condition: { and: [{ key: 'Show', condition: 'eq', value: true }], or: [] },
+  };
+
   it.each([
     ['no show condition: hidden for good', undefined, { Show: true }, false, false],
-    ['the flag off: shown at once', SHOWN, {}, true, true],
+    ['the flag off: shown at once, whatever the map says', SHOWN, {}, true, true],
     [
-      'the flag on: hidden until a change where it holds',
-      {
-        useShowHideCondition: true,
-        condition: { and: [{ key: 'Show', condition: 'eq', value: true }], or: [] },
-      },
+      'the flag on: shown from its first render where it holds, hidden once not',
+      showWhen,
       { Show: true },
+      true,
+      false,
+    ],
+    [
+      'the flag on: hidden from its first render where it fails, shown once it holds',
+      showWhen,
+      { Show: false },
       false,
       true,
     ],
-  ])('%s', (_name, showHideCondition, map, atStart, afterPoll) => {
+  ])('%s', (_name, showHideCondition, map: ValueMap, atStart, afterToggle) => {
     const p = page(schema({ showHideCondition }), map);
     expect(!!p.box()).toBe(atStart);
+    map['Show'] = !map['Show'];
     p.poll();
-    expect(!!p.box()).toBe(afterPoll);
+    expect(!!p.box()).toBe(afterToggle);
   });
 
   it('shows the thread in order, own replies on the right with a delete icon, each with its time line', () => {

@@ -42,6 +42,13 @@ export class BvWTrainingMobileComponent extends BvWidget {
   /** True once the module has come from the page. */
   protected readonly loaded = signal(false);
   protected readonly ios = signal(false);
+  /** The device's answer: the module's video address is written for the player of the platform, once it is known. */
+  private readonly onIos = inject(DEVICE)
+    .getInfo()
+    .then(
+      (info) => info.platform === 'ios',
+      () => false,
+    );
   /** A confirmation is open or a submission runs. */
   protected readonly busy = signal(false);
 
@@ -53,10 +60,7 @@ export class BvWTrainingMobileComponent extends BvWidget {
 
   constructor() {
     super();
-    inject(DEVICE)
-      .getInfo()
-      .then((info) => this.ios.set(info.platform === 'ios'))
-      .catch(() => undefined);
+    void this.onIos.then((ios) => this.ios.set(ios));
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.notice?.dismiss();
@@ -75,7 +79,9 @@ export class BvWTrainingMobileComponent extends BvWidget {
   private async load(copy: ValueMap): Promise<void> {
     const q = this.quiz;
     try {
-      q.modelData.set(rewriteModuleUrl({ ...(copy['dtModul'] as QuizModuleInfo) }, this.ios()));
+      const ios = await this.onIos;
+      if (this.destroyed) return;
+      q.modelData.set(rewriteModuleUrl({ ...(copy['dtModul'] as QuizModuleInfo) }, ios));
       if ('dtQuestion' in copy)
         q.questionList.set(recordList<QuizQuestionItem>(copy['dtQuestion']));
       if ('dtOption' in copy) q.optionList.set(recordList<QuizOptionItem>(copy['dtOption']));

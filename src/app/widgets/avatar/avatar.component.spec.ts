@@ -56,13 +56,15 @@ describe('BvWAvatarComponent', () => {
     expect(p.host.changes).toEqual([]);
   });
 
-  it('a fixed url wins over the map once the first change is seen', async () => {
+  it('a fixed url wins over the map from the first render and through later changes', async () => {
     const map: ValueMap = { Photo: 'files/ana.png' };
     const p = await avatar({ name: 'Photo', url: 'files/fixed.png' }, map);
-    expect(p.src()).toBe(DEFAULT_PHOTO);
+    const fixed = `data:image/png;base64,${btoa('files/fixed.png')}`;
+    expect(p.src()).toBe(fixed);
+    map['Photo'] = 'files/bob.png';
     p.poll();
     await p.settle();
-    expect(p.src()).toBe(`data:image/png;base64,${btoa('files/fixed.png')}`);
+    expect(p.src()).toBe(fixed);
   });
 
   it('a missing key means no address and the default photo, and a tap opens the viewer on it anyway', async () => {

@@ -136,21 +136,28 @@ describe('BvWButtonComponent', () => {
     expect(bar.emitted).toEqual([]);
   });
 
-  it('a show condition hides the button until a detected change where it holds', async () => {
-    const bar = await setUp(
-      {
-        typeButton: 'mat-button',
-        buttons: [entry('a', { action: { ...save, showHideCondition: conditioned } }), entry('b')],
-      },
-      { map: { Show: true } },
-    );
-    expect(bar.texts()).toEqual(['Label b']);
-    await bar.settle();
-    expect(bar.texts()).toEqual(['Label a', 'Label b']);
-    bar.map['Show'] = false;
-    await bar.settle();
-    expect(bar.texts()).toEqual(['Label b']);
-  });
+  it.each([
+    ['holds', true, ['Label a', 'Label b'], ['Label b']],
+    ['does not hold', false, ['Label b'], ['Label a', 'Label b']],
+  ])(
+    'a show condition that %s at the first render decides the button there, then follows the map',
+    async (_name, start, atStart, afterFlip) => {
+      const bar = await setUp(
+        {
+          typeButton: 'mat-button',
+          buttons: [
+            entry('a', { action: { ...save, showHideCondition: conditioned } }),
+            entry('b'),
+          ],
+        },
+        { map: { Show: start } },
+      );
+      expect(bar.texts()).toEqual(atStart);
+      bar.map['Show'] = !start;
+      await bar.settle();
+      expect(bar.texts()).toEqual(afterFlip);
+    },
+  );
 
   it('a show condition with its flag off always shows', async () => {
     const action = { ...save, showHideCondition: { ...conditioned, useShowHideCondition: false } };
@@ -162,7 +169,7 @@ describe('BvWButtonComponent', () => {
     expect(bar.texts()).toEqual(['Label a']);
   });
 
-  it('a disabled condition starts disabled, then follows the map, and a disabled button raises nothing', async () => {
+  it('a disabled condition that holds disables the button from its first render, and a disabled button raises nothing', async () => {
     const bar = await setUp(
       {
         typeButton: 'mat-stroked-button',
@@ -171,8 +178,6 @@ describe('BvWButtonComponent', () => {
       { map: { Lock: true } },
     );
     expect(bar.buttons()[0].disabled).toBe(true);
-    await bar.settle();
-    expect(bar.buttons()[0].disabled).toBe(true);
     bar.buttons()[0].click();
     expect(bar.emitted).toEqual([]);
     bar.map['Lock'] = false;
@@ -180,7 +185,7 @@ describe('BvWButtonComponent', () => {
     expect(bar.buttons()[0].disabled).toBe(false);
   });
 
-  it('starts disabled even when the condition would not hold', async () => {
+  it('a disabled condition that does not hold leaves the button enabled from its first render, then follows the map', async () => {
     const bar = await setUp(
       {
         typeButton: 'mat-button',
@@ -188,9 +193,10 @@ describe('BvWButtonComponent', () => {
       },
       { map: { Lock: false } },
     );
-    expect(bar.buttons()[0].disabled).toBe(true);
-    await bar.settle();
     expect(bar.buttons()[0].disabled).toBe(false);
+    bar.map['Lock'] = true;
+    await bar.settle();
+    expect(bar.buttons()[0].disabled).toBe(true);
   });
 
   it.each([

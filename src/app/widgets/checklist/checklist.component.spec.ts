@@ -164,22 +164,19 @@ describe('BvWChecklistComponent', () => {
   });
 
   it.each([
-    ['no condition record', undefined, { Show: true }, false, false],
-    ['the flag off', always, { Show: false }, true, true],
-    ['the flag on and a condition that holds', whenShow, { Show: true }, false, true],
-    ['the flag on and a condition that fails', whenShow, { Show: false }, false, false],
-  ])(
-    'with %s: shown at start %s, after the first detected change %s',
-    async (_name, condition, map, atStart, afterPoll) => {
-      const list = await setUp(
-        schemaOf({ showHideCondition: condition as ConditionRecord | undefined }),
-        { map },
-      );
-      expect(list.rows().length > 0).toBe(atStart);
-      await list.poll();
-      expect(list.rows().length > 0).toBe(afterPoll);
-    },
-  );
+    ['no condition record', undefined, { Show: true }, false],
+    ['the flag off', always, { Show: false }, true],
+    ['the flag on and a condition that holds', whenShow, { Show: true }, true],
+    ['the flag on and a condition that fails', whenShow, { Show: false }, false],
+  ])('with %s: shown %s from its first render on', async (_name, condition, map, shown) => {
+    const list = await setUp(
+      schemaOf({ showHideCondition: condition as ConditionRecord | undefined }),
+      { map },
+    );
+    expect(list.rows().length > 0).toBe(shown);
+    await list.poll();
+    expect(list.rows().length > 0).toBe(shown);
+  });
 
   describe('server list', () => {
     it("asks with the live map and the schema's request, and its rows replace the default list", async () => {

@@ -312,42 +312,61 @@ describe('BvWDatepickerComponent', () => {
     expect(p.inputs()[1].value).toBe('07:30');
   });
 
-  it('while disabled it shows both values but neither the calendar toggle nor the clock; the condition can lift it', async () => {
-    const map: ValueMap = {};
-    const p = page(
-      schema({
-        time: WITH_TIME,
-        validation: { isDisabled: true },
-        disabledCondition: {
-          useDisabledCondition: true,
-          condition: { and: [{ key: 'Locked', condition: 'eq', value: true }], or: [] },
-        },
-      }),
-      { map },
-    );
-    expect(p.inputs().map((i) => i.value)).toEqual(['05 Mar 2024', '07:30']);
-    expect([p.toggle(), p.clock()]).toEqual([null, null]);
-    expect(p.inputs().every((i) => i.readOnly)).toBe(true);
-    map['Locked'] = false;
-    p.poll();
-    expect(p.toggle()).not.toBeNull();
-    expect(p.clock()).not.toBeNull();
-  });
+  it.each([
+    ['holds at the first render, and lifts it when it stops holding', { Locked: true }, true],
+    ['does not hold at the first render, and sets it when it holds', { Locked: false }, false],
+  ])(
+    'while disabled it shows both values but neither the calendar toggle nor the clock; a condition that %s',
+    (_, start, atStart) => {
+      const map: ValueMap = { ...start };
+      const p = page(
+        schema({
+          time: WITH_TIME,
+          validation: { isDisabled: true },
+          disabledCondition: {
+            useDisabledCondition: true,
+            condition: { and: [{ key: 'Locked', condition: 'eq', value: true }], or: [] },
+          },
+        }),
+        { map },
+      );
+      // The fields are read-only either way: a date comes from the calendar, a time from the clock.
+      const disabled = () => {
+        const tools = [p.toggle(), p.clock()].map((b) => b === null);
+        return tools[0] === tools[1] ? tools[0] : 'only one tool';
+      };
+      expect(p.inputs().every((i) => i.readOnly)).toBe(true);
+      expect(p.inputs().map((i) => i.value)).toEqual(['05 Mar 2024', '07:30']);
+      expect(disabled()).toBe(atStart);
+      map['Locked'] = !map['Locked'];
+      p.poll();
+      expect(disabled()).toBe(!atStart);
+      expect(p.inputs().map((i) => i.value)).toEqual(['05 Mar 2024', '07:30']);
+    },
+  );
 
   it.each([
     ['without a show/hide record it shows at once', undefined, true],
     [
-      'with the flag on it waits for the first detected change',
+      'with the flag on it shows from its first render when the condition holds',
       {
         useShowHideCondition: true,
         condition: { and: [{ key: 'StartDate', condition: 'neq', value: '' }], or: [] },
       },
+      true,
+    ],
+    [
+      'with the flag on it stays hidden from its first render when the condition fails',
+      {
+        useShowHideCondition: true,
+        condition: { and: [{ key: 'StartDate', condition: 'eq', value: '' }], or: [] },
+      },
       false,
     ],
-  ])('%s', (_, rec, atStart) => {
+  ])('%s', (_, rec, shown) => {
     const p = page(schema({ showHideCondition: rec }));
-    expect(p.inputs().length > 0).toBe(atStart);
+    expect(p.inputs().length).toBe(shown ? 1 : 0);
     p.poll();
-    expect(p.inputs().length).toBe(1);
+    expect(p.inputs().length).toBe(shown ? 1 : 0);
   });
 });

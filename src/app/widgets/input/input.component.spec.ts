@@ -96,12 +96,10 @@ describe('BvWInputComponent', () => {
     const currency = (value?: unknown) =>
       schema({ inputOne: { name: 'Amount', value }, textFormat: { type: 'currency' } });
 
-    it('groups map values by the locale and shows the initial value as it is until the map holds the key', () => {
+    it('groups map values by the locale, the emitted initial value already at the first render', () => {
       const map: ValueMap = {};
       const p = page(currency('1234567'), map);
-      expect(p.inputs()[0].value).toBe('1234567');
-      // The start emission puts the key in the map; the first check formats it.
-      p.poll();
+      // The start emission puts the key in the map, and the first check runs in the first render.
       expect(p.inputs()[0].value).toBe(`1${group}234${group}567`);
       map['Amount'] = 1234567.12345;
       p.poll();
@@ -167,53 +165,61 @@ describe('BvWInputComponent', () => {
     expect(p.host.changes.at(-1)).toEqual({ Pin: 'new' });
   });
 
-  it('is read-only while disabled, from the validation record and then by its condition', () => {
-    const map: ValueMap = {};
+  const locked = {
+    useDisabledCondition: true,
+    condition: { and: [{ key: 'Locked', condition: 'eq', value: true }], or: [] },
+  };
+
+  it.each([
+    ['by the validation record alone', undefined, {}, true, true],
+    ['by a condition that holds at the first render', locked, { Locked: true }, true, false],
+    [
+      'not when the condition does not hold, over the validation record',
+      locked,
+      { Locked: false },
+      false,
+      true,
+    ],
+  ])('is read-only while disabled: %s', (_, disabledCondition, start, atStart, afterFlip) => {
+    const map: ValueMap = { ...start };
     const p = page(
-      schema({
-        password: { name: 'Pin' },
-        validation: { isDisabled: true },
-        disabledCondition: {
-          useDisabledCondition: true,
-          condition: { and: [{ key: 'Locked', condition: 'eq', value: true }], or: [] },
-        },
-      }),
+      schema({ password: { name: 'Pin' }, validation: { isDisabled: true }, disabledCondition }),
       map,
     );
     const state = () => [...p.inputs().map((i) => i.readOnly), p.box()!.disabled];
-    expect(state()).toEqual([true, true, true, true]);
-    map['Locked'] = false;
+    expect(state()).toEqual([atStart, atStart, atStart, atStart]);
+    map['Locked'] = !map['Locked'];
     p.poll();
-    expect(state()).toEqual([false, false, false, false]);
+    expect(state()).toEqual([afterFlip, afterFlip, afterFlip, afterFlip]);
   });
 
+  const flagIs1 = {
+    useShowHideCondition: true,
+    condition: { and: [{ key: 'Flag', condition: 'eq', value: 1 }], or: [] },
+  };
+
   it.each([
-    ['without a show/hide record it never shows', undefined, { Flag: 1 }, false, false],
+    ['without a show/hide record it never shows', undefined, { Flag: 1 }, false],
+    ['with the flag off it shows at once', { useShowHideCondition: false }, { Flag: 1 }, true],
     [
-      'with the flag off it shows at once',
-      { useShowHideCondition: false },
+      'with the flag on it shows from its first render when the condition holds',
+      flagIs1,
       { Flag: 1 },
-      true,
       true,
     ],
     [
-      'with the flag on it waits for the first check, in the frame after it is drawn',
-      {
-        useShowHideCondition: true,
-        condition: { and: [{ key: 'Flag', condition: 'eq', value: 1 }], or: [] },
-      },
-      { Flag: 1 },
+      'with the flag on it stays hidden from its first render when the condition fails',
+      flagIs1,
+      { Flag: 2 },
       false,
-      true,
     ],
     [
       'with the flag on and an empty map it stays hidden',
       { useShowHideCondition: true, condition: { and: [], or: [] } },
       {},
       false,
-      false,
     ],
-  ])('%s', (_, rec, map, atStart, afterCheck) => {
+  ])('%s', (_, rec, map, shown) => {
     const quiet = {
       checkbox: { name: 'Agree' },
       inputOne: { name: 'Amount' },
@@ -223,11 +229,8 @@ describe('BvWInputComponent', () => {
       schema({ ...quiet, showHideCondition: rec as InputSchema['showHideCondition'] }),
       map,
     );
-    expect(!!p.el.querySelector('.row')).toBe(atStart);
-    vi.advanceTimersToNextFrame();
-    p.render();
-    expect(!!p.el.querySelector('.row')).toBe(afterCheck);
+    expect(!!p.el.querySelector('.row')).toBe(shown);
     p.poll();
-    expect(!!p.el.querySelector('.row')).toBe(afterCheck);
+    expect(!!p.el.querySelector('.row')).toBe(shown);
   });
 });

@@ -163,15 +163,12 @@ describe('BvWListIconComponent', () => {
   });
 
   describe('count requests', () => {
-    it('go at start with the live map, at the first detected change with the fresh copy, and at every later change', async () => {
+    it("go at start with the live map, at the first render's check with the fresh copy, and at every later change", async () => {
       const list = await setUp(schemaOf(), { EmpID: 7 });
-      expect(list.sent.map((s) => s.map)).toEqual([list.map]);
+      expect(list.sent.map((s) => s.map)).toEqual([list.map, { EmpID: 7 }]);
       expect(list.sent[0].map).toBe(list.map);
-      await list.sent[0].answer(ran({ Leave: 1 }));
-      await list.poll();
-      expect(list.sent).toHaveLength(2);
       expect(list.sent[1].map).not.toBe(list.map);
-      expect(list.sent[1].map).toEqual({ EmpID: 7 });
+      await list.sent[0].answer(ran({ Leave: 1 }));
       await list.sent[1].answer(ran({ Leave: 2 }));
       await list.poll();
       expect(list.sent).toHaveLength(2);
@@ -202,7 +199,6 @@ describe('BvWListIconComponent', () => {
       await list.sent[1].answer(ran({ Leave: 9 }));
       await list.sent[0].answer(ran({ Leave: 4 }));
       expect(list.rows()[0].badge).toBe('9');
-      await list.poll();
       await list.sent[2].answer({ isRun: false, data: null, message: null });
       expect(list.rows()[0].badge).toBe('9');
     });
@@ -222,7 +218,6 @@ describe('BvWListIconComponent', () => {
     it('a failure shows the error alert, keeps the counts, and the value check goes on', async () => {
       const list = await setUp(schemaOf(), { A: 1 });
       await list.sent[0].answer(ran({ Leave: 4 }));
-      await list.poll();
       await list.sent[1].fail('Counts are not available');
       expect(list.errorAlert).toHaveBeenCalledWith('Counts are not available');
       expect(list.rows()[0].badge).toBe('4');
@@ -243,15 +238,16 @@ describe('BvWListIconComponent', () => {
 
   describe('reload channel', () => {
     it.each([
-      [true, 2],
-      [false, 1],
-      ['yes', 1],
-    ])('a %j on "loadListIcon:"+name sends %i request(s) in all', async (value, count) => {
+      [true, 1],
+      [false, 0],
+      ['yes', 0],
+    ])('a %j on "loadListIcon:"+name sends %i more request(s)', async (value, count) => {
       const list = await setUp(schemaOf(), { A: 1 });
+      const before = list.sent.length;
       list.publish('loadListIcon:other', true);
       list.publish('loadListIcon:lstRequest', value);
-      expect(list.sent).toHaveLength(count);
-      if (count === 2) expect(list.sent[1].map).toBe(list.map);
+      expect(list.sent).toHaveLength(before + count);
+      if (count === 1) expect(list.sent.at(-1)!.map).toBe(list.map);
     });
 
     it('is left when the widget goes away', async () => {

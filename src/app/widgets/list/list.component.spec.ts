@@ -61,10 +61,8 @@ describe('BvWListComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('shows the rows under its name from the first detected change, with a header per field and an empty last one', () => {
+  it('shows the rows under its name from its first render, with a header per field and an empty last one', () => {
     const p = page(schema());
-    expect(p.texts()).toEqual([]);
-    p.poll();
     expect([...p.el.querySelectorAll('th')].map((th) => th.textContent!.trim())).toEqual([
       'Item',
       'Amount',
@@ -272,15 +270,21 @@ describe('BvWListComponent', () => {
     expect(p.snackBar).not.toHaveBeenCalled();
   });
 
-  it('rule B: a conditioned list stays hidden until the first detected change, then follows its condition', () => {
-    const p = page(schema({ showHideCondition: whenOpen }), { Status: 'open', Lines: [A] });
-    expect(p.el.querySelector('table')).toBeNull();
-    p.poll();
-    expect(p.texts()).toEqual([['Taxi', '10']]);
-    p.host.merge({ Status: 'closed' });
-    p.poll();
-    expect(p.el.querySelector('table')).toBeNull();
-  });
+  it.each([
+    ['holds', 'open', 'closed'],
+    ['fails', 'closed', 'open'],
+  ])(
+    'rule B: a conditioned list whose condition %s follows it from its first render',
+    (_name, start, later) => {
+      const p = page(schema({ showHideCondition: whenOpen }), { Status: start, Lines: [A] });
+      const shown = () => (p.el.querySelector('table') ? p.texts() : null);
+      const rows = [['Taxi', '10']];
+      expect(shown()).toEqual(start === 'open' ? rows : null);
+      p.host.merge({ Status: later });
+      p.poll();
+      expect(shown()).toEqual(later === 'open' ? rows : null);
+    },
+  );
 
   it('shows at once without a condition, and with one whose flag is off', () => {
     expect(page(schema()).el.querySelector('table')).not.toBeNull();

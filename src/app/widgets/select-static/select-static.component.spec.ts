@@ -237,21 +237,40 @@ describe('BvWSelectStaticComponent', () => {
     expect(await p.open()).toHaveLength(3);
   });
 
+  const flagIs1 = {
+    useShowHideCondition: true,
+    condition: { and: [{ key: 'Flag', condition: 'eq', value: 1 }], or: [] },
+  };
+
   it.each([
-    ['without a show/hide record it is never shown', undefined, false, false],
+    ['without a show/hide record it is never shown', undefined, { Flag: 1 }, false],
     [
-      'with the flag on it follows the condition',
-      {
-        useShowHideCondition: true,
-        condition: { and: [{ key: 'Flag', condition: 'eq', value: 1 }], or: [] },
-      },
-      false,
+      'with the flag on it shows from its first render when the condition holds',
+      flagIs1,
+      { Flag: 1 },
       true,
     ],
-  ])('%s', (_, rec, atStart, afterCheck) => {
-    const p = page(schema({ showHideCondition: rec }), { map: { Flag: 1 } });
-    expect(!!p.select()).toBe(atStart);
+    [
+      'with the flag on it stays hidden from its first render when the condition fails',
+      flagIs1,
+      { Flag: 2 },
+      false,
+    ],
+  ])('%s', (_, rec, map, shown) => {
+    const p = page(schema({ showHideCondition: rec }), { map });
+    expect(!!p.select()).toBe(shown);
     p.poll();
-    expect(!!p.select()).toBe(afterCheck);
+    expect(!!p.select()).toBe(shown);
+  });
+
+  it('with the flag on it follows the condition as the map changes', () => {
+    const map: ValueMap = { Flag: 1 };
+    const p = page(schema({ showHideCondition: flagIs1 }), { map });
+    map['Flag'] = 2;
+    p.poll();
+    expect(p.select()).toBeNull();
+    map['Flag'] = 1;
+    p.poll();
+    expect(p.select()).not.toBeNull();
   });
 });

@@ -256,22 +256,40 @@ describe('BvWSelectComponent', () => {
     expect(p.icon()).not.toBeNull();
   });
 
+  const flagIs1 = {
+    useShowHideCondition: true,
+    condition: { and: [{ key: 'Flag', condition: 'eq', value: 1 }], or: [] },
+  };
+
   it.each([
-    ['without a show/hide record it is never shown', undefined, { Flag: 1 }, false, false],
+    ['without a show/hide record it is never shown', undefined, { Flag: 1 }, false],
     [
-      'with the flag on it follows the condition',
-      {
-        useShowHideCondition: true,
-        condition: { and: [{ key: 'Flag', condition: 'eq', value: 1 }], or: [] },
-      },
+      'with the flag on it shows from its first render when the condition holds',
+      flagIs1,
       { Flag: 1 },
-      false,
       true,
     ],
-  ])('%s', (_, rec, map, atStart, afterCheck) => {
+    [
+      'with the flag on it stays hidden from its first render when the condition fails',
+      flagIs1,
+      { Flag: 2 },
+      false,
+    ],
+  ])('%s', (_, rec, map, shown) => {
     const p = page(schema({ showHideCondition: rec }), { map });
-    expect(!!p.field()).toBe(atStart);
+    expect(!!p.field()).toBe(shown);
     p.poll();
-    expect(!!p.field()).toBe(afterCheck);
+    expect(!!p.field()).toBe(shown);
+  });
+
+  it('with the flag on it follows the condition as the map changes', () => {
+    const map: ValueMap = { Flag: 1 };
+    const p = page(schema({ showHideCondition: flagIs1 }), { map });
+    map['Flag'] = 2;
+    p.poll();
+    expect(p.field()).toBeNull();
+    map['Flag'] = 1;
+    p.poll();
+    expect(p.field()).not.toBeNull();
   });
 });

@@ -48,11 +48,15 @@ describe('BvWTableInputMassComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("shows the rows of a map's EmpList at start and publishes their ids under keyIDList", () => {
+  it("shows the rows of a map's EmpList from its first render and publishes their ids under keyIDList", () => {
+    const ids = { EmpIDs: [11, 12] };
     const p = page(schema(), { EmpList: [emp(11), emp(12)] });
+    expect(p.names()).toEqual(['Person 11', 'Person 12']);
+    expect(p.host.changes).toEqual([ids]);
+    // The start step publishes them again, and the next check sees the map with the merged ids.
     p.poll();
     expect(p.names()).toEqual(['Person 11', 'Person 12']);
-    expect(p.host.changes).toEqual([{ EmpIDs: [11, 12] }, { EmpIDs: [11, 12] }]);
+    expect(p.host.changes).toEqual([ids, ids, ids]);
   });
 
   it.each<[string, ValueMap, ValueMap[]]>([

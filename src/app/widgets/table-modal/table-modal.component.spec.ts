@@ -48,12 +48,13 @@ describe('BvWTableModalComponent', () => {
 
   it("shows the rows of the map's dataList and publishes their ids, each id once", () => {
     const p = page(schema(), { dataList: [TRAIN, HOTEL] });
+    expect(p.host.changes).toEqual([{ dataIDList: [3, 8] }]);
     p.poll();
     expect(p.texts()).toEqual([
       ['1', 'Kereta'],
       ['3', 'Hotel'],
     ]);
-    // The poll publishes the new ids, and the start step publishes the list it started with.
+    // The first check publishes the new ids, and the start step publishes the list it started with.
     expect(p.host.changes).toEqual([{ dataIDList: [3, 8] }, { dataIDList: [3, 8] }]);
     expect(p.host.map()['dataIDList']).toEqual([3, 8]);
   });
@@ -183,9 +184,7 @@ describe('BvWTableModalComponent', () => {
 
   it('Delete All between the first check and the start step stays empty', async () => {
     const p = page(schema(), { dataList: [TRAIN, HOTEL] });
-    // The first check comes in the frame after drawing, before the start step.
-    await vi.advanceTimersByTimeAsync(50);
-    p.render();
+    // The first check comes with the first render, before the start step.
     expect(p.texts()).toHaveLength(2);
     p.press('Delete All');
     await vi.advanceTimersByTimeAsync(700);
@@ -194,10 +193,8 @@ describe('BvWTableModalComponent', () => {
     expect(p.host.changes.at(-1)).toEqual({ dataIDList: [] });
   });
 
-  it("while the disabled condition holds, hides every button and the buttons' column but keeps the rows", () => {
+  it("from its first render, while the disabled condition holds, hides every button and the buttons' column but keeps the rows", () => {
     const p = page(schema({ disabledCondition: locked }), { Status: 'sent', dataList: [TRAIN] });
-    expect(p.labels()).toEqual(['Add', 'Delete All']);
-    p.poll();
     expect(p.labels()).toEqual([]);
     expect(p.texts()).toEqual([['1', 'Kereta']]);
     expect([...p.el.querySelectorAll('th')].map((th) => th.textContent!.trim())).toEqual([

@@ -251,24 +251,43 @@ describe('BvWUploadComponent, single mode', () => {
     expect(p.icons('a.pdf')).toEqual(['download']);
   });
 
+  const showWhen = {
+    useShowHideCondition: true,
+    condition: { and: [{ key: 'Show', condition: 'eq', value: 1 }], or: [] },
+  };
+
   it.each([
-    ['without a show/hide record it never shows', undefined, false],
     [
-      'with the flag on it waits for a change where the condition holds',
-      {
-        useShowHideCondition: true,
-        condition: { and: [{ key: 'Show', condition: 'eq', value: 1 }], or: [] },
-      },
+      'without a show/hide record it never shows, whatever the map says',
+      undefined,
+      1,
+      false,
+      false,
+    ],
+    [
+      'with the flag on it is shown from its first render where the condition holds, hidden once not',
+      showWhen,
+      1,
+      true,
+      false,
+    ],
+    [
+      'with the flag on it is hidden from its first render where the condition fails, shown once it holds',
+      showWhen,
+      0,
+      false,
       true,
     ],
-  ])('%s', async (_, rec, afterCheck) => {
+  ])('%s', async (_, rec, show, atStart, afterToggle) => {
+    const map: ValueMap = { Show: show };
     const p = await renderUpload(
       single({ showHideCondition: rec as UploadSchema['showHideCondition'] }),
-      { map: { Show: 1 } },
+      { map },
     );
-    expect(p.labels()).toEqual([]);
+    expect(p.labels()).toEqual(atStart ? [HEADER] : []);
+    map['Show'] = 1 - show;
     p.poll();
-    expect(p.labels()).toEqual(afterCheck ? [HEADER] : []);
+    expect(p.labels()).toEqual(afterToggle ? [HEADER] : []);
   });
 });
 
