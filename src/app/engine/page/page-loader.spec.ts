@@ -380,6 +380,24 @@ describe('PageLoader: loading', () => {
   });
 });
 
+describe('PageLoader: merged changes', () => {
+  // A reply a widget merges after its own event (a look-up's detail request) comes with no render of its own;
+  // without a check asked for, its values would wait for whatever renders next.
+  it("asks for a value check of the page's map after each merged change", async () => {
+    const server = fakeServer();
+    server.pages['X'] = schemaOf({ names: ['Name'] });
+    const page = loaderOn(server);
+    await page.resolveRoute('X');
+    const pokes: ValueMap[] = [];
+    (page as unknown as { deps: { watches: { poke(m: ValueMap): void } } }).deps.watches.poke = (
+      map,
+    ) => void pokes.push(map);
+    page.onChangeValue({ Grade: 'Grade 3' });
+    expect(pokes).toEqual([page.stack.globalValue()]);
+    expect(pokes[0]).toMatchObject({ Grade: 'Grade 3' });
+  });
+});
+
 describe("PageLoader: the widgets' code", () => {
   // The body shows when the data and its widgets' code are both in, so the page is drawn at once rather than one
   // widget type after another, each pushing the rest down.

@@ -301,10 +301,15 @@ export class PageLoader {
     }
   }
 
-  /** Merges a widget's change; a page whose data request has never run tries again 1000 ms after the last one. */
+  /**
+   * Merges a widget's change and asks for a value check; a page whose data request has never run tries again
+   * 1000 ms after the last one.
+   */
   onChangeValue(change: ValueMap): void {
     if (!change || typeof change !== 'object' || Array.isArray(change)) return;
     this.stack.merge(change);
+    // A change merged after a reply comes with no render, which would otherwise be what arms the next check.
+    this.deps.watches.poke(this.stack.globalValue());
     if (this.showSpinner() || this.hasFirstLoad || !usable(this.stack.shown()).requestOptions?.path)
       return;
     this.cancelLateLoad();
