@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { BvWMenuMobileComponent } from '../menu-mobile/bv-w-menu-mobile.component';
 import { WidgetEntry } from '../types';
 import { renderWidgets } from './widget-page.harness';
 import { loadWidgetTypes, SHOW_UNKNOWN_WIDGETS } from './load-widgets.component';
@@ -67,13 +69,14 @@ describe('LoadWidgetsComponent', () => {
       widget: 'bv-w-menu-mobile',
       schema: { buttons: [{ name: 'Leave', icon: 'apps-outline', action: { type: 'nothing' } }] },
     };
+    // The quick-menu bar brings its own modal controller; a stand-in here, as the bar only has to be drawn.
+    TestBed.overrideComponent(BvWMenuMobileComponent, {
+      set: { providers: [{ provide: ModalController, useValue: {} }] },
+    });
     const { el } = renderWidgets([menu], {
       footer,
       buildMode: 'mobile',
-      providers: [
-        { provide: SHOW_UNKNOWN_WIDGETS, useValue: dev },
-        { provide: ModalController, useValue: {} },
-      ],
+      providers: [{ provide: SHOW_UNKNOWN_WIDGETS, useValue: dev }],
     });
     expect(tags(el)).toEqual(expected);
     if (!footer) expect(el.querySelector('app-load-widgets')!.textContent!.trim()).toBe('');

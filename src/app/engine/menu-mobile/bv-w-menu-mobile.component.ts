@@ -21,6 +21,9 @@ export interface MenuMobileSchema extends WidgetSchema {
   imports: [IonIcon],
   templateUrl: './bv-w-menu-mobile.component.html',
   styleUrl: './bv-w-menu-mobile.component.scss',
+  // The toolkit's modals come with the one widget that opens them (not with every page, nor at the root):
+  // its sheets, and the sub-menus' own closing, use this controller.
+  providers: [ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BvWMenuMobileComponent extends BvWidget<MenuMobileSchema> {

@@ -57,6 +57,7 @@ function fakes() {
   TestBed.configureTestingModule({
     providers: [
       ...TEST_PAGE_CONTEXT,
+      // The sub-menu's own closing (it is made with the bar's controller).
       { provide: ModalController, useValue: modals },
       { provide: APP_CONTROL, useValue: appControl },
       { provide: GlobalService, useValue: global },
@@ -64,6 +65,9 @@ function fakes() {
       { provide: ValueWatchService, useValue: watches },
       { provide: SheetBackService, useValue: { hold: () => ({ release: async () => undefined }) } },
     ],
+  });
+  TestBed.overrideComponent(BvWMenuMobileComponent, {
+    set: { providers: [{ provide: ModalController, useValue: modals }] },
   });
   return {
     sheet,

@@ -140,6 +140,8 @@ async function start(options: Options = {}) {
     ],
   });
   TestBed.overrideComponent(DynamicComponent, { set: { template: '', imports: [] } });
+  // The phone layout is a deferred part of the template.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(DynamicComponent);
   if (options.source) fixture.componentRef.setInput('source', options.source);
   for (const [k, v] of Object.entries(options.inputs ?? {})) fixture.componentRef.setInput(k, v);

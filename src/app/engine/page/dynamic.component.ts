@@ -6,6 +6,7 @@ import {
   DestroyRef,
   effect,
   inject,
+  Injector,
   input,
   OnInit,
   output,
@@ -15,8 +16,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationStart, ResolveEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { distinctUntilChanged, filter, map } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment';
@@ -40,7 +39,8 @@ import { LoadingOverlay, PageLoader } from './page-loader';
 import { PageContext, providePageContext } from './page-context';
 import { PageStartService } from './page-start.service';
 import { PageFullViewComponent } from './views/page-full-view.component';
-import { PageHeader, PageMobileViewComponent } from './views/page-mobile-view.component';
+import type { PageHeader } from './views/page-mobile-view.component';
+import { PageMobileViewComponent } from './views/page-mobile-view.component';
 import { errorText } from '../../core/notices/error-text';
 
 const SMALL_SCREEN = '(max-width: 550px)';
@@ -54,11 +54,9 @@ const BROWSER: DeviceFacts = { platform: 'web', isVirtual: false };
   // Routed instances carry Ionic's .ion-page (a flex column that keeps the footer on screen); embedded ones are blocks.
   styles: ':host:not(.ion-page) { display: block; } :host(.embedded) { position: relative; }',
   host: { '[class.embedded]': "where !== 'page'" },
-  // Each page (routed, tab or dialog) gives its widgets its own context over its own map. The toolkit's modals
-  // (the phone menu's sub-menus) are provided with the page, not at the root: see provideIonic.
+  // Each page (routed, tab or dialog) gives its widgets its own context over its own map.
   providers: [
     AuthImagePipe,
-    ModalController,
     providePageContext(() => inject(DynamicComponent).context),
     { provide: PAGE_DATA_STATE, useFactory: () => inject(DynamicComponent).dataState },
   ],
@@ -89,7 +87,7 @@ export class DynamicComponent implements OnInit {
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly location = inject(Location);
   private readonly document = inject(DOCUMENT);
-  private readonly loading = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly authImage = inject(AuthImagePipe);
   private readonly watches = inject(ValueWatchService);
@@ -313,9 +311,10 @@ export class DynamicComponent implements OnInit {
     this.location.back();
   }
 
-  /** The toolkit's loading overlay for schema fetches. */
-  prepareLoading(): Promise<LoadingOverlay> {
-    return this.loading.create({ spinner: 'dots', showBackdrop: true });
+  /** The toolkit's loading overlay for the phone's schema fetches; its code comes with the first one. */
+  async prepareLoading(): Promise<LoadingOverlay> {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController).create({ spinner: 'dots', showBackdrop: true });
   }
 
   protected headers(): PageHeader[] {

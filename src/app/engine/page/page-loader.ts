@@ -197,8 +197,9 @@ export class PageLoader {
 
   /** Fetches the schema, puts it on the stack and prepares its authorisation and validation map. */
   async getPageSchema(id: string): Promise<true> {
-    const overlay = await this.deps.prepareLoading();
-    if (this.mobile) await overlay.present();
+    // Only the phone shows an overlay while a schema loads.
+    const overlay = this.mobile ? await this.deps.prepareLoading() : null;
+    await overlay?.present();
     try {
       const schema = usable(await this.deps.dynamic.getPage(id));
       this.loadWidgetsOf(schema);
@@ -212,7 +213,7 @@ export class PageLoader {
       await this.generateWidgetSchema();
       return true;
     } finally {
-      if (this.mobile) await overlay.dismiss().catch(() => undefined);
+      await overlay?.dismiss().catch(() => undefined);
     }
   }
 

@@ -8,7 +8,6 @@ import { APP_CONTROL } from '../../core/platform/app-control';
 import { StartAhead } from '../../core/startup/start-ahead';
 import { versionPath, versionProblem } from '../../core/startup/version';
 import { SignOutService } from '../../core/startup/sign-out.service';
-import { DdInputComponent } from '../dialogs/change-password/dd-input.component';
 import { DynamicService } from '../dynamic/dynamic.service';
 import { errorText } from '../../core/notices/error-text';
 
@@ -81,6 +80,8 @@ export class PageStartService {
 
   /** Opens the change-password dialog: the forced form for 0, else the reminder of the days left. */
   async openModalChangePass(disableClose = true, nNotifPasswordExp: unknown = 0): Promise<void> {
+    // The form's code comes with the first user whose password is due, not with every page.
+    const { DdInputComponent } = await import('../dialogs/change-password/dd-input.component');
     const ref = this.dialog.open(DdInputComponent, {
       width: '450px',
       height: nNotifPasswordExp !== 0 ? '300px' : '650px',

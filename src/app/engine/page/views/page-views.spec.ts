@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { BvWMenuMobileComponent } from '../../menu-mobile/bv-w-menu-mobile.component';
 import { GlobalService } from '../../../core/global/global.service';
 import { loadWidgetTypes } from '../../dispatcher/load-widgets.component';
 import { REAL_CONDITIONS } from '../../dispatcher/widget-page.harness';
@@ -31,8 +32,11 @@ function render<T>(
         },
       },
       { provide: DynamicService, useValue: REAL_CONDITIONS },
-      { provide: ModalController, useValue: {} },
     ],
+  });
+  // The quick-menu bar brings its own modal controller; a stand-in here, as the bar only has to be drawn.
+  TestBed.overrideComponent(BvWMenuMobileComponent, {
+    set: { providers: [{ provide: ModalController, useValue: {} }] },
   });
   const fixture = TestBed.createComponent(component);
   for (const [k, v] of Object.entries(inputs)) {
