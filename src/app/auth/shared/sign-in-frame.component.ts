@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, TemplateRef, input } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { APP_LOGO } from './company-logo';
 
 /**
  * The web build's frame of the login and one-time-code screens: brand panel beside the form on a wide screen, the
@@ -15,7 +14,8 @@ import { APP_LOGO } from './company-logo';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignInFrameComponent {
-  protected readonly appLogo = APP_LOGO;
+  /** The web build's own picture (index.html preloads it). */
+  protected readonly appLogo = 'assets/imgs/logo.png';
 
   /** A small screen: the logo above the form, no brand panel and no heading. */
   readonly isSmallScreen = input(false);
