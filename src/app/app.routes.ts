@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { AUTH_ROUTES } from './auth/auth.routes';
 import { signedInPages } from './core/startup/pages-guard';
 
 // The engine's pages sit under "page" of their own, so the sign-in screens and the demo never fetch engine code.
@@ -12,5 +13,6 @@ export const routes: Routes = [
     data: { preload: true },
   },
   { path: 'demo', loadChildren: () => import('./demo/demo.routes').then((m) => m.DEMO_ROUTES) },
-  { path: '', loadChildren: () => import('./auth/auth.routes').then((m) => m.AUTH_ROUTES) },
+  // The sign-in routes are a few lines: declared here, a first screen's code is one step nearer.
+  { path: '', children: AUTH_ROUTES },
 ];

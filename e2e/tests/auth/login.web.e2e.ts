@@ -32,22 +32,22 @@ test.describe('web login', () => {
     expect(Math.round(brand!.width)).toBe(384);
     expect(Math.round(form!.width)).toBe(896);
     expect(Math.round((await page.locator('.form-panel .column').boundingBox())!.width)).toBe(350);
-    await expect(page.locator('mat-label', { hasText: 'Username' }).locator('mat-icon')).toHaveText(
-      'perm_identity',
-    );
-    await expect(page.locator('mat-label', { hasText: 'Password' }).locator('mat-icon')).toHaveText(
-      'lock',
-    );
+    // The icons are drawn outlines (the sign-in fetches no icon font): named by their data-icon.
+    const icon = (label: string) =>
+      page.locator('mat-label', { hasText: label }).locator('[data-icon] svg');
+    await expect(icon('Username')).toBeVisible();
+    await expect(icon('Username').locator('..')).toHaveAttribute('data-icon', 'perm_identity');
+    await expect(icon('Password').locator('..')).toHaveAttribute('data-icon', 'lock');
     await expect(loginButton(page)).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Forgot Password?' })).toBeEnabled();
 
     await password(page).fill('secret');
     await expect(password(page)).toHaveAttribute('type', 'password');
     const eye = page.getByRole('button', { name: 'Show or hide the password' });
-    await expect(eye).toHaveText('visibility');
+    await expect(eye.locator('[data-icon]')).toHaveAttribute('data-icon', 'visibility');
     await eye.click();
     await expect(password(page)).toHaveAttribute('type', 'text');
-    await expect(eye).toHaveText('visibility_off');
+    await expect(eye.locator('[data-icon]')).toHaveAttribute('data-icon', 'visibility_off');
     await password(page).fill('');
     await shot(page, 'web-login-wide');
 

@@ -1,37 +1,21 @@
-import { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-
-// Marks of code in the app's script files: the component definitions (their selectors) of the schema page, of
-// any widget and of the signed-in frame, and chart.js. A template that merely names the element does not count.
-const MARKS = {
-  page: /selectors:\[\[["`]app-dynamic["`]\]\]/,
-  widget: /selectors:\[\[["`]app-bv-w-/,
-  frame: /selectors:\[\[["`]app-web-frame["`]\]\]/,
-  chartJs: /Canvas is already in use/,
-};
-type Mark = keyof typeof MARKS;
-
-/** Records every script the page fetches; `loaded()` names the marks found in them so far. */
-function scripts(page: Page) {
-  const bodies: Promise<string>[] = [];
-  page.on('response', (res) => {
-    if (res.request().resourceType() === 'script') bodies.push(res.text().catch(() => ''));
-  });
-  return async (): Promise<Mark[]> => {
-    const texts = await Promise.all(bodies);
-    return (Object.keys(MARKS) as Mark[]).filter((mark) => texts.some((t) => MARKS[mark].test(t)));
-  };
-}
+import { MARKS, scripts } from './script-marks';
 
 test.describe('first load', () => {
   test('the sign-in screen loads no page, widget or frame code until it is used; then it fetches the page and the frame', async ({
     page,
   }) => {
     const loaded = scripts(page);
+    const fonts: string[] = [];
+    page.on('request', (req) => {
+      if (req.resourceType() === 'font') fonts.push(req.url());
+    });
     await page.goto('/login');
     await expect(page.getByRole('button', { name: /login/i }).first()).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(await loaded()).toEqual([]);
+    // Its own form controls only: none of the phone app's. Its icons need no icon font.
+    expect(await loaded()).toEqual(['materialForm']);
+    expect(fonts.filter((url) => /material-icons/.test(url))).toEqual([]);
 
     // The first key press on the screen: what a signed-in start needs next comes in the background.
     await page.keyboard.press('Shift');
@@ -48,7 +32,7 @@ test.describe('first load', () => {
       await expect(page).toHaveURL(/\/login$/);
       await expect(page.getByRole('button', { name: /login/i }).first()).toBeVisible();
       await page.waitForLoadState('networkidle');
-      expect(await loaded()).toEqual([]);
+      expect(await loaded()).toEqual(['materialForm']);
     });
   }
 

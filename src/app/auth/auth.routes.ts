@@ -1,17 +1,21 @@
+import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ENVIRONMENT } from '../core/environment';
 
 /** Sign-in screens: company selection, login, two-factor, forgotten password. */
 export const AUTH_ROUTES: Routes = [
   {
     path: 'select-company',
-    loadComponent: () =>
-      import('./select-company/select-company.component').then((m) => m.SelectCompanyComponent),
-    providers: [ModalController],
+    loadChildren: () =>
+      import('./select-company/select-company.routes').then((m) => m.SELECT_COMPANY_ROUTES),
   },
   {
     path: 'login',
-    loadComponent: () => import('./login/login.component').then((m) => m.LoginComponent),
+    // Each build fetches its own layout only: no Ionic fields on the web, no Material ones in the phone app.
+    loadComponent: () =>
+      inject(ENVIRONMENT).buildMode === 'web'
+        ? import('./login/web/login-web.component').then((m) => m.LoginWebComponent)
+        : import('./login/phone/login-phone.component').then((m) => m.LoginPhoneComponent),
   },
   {
     path: 'two-factor-verification',

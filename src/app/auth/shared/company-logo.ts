@@ -7,6 +7,3 @@ export function companyLogoUrl(portalBaseURL: string, company: SelectedCompany |
   // Encoded like every other query value, so a code with "&" or "#" cannot change the address.
   return `${portalBaseURL}generate/logo/?companyCode=${encodeURIComponent(String(code ?? ''))}&authCode=${encodeURIComponent(String(company.authCode ?? ''))}`;
 }
-
-/** The web build's own picture. */
-export const APP_LOGO = 'assets/imgs/logo.png';

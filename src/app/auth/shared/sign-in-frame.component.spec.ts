@@ -1,20 +1,22 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Environment } from '../../core/environment';
+import { PhoneSignInFrameComponent } from './phone-sign-in-frame.component';
 import { SignInFrameComponent } from './sign-in-frame.component';
 
 @Component({
-  imports: [SignInFrameComponent],
+  imports: [SignInFrameComponent, PhoneSignInFrameComponent],
   template: `
     <ng-template #form><button type="button" class="own">Go</button></ng-template>
-    <app-sign-in-frame
-      [buildMode]="mode()"
-      [isSmallScreen]="small()"
-      heading="Sign in"
-      companyLogo="logo.png"
-      [form]="form"
-      (companyLogoTap)="taps = taps + 1"
-    />
+    @if (mode() === 'web') {
+      <app-sign-in-frame [isSmallScreen]="small()" heading="Sign in" [form]="form" />
+    } @else {
+      <app-phone-sign-in-frame
+        companyLogo="logo.png"
+        [form]="form"
+        (companyLogoTap)="taps = taps + 1"
+      />
+    }
   `,
 })
 class Host {
@@ -32,7 +34,7 @@ function render(mode: Environment['buildMode'], small: boolean) {
   return { fixture, el, shown: (selector: string) => el.querySelector(selector) !== null };
 }
 
-describe('SignInFrameComponent', () => {
+describe('SignInFrameComponent and PhoneSignInFrameComponent', () => {
   it.each([
     [
       'wide web',

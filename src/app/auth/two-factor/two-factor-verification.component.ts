@@ -18,6 +18,7 @@ import { SignOutService } from '../../core/startup/sign-out.service';
 import { companyLogoUrl } from '../shared/company-logo';
 import { CompanyReset } from '../shared/company-reset';
 import { NO_REPLY_TEXT } from '../shared/error-text';
+import { PhoneSignInFrameComponent } from '../shared/phone-sign-in-frame.component';
 import { SignInFrameComponent } from '../shared/sign-in-frame.component';
 import { SMALL_SCREEN_QUERY, matchesSmallScreen } from '../shared/small-screen';
 import { errorText } from '../../core/notices/error-text';
@@ -37,6 +38,7 @@ export const BLOCKED_TEXT =
     IonSpinner,
     IonInputOtp,
     SignInFrameComponent,
+    PhoneSignInFrameComponent,
   ],
   templateUrl: './two-factor-verification.component.html',
   styleUrl: './two-factor-verification.component.scss',

@@ -1,8 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { Environment } from '../../core/environment';
 import { DeviceFacts } from '../../core/platform/device';
-import { FakeGlobal, fakeGlobal, flush, signInProviders } from '../testing/fake-global.harness';
-import { LoginComponent } from './login.component';
+import {
+  ENV,
+  FakeGlobal,
+  fakeGlobal,
+  flush,
+  signInProviders,
+} from '../testing/fake-global.harness';
+import { LoginPhoneComponent } from './phone/login-phone.component';
+import { LoginWebComponent } from './web/login-web.component';
 
 const user = { UserID: 1, UserNm: 'Dana' };
 const acme = { api: 'https://hr.example/', authCode: 'A 1', code: 'acme' };
@@ -34,8 +41,11 @@ async function setup(
   TestBed.configureTestingModule({
     providers: signInProviders(global, opts.env, opts.platform).providers,
   });
-  TestBed.overrideComponent(LoginComponent, { set: { template: '', imports: [] } });
-  const fixture = TestBed.createComponent(LoginComponent);
+  // Each build draws its own layout over the same sign-in.
+  const type =
+    (opts.env?.buildMode ?? ENV.buildMode) === 'web' ? LoginWebComponent : LoginPhoneComponent;
+  TestBed.overrideComponent(type, { set: { template: '', imports: [] } });
+  const fixture = TestBed.createComponent<LoginWebComponent | LoginPhoneComponent>(type);
   fixture.detectChanges();
   await flush();
   const c = fixture.componentInstance;
@@ -49,7 +59,7 @@ async function setup(
 const loginCall = (g: FakeGlobal) =>
   g.runRequest.mock.calls.find((call) => call[1] === 'authorization/login');
 
-describe('LoginComponent', () => {
+describe('LoginForm (web and phone layouts)', () => {
   it.each([
     ['web', 'web', 1, 22],
     ['mobile on Android', 'android', 2, 22],
@@ -188,7 +198,7 @@ describe('LoginComponent', () => {
     ],
   ])('mobile build: the logo comes from the portal under %s', async (_name, company, url) => {
     const { c } = await setup({ store: { selectedCompany: company } });
-    expect(c.companyLogo()).toBe(url);
+    expect((c as LoginPhoneComponent).companyLogo()).toBe(url);
   });
 
   it('Enter on a button of the form (the eye, "Forgot Password?") leaves the sign-in to the fields', async () => {

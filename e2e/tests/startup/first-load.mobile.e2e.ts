@@ -1,0 +1,18 @@
+import { test, expect } from '../fixtures';
+import { company } from '../auth/auth-helpers';
+import { scripts } from './script-marks';
+
+test.describe('first load (mobile build)', () => {
+  test("the sign-in screen loads the phone's form controls only: no Material form field, page or widget code", async ({
+    page,
+    seedStore,
+    baseURL,
+  }) => {
+    await seedStore({ selectedCompany: company(baseURL, 'acme', 'ACME-1') });
+    const loaded = scripts(page);
+    await page.goto('/login');
+    await expect(page.locator('ion-button', { hasText: 'Login' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await loaded()).toEqual(['ionicForm']);
+  });
+});
