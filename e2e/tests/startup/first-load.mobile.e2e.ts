@@ -15,4 +15,15 @@ test.describe('first load (mobile build)', () => {
     await page.waitForLoadState('networkidle');
     expect(await loaded()).toEqual(['ionicForm']);
   });
+
+  test("a signed-in page on the phone loads the phone's layout and its loading overlay", async ({
+    page,
+    seedSignedIn,
+  }) => {
+    await seedSignedIn();
+    const loaded = scripts(page);
+    await page.goto('/page/dashboard');
+    await expect(page.locator('ion-header').first()).toBeVisible({ timeout: 15_000 });
+    await expect.poll(loaded).toEqual(expect.arrayContaining(['phoneLayout', 'ionicOverlay']));
+  });
 });

@@ -121,6 +121,10 @@ test.describe('first load', () => {
     await page.waitForLoadState('networkidle');
     expect(await loaded()).not.toContain('chartJs');
 
+    // Nor any of the phone's page code: its layout, the toolkit's modal and its loading overlay.
+    expect(await loaded()).not.toContain('phoneLayout');
+    expect(await loaded()).not.toContain('ionicOverlay');
+
     await page.goto('/page/load-chart');
     await expect(page.locator('app-bv-w-chart canvas')).toBeVisible({ timeout: 15_000 });
     await expect.poll(loaded).toContain('chartJs');

@@ -1,8 +1,9 @@
 import { Page } from '@playwright/test';
 
 // Marks of code in the app's script files: the component definitions (their selectors) of the schema page, of
-// any widget and of the signed-in frame, of the form controls each build's sign-in draws, and chart.js. A template
-// that merely names the element does not count.
+// any widget and of the signed-in frame, of the form controls each build's sign-in draws, of the phone's page layout,
+// the toolkit's modal and loading overlay (by their events), and chart.js. A template that merely names the element
+// does not count.
 const definition = (selector: string) => new RegExp(`selectors:\\[\\[["\`]${selector}["\`]\\]\\]`);
 export const MARKS = {
   page: definition('app-dynamic'),
@@ -10,6 +11,8 @@ export const MARKS = {
   frame: definition('app-web-frame'),
   ionicForm: definition('ion-(input|button|content)'),
   materialForm: definition('mat-form-field'),
+  phoneLayout: definition('app-page-mobile-view'),
+  ionicOverlay: /ionModalDidPresent|ionLoadingDidPresent/,
   chartJs: /Canvas is already in use/,
 };
 export type Mark = keyof typeof MARKS;
