@@ -80,6 +80,14 @@ describe('StartAhead', () => {
       ['GET ', 'POST initial/get-current-version', 'GET page dashboard'],
     ],
     [
+      'phone, a newer server version, the landing page (no id)',
+      'mobile',
+      { version: '2.2.0' },
+      'android',
+      null,
+      ['GET ', 'POST initial/get-current-version'],
+    ],
+    [
       'iPhone: its own version address',
       'mobile',
       {},

@@ -44,6 +44,8 @@ export class StartAhead {
     const passed = version.then(({ reply }) => {
       if (!reply || versionProblem(reply.data, this.env.versionApp)) throw new Error('version');
     });
+    // A stop here is the taking start's to show, from the version reply itself.
+    passed.catch(() => undefined);
     const setting =
       this.env.buildMode === 'web'
         ? this.keep(
