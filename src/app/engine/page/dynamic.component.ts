@@ -127,6 +127,8 @@ export class DynamicComponent implements OnInit {
   };
 
   constructor() {
+    // The phone layout is deferred (the web build never loads it); the phone fetches it while its start runs.
+    if (this.env.buildMode === 'mobile') void import('./views/page-mobile-view.component');
     const where = () => this.where;
     this.loader = new PageLoader({
       global: this.global,
