@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { ParamItem } from '../../core/types';
-import { DEVICE } from '../../core/platform/device';
 import { ValueMap } from '../../engine/types';
 import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { LearningLinks } from '../learning/learning-links.service';
@@ -20,7 +19,7 @@ import { QuizSession } from '../learning/quiz-session';
 import { QuizStripComponent } from '../learning/quiz-strip.component';
 import { submitQuiz } from '../learning/quiz-submit';
 import { QuizViewsComponent } from '../learning/quiz-views.component';
-import { rewriteModuleUrl } from '../learning/youtube';
+import { injectOnIos, rewriteModuleUrl } from '../learning/youtube';
 import { clockFigures, EXAM_TICK_MS, examEnd } from './exam-clock';
 import { errorText } from '../../core/notices/error-text';
 
@@ -72,12 +71,7 @@ export class BvWExamMobileComponent extends BvWidget {
   protected readonly second = signal(0);
   protected readonly ios = signal(false);
   /** The device's answer: the module's video address is written for the player of the platform, once it is known. */
-  private readonly onIos = inject(DEVICE)
-    .getInfo()
-    .then(
-      (info) => info.platform === 'ios',
-      () => false,
-    );
+  private readonly onIos = injectOnIos();
 
   /** Minutes left, from the duration reply. */
   protected timeLeft: unknown = 0;

@@ -1,4 +1,8 @@
-// YouTube addresses of a module: the video id, and the few addresses the app builds from it.
+// YouTube addresses of a module: the video id, the few addresses the app builds from it, and the platform they are
+// written for.
+
+import { inject } from '@angular/core';
+import { DEVICE } from '../../core/platform/device';
 
 // The last marker wins (greedy start); then an optional "?", "v" and "=", then the id up to "#", "&" or "?".
 const MARKED_ID = /^.*(?:youtu\.be\/|v\/|\/u\/\w\/|embed\/|watch\?)\??v?=?([^#&?]*)/;
@@ -49,4 +53,17 @@ export function rewriteModuleUrl<M extends { fFileType?: unknown; url?: unknown 
   const id = youtubeParser(module.url);
   if (ios) return { ...module, url: id ? youtubeEmbedUrl(id) : '' };
   return { ...module, url: id };
+}
+
+/**
+ * Whether the device is an iPhone, once it has said (false when it cannot): the module's video address is written
+ * for the player of the platform. Call it where `inject` may be called.
+ */
+export function injectOnIos(): Promise<boolean> {
+  return inject(DEVICE)
+    .getInfo()
+    .then(
+      (info) => info.platform === 'ios',
+      () => false,
+    );
 }

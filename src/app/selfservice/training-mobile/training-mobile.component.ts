@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { MatSnackBar, MatSnackBarRef } from '@angular/material/snack-bar';
-import { DEVICE } from '../../core/platform/device';
 import { ValueMap } from '../../engine/types';
 import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { LearningLinks } from '../learning/learning-links.service';
@@ -17,7 +16,7 @@ import { QuizSession } from '../learning/quiz-session';
 import { QuizStripComponent } from '../learning/quiz-strip.component';
 import { submitQuiz } from '../learning/quiz-submit';
 import { QuizViewsComponent } from '../learning/quiz-views.component';
-import { rewriteModuleUrl } from '../learning/youtube';
+import { injectOnIos, rewriteModuleUrl } from '../learning/youtube';
 import { ANSWER_NOTICE_MS, AnswerNoticeComponent } from './answer-notice.component';
 import { errorText } from '../../core/notices/error-text';
 
@@ -43,12 +42,7 @@ export class BvWTrainingMobileComponent extends BvWidget {
   protected readonly loaded = signal(false);
   protected readonly ios = signal(false);
   /** The device's answer: the module's video address is written for the player of the platform, once it is known. */
-  private readonly onIos = inject(DEVICE)
-    .getInfo()
-    .then(
-      (info) => info.platform === 'ios',
-      () => false,
-    );
+  private readonly onIos = injectOnIos();
   /** A confirmation is open or a submission runs. */
   protected readonly busy = signal(false);
 
