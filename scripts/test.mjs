@@ -47,7 +47,9 @@ if (want('lint')) {
 }
 
 if (want('typecheck')) {
-  failed ||= (await run('npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit'], 'typecheck')) !== 0;
+  // The app's own files under the app's settings (no test globals), then the tests with what they import.
+  for (const project of ['tsconfig.app.json', 'tsconfig.spec.json'])
+    failed ||= (await run('npx', ['tsc', '-p', project, '--noEmit'], `typecheck ${project}`)) !== 0;
 }
 
 if (want('unit')) {
