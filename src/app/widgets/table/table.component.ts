@@ -1,5 +1,4 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -34,8 +33,6 @@ import { errorText } from '../../core/notices/error-text';
 
 /** How long the filter fields wait after the last change before they search. */
 export const FILTER_DELAY_MS = 1000;
-/** How often a small screen checks whether start has reached the card settings. */
-export const READY_CHECK_MS = 200;
 /** How long a further page of the card list waits after its reply before it is appended. */
 export const APPEND_DELAY_MS = 1000;
 
@@ -78,7 +75,7 @@ interface RowView {
   styleUrl: './table.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BvWTableComponent extends BvWidget<TableSchema> implements AfterViewInit {
+export class BvWTableComponent extends BvWidget<TableSchema> {
   protected override showRule: ShowRule = 'C';
   // Follows the map only to test its rows' conditions again; a change sends no request.
   protected override usesConditions = false;
@@ -147,13 +144,10 @@ export class BvWTableComponent extends BvWidget<TableSchema> implements AfterVie
   }));
 
   private loadId = 0;
-  private startStep = 0;
-  private startFailed = false;
   private destroyed = false;
   private placeholder: TableRow | null = null;
   private reloads: Subscription | null = null;
   private filterTimer: ReturnType<typeof setTimeout> | null = null;
-  private readyTimer: ReturnType<typeof setInterval> | null = null;
   private appendTimer: ReturnType<typeof setTimeout> | null = null;
   /** A further card-list page is being fetched or waits to be appended. */
   private moreBusy = false;
@@ -187,7 +181,6 @@ export class BvWTableComponent extends BvWidget<TableSchema> implements AfterVie
       // Only this widget's own listener ends: another table of the same name keeps its reloads.
       this.reloads?.unsubscribe();
       this.reloads = null;
-      this.stopReadyCheck();
       if (this.filterTimer) clearTimeout(this.filterTimer);
       if (this.appendTimer) clearTimeout(this.appendTimer);
     });
@@ -196,16 +189,6 @@ export class BvWTableComponent extends BvWidget<TableSchema> implements AfterVie
   override ngOnInit(): void {
     super.ngOnInit();
     void this.start();
-  }
-
-  ngAfterViewInit(): void {
-    if (!this.isSmallScreen()) return;
-    this.readyTimer = setInterval(() => {
-      if (this.destroyed || this.startFailed) return this.stopReadyCheck();
-      if (this.startStep < 8) return;
-      this.stopReadyCheck();
-      if (this.forMobile()) this.mobileReady.set(true);
-    }, READY_CHECK_MS);
   }
 
   /** One load with the current state; null when a later load has started meanwhile (its reply wins). */
@@ -403,7 +386,6 @@ export class BvWTableComponent extends BvWidget<TableSchema> implements AfterVie
         throw new Error('The table has no name.');
       if (!schema.requestOptions?.path) throw new Error('The table has no request path.');
       const setting = await this.globalService.getStorage('webSetting');
-      this.startStep = 1;
       let withBox = schema.withCheckbox === true;
       if (
         withBox &&
@@ -414,7 +396,6 @@ export class BvWTableComponent extends BvWidget<TableSchema> implements AfterVie
         withBox = !!setting['WebSettingTableCheckAll'];
       }
       this.withCheckbox.set(withBox);
-      this.startStep = 2;
       const actions = this.fieldActions();
       this.columns.set([
         ...(withBox ? [CHECK_COLUMN] : []),
@@ -422,7 +403,6 @@ export class BvWTableComponent extends BvWidget<TableSchema> implements AfterVie
         ...(actions.length ? [ACTION_COLUMN] : []),
       ]);
       this.actionIsSticky.set(actions.length > 0 && this.fields().some((f) => f.isSticky === true));
-      this.startStep = 3;
       if (schema.pageSize !== undefined && !Array.isArray(schema.pageSize))
         this.globalService.showSnackBar("The table's page sizes are not a list.");
       for (const f of this.fields()) {
@@ -432,28 +412,23 @@ export class BvWTableComponent extends BvWidget<TableSchema> implements AfterVie
         this.dataFilterSelect.update((lists) => ({ ...lists, [`filterdata_${f.name}`]: rows }));
       }
       for (const f of this.fields()) this.modelFilter[f.name] = '';
-      this.startStep = 4;
       this.limit.set(this.firstPageSize());
       this.skip.set(0);
-      this.startStep = 5;
       const rows = await this.getData();
       if (rows) {
         this.markRows(rows);
         this.showFull(rows);
       }
-      this.startStep = 6;
       if (withBox) this.onChangeValue.emit({ [`${schema.name}_checked`]: [] });
-      this.startStep = 7;
       const mobile = schema.forMobile;
       this.forMobile.set(mobile && typeof mobile === 'object' ? mobile : null);
-      this.startStep = 8;
+      // The card list listens for its end only once the card settings are in.
+      if (!this.destroyed && this.isSmallScreen() && this.forMobile()) this.mobileReady.set(true);
       if (!this.destroyed)
         this.reloads = this.globalService.eventSubscribe(`loadTable:${schema.name}`, (value) =>
           this.reload(value),
         );
-      this.startStep = 9;
     } catch (error) {
-      this.startFailed = true;
       if (!this.destroyed) this.globalService.showSnackBar(errorText(error));
     }
   }
@@ -533,11 +508,6 @@ export class BvWTableComponent extends BvWidget<TableSchema> implements AfterVie
 
   private firstPageSize(): number {
     return this.pageSizeList()[0] ?? 10;
-  }
-
-  private stopReadyCheck(): void {
-    if (this.readyTimer) clearInterval(this.readyTimer);
-    this.readyTimer = null;
   }
 }
 

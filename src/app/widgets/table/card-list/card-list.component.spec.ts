@@ -225,45 +225,38 @@ describe('TableCardListComponent taps', () => {
   });
 });
 
-/** Counts the intervals started from now on and not yet cleared; the value map's check is a timeout and not counted. */
-function openIntervals(): () => number {
-  const started = vi.spyOn(globalThis, 'setInterval');
-  const cleared = vi.spyOn(globalThis, 'clearInterval');
-  return () =>
-    started.mock.results.filter((r) => !cleared.mock.calls.some(([id]) => id === r.value)).length;
-}
-
-describe('TableCardListComponent readiness check', () => {
-  it('ends when start fails before the card settings', async () => {
-    const intervals = openIntervals();
+describe('TableCardListComponent readiness', () => {
+  it('stays off when start fails before the card settings', async () => {
     const t = await setUpTable(tableSchema({ forMobile: mobile() }), {
       isSmallScreen: true,
       answer: () => new Error('down'),
     });
-    await t.settle(200);
-    expect(intervals()).toBe(0);
+    await t.settle(1000);
     expect(t.table.mobileReady()).toBe(false);
   });
 
-  it('ends when the widget goes away, also while start is still waiting', async () => {
-    const intervals = openIntervals();
+  it('keeps no timer of its own while start waits, and stays off when the widget went away first', async () => {
+    const intervals = vi.spyOn(globalThis, 'setInterval');
     const t = await setUpTable(tableSchema({ forMobile: mobile() }), {
       isSmallScreen: true,
       hold: true,
     });
     await t.settle(600);
-    expect(intervals()).toBe(1);
+    expect(intervals).not.toHaveBeenCalled();
+    expect(t.table.mobileReady()).toBe(false);
     t.fixture.destroy();
-    expect(intervals()).toBe(0);
+    await t.server.release(0);
+    expect(t.table.mobileReady()).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('lets the list listen once start has taken the card settings', async () => {
-    const intervals = openIntervals();
-    const t = await setUpTable(tableSchema({ forMobile: mobile() }), { isSmallScreen: true });
+  it('lets the list listen as soon as start has taken the card settings', async () => {
+    const t = await setUpTable(tableSchema({ forMobile: mobile() }), {
+      isSmallScreen: true,
+      hold: true,
+    });
     expect(t.table.mobileReady()).toBe(false);
-    await t.settle(200);
+    await t.server.release(0);
     expect(t.table.mobileReady()).toBe(true);
-    expect(intervals()).toBe(0);
   });
 });
