@@ -7,6 +7,8 @@ import { FirstUsePreloading } from './core/startup/first-use';
 import { provideIonic } from './core/startup/ionic';
 import { SIGNED_IN_FRAME } from './core/startup/signed-in-frame';
 import { MODAL_HOST } from './core/dialogs/dialog.service';
+import { provideWidgetTypes } from './engine/dispatcher/widget-registry';
+import { APP_WIDGET_TYPES } from './widget-types';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -20,5 +22,7 @@ export const appConfig: ApplicationConfig = {
       provide: MODAL_HOST,
       useValue: () => import('./engine/page/modal/modal.component').then((m) => m.ModalComponent),
     },
+    // The engine names no widget: the pages' dispatchers find each type string's widget in this table.
+    provideWidgetTypes(APP_WIDGET_TYPES),
   ],
 };

@@ -1,19 +1,14 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BvWMenuMobileComponent } from '../menu-mobile/bv-w-menu-mobile.component';
 import { WidgetEntry } from '../types';
 import { renderWidgets } from './widget-page.harness';
-import { loadWidgetTypes, SHOW_UNKNOWN_WIDGETS } from './load-widgets.component';
+import { SHOW_UNKNOWN_WIDGETS } from './load-widgets.component';
+import { provideWidgetTypes, WidgetTypes } from './widget-registry';
+import { loadAppWidgets, useAppWidgets } from '../../widget-types.harness';
 
-beforeAll(() =>
-  loadWidgetTypes([
-    'bv-w-input',
-    'bv-w-input-calc',
-    'bv-w-textarea',
-    'bv-w-title',
-    'bv-w-menu-mobile',
-  ]),
-);
+useAppWidgets(['bv-w-input', 'bv-w-input-calc', 'bv-w-textarea', 'bv-w-title', 'bv-w-menu-mobile']);
 
 const shown = { useShowHideCondition: false };
 const tags = (el: HTMLElement) =>
@@ -86,7 +81,7 @@ describe('LoadWidgetsComponent', () => {
     const { el, render } = renderWidgets([
       { widget: 'bv-w-image', schema: { showHideCondition: shown } },
     ]);
-    await loadWidgetTypes(['bv-w-image']);
+    await loadAppWidgets(['bv-w-image']);
     await Promise.resolve();
     render();
     expect(tags(el)).toEqual(['app-bv-w-image']);
@@ -112,5 +107,42 @@ describe('LoadWidgetsComponent', () => {
     page.type(page.el.querySelector('textarea')!, 'hello');
     expect(page.host.changes.at(-1)).toEqual({ Note: 'hello' });
     expect(page.host.map()).toEqual({ Note: 'hello' });
+  });
+});
+
+@Component({
+  selector: 'app-stand-in',
+  template: '{{ schema().text }}',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class StandInWidget {
+  readonly schema = input<{ text?: string }>({});
+}
+
+describe('LoadWidgetsComponent with the type table it is given', () => {
+  // The engine names no widget: a type exists only through the table the app provides.
+  const table: WidgetTypes = new Map([
+    ['x-column', { load: async () => StandInWidget }],
+    ['x-footer', { load: async () => StandInWidget, footer: 'only' as const }],
+  ]);
+  const entries: WidgetEntry[] = [
+    { widget: 'x-column', schema: { text: 'in a column' } },
+    { widget: 'x-footer', schema: { text: 'in the footer' } },
+    { widget: 'bv-w-title', schema: { value: 'Leave' } },
+  ];
+
+  it.each([
+    ['a column', false, ['in a column']],
+    ['the phone footer', true, ['in a column', 'in the footer']],
+  ])('in %s renders the types of its table, and no other', async (_, footer, texts) => {
+    const { el, render } = renderWidgets(entries, {
+      footer,
+      providers: [provideWidgetTypes(table), { provide: SHOW_UNKNOWN_WIDGETS, useValue: false }],
+    });
+    // The stand-in's code arrives a few turns later, as a widget's code does.
+    await new Promise((resolve) => setTimeout(resolve));
+    render();
+    expect(tags(el)).toEqual(texts.map(() => 'app-stand-in'));
+    expect([...el.querySelectorAll('app-stand-in')].map((w) => w.textContent)).toEqual(texts);
   });
 });

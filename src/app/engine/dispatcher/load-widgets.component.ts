@@ -15,7 +15,7 @@ import {
 import { GlobalService } from '../../core/global/global.service';
 import { errorText } from '../../core/notices/error-text';
 import { WidgetEntry } from '../types';
-import { FOOTER_WIDGET_TYPES, WIDGET_TYPES, WidgetLoader } from './widget-types';
+import { WIDGET_TYPES, WidgetLoader, WidgetTypes } from './widget-registry';
 
 /** Whether a type outside the table shows its name (development builds) or nothing (production). */
 export const SHOW_UNKNOWN_WIDGETS = new InjectionToken<boolean>('ShowUnknownWidgets', {
@@ -27,11 +27,11 @@ export const SHOW_UNKNOWN_WIDGETS = new InjectionToken<boolean>('ShowUnknownWidg
 const loaded = new Map<WidgetLoader, Type<unknown>>();
 const loading = new Map<WidgetLoader, Promise<Type<unknown>>>();
 
-/** Loads the components of `types` (all types when none are named); tests await it before rendering. */
-export function loadWidgetTypes(types?: string[]): Promise<unknown> {
-  const loaders = types
-    ? types.map((t) => WIDGET_TYPES.get(t) ?? FOOTER_WIDGET_TYPES.get(t))
-    : [...WIDGET_TYPES.values(), ...FOOTER_WIDGET_TYPES.values()];
+/** Loads the components of `names` from `types` (all types when none are named); tests await it before rendering. */
+export function loadWidgetTypes(types: WidgetTypes, names?: string[]): Promise<unknown> {
+  const loaders = names
+    ? names.map((n) => types.get(n)?.load)
+    : [...types.values()].map((t) => t.load);
   return Promise.all(loaders.map((l) => (l ? load(l) : undefined)));
 }
 
@@ -80,6 +80,7 @@ export class LoadWidgetsComponent {
   readonly footer = input(false);
 
   protected readonly showUnknown = inject(SHOW_UNKNOWN_WIDGETS);
+  private readonly types = inject(WIDGET_TYPES);
   private readonly global = inject(GlobalService);
   /** Bumped when a component finished loading. */
   private readonly arrived = signal(0);
@@ -93,10 +94,8 @@ export class LoadWidgetsComponent {
     return list
       .filter((e): e is WidgetEntry => !!e && typeof e === 'object' && typeof e.widget === 'string')
       .map((e) => {
-        const loader =
-          WIDGET_TYPES.get(e.widget) ??
-          (footer ? FOOTER_WIDGET_TYPES.get(e.widget) : undefined) ??
-          null;
+        const type = this.types.get(e.widget);
+        const loader = type && (footer || type.footer !== 'only') ? type.load : null;
         return {
           type: e.widget,
           loader,
@@ -121,6 +120,6 @@ export class LoadWidgetsComponent {
   }
 
   protected footerOnly(type: string): boolean {
-    return FOOTER_WIDGET_TYPES.has(type);
+    return this.types.get(type)?.footer === 'only';
   }
 }

@@ -16,6 +16,7 @@ import { ActionRecord, PageSchema } from '../types';
 import { DynamicComponent } from './dynamic.component';
 import { schemaOf } from './page-fakes.harness';
 import { PageStartService } from './page-start.service';
+import { provideAppWidgets } from '../../widget-types.harness';
 
 interface Options {
   buildMode?: 'web' | 'mobile';
@@ -71,6 +72,7 @@ async function start(options: Options = {}) {
   };
   TestBed.configureTestingModule({
     providers: [
+      provideAppWidgets(),
       { provide: GlobalService, useValue: global },
       { provide: ENVIRONMENT, useValue: env },
       {

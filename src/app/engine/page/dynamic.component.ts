@@ -27,6 +27,7 @@ import { ParamItem } from '../../core/types';
 import { PageSource } from '../actions/action-host';
 import { ActionRunnerService } from '../actions/action-runner.service';
 import { loadWidgetTypes } from '../dispatcher/load-widgets.component';
+import { WIDGET_TYPES } from '../dispatcher/widget-registry';
 import { DynamicService } from '../dynamic/dynamic.service';
 import { PushService } from '../push/push.service';
 import { ValueWatchService } from '../value-watch/value-watch';
@@ -130,6 +131,7 @@ export class DynamicComponent implements OnInit {
     // The phone layout is deferred (the web build never loads it); the phone fetches it while its start runs.
     if (this.env.buildMode === 'mobile') void import('./views/page-mobile-view.component');
     const where = () => this.where;
+    const widgetTypes = inject(WIDGET_TYPES);
     this.loader = new PageLoader({
       global: this.global,
       dynamic: this.dynamic,
@@ -140,8 +142,9 @@ export class DynamicComponent implements OnInit {
       },
       prepareLoading: () => this.prepareLoading(),
       historyBack: () => this.location.back(),
+      widgetTypes,
       // A failed fetch is tried again, and shown, by the dispatcher that needs the widget.
-      loadWidgets: (types) => loadWidgetTypes(types).catch(() => undefined),
+      loadWidgets: (types) => loadWidgetTypes(widgetTypes, types).catch(() => undefined),
     });
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;

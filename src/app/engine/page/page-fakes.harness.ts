@@ -84,6 +84,8 @@ export function loaderOn(
     source,
     watches: { poke: () => undefined },
     historyBack: () => void server.historyBacks++,
+    // No widget types: these tests don't read the validation map (validation-map.spec does, with the app's).
+    widgetTypes: new Map(),
     loadWidgets: (types) => void server.order.push(`widgets:${types.join(',')}`),
     prepareLoading: async () => ({
       present: async () => void server.overlays.push('present'),

@@ -3,6 +3,7 @@ import { GlobalService } from '../../core/global/global.service';
 import { ParamItem } from '../../core/types';
 import { mergeInto } from '../actions/resolve-params';
 import { PageSource } from '../actions/action-host';
+import { WidgetTypes } from '../dispatcher/widget-registry';
 import { DynamicService, ValidationEntry } from '../dynamic/dynamic.service';
 import { ValueWatchService } from '../value-watch/value-watch';
 import { PageSchema, SectionSchema, ValueMap, WidgetEntry } from '../types';
@@ -32,6 +33,8 @@ export interface PageLoaderDeps {
   prepareLoading(): Promise<LoadingOverlay>;
   /** One entry back in the browser history, without a Back of the stack. */
   historyBack(): void;
+  /** The app's widget types, for the fields each adds to the validation map. */
+  widgetTypes: WidgetTypes;
   /** Fetches the code of these widget types; settles when it is in or failed (a failure is the dispatcher's to show). */
   loadWidgets(types: string[]): Promise<unknown> | void;
 }
@@ -261,7 +264,7 @@ export class PageLoader {
   }
 
   async generateWidgetSchema(): Promise<true> {
-    this.widgetSchema = generateWidgetSchema(this.stack.shown());
+    this.widgetSchema = generateWidgetSchema(this.stack.shown(), this.deps.widgetTypes);
     return true;
   }
 

@@ -1,5 +1,6 @@
 import { PageSchema, WidgetEntry } from '../types';
-import { generateWidgetSchema } from './validation-map';
+import { fieldOf, generateWidgetSchema } from './validation-map';
+import { APP_WIDGET_TYPES } from '../../widget-types';
 
 const rules = { isRequired: true };
 const pageOf = (...columns: WidgetEntry[][]): PageSchema => ({
@@ -26,6 +27,7 @@ describe('generateWidgetSchema', () => {
           },
         },
       ]),
+      APP_WIDGET_TYPES,
     );
     expect([...map.values()]).toEqual([{ name: 'First', label: 'First name', validation: rules }]);
   });
@@ -52,6 +54,7 @@ describe('generateWidgetSchema', () => {
           },
         },
       ]),
+      APP_WIDGET_TYPES,
     );
     expect([...map.values()]).toEqual([
       { name: 'Start', label: 'Start', validation: rules },
@@ -80,6 +83,7 @@ describe('generateWidgetSchema', () => {
           },
         ],
       ),
+      APP_WIDGET_TYPES,
     );
     expect([...map.keys()]).toEqual(['Note', 'Dept']);
     expect(map.get('Note')).toEqual({ name: 'Note', label: 'Note again', validation: rules });
@@ -98,7 +102,31 @@ describe('generateWidgetSchema', () => {
       ],
       footers: [title('F')],
     };
-    expect([...generateWidgetSchema(schema).keys()]).toEqual(['B', 'A', 'C']);
+    expect([...generateWidgetSchema(schema, APP_WIDGET_TYPES).keys()]).toEqual(['B', 'A', 'C']);
+  });
+
+  it("takes a type's fields from its entry in the type table", () => {
+    const types = new Map([
+      [
+        'x-range',
+        {
+          load: () => Promise.reject(new Error('not rendered here')),
+          fields: (s: Record<string, unknown>) => [
+            ...fieldOf(s['from'], s['validation']),
+            ...fieldOf(s['to'], s['validation']),
+          ],
+        },
+      ],
+    ]);
+    const range = {
+      widget: 'x-range',
+      schema: { name: 'Range', from: { name: 'From', label: 'From' }, to: {}, validation: rules },
+    };
+    expect([...generateWidgetSchema(pageOf([range]), types).values()]).toEqual([
+      { name: 'From', label: 'From', validation: rules },
+    ]);
+    // Without an entry the named schema is the one field.
+    expect([...generateWidgetSchema(pageOf([range]), new Map()).keys()]).toEqual(['Range']);
   });
 
   it('shows what it can of a broken schema: missing lists, sub-records and names add nothing', () => {
@@ -122,7 +150,7 @@ describe('generateWidgetSchema', () => {
         },
       ],
     } as unknown as PageSchema;
-    expect(generateWidgetSchema(broken).size).toBe(0);
-    expect(generateWidgetSchema(null).size).toBe(0);
+    expect(generateWidgetSchema(broken, APP_WIDGET_TYPES).size).toBe(0);
+    expect(generateWidgetSchema(null, APP_WIDGET_TYPES).size).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+import type { WidgetTypes } from '../dispatcher/widget-registry';
 import { ValidationEntry } from '../dynamic/dynamic.service';
 import { PageSchema, WidgetEntry } from '../types';
 
@@ -6,35 +7,20 @@ const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Arra
 const named = (v: unknown): v is Rec & { name: string } =>
   isRecord(v) && typeof v['name'] === 'string' && v['name'] !== '';
 
+/** A named record of a widget's schema as one field of the validation map, with the widget's rules. */
+export function fieldOf(record: unknown, validation: unknown): ValidationEntry[] {
+  if (!named(record)) return [];
+  const label = record['label'] as string | undefined;
+  return [{ name: record.name, label, validation: validation as ValidationEntry['validation'] }];
+}
+
 /** The fields one widget entry adds to the validation map. */
-function fieldsOf(entry: WidgetEntry): ValidationEntry[] {
+function fieldsOf(entry: WidgetEntry, types: WidgetTypes): ValidationEntry[] {
   const schema = entry.schema;
   if (!isRecord(schema)) return [];
-  const validation = schema['validation'] as ValidationEntry['validation'];
-  switch (entry.widget) {
-    case 'bv-w-input':
-      // The password field is never validated; a missing sub-record adds nothing.
-      return (['checkbox', 'inputOne', 'inputTwo'] as const)
-        .map((key) => schema[key])
-        .filter(named)
-        .map((field) => ({
-          name: field.name,
-          label: field['label'] as string | undefined,
-          validation,
-        }));
-    case 'bv-w-datepicker': {
-      const out: ValidationEntry[] = [];
-      if (named(schema))
-        out.push({ name: schema.name, label: schema['label'] as string | undefined, validation });
-      const time = schema['time'];
-      if (isRecord(time) && time['useTime'] === true && named(time)) {
-        out.push({ name: time.name, label: time['label'] as string | undefined, validation });
-      }
-      return out;
-    }
-    default:
-      return named(schema) ? [schema as ValidationEntry] : [];
-  }
+  const fields = types.get(entry.widget)?.fields;
+  if (fields) return fields(schema);
+  return named(schema) ? [schema as ValidationEntry] : [];
 }
 
 /** The widget entries of a schema's sections: sections in order, columns in key order, widgets in order. */
@@ -62,9 +48,10 @@ export function widgetEntries(schema: PageSchema | null | undefined): WidgetEntr
  */
 export function generateWidgetSchema(
   schema: PageSchema | null | undefined,
+  types: WidgetTypes,
 ): Map<string, ValidationEntry> {
   const map = new Map<string, ValidationEntry>();
   for (const entry of widgetEntries(schema))
-    for (const field of fieldsOf(entry)) map.set(field.name, field);
+    for (const field of fieldsOf(entry, types)) map.set(field.name, field);
   return map;
 }

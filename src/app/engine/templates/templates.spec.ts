@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../core/global/global.service';
 import { DynamicService } from '../dynamic/dynamic.service';
-import { loadWidgetTypes } from '../dispatcher/load-widgets.component';
+import { loadAppWidgets, provideAppWidgets } from '../../widget-types.harness';
 import { TEST_PAGE_CONTEXT, testPage } from '../page/page-context.harness';
 import { ColumnSchema, SectionSchema, ValueMap } from '../types';
 import { BvTemplate } from './bv-template';
@@ -28,6 +28,7 @@ function render<T extends BvTemplate>(
   TestBed.configureTestingModule({
     providers: [
       ...TEST_PAGE_CONTEXT,
+      provideAppWidgets(),
       { provide: GlobalService, useValue: { showSnackBar: vi.fn() } },
       { provide: DynamicService, useValue: {} },
     ],
@@ -46,7 +47,7 @@ function render<T extends BvTemplate>(
 }
 
 describe('section templates', () => {
-  beforeAll(() => loadWidgetTypes(['bv-w-textarea']));
+  beforeAll(() => loadAppWidgets(['bv-w-textarea']));
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

@@ -2,9 +2,9 @@ import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { fakeDataServer } from '../../engine/dynamic/fake-data-server.harness';
 import { ConditionRecord, ValueMap, WidgetSchema } from '../../engine/types';
 import { CseQuestion } from './cse-form.component';
-import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+import { useAppWidgets } from '../../widget-types.harness';
 
-beforeAll(() => loadWidgetTypes(['bv-w-cse-form']));
+useAppWidgets(['bv-w-cse-form']);
 
 const SHOWN = { useShowHideCondition: false };
 const lockedWhen: ConditionRecord = {

@@ -2,9 +2,9 @@ import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { fakeDataServer } from '../../engine/dynamic/fake-data-server.harness';
 import { ConditionRecord, ValueMap } from '../../engine/types';
 import { RatingSchema } from './rating.component';
-import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+import { useAppWidgets } from '../../widget-types.harness';
 
-beforeAll(() => loadWidgetTypes(['bv-w-rating']));
+useAppWidgets(['bv-w-rating']);
 
 const SHOWN = { useShowHideCondition: false };
 const lockedWhen: ConditionRecord = {

@@ -4,9 +4,9 @@ import { GlobalService } from '../../core/global/global.service';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { ValueMap } from '../../engine/types';
 import { AvatarSchema } from './avatar.component';
-import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+import { useAppWidgets } from '../../widget-types.harness';
 
-beforeAll(() => loadWidgetTypes(['bv-w-avatar']));
+useAppWidgets(['bv-w-avatar']);
 
 // The loader hands back each address's "content"; an empty address cannot be fetched.
 const loader = {

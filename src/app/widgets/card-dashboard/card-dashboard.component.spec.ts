@@ -1,8 +1,8 @@
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { ValueMap } from '../../engine/types';
-import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+import { useAppWidgets } from '../../widget-types.harness';
 
-beforeAll(() => loadWidgetTypes(['bv-w-card-dashboard']));
+useAppWidgets(['bv-w-card-dashboard']);
 
 const schema = { name: 'Counters', titleKey: 'Title', valueKey: 'Count' };
 

@@ -3,10 +3,10 @@ import { GlobalService } from '../../core/global/global.service';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { DataResult, ValueMap } from '../../engine/types';
 import { DatepickerSchema } from './datepicker.component';
-import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+import { useAppWidgets } from '../../widget-types.harness';
 import { EngineDialogService } from '../../engine/dialogs/engine-dialog.service';
 
-beforeAll(() => loadWidgetTypes(['bv-w-datepicker']));
+useAppWidgets(['bv-w-datepicker']);
 
 // A Wednesday: its week runs from Sunday 11 to Saturday 17 May.
 const NOW = new Date(2025, 4, 14, 10, 30);

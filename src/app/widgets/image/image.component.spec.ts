@@ -3,9 +3,9 @@ import { AuthFileLoader } from '../../core/files/auth-file-loader.service';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { ValueMap } from '../../engine/types';
 import { ImageSchema } from './image.component';
-import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+import { useAppWidgets } from '../../widget-types.harness';
 
-beforeAll(() => loadWidgetTypes(['bv-w-image']));
+useAppWidgets(['bv-w-image']);
 
 const loader = {
   load: vi.fn(async (a: string) =>

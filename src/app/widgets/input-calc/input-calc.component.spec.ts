@@ -1,9 +1,9 @@
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { ValueMap } from '../../engine/types';
 import { InputCalcSchema } from './input-calc.component';
-import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+import { useAppWidgets } from '../../widget-types.harness';
 
-beforeAll(() => loadWidgetTypes(['bv-w-input-calc']));
+useAppWidgets(['bv-w-input-calc']);
 
 const calc: InputCalcSchema = {
   inputOne: { name: 'Days', value: '2', width: 30 },

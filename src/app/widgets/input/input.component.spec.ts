@@ -1,9 +1,9 @@
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { ValueMap } from '../../engine/types';
 import { InputSchema } from './input.component';
-import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+import { useAppWidgets } from '../../widget-types.harness';
 
-beforeAll(() => loadWidgetTypes(['bv-w-input']));
+useAppWidgets(['bv-w-input']);
 
 const SHOWN = { useShowHideCondition: false };
 const group =

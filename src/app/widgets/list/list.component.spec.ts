@@ -4,9 +4,9 @@ import { MatTableHarness } from '@angular/material/table/testing';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { ConditionRecord, ValueMap } from '../../engine/types';
 import { ListSchema } from './list.types';
-import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+import { useAppWidgets } from '../../widget-types.harness';
 
-beforeAll(() => loadWidgetTypes(['bv-w-list']));
+useAppWidgets(['bv-w-list']);
 
 const A = { Item: 'Taxi', Amount: 10 };
 const B = { Item: 'Hotel', Amount: 20 };

@@ -3,9 +3,9 @@ import { GlobalService } from '../../core/global/global.service';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { DataResult, ValueMap } from '../../engine/types';
 import { SelectStaticSchema } from './select-static.component';
-import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+import { useAppWidgets } from '../../widget-types.harness';
 
-beforeAll(() => loadWidgetTypes(['bv-w-select-static']));
+useAppWidgets(['bv-w-select-static']);
 
 const SHOWN = { useShowHideCondition: false };
 const OPTIONS = [

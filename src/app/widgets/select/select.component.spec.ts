@@ -2,10 +2,10 @@ import { GlobalService } from '../../core/global/global.service';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { DataResult, ValueMap } from '../../engine/types';
 import { SelectSchema } from './select.component';
-import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+import { useAppWidgets } from '../../widget-types.harness';
 import { EngineDialogService } from '../../engine/dialogs/engine-dialog.service';
 
-beforeAll(() => loadWidgetTypes(['bv-w-select']));
+useAppWidgets(['bv-w-select']);
 
 const SHOWN = { useShowHideCondition: false };
 const ANNA = { EmpId: 7, EmpName: 'Anna Hale', Unit: 'Finance', checked: true };

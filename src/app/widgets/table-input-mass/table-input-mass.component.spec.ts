@@ -2,9 +2,9 @@ import { ConditionRecord, ValueMap } from '../../engine/types';
 import { rowListPage } from '../../engine/widget/row-list.harness';
 import { DdCheckboxComponent } from './multi-select/dd-checkbox.component';
 import { TableInputMassSchema } from './table-input-mass.component';
-import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+import { useAppWidgets } from '../../widget-types.harness';
 
-beforeAll(() => loadWidgetTypes(['bv-w-table-input-mass']));
+useAppWidgets(['bv-w-table-input-mass']);
 
 const locked: ConditionRecord = {
   useDisabledCondition: true,

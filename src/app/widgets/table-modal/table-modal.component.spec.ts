@@ -6,9 +6,9 @@ import { ConditionRecord, ValueMap } from '../../engine/types';
 import { rowListPage } from '../../engine/widget/row-list.harness';
 import { BvmDtlBusinessTravelModalAccComponent } from './business-travel/business-travel-modal-acc.component';
 import { TableModalSchema } from './table-modal.component';
-import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+import { useAppWidgets } from '../../widget-types.harness';
 
-beforeAll(() => loadWidgetTypes(['bv-w-table-modal']));
+useAppWidgets(['bv-w-table-modal']);
 
 const locked: ConditionRecord = {
   useDisabledCondition: true,

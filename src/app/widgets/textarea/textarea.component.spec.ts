@@ -1,8 +1,8 @@
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { ValueMap, WidgetSchema } from '../../engine/types';
-import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+import { useAppWidgets } from '../../widget-types.harness';
 
-beforeAll(() => loadWidgetTypes(['bv-w-textarea']));
+useAppWidgets(['bv-w-textarea']);
 
 const SHOWN = { useShowHideCondition: false };
 

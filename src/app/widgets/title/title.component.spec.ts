@@ -1,9 +1,9 @@
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { ValueMap } from '../../engine/types';
 import { TitleSchema } from './title.component';
-import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+import { useAppWidgets } from '../../widget-types.harness';
 
-beforeAll(() => loadWidgetTypes(['bv-w-title']));
+useAppWidgets(['bv-w-title']);
 
 const SHOWN = { useShowHideCondition: false };
 

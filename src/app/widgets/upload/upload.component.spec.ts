@@ -1,9 +1,9 @@
 import { ValueMap } from '../../engine/types';
 import { UploadSchema } from './upload.component';
 import { fileOf, renderUpload } from './upload-test.harness';
-import { loadWidgetTypes } from '../../engine/dispatcher/load-widgets.component';
+import { useAppWidgets } from '../../widget-types.harness';
 
-beforeAll(() => loadWidgetTypes(['bv-w-upload']));
+useAppWidgets(['bv-w-upload']);
 
 const single = (extra: Partial<UploadSchema> = {}): UploadSchema => ({
   name: 'Att',

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { LoadWidgetsComponent } from '../../dispatcher/load-widgets.component';
+import { WIDGET_TYPES } from '../../dispatcher/widget-registry';
 import { ActionRecord, WidgetEntry } from '../../types';
 import { PageContext } from '../page-context';
 import { PageBodyComponent, PageStackView } from './page-body.component';
@@ -23,7 +24,6 @@ export interface PageHeader {
 
 /** The templates a routed page of the mobile build renders. */
 export const MOBILE_TEMPLATES: readonly string[] = ['bv-t-one', 'bv-t-form-mobile'];
-const FOOTER_TYPES = ['bv-w-button', 'bv-w-menu-mobile', 'bv-w-checklist'];
 // Icon names become asset file names: letters, digits and dashes only.
 const ICON_NAME = /^[a-z0-9-]+$/i;
 
@@ -58,6 +58,7 @@ export class PageMobileViewComponent extends PageStackView {
 
   override readonly templates = MOBILE_TEMPLATES;
   protected readonly page = inject(PageContext);
+  private readonly widgetTypes = inject(WIDGET_TYPES);
 
   protected readonly buttons = computed(() =>
     (Array.isArray(this.headers()) ? this.headers() : [])
@@ -71,7 +72,7 @@ export class PageMobileViewComponent extends PageStackView {
 
   protected readonly footerWidgets = computed(() =>
     (Array.isArray(this.footers()) ? this.footers() : []).filter(
-      (f) => !!f && FOOTER_TYPES.includes(f.widget),
+      (f) => !!f && !!this.widgetTypes.get(f.widget)?.footer,
     ),
   );
   // Keyed by the list: each page's footer is built afresh, never handed to the widgets of the page before.

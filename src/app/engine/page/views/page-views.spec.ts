@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BvWMenuMobileComponent } from '../../menu-mobile/bv-w-menu-mobile.component';
 import { GlobalService } from '../../../core/global/global.service';
-import { loadWidgetTypes } from '../../dispatcher/load-widgets.component';
+import { loadAppWidgets, provideAppWidgets } from '../../../widget-types.harness';
 import { REAL_CONDITIONS } from '../../dispatcher/widget-page.harness';
 import { DynamicService } from '../../dynamic/dynamic.service';
 import { TEST_PAGE_CONTEXT, testPage } from '../page-context.harness';
@@ -24,6 +24,7 @@ function render<T>(
   TestBed.configureTestingModule({
     providers: [
       ...TEST_PAGE_CONTEXT,
+      provideAppWidgets(),
       {
         provide: GlobalService,
         useValue: {
@@ -171,7 +172,7 @@ describe('page views', () => {
       widget: 'bv-w-button',
       schema: { buttons: [{ name, label: name, action: { type: 'nothing' } }] },
     });
-    await loadWidgetTypes(['bv-w-button']);
+    await loadAppWidgets(['bv-w-button']);
     const { fixture, el } = render(PageMobileViewComponent, { footers: [bar('Add')] });
     // A bar shows its buttons after its first value check, which an empty map never brings.
     testPage().buildMode.set('mobile');
@@ -202,7 +203,7 @@ describe('page views', () => {
       title: 'Menu',
       sections: [{ template: 'bv-t-one', contents: { c1: { widgets: [menu] } } }],
     };
-    await loadWidgetTypes(['bv-w-menu-mobile']);
+    await loadAppWidgets(['bv-w-menu-mobile']);
     const { fixture, el } = render(PageMobileViewComponent, {
       pageSchemaList: [s],
       started: new Set([s]),
