@@ -4,6 +4,7 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const importX = require('eslint-plugin-import-x');
+const fs = require('node:fs');
 
 const APP = './src/app';
 /** The layers above each layer; a file may import none of them. */
@@ -14,6 +15,38 @@ const above = {
   selfservice: ['demo'],
   auth: ['demo'],
 };
+/** The app's own files (configuration, routes, the widget type table) stand above every layer. */
+const ROOT = `${APP}/*.ts`;
+/** Folders of a widget layer that hold no widget but what several of its widgets share. */
+const shared = { widgets: [], selfservice: ['learning', 'attendance-card'] };
+
+const layerZones = Object.entries(above).map(([layer, higher]) => ({
+  target: `${APP}/${layer}`,
+  from: higher.map((h) => `${APP}/${h}`),
+  message: `${layer} imports only from the layers below it`,
+}));
+// Tests render the app's widgets through the dispatcher, so they may take the app's type table.
+const rootZones = (forTests) =>
+  ['core', 'engine', 'widgets', 'selfservice', 'auth', 'demo'].map((layer) => ({
+    target: `${APP}/${layer}`,
+    from: [ROOT],
+    except: forTests ? [`${APP}/widget-types{,.harness}.ts`] : [],
+    message: `${layer} does not import the app's own files`,
+  }));
+// One widget never imports another: each folder takes only from itself and the layer's shared folders.
+const siblingZones = Object.entries(shared).flatMap(([layer, common]) =>
+  fs
+    .readdirSync(`${APP}/${layer}`, { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .map((d) => ({
+      target: `${APP}/${layer}/${d.name}`,
+      from: `${APP}/${layer}`,
+      except: [...new Set([d.name, ...common])].map((name) => `./${name}`),
+      message: `${layer}/${d.name} imports no other folder of ${layer} but the shared ones (${common.join(', ') || 'none yet'})`,
+    })),
+);
+const zones = (forTests) => [...layerZones, ...rootZones(forTests), ...siblingZones];
+const TESTS = ['src/**/*.spec.ts', 'src/**/*.harness.ts'];
 
 module.exports = tseslint.config(
   {
@@ -51,24 +84,14 @@ module.exports = tseslint.config(
       ],
       // Widgets raise `onChangeValue`; the page schemas' contract names it so.
       '@angular-eslint/no-output-on-prefix': 'off',
-      // A loader's dynamic import starts no module early, so a cycle through it is harmless.
-      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: Object.entries(above).map(([layer, higher]) => ({
-            target: `${APP}/${layer}`,
-            from: higher.map((h) => `${APP}/${h}`),
-            message: `${layer} imports only from the layers below it`,
-          })),
-        },
-      ],
+      // No cycle of imports, also none through a dynamic import.
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: zones(false) }],
     },
   },
   {
-    // The widget registry names the widgets of the layers above the engine: the one import upwards.
-    files: ['src/app/engine/dispatcher/widget-types.ts'],
-    rules: { 'import-x/no-restricted-paths': 'off' },
+    files: TESTS,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: zones(true) }] },
   },
   {
     files: ['src/**/*.html'],

@@ -2,14 +2,19 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { AuthImagePipe } from '../../core/files/auth-image.pipe';
-import { AttendanceCard, AttendanceToday, CardTime, shownTime } from './attendance-card';
+import {
+  AttendanceCard,
+  AttendanceToday,
+  CardTime,
+  shownTime,
+} from '../attendance-card/attendance-card';
 
 /** Today's start and end times on the home screen. */
 @Component({
   selector: 'app-bv-w-attendance',
   imports: [MatButtonModule, AuthImagePipe, AsyncPipe],
-  templateUrl: './attendance-card.html',
-  styleUrl: './attendance-card.scss',
+  templateUrl: '../attendance-card/attendance-card.html',
+  styleUrl: '../attendance-card/attendance-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BvWAttendanceComponent extends AttendanceCard {

@@ -7,14 +7,14 @@ import {
   AttendanceToday,
   CardTime,
   shownTime,
-} from '../attendance/attendance-card';
+} from '../attendance-card/attendance-card';
 
 /** Today's last attendance time on the home screen; the twin of the start/end card. */
 @Component({
   selector: 'app-bv-w-last-attendance',
   imports: [MatButtonModule, AuthImagePipe, AsyncPipe],
-  templateUrl: '../attendance/attendance-card.html',
-  styleUrl: '../attendance/attendance-card.scss',
+  templateUrl: '../attendance-card/attendance-card.html',
+  styleUrl: '../attendance-card/attendance-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BvWLastAttendanceComponent extends AttendanceCard {

@@ -1,3 +1,4 @@
+// Shared cases of the two attendance cards, which differ only in the times they show.
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AuthFileLoader } from '../../core/files/auth-file-loader.service';
@@ -5,9 +6,12 @@ import { DEFAULT_PHOTO } from '../../core/files/auth-image.pipe';
 import { GlobalService } from '../../core/global/global.service';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ActionRecord, ValueMap } from '../../engine/types';
-import { BvWLastAttendanceComponent } from '../last-attendance/last-attendance.component';
-import { AttendanceCardSchema, NO_ATTENDANCE_DATA, NO_USER } from './attendance-card';
-import { BvWAttendanceComponent } from './attendance.component';
+import {
+  AttendanceCard,
+  AttendanceCardSchema,
+  NO_ATTENDANCE_DATA,
+  NO_USER,
+} from './attendance-card';
 import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
 const SCHEMA: AttendanceCardSchema = {
@@ -69,7 +73,7 @@ async function setUp(
   testPage().globalValue.set(map);
   const actions: ActionRecord[] = [];
   const changes: ValueMap[] = [];
-  const card = fixture.componentInstance as BvWAttendanceComponent;
+  const card = fixture.componentInstance as AttendanceCard;
   card.callbackAction.subscribe((a) => actions.push(a));
   card.onChangeValue.subscribe((c) => changes.push(c));
   const el = fixture.nativeElement as HTMLElement;
@@ -109,30 +113,16 @@ async function setUp(
   };
 }
 
-const CARDS: [
-  string,
-  Type<unknown>,
-  Record<string, string>,
-  { data: unknown },
-  Record<string, string>,
-][] = [
-  [
-    'attendance card',
-    BvWAttendanceComponent,
-    { 'Start Time': '-', 'End Time': '-' },
-    { data: { startTime: '07:58', endTime: '17:02', attTime: '17:02' } },
-    { 'Start Time': '07:58', 'End Time': '17:02' },
-  ],
-  [
-    'last-attendance card',
-    BvWLastAttendanceComponent,
-    { 'Last Attendance': '-' },
-    { data: { startTime: '07:58', attTime: '12:30' } },
-    { 'Last Attendance': '12:30' },
-  ],
-];
-
-describe.each(CARDS)('%s', (_name, kind, before, reply, after) => {
+/**
+ * The cases both attendance cards pass: `before` and `after` are the times shown before and after `reply`.
+ * Each card's own spec runs them on its component.
+ */
+export function attendanceCardCases(
+  kind: Type<AttendanceCard>,
+  before: Record<string, string>,
+  reply: { data: unknown },
+  after: Record<string, string>,
+): void {
   it('greets the stored user, posts the path once with no parameters, and shows the times as received', async () => {
     const card = await setUp(kind);
     expect(card.text('.greeting')).toBe('Hi, Dana Employee');
@@ -237,4 +227,4 @@ describe.each(CARDS)('%s', (_name, kind, before, reply, after) => {
       vi.useRealTimers();
     }
   });
-});
+}

@@ -1,0 +1,10 @@
+import { attendanceCardCases } from '../attendance-card/attendance-card.harness';
+import { BvWLastAttendanceComponent } from './last-attendance.component';
+
+describe('last-attendance card', () =>
+  attendanceCardCases(
+    BvWLastAttendanceComponent,
+    { 'Last Attendance': '-' },
+    { data: { startTime: '07:58', attTime: '12:30' } },
+    { 'Last Attendance': '12:30' },
+  ));
