@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ENVIRONMENT, Environment } from '../../core/environment';
 import { GlobalService } from '../../core/global/global.service';
@@ -125,7 +126,12 @@ export interface ActionBed {
 
 /** Builds the runner over plain fakes; `buildMode` and the stored record are the usual switches. */
 export function setUpActions(
-  options: { buildMode?: 'web' | 'mobile'; store?: Record<string, unknown> } = {},
+  options: {
+    buildMode?: 'web' | 'mobile';
+    store?: Record<string, unknown>;
+    /** More providers for the same test module (a page context for a widget, say). */
+    providers?: Provider[];
+  } = {},
 ): ActionBed {
   const global = fakeGlobal(options.store ?? {});
   const dynamic = fakeDynamic();
@@ -159,6 +165,7 @@ export function setUpActions(
       { provide: CAMERA, useValue: camera as CameraPort },
       { provide: ImageService, useValue: images },
       { provide: WINDOW_NAVIGATOR, useValue: (url: string) => void navigated.push(url) },
+      ...(options.providers ?? []),
     ],
   });
   return {
