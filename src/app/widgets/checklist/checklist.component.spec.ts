@@ -1,4 +1,6 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MatCheckboxHarness } from '@angular/material/checkbox/testing';
 import { ENVIRONMENT } from '../../core/environment';
 import { GlobalService } from '../../core/global/global.service';
 import { testEnvironment } from '../../core/testing/core-fakes.harness';
@@ -228,6 +230,51 @@ describe('BvWChecklistComponent', () => {
         ['Diploma', true],
         ['Passport', false],
       ]);
+    });
+  });
+
+  describe('a list that arrives after the user chose', () => {
+    const arrived = [...docs, { Id: 4, Title: 'Passport' }];
+
+    /** The map lists 1, 2 and 3, the value check has marked them, and the server list is still on its way. */
+    async function chosenBeforeArrival() {
+      let answer!: (r: DataResult) => void;
+      const list = await setUp(schemaOf(), {
+        map: { Docs: [1, 2, 3] },
+        getData: () => new Promise((r) => (answer = r)),
+      });
+      // The page merges each emitted change into its map at once.
+      testPage().merges = true;
+      await list.poll();
+      const loader = TestbedHarnessEnvironment.loader(list.fixture);
+      const boxes = () => loader.getAllHarnesses(MatCheckboxHarness);
+      const states = async () => Promise.all((await boxes()).map((b) => b.isChecked()));
+      const arrive = async (rows: ChecklistRow[]) => {
+        answer(ran(rows.map((r) => ({ ...r }))));
+        await vi.advanceTimersByTimeAsync(0);
+        list.fixture.detectChanges();
+      };
+      return { list, boxes, states, arrive };
+    }
+
+    it('keeps a box the user unchecked unchecked, and the next click leaves its key out', async () => {
+      const { list, boxes, states, arrive } = await chosenBeforeArrival();
+      expect(await states()).toEqual([true, true, true]);
+      await (await boxes())[1].uncheck();
+      expect(list.emitted).toEqual([{ Docs: [1, 3] }]);
+
+      await arrive(arrived);
+      expect(await states()).toEqual([true, false, true, false]);
+      await (await boxes())[3].check();
+      expect(list.emitted.at(-1)).toEqual({ Docs: [1, 3, 4] });
+    });
+
+    it('is marked from the live map when the user has not clicked yet', async () => {
+      const { list, states, arrive } = await chosenBeforeArrival();
+      // Another widget changed the keys; the value check has not run since.
+      list.map['Docs'] = [4];
+      await arrive(arrived);
+      expect(await states()).toEqual([false, false, false, true]);
     });
   });
 

@@ -58,6 +58,8 @@ export class BvWChecklistComponent extends BvWidget<ChecklistSchema> {
 
   /** The map's list of checked keys, once the map has the widget's key. */
   private value: unknown = null;
+  /** The keys this widget last emitted: newer than any copy the value check has handed over. */
+  private emitted: unknown[] | null = null;
   private readonly navigate = inject(WINDOW_NAVIGATOR);
   private readonly document = inject(DOCUMENT);
   private readonly env = inject(ENVIRONMENT);
@@ -98,9 +100,8 @@ export class BvWChecklistComponent extends BvWidget<ChecklistSchema> {
     const list = this.list().map((r) => (r === row ? { ...r, checked, TypeShow: checked } : r));
     this.list.set(list);
     const key = this.schema()?.fieldKey ?? '';
-    this.onChangeValue.emit({
-      [this.schema()?.name ?? '']: list.filter((r) => !!r.checked).map((r) => r[key]),
-    });
+    this.emitted = list.filter((r) => !!r.checked).map((r) => r[key]);
+    this.onChangeValue.emit({ [this.schema()?.name ?? '']: this.emitted });
   }
 
   protected async download(event: Event, row: ChecklistRow): Promise<void> {
@@ -124,12 +125,19 @@ export class BvWChecklistComponent extends BvWidget<ChecklistSchema> {
   protected override refresh(copy: ValueMap): void {
     const name = this.schema()?.name;
     if (name !== undefined && Object.hasOwn(copy, name)) this.value = copy[name];
-    this.markKept();
+    this.markKept(this.value);
   }
 
-  /** Checks the rows the map lists; the map only adds marks, the user alone removes them. */
-  private markKept(): void {
-    const kept = this.value;
+  /** The keys an arrived list is marked with: the user's own last choice, else what the map holds now. */
+  private currentKeys(): unknown {
+    if (this.emitted) return this.emitted;
+    const name = this.schema()?.name;
+    const map = this.globalValue();
+    return name !== undefined && map && Object.hasOwn(map, name) ? map[name] : this.value;
+  }
+
+  /** Checks the rows whose key is listed; marks are only added, the user alone removes them. */
+  private markKept(kept: unknown): void {
     if (!Array.isArray(kept) || kept.length === 0) return;
     const key = this.schema()?.fieldKey ?? '';
     let changed = false;
@@ -152,8 +160,8 @@ export class BvWChecklistComponent extends BvWidget<ChecklistSchema> {
       );
       if (!result.isRun || this.destroyed) return;
       this.list.set(rowsOf(result.data));
-      // A list that arrives after the map's keys were applied gets them too.
-      this.markKept();
+      // A list that arrives after the map's keys were applied gets them too, never a key the user unchecked since.
+      this.markKept(this.currentKeys());
     } catch (error) {
       if (!this.destroyed)
         void this.globalService.showErrorAlert(errorText(error)).catch(() => undefined);
