@@ -1,3 +1,6 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MatFormFieldHarness } from '@angular/material/form-field/testing';
+import { MatIconHarness } from '@angular/material/icon/testing';
 import { ValueMap } from '../../engine/types';
 import { UploadSchema } from './upload.component';
 import { fileOf, renderUpload } from './upload-test.harness';
@@ -110,6 +113,51 @@ describe('BvWUploadComponent, single mode', () => {
     expect(p.host.changes).toEqual([
       { Att: 'files/get?name=b.pdf', AttName: 'b.pdf', AttNew: 'SRV_b.pdf' },
     ]);
+  });
+
+  describe('a value check while the upload runs', () => {
+    /** The page brought the empty keys; a file is picked and its upload is on its way. */
+    async function uploading() {
+      const reply = deferred<unknown>();
+      const map: ValueMap = { Att: '', AttName: '', AttNew: '' };
+      const p = await renderUpload(single(), { map });
+      p.poll();
+      p.chooser.choose.mockResolvedValueOnce(fileOf('leave.pdf'));
+      p.global.runRequestUpload.mockReturnValueOnce(reply.promise);
+      await p.tapIcon(HEADER, 'attach_file');
+      const loader = TestbedHarnessEnvironment.loader(p.fixture);
+      const seen = async () => ({
+        fields: await Promise.all(
+          (await loader.getAllHarnesses(MatFormFieldHarness)).map((f) => f.getLabel()),
+        ),
+        icons: await Promise.all(
+          (await loader.getAllHarnesses(MatIconHarness)).map((i) => i.getName()),
+        ),
+      });
+      return { p, map, reply, seen };
+    }
+
+    it('leaves the picked name alone, so no attach icon returns; the upload then shows', async () => {
+      const { p, map, reply, seen } = await uploading();
+      map['Other'] = 1;
+      p.poll();
+      expect(await seen()).toEqual({ fields: [HEADER], icons: [] });
+      reply.resolve({ data: { filename: 'SRV_1.pdf', url: 'files/get?id=1' } });
+      await p.settle();
+      p.poll();
+      expect(await seen()).toEqual({ fields: [HEADER, 'leave.pdf'], icons: ['cancel'] });
+    });
+
+    it("counts again after a failed upload: the map's file meanwhile is shown", async () => {
+      const { p, map, reply, seen } = await uploading();
+      map['Att'] = 'files/get?id=5';
+      map['AttName'] = 'kept.pdf';
+      p.poll();
+      expect(await seen()).toEqual({ fields: [HEADER], icons: [] });
+      reply.reject(new Error('Folder is full'));
+      await p.settle();
+      expect(await seen()).toEqual({ fields: [HEADER, 'kept.pdf'], icons: ['cancel'] });
+    });
   });
 
   it("a reply without data is a failed upload, with the reply's message", async () => {

@@ -107,6 +107,8 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
   protected readonly holdsFile = holdsFile;
 
   private destroyed = false;
+  /** A value check came while the upload ran and left the single field alone. */
+  private checkedWhileUploading = false;
   private openSheet: HTMLIonActionSheetElement | null = null;
 
   constructor() {
@@ -145,10 +147,11 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
       this.multipleAttachment.set(
         s.name && Object.hasOwn(copy, s.name) ? readSlots(copy[s.name]) : [],
       );
+    } else if (this.onUpload()) {
+      // The picked name stands while its upload runs; the map's values count again after it.
+      this.checkedWhileUploading = true;
     } else {
-      if (s.name && Object.hasOwn(copy, s.name)) this.attachmentURL.set(asText(copy[s.name]));
-      if (s.filename && Object.hasOwn(copy, s.filename))
-        this.attachment.set(asText(copy[s.filename]));
+      this.takeSingle(copy);
     }
     // The base evaluates the show and disabled conditions right after; view-only is worked out here.
     if (Object.hasOwn(s, 'onlyView') && s.onlyView === false) {
@@ -156,6 +159,14 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
       this.onlyView.set(status !== undefined && status !== 'Create' && status !== 'Edit');
     }
     if (s.onlyViewName && copy[s.onlyViewName]) this.onlyView.set(true);
+  }
+
+  /** Single mode: the address and the shown name, each where the copy holds its key. */
+  private takeSingle(copy: ValueMap): void {
+    const s = this.schema() ?? {};
+    if (s.name && Object.hasOwn(copy, s.name)) this.attachmentURL.set(asText(copy[s.name]));
+    if (s.filename && Object.hasOwn(copy, s.filename))
+      this.attachment.set(asText(copy[s.filename]));
   }
 
   /** The attach icon of the single field (slot null) or of a slot. */
@@ -285,6 +296,7 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
     }
     const s = this.schema() ?? {};
     this.onUpload.set(true);
+    this.checkedWhileUploading = false;
     try {
       const reply = await this.globalService.runRequestUpload(asText(s.path), file);
       const result = reply?.data;
@@ -306,7 +318,11 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
       }
     } catch (error) {
       this.onUpload.set(false);
-      if (target.slot === null) this.attachment.set(nameBefore);
+      if (target.slot === null) {
+        this.attachment.set(nameBefore);
+        // What the map took meanwhile (another action's file) is shown now.
+        if (this.checkedWhileUploading) this.takeSingle(this.tempGlobalValue);
+      }
       if (!this.destroyed) report(errorText(error));
     }
   }
