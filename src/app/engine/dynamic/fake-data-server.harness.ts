@@ -10,7 +10,7 @@ export interface SentRequest {
 
 /**
  * A `DynamicService.getData` behind the real parameter rules: a request the rules stop is not run and not recorded;
- * one that is sent gets `answer(path)` as its data, or fails when the answer is an Error.
+ * one that is sent gets `answer(path)` (or what its promise settles to) as its data, or fails when that is an Error.
  */
 export function fakeDataServer(answer: (path: string) => unknown = () => ({})) {
   const sent: SentRequest[] = [];
@@ -24,7 +24,8 @@ export function fakeDataServer(answer: (path: string) => unknown = () => ({})) {
       const body = Object.fromEntries(resolved.map((p) => [p.key, p.value]));
       sent.push({ path, body });
       bodies.push(body);
-      const out = answer(path);
+      // An answer may be a promise: the request is recorded as sent, and its reply comes when that settles.
+      const out = await answer(path);
       if (out instanceof Error) throw out;
       return { isRun: true, data: out, message: null };
     },

@@ -1,3 +1,5 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MatButtonHarness } from '@angular/material/button/testing';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { fakeDataServer } from '../../engine/dynamic/fake-data-server.harness';
 import { ConditionRecord, ValueMap } from '../../engine/types';
@@ -180,6 +182,38 @@ describe('BvWRatingComponent', () => {
       expect(p.server.sent).toEqual(sent);
       expect(p.host.changes).toEqual(changes);
       expect(p.snackBar).toHaveBeenCalledTimes(changes.length);
+    },
+  );
+
+  it.each([
+    ['answered', true, [{ Stars: 4 }]],
+    ['failed', false, []],
+  ])(
+    'while a review is on its way "Review" shows it and sends no second; once %s it works again',
+    async (_name, ok, changes) => {
+      const waiting: ((ok: boolean) => void)[] = [];
+      const p = page(
+        schema(),
+        { RecID: 'R-7' },
+        () => new Promise((r) => waiting.push((fine) => r(fine ? {} : new Error('Server down')))),
+      );
+      const review = () =>
+        TestbedHarnessEnvironment.loader(p.fixture).getHarness(
+          MatButtonHarness.with({ text: 'Review' }),
+        );
+      p.tap(4);
+      await (await review()).click();
+      await (await review()).click();
+      expect(p.server.sent).toEqual([{ RecID: 'R-7', Stars: 4 }]);
+      expect(await (await review()).isDisabled()).toBe(true);
+      expect(await (await (await review()).host()).getAttribute('aria-busy')).toBe('true');
+
+      waiting.shift()!(ok);
+      await p.settle();
+      expect(p.host.changes).toEqual(changes);
+      expect(await (await review()).isDisabled()).toBe(false);
+      await (await review()).click();
+      expect(p.server.sent).toHaveLength(2);
     },
   );
 

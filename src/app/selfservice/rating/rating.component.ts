@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { RequestOptions, ValueMap, WidgetSchema } from '../../engine/types';
 import { ValueWatchService } from '../../engine/value-watch/value-watch';
 import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
@@ -14,7 +15,7 @@ export interface RatingSchema extends WidgetSchema {
 /** Five stars and a "Review" button that sends the chosen number of stars. */
 @Component({
   selector: 'app-bv-w-rating',
-  imports: [MatButtonModule, StarRatingComponent],
+  imports: [MatButtonModule, MatProgressSpinnerModule, StarRatingComponent],
   templateUrl: './rating.component.html',
   styleUrl: './rating.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -25,6 +26,8 @@ export class BvWRatingComponent extends BvWidget<RatingSchema> {
   protected readonly value = signal<unknown>(null);
   protected readonly label = signal<string>('');
   protected readonly isReadonly = signal(false);
+  /** A review is on its way: one at a time, so a second press does not send two. */
+  protected readonly busy = signal(false);
 
   private readonly valueWatch = inject(ValueWatchService);
 
@@ -56,6 +59,7 @@ export class BvWRatingComponent extends BvWidget<RatingSchema> {
   }
 
   protected async doReview(): Promise<void> {
+    if (this.busy()) return;
     const s = this.schema() ?? {};
     const rating = this.value();
     const map = this.globalValue();
@@ -63,12 +67,15 @@ export class BvWRatingComponent extends BvWidget<RatingSchema> {
     if (s.name) values[s.name] = rating;
     const o = s.reviewRequestOptions ?? {};
     let sent: boolean;
+    this.busy.set(true);
     try {
       sent = (await this.dynamicService.getData(values, o.path, o.params, o.paramsCanNull === true))
         .isRun;
     } catch {
       // A failed review changes nothing.
       return;
+    } finally {
+      this.busy.set(false);
     }
     if (!sent) return;
     if (map && Object.hasOwn(map, 'isReviewed')) {

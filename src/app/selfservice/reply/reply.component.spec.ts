@@ -1,3 +1,5 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MatButtonHarness } from '@angular/material/button/testing';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { fakeDataServer } from '../../engine/dynamic/fake-data-server.harness';
 import { ConditionRecord, ValueMap } from '../../engine/types';
@@ -270,5 +272,66 @@ describe('BvWReplyComponent', () => {
     await p.settle();
     expect(p.host.changes).toEqual([]);
     expect(p.entries()).toHaveLength(1);
+  });
+
+  describe('one request at a time', () => {
+    /** Each answer waits until the test lets it through, ok or failed. */
+    function slowPage() {
+      const waiting: ((ok: boolean) => void)[] = [];
+      const p = page(
+        schema(),
+        { RecID: 'R-7', Replies: [entry(1, true)] },
+        (path) =>
+          new Promise((resolve) =>
+            waiting.push((ok) => resolve(ok ? { Replies: [entry(1, true)] } : new Error(path))),
+          ),
+      );
+      p.poll();
+      const loader = TestbedHarnessEnvironment.loader(p.fixture);
+      return {
+        p,
+        reply: () => loader.getHarness(MatButtonHarness.with({ text: 'Reply' })),
+        remove: () => loader.getHarness(MatButtonHarness.with({ selector: '.delete' })),
+        answer: async (ok: boolean) => {
+          waiting.shift()!(ok);
+          await p.settle();
+        },
+      };
+    }
+
+    it.each([
+      ['a post', 'reply', 'ticket/reply'],
+      ['a delete', 'remove', 'ticket/reply-delete'],
+    ] as const)(
+      'while %s is on its way, both buttons show it and further presses send nothing',
+      async (_name, button, path) => {
+        const { p, reply, remove, answer } = slowPage();
+        p.type(p.box()!, 'Thanks');
+        await (await (button === 'reply' ? reply() : remove())).click();
+        await (await reply()).click();
+        await (await remove()).click();
+        expect(p.server.sent.map((r) => r.path)).toEqual([path]);
+        expect(await (await reply()).isDisabled()).toBe(true);
+        expect(await (await remove()).isDisabled()).toBe(true);
+        expect(await (await (await reply()).host()).getAttribute('aria-busy')).toBe('true');
+
+        await answer(true);
+        expect(p.host.changes).toHaveLength(1);
+        expect(await (await reply()).isDisabled()).toBe(false);
+        await (await reply()).click();
+        expect(p.server.sent).toHaveLength(2);
+      },
+    );
+
+    it('a failed post frees the button again, and the text stays for the next try', async () => {
+      const { p, reply, answer } = slowPage();
+      p.type(p.box()!, 'Thanks');
+      await (await reply()).click();
+      await answer(false);
+      expect(await (await reply()).isDisabled()).toBe(false);
+      expect(p.box()!.value).toBe('Thanks');
+      await (await reply()).click();
+      expect(p.server.sent.map((r) => r.body['ReplyText'])).toEqual(['Thanks', 'Thanks']);
+    });
   });
 });

@@ -12,6 +12,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { RequestOptions, ValueMap, WidgetSchema } from '../../engine/types';
 
@@ -37,7 +38,13 @@ export interface ReplySchema extends WidgetSchema {
 /** A thread of replies from the value map, with a text box that posts a new one. */
 @Component({
   selector: 'app-bv-w-reply',
-  imports: [MatButtonModule, MatFormFieldModule, MatIconModule, MatInputModule],
+  imports: [
+    MatButtonModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatProgressSpinnerModule,
+  ],
   templateUrl: './reply.component.html',
   styleUrl: './reply.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -47,6 +54,8 @@ export class BvWReplyComponent extends BvWidget<ReplySchema> {
 
   protected readonly replies = signal<ReplyEntry[]>([]);
   protected readonly reply = signal('');
+  /** A post or a delete is on its way: one at a time, so a second press does not post twice. */
+  protected readonly busy = signal(false);
 
   private readonly thread = viewChild<ElementRef<HTMLElement>>('thread');
   private readonly injector = inject(Injector);
@@ -85,6 +94,7 @@ export class BvWReplyComponent extends BvWidget<ReplySchema> {
   }
 
   protected async doReply(): Promise<void> {
+    if (this.busy()) return;
     const s = this.schema() ?? {};
     const values: ValueMap = { ...this.globalValue() };
     if (s.keyForReply) values[s.keyForReply] = this.reply();
@@ -96,6 +106,7 @@ export class BvWReplyComponent extends BvWidget<ReplySchema> {
   }
 
   protected async doDeleteReply(entry: ReplyEntry): Promise<void> {
+    if (this.busy()) return;
     // Only the reply's own keys: the value map never leaks into the delete request.
     const result = await this.send(
       { RecID: entry.RecID, SeqNo: entry.SeqNo },
@@ -110,6 +121,7 @@ export class BvWReplyComponent extends BvWidget<ReplySchema> {
     options: RequestOptions | undefined,
   ): Promise<{ data: ValueMap } | null> {
     const o = options ?? {};
+    this.busy.set(true);
     try {
       const result = await this.dynamicService.getData(
         values,
@@ -120,6 +132,8 @@ export class BvWReplyComponent extends BvWidget<ReplySchema> {
       return result.isRun ? { data: result.data as ValueMap } : null;
     } catch {
       return null;
+    } finally {
+      this.busy.set(false);
     }
   }
 }
