@@ -138,6 +138,25 @@ describe('BvWFaktaIntegritasComponent', () => {
     expect(p.global.redirectPage).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['null', null],
+    ['an object', { url: 'files/pact.pdf' }],
+    ['a number', 17],
+    ['an empty text', ''],
+  ])(
+    'a reply whose data is %s is a failed load: the loader ends with a message',
+    async (_name, data) => {
+      const p = await setUp({ reply: async () => ({ data, message: '' }) });
+      await vi.waitFor(() => {
+        p.fixture.detectChanges();
+        expect(p.message()).toBe('The document could not be shown.');
+      });
+      expect(p.loader()).toBeNull();
+      expect(p.load).not.toHaveBeenCalledWith(data);
+      expect(p.global.redirectPage).not.toHaveBeenCalled();
+    },
+  );
+
   it('a document that never draws a page leaves the loader picture on screen, with no message', async () => {
     const p = await setUp({ pages: 0 });
     await new Promise((r) => setTimeout(r, 20));

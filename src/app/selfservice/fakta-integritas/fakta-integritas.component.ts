@@ -13,6 +13,9 @@ export interface FaktaIntegritasSchema extends WidgetSchema {
 /** The server's answer when the pact is already accepted. */
 export const ACCEPT_DONE = 'isAcceptDone';
 
+/** Said when the server's reply holds no document address. */
+const NOT_SHOWN = 'The document could not be shown.';
+
 /** The integrity-pact document to read; an already accepted pact leads to the dashboard instead. */
 @Component({
   selector: 'app-bv-w-fakta-integritas',
@@ -62,13 +65,13 @@ export class BvWFaktaIntegritasComponent extends BvWidget<FaktaIntegritasSchema>
     const path = this.schema()?.urlPP;
     if (typeof path !== 'string') return;
     try {
-      const data = (await this.globalService.runRequest<string>('GET', path))?.data;
+      const data = (await this.globalService.runRequest<unknown>('GET', path))?.data;
       if (this.destroyed) return;
       if (data === ACCEPT_DONE) {
         void this.globalService.redirectPage('page/dashboard', [], false);
         return;
       }
-      if (typeof data !== 'string') return;
+      if (typeof data !== 'string' || !data) throw new Error(NOT_SHOWN);
       this.urlPP.set(data);
       const file = await this.authImage.transform(data);
       if (!this.destroyed) this.document.set(file);
