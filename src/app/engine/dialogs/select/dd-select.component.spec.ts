@@ -125,6 +125,17 @@ describe('DdSelectComponent', () => {
     expect(dialog.shown()).toHaveLength(3);
   });
 
+  it('says "No Data Available" while nothing matches the search, as the other lists do', async () => {
+    const dialog = await openSelect();
+    const notice = () => dialog.host().querySelector('.no-data')?.textContent?.trim() ?? null;
+    expect(notice()).toBeNull();
+    await dialog.type('zzz');
+    expect(dialog.shown()).toEqual([]);
+    expect(notice()).toBe('No Data Available');
+    await dialog.type('ann');
+    expect(notice()).toBeNull();
+  });
+
   it('keeps a row tapped in a filtered list as the only chosen row after the search is cleared', async () => {
     const dialog = await openSelect('E1');
     await dialog.type('sales');
