@@ -1,3 +1,5 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MatProgressSpinnerHarness } from '@angular/material/progress-spinner/testing';
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../core/global/global.service';
@@ -294,6 +296,30 @@ describe('BvWChartComponent', () => {
     chart.fixture.destroy();
     expect(chart.destroyed).toEqual(chart.drawn);
   });
+
+  it.each([
+    ['is drawn', () => undefined, false],
+    ['fails to draw', () => Promise.reject(new Error('Chart library not loaded')), true],
+  ])(
+    'shows that it is loading while its data wait for the charting view, until the chart %s',
+    async (_name, outcome, told) => {
+      let arrive!: () => void;
+      const chart = await setUp(
+        barSchema,
+        { Hours: { labels: ['Mon'], values: [{ data: [8] }] } },
+        () => new Promise<void>((r) => (arrive = r)).then(outcome),
+      );
+      await chart.poll();
+      const loading = () =>
+        TestbedHarnessEnvironment.loader(chart.fixture).getAllHarnesses(MatProgressSpinnerHarness);
+      expect(await loading()).toHaveLength(1);
+      expect(chart.canvas()).not.toBeNull();
+      arrive();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await loading()).toHaveLength(0);
+      expect(chart.snackBar.mock.calls.length > 0).toBe(told);
+    },
+  );
 
   it('frees a chart whose library arrived after its widget went', async () => {
     let arrive!: () => void;

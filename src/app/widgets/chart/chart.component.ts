@@ -45,6 +45,8 @@ export class BvWChartComponent extends BvWidget<ChartSchema> {
   protected readonly missing = signal<string | null>(null);
   protected readonly caption = signal<unknown>(undefined);
   protected readonly setup = signal<ChartSetup | null>(null);
+  /** The data are in but the chart is not drawn yet (the charting library may still be on its way). */
+  protected readonly drawing = signal(false);
 
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('canvas');
   private readonly paint = inject(CHART_PAINTER);
@@ -60,8 +62,15 @@ export class BvWChartComponent extends BvWidget<ChartSchema> {
       if (!canvas || !setup) return;
       let chart: DrawnChart | null = null;
       let ended = false;
-      const drawn = (made: DrawnChart) => (ended ? made.destroy() : (chart = made));
-      const failed = (error: unknown) => this.globalService.showSnackBar(errorText(error));
+      const drawn = (made: DrawnChart) => {
+        if (ended) return made.destroy();
+        chart = made;
+        this.drawing.set(false);
+      };
+      const failed = (error: unknown) => {
+        if (!ended) this.drawing.set(false);
+        this.globalService.showSnackBar(errorText(error));
+      };
       try {
         const made = this.paint(canvas, setup);
         if (made instanceof Promise) made.then(drawn, failed);
@@ -102,6 +111,7 @@ export class BvWChartComponent extends BvWidget<ChartSchema> {
     const drawing = chartDrawing(schema, text === '' ? undefined : JSON.parse(text));
     if (drawing.caption) this.caption.set(drawing.caption.value);
     this.noDataAvailable.set(drawing.noData);
+    this.drawing.set(!!drawing.setup && !drawing.noData);
     this.setup.set(drawing.setup);
   }
 
