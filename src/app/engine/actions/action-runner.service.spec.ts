@@ -1,5 +1,6 @@
 import { ActionRecord } from '../types';
 import { ActionBed, fakeHost, no, setUpActions, yes } from './action-fakes.harness';
+import { INSECURE_LINK_MESSAGE } from './window-navigation';
 
 type Host = ReturnType<typeof fakeHost>;
 
@@ -590,6 +591,14 @@ describe('"downloadStatic"', () => {
     expect(bed.navigated).toEqual([]);
     expect(bed.global.showErrorAlert).toHaveBeenCalled();
     loaderClosed(bed);
+  });
+
+  it('a plain-http address elsewhere is not followed, and the error alert says why', async () => {
+    const bed = setUpActions();
+    bed.global.runRequest.mockResolvedValue({ data: 'http://files.example.test/r.pdf' });
+    await run(bed, download([]), fakeHost());
+    expect(bed.navigated).toEqual([]);
+    expect(bed.global.showErrorAlert).toHaveBeenCalledWith(INSECURE_LINK_MESSAGE);
   });
 
   it('mobile build: a relative address is taken against the company server', async () => {

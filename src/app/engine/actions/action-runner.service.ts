@@ -21,7 +21,7 @@ import {
 } from './resolve-params';
 import { markSecret, withoutSecrets } from './secret-keys';
 import { SuccessHandlerService } from './success-handler.service';
-import { followableUrl, WINDOW_NAVIGATOR } from './window-navigation';
+import { followUrl, WINDOW_NAVIGATOR } from './window-navigation';
 import { errorText } from '../../core/notices/error-text';
 
 /** Time the loader shows before the map is validated, so values raised meanwhile are in what is sent. */
@@ -250,7 +250,7 @@ export class ActionRunnerService {
         .catch((error) => this.showError(error));
       return;
     }
-    const address = followableUrl(reply.data, await this.companyBase());
+    const address = followUrl(reply.data, await this.companyBase());
     if (!address) throw new Error('Invalid download address');
     this.navigateWindow(address);
   }

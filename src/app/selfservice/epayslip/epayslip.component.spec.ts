@@ -3,7 +3,7 @@ import { ENVIRONMENT } from '../../core/environment';
 import { AuthImagePipe } from '../../core/files/auth-image.pipe';
 import { GlobalService } from '../../core/global/global.service';
 import { testEnvironment } from '../../core/testing/core-fakes.harness';
-import { WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
+import { INSECURE_LINK_MESSAGE, WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ValueMap } from '../../engine/types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/value-watch';
@@ -327,6 +327,11 @@ describe('BvWEpayslipComponent', () => {
         'an address that is no web address',
         { reply: async () => ({ data: 'javascript:alert(1)' }) },
         INVALID_DOWNLOAD_MESSAGE,
+      ],
+      [
+        'a plain-http address elsewhere',
+        { reply: async () => ({ data: 'http://cdn.acme.example/p.pdf' }) },
+        INSECURE_LINK_MESSAGE,
       ],
     ])(
       '%s shows its message in the snack bar and saves and follows nothing',

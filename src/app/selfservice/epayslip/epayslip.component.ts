@@ -5,7 +5,7 @@ import { MatExpansionModule } from '@angular/material/expansion';
 import { format } from 'date-fns';
 import { ENVIRONMENT } from '../../core/environment';
 import { AuthImagePipe } from '../../core/files/auth-image.pipe';
-import { followableUrl, WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
+import { followUrl, WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
 import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { ValueMap, WidgetSchema } from '../../engine/types';
 import { errorText } from '../../core/notices/error-text';
@@ -156,7 +156,7 @@ export class BvWEpayslipComponent extends BvWidget<EpayslipSchema> {
         return;
       }
       // Only a web address leaves the app; a server text such as "javascript:" is no download.
-      const address = followableUrl(reply.data, this.serverBase(company?.api));
+      const address = followUrl(reply.data, this.serverBase(company?.api));
       if (!address) throw new Error(INVALID_DOWNLOAD_MESSAGE);
       this.navigateWindow(address);
     } catch (error) {

@@ -4,7 +4,7 @@ import { AuthImagePipe } from '../../core/files/auth-image.pipe';
 import { GlobalService } from '../../core/global/global.service';
 import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
 import { testEnvironment } from '../../core/testing/core-fakes.harness';
-import { WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
+import { INSECURE_LINK_MESSAGE, WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
 import { INVALID_CERTIFICATE_MESSAGE, LearningLinks } from './learning-links.service';
 
 const PDF = 'data:application/pdf;base64,JVBERg==';
@@ -82,6 +82,11 @@ describe('certificate download', () => {
       { reply: async () => ({ data: 'javascript:alert(1)' }) },
       INVALID_CERTIFICATE_MESSAGE,
     ],
+    [
+      'a plain-http address elsewhere',
+      { reply: async () => ({ data: 'http://files.example/cert-7.pdf' }) },
+      INSECURE_LINK_MESSAGE,
+    ],
   ])('a failure of %s leaves the screen and says why', async (_name, o, message) => {
     const p = setUp(o);
     await p.links.download('bvm-training/generate-url-download', 1);
@@ -113,6 +118,13 @@ describe('module videos', () => {
     await p.links.openYoutubeVideo(id);
     expect(p.browsed).toEqual(browsed);
     expect(p.navigated).toEqual([]);
+  });
+
+  it('a plain-http video link elsewhere is not opened, and the user is told', async () => {
+    const p = setUp();
+    await p.links.openVideo('http://videos.example/intro');
+    expect(p.browsed).toEqual([]);
+    expect(p.global.showSnackBar).toHaveBeenCalledWith(INSECURE_LINK_MESSAGE);
   });
 
   it('a browser that cannot open says why', async () => {

@@ -4,7 +4,7 @@ import { ENVIRONMENT } from '../../core/environment';
 import { AuthImagePipe } from '../../core/files/auth-image.pipe';
 import { GlobalService } from '../../core/global/global.service';
 import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
-import { followableUrl, WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
+import { followUrl, WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
 import { text } from './learning-records';
 import { isVideoId, youtubeWatchUrl } from './youtube';
 import { errorText } from '../../core/notices/error-text';
@@ -34,7 +34,7 @@ export class LearningLinks {
         await this.globalService.saveFile(dataUrl, 'certificate');
         return;
       }
-      const address = followableUrl(reply?.data, this.serverBase(company?.api));
+      const address = followUrl(reply?.data, this.serverBase(company?.api));
       if (!address) throw new Error(INVALID_CERTIFICATE_MESSAGE);
       this.navigateWindow(address);
     } catch (error) {
@@ -44,18 +44,18 @@ export class LearningLinks {
 
   /** A video page in the in-app browser, so the module and the unsaved answers stay; only a web address opens. */
   openVideo(url: unknown): Promise<void> {
-    return this.watch(followableUrl(url, this.serverBase(null)));
+    return this.watch(() => followUrl(url, this.serverBase(null)));
   }
 
   /** A YouTube video by its id, in the in-app browser. */
   openYoutubeVideo(id: unknown): Promise<void> {
-    return this.watch(isVideoId(id) ? youtubeWatchUrl(id) : null);
+    return this.watch(() => (isVideoId(id) ? youtubeWatchUrl(id) : null));
   }
 
-  private async watch(address: string | null): Promise<void> {
-    if (!address) return;
+  private async watch(address: () => string | null): Promise<void> {
     try {
-      await this.browser.open(address);
+      const url = address();
+      if (url) await this.browser.open(url);
     } catch (error) {
       this.globalService.showSnackBar(errorText(error));
     }

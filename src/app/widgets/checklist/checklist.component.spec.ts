@@ -4,7 +4,7 @@ import { MatCheckboxHarness } from '@angular/material/checkbox/testing';
 import { ENVIRONMENT } from '../../core/environment';
 import { GlobalService } from '../../core/global/global.service';
 import { testEnvironment } from '../../core/testing/core-fakes.harness';
-import { WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
+import { INSECURE_LINK_MESSAGE, WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
 import { REAL_CONDITIONS } from '../../engine/dispatcher/widget-page.harness';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ConditionRecord, DataResult, ValueMap } from '../../engine/types';
@@ -54,6 +54,7 @@ interface List {
   emitted: ValueMap[];
   getData: ReturnType<typeof vi.fn>;
   errorAlert: ReturnType<typeof vi.fn>;
+  snackBar: ReturnType<typeof vi.fn>;
   navigated: string[];
   heading(): string | null;
   /** Row texts with their box state, as a user reads them. */
@@ -72,6 +73,7 @@ interface SetUpOptions {
 async function setUp(schema: ChecklistSchema, options: SetUpOptions = {}): Promise<List> {
   const getData = vi.fn(options.getData ?? (async () => notRun));
   const errorAlert = vi.fn(async () => ({}));
+  const snackBar = vi.fn();
   const navigated: string[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -79,7 +81,7 @@ async function setUp(schema: ChecklistSchema, options: SetUpOptions = {}): Promi
       {
         provide: GlobalService,
         useValue: {
-          showSnackBar: vi.fn(),
+          showSnackBar: snackBar,
           showErrorAlert: errorAlert,
           getStorage: async (key: string) =>
             key === 'selectedCompany'
@@ -119,6 +121,7 @@ async function setUp(schema: ChecklistSchema, options: SetUpOptions = {}): Promi
     emitted,
     getData,
     errorAlert,
+    snackBar,
     navigated,
     heading: () => el.querySelector('.heading')?.textContent?.trim() ?? null,
     rows: () =>
@@ -398,9 +401,16 @@ describe('BvWChecklistComponent', () => {
       ],
       ['a script address', 'web', 'javascript:alert(1)', null],
       ['a script address', 'mobile', 'javascript:alert(1)', null],
+      ['a plain-http address elsewhere', 'mobile', 'http://files.example/family.pdf', null],
+      [
+        'a plain-http address to this device',
+        'mobile',
+        'http://127.0.0.1:8080/family.pdf',
+        'http://127.0.0.1:8080/family.pdf',
+      ],
     ] as const)(
       'a tap on the link follows %s (%s build)',
-      async (_name, buildMode, address, followed) => {
+      async (name, buildMode, address, followed) => {
         const list = await setUp(
           schemaOf({
             defaultList: [{ Id: 2, Title: 'Family card', TypeLink: 1, TypeLinkForMobile: address }],
@@ -412,6 +422,10 @@ describe('BvWChecklistComponent', () => {
         list.link(0)!.click();
         await vi.advanceTimersByTimeAsync(0);
         expect(list.navigated).toEqual(followed === null ? [] : [followed]);
+        // Only a refused web address is told; a script address is no link at all.
+        expect(list.snackBar.mock.calls).toEqual(
+          name.includes('plain-http') && !followed ? [[INSECURE_LINK_MESSAGE]] : [],
+        );
       },
     );
   });

@@ -11,6 +11,7 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { ENVIRONMENT } from '../../core/environment';
 import {
   followableUrl,
+  followUrl,
   serverBase,
   WINDOW_NAVIGATOR,
 } from '../../engine/actions/window-navigation';
@@ -107,9 +108,14 @@ export class BvWChecklistComponent extends BvWidget<ChecklistSchema> {
   protected async download(event: Event, row: ChecklistRow): Promise<void> {
     event.preventDefault();
     await this.baseRead;
-    // Only web addresses leave the app; anything else (a script address) is not followed.
-    const url = this.address(row);
-    if (url && !this.destroyed) this.navigate(url);
+    if (this.destroyed) return;
+    try {
+      // Only web addresses leave the app; anything else (a script address) is not followed.
+      const url = followUrl(row.TypeLinkForMobile, this.base());
+      if (url) this.navigate(url);
+    } catch (error) {
+      this.globalService.showSnackBar(errorText(error));
+    }
   }
 
   private async readBase(): Promise<void> {

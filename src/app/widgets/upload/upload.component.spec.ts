@@ -1,6 +1,7 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatFormFieldHarness } from '@angular/material/form-field/testing';
 import { MatIconHarness } from '@angular/material/icon/testing';
+import { INSECURE_LINK_MESSAGE } from '../../engine/actions/window-navigation';
 import { ValueMap } from '../../engine/types';
 import { UploadSchema } from './upload.component';
 import { fileOf, renderUpload } from './upload-test.harness';
@@ -233,6 +234,18 @@ describe('BvWUploadComponent, single mode', () => {
       expect(p.authImage.transform).toHaveBeenCalledWith('files/get?id=1&fType=dl');
       expect(p.global.saveFile.mock.calls).toEqual([['data:application/pdf;base64,AAAA']]);
       expect(p.navigated).toEqual([]);
+    });
+
+    it('does not follow a plain-http address elsewhere, and says so', async () => {
+      const p = await renderUpload(single({ isDownload: true }), {
+        map: { Att: 'http://files.acme.example/get?id=1', AttName: 'a.pdf' },
+        record: stored('acme'),
+        env: { buildMode: 'mobile' },
+      });
+      p.poll();
+      await p.tapIcon('a.pdf', 'download');
+      expect(p.navigated).toEqual([]);
+      expect(p.global.showSnackBar).toHaveBeenCalledWith(INSECURE_LINK_MESSAGE);
     });
 
     it.each([

@@ -20,7 +20,8 @@ import { CAMERA } from '../../core/platform/camera';
 import { DEVICE } from '../../core/platform/device';
 import { FILE_CHOOSER } from '../../core/platform/file-chooser';
 import {
-  followableUrl,
+  followUrl,
+  InsecureLinkError,
   serverBase,
   WINDOW_NAVIGATOR,
 } from '../../engine/actions/window-navigation';
@@ -366,13 +367,14 @@ export class BvWUploadComponent extends BvWidget<UploadSchema> {
         return;
       }
       // Only a web address leaves the app; a server text such as "javascript:" is no download.
-      const target = followableUrl(
+      const target = followUrl(
         download,
         serverBase(company?.api, this.env.buildMode, this.document.baseURI),
       );
       if (target) this.navigateWindow(target);
-    } catch {
-      // A failed download ends quietly.
+    } catch (error) {
+      // A failed download ends quietly; an address the app refuses to open is told.
+      if (error instanceof InsecureLinkError) this.globalService.showSnackBar(error.message);
     }
   }
 
