@@ -466,6 +466,12 @@ describe('BvWTrainingMobileComponent: module content', () => {
     const frame = p.h.query('iframe.player') as HTMLIFrameElement;
     expect(frame.getAttribute('src')).toBe('https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ');
     expect(frame.hasAttribute('allowfullscreen')).toBe(true);
+    // The player runs its own scripts on its own origin, and nothing more: no forms, pop-ups or top navigation.
+    expect(frame.getAttribute('sandbox')!.split(' ').sort()).toEqual([
+      'allow-presentation',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
   });
 
   it.each([
