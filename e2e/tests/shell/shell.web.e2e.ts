@@ -1,6 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { PASSWORD, setShell, userWith } from './shell-control';
+import { TEST_PASSWORD } from '../../server/users.mjs';
+
+/** A second user of the test server, signed in through the sign-in screen. */
+const SIGN_IN_USER = 'skipotp';
 
 const drawer = (page: Page) => page.locator('mat-sidenav');
 const entry = (page: Page, name: string) => drawer(page).getByRole('button', { name, exact: true });
@@ -190,6 +194,32 @@ test.describe('web frame', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('app-web-frame')).toHaveCount(0);
     expect((await readStore())['userData']).toBeNull();
+  });
+
+  test('after a sign-out the next user starts with an empty frame; a failing menu says so', async ({
+    page,
+    seedSignedIn,
+    calls,
+  }) => {
+    await seedSignedIn();
+    await page.goto('/page/dashboard');
+    await expect(drawer(page).locator('.bv-menu-entry')).toHaveCount(3);
+    await expect(badge(page)).toHaveText('3');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await setShell(page, { menuFails: true });
+    await page.getByLabel('Username').fill(SIGN_IN_USER);
+    await page.locator('app-login input[name="password"]').fill(TEST_PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.locator('mat-snack-bar-container')).toContainText('Menu unavailable');
+    await expect(drawer(page).getByText('Sam Skip')).toBeVisible();
+    await expect(drawer(page).getByText('Dana Employee')).toHaveCount(0);
+    await expect(drawer(page).locator('.bv-menu-entry')).toHaveCount(0);
+    await expect(page.locator('.bv-frame-bell .mat-badge-hidden')).toHaveCount(1);
+    expect(await calls('notification-list/get-total-pending-approval')).toHaveLength(1);
   });
 
   test('the menu button closes and opens the drawer', async ({ page, seedSignedIn }) => {
