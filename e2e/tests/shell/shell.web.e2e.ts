@@ -301,3 +301,47 @@ test.describe('change-password dialog on the dashboard', () => {
     await expect(page.locator('app-web-frame')).toHaveCount(1);
   });
 });
+
+test.describe('the frame on a small screen (400 px)', () => {
+  test.use({ viewport: { width: 400, height: 800 } });
+
+  test('starts with the drawer closed; the edge handle opens it and covers no text of the drawer or the page', async ({
+    page,
+    seedSignedIn,
+  }) => {
+    await seedSignedIn();
+    await page.goto('/page/shell-request');
+    const text = page.getByText('Request detail');
+    await expect(text).toBeVisible();
+    await expect(entry(page, 'My Requests')).toBeHidden();
+    const handle = page.getByRole('button', { name: 'Open menu' });
+    const handleRight = async () => {
+      const box = (await handle
+        .or(page.getByRole('button', { name: 'Close menu' }))
+        .boundingBox())!;
+      return box.x + box.width;
+    };
+    expect((await text.boundingBox())!.x).toBeGreaterThanOrEqual(await handleRight());
+
+    await handle.click();
+    await expect(entry(page, 'My Requests')).toBeVisible();
+    for (const name of ['Dashboard', 'Time Off', 'My Requests'])
+      expect((await entry(page, name).boundingBox())!.x).toBeGreaterThanOrEqual(
+        await handleRight(),
+      );
+    await page.getByRole('button', { name: 'Close menu' }).click();
+    await expect(entry(page, 'My Requests')).toBeHidden();
+  });
+});
+
+test('a wide screen (1280 px) starts with the drawer open beside the page', async ({
+  page,
+  seedSignedIn,
+}) => {
+  await seedSignedIn();
+  await page.goto('/page/shell-request');
+  await expect(entry(page, 'My Requests')).toBeVisible();
+  await expect(page.getByText('Request detail')).toBeVisible();
+  expect((await page.getByText('Request detail').boundingBox())!.x).toBeGreaterThanOrEqual(250);
+  await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
+});

@@ -21,8 +21,6 @@ export class ShellService implements SignedInFrame {
   readonly EmpPhoto = signal('');
   readonly menuList = signal<MenuItem[]>([]);
   readonly totalPendingApproval = signal(0);
-  /** Whether the side drawer is open; open when the frame first shows. */
-  readonly isMenuOpened = signal(true);
 
   private poll: ReturnType<typeof setInterval> | null = null;
   /** Counts sign-outs, so that a reply asked for before one is not shown to the next user. */
@@ -122,10 +120,6 @@ export class ShellService implements SignedInFrame {
     this.globalService.eventPublish('backwardPage', true);
     clearPushPage();
     this.location.back();
-  }
-
-  toggleMenu(): void {
-    this.isMenuOpened.update((open) => !open);
   }
 
   private async pollOnce(): Promise<void> {
