@@ -325,10 +325,11 @@ test.describe('the frame on a small screen (400 px)', () => {
 
     await handle.click();
     await expect(entry(page, 'My Requests')).toBeVisible();
+    // The drawer slides in: measured once it is in place.
     for (const name of ['Dashboard', 'Time Off', 'My Requests'])
-      expect((await entry(page, name).boundingBox())!.x).toBeGreaterThanOrEqual(
-        await handleRight(),
-      );
+      await expect
+        .poll(async () => (await entry(page, name).boundingBox())!.x)
+        .toBeGreaterThanOrEqual(await handleRight());
     await page.getByRole('button', { name: 'Close menu' }).click();
     await expect(entry(page, 'My Requests')).toBeHidden();
   });
