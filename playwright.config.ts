@@ -16,6 +16,8 @@ function chromiumPath(): string {
 
 const WEB_PORT = Number(process.env['E2E_WEB_PORT'] ?? 4310);
 const MOBILE_PORT = Number(process.env['E2E_MOBILE_PORT'] ?? 4311);
+// The phone's development build (as `npm run start:mobile` makes it), for the tests that differ there.
+const DEV_MOBILE_PORT = Number(process.env['E2E_DEV_MOBILE_PORT'] ?? MOBILE_PORT + 1);
 const launchOptions = {
   executablePath: chromiumPath(),
   args: [
@@ -55,6 +57,16 @@ export default defineConfig({
         isMobile: false,
       },
     },
+    {
+      name: 'dev-mobile',
+      testMatch: /icons\.mobile\.e2e\.ts/,
+      use: {
+        baseURL: `http://127.0.0.1:${DEV_MOBILE_PORT}`,
+        viewport: { width: 412, height: 860 },
+        hasTouch: true,
+        isMobile: false,
+      },
+    },
   ],
   webServer: [
     {
@@ -74,6 +86,16 @@ export default defineConfig({
         APP_DIST: process.env['E2E_MOBILE_DIST'] ?? 'dist/e2e-mobile/browser',
       },
       url: `http://127.0.0.1:${MOBILE_PORT}/__test/calls`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    {
+      command: `node e2e/server/main.mjs`,
+      env: {
+        PORT: String(DEV_MOBILE_PORT),
+        APP_DIST: process.env['E2E_DEV_MOBILE_DIST'] ?? 'dist/e2e-dev-mobile/browser',
+      },
+      url: `http://127.0.0.1:${DEV_MOBILE_PORT}/__test/calls`,
       reuseExistingServer: false,
       stdout: 'ignore',
     },

@@ -82,12 +82,15 @@ if (want('build')) {
     ['mobile', 'mobile'],
     ['e2e-web', 'e2e web'],
     ['e2e-mobile', 'e2e mobile'],
+    // The phone's development build, as `npm run start:mobile` makes it, for the browser tests of what differs
+    // there; in a folder of its own, which `npm run start:mobile` does not empty.
+    ['mobile-development', 'e2e dev mobile', ['--output-path=dist/e2e-dev-mobile']],
   ];
   // The builder's chunk optimiser (switched on by environment only) makes the first download one file.
   const optimise = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
   const codes = await Promise.all(
-    builds.map(([c, l]) =>
-      run('npx', ['ng', 'build', `--configuration=${c}`], `build ${l}`, optimise),
+    builds.map(([c, l, extra = []]) =>
+      run('npx', ['ng', 'build', `--configuration=${c}`, ...extra], `build ${l}`, optimise),
     ),
   );
   if (codes.some((c) => c !== 0)) failed = true;

@@ -1,6 +1,6 @@
 // The frame's calls: the side menu, the pending-approval count, the notification list, the mobile full menu,
 // and the change-password dialog's three calls. A test sets its own count with POST "__test/shell"
-// ({pendingCount} or {pendingFails: true}).
+// ({pendingCount} or {pendingFails: true}), or fails its side menu ({menuFails: true}).
 import { SAMPLE_USER } from '../users.mjs';
 
 export const SHELL_MENU = [
@@ -64,7 +64,11 @@ export function register(api) {
     return { data: true };
   });
 
-  api.post('initial/get-menu-ess', () => ({ data: SHELL_MENU, message: '' }));
+  api.post('initial/get-menu-ess', ({ testId }) =>
+    of(testId).menuFails
+      ? { status: 500, body: { message: 'Menu unavailable' } }
+      : { data: SHELL_MENU, message: '' },
+  );
 
   api.post('notification-list/get-total-pending-approval', ({ testId }) => {
     const s = of(testId);

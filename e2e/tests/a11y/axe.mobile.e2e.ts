@@ -46,6 +46,16 @@ test.describe('axe-core on the phone build', () => {
       await expectNoSeriousViolations(page, 'table');
     });
 
+    test('the quick-menu footer and its full-menu sheet', async ({ page }) => {
+      await openFromDashboard(page, 'shell-home');
+      const footer = page.locator('app-bv-w-menu-mobile').filter({ visible: true });
+      await expect(footer.locator('.caption')).toHaveText(['Leave', 'Overtime', 'More']);
+      await expectNoSeriousViolations(page, 'footer-menu');
+      await footer.getByRole('button', { name: 'More' }).click();
+      await expect(page.locator('ion-modal app-submenu-mobile .name')).toHaveCount(3);
+      await expectNoSeriousViolations(page, 'footer-menu-sheet');
+    });
+
     test('a dialog', async ({ page }) => {
       await page.goto('/');
       await page.getByRole('button', { name: 'Open dialog' }).click();

@@ -31,7 +31,12 @@ test.describe('the web frame at 400 px', () => {
   }) => {
     await seedSignedIn();
     await page.goto('/page/dashboard');
-    // Open when the frame is first shown, over the content, which keeps the whole width.
+    // Closed when the frame is first shown, so the page shows; the floating button opens it over the content,
+    // which keeps the whole width.
+    await expect(page.getByText('Welcome back').first()).toBeVisible();
+    await expect(drawer(page)).toBeHidden();
+    await expect(fab(page)).toHaveAccessibleName('Open menu');
+    await fab(page).click();
     await expect(drawer(page)).toBeVisible();
     await expect(drawer(page).locator('.bv-menu-entry').first()).toBeVisible();
     expect((await content(page).boundingBox())!).toMatchObject({ x: 0, width: 400 });
@@ -59,7 +64,6 @@ test.describe('the web frame at 400 px', () => {
   }) => {
     await seedSignedIn();
     await page.goto('/page/widgets-text');
-    await fab(page).click();
     await expect(drawer(page)).toBeHidden();
     const field = page.getByLabel('Days worked', { exact: true });
     await field.focus();

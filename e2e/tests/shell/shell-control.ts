@@ -4,10 +4,10 @@ import { SAMPLE_USER } from '../../server/users.mjs';
 
 const testIdOf = (page: Page) => (page as Page & { testId?: string }).testId ?? '';
 
-/** What the test server's frame routes answer this test's page: the pending count, or a failing count. */
+/** What the test server's frame routes answer this test's page: the pending count, a failing count or menu. */
 export async function setShell(
   page: Page,
-  settings: { pendingCount?: number; pendingFails?: boolean },
+  settings: { pendingCount?: number; pendingFails?: boolean; menuFails?: boolean },
 ): Promise<void> {
   await page.request.post('/__test/shell', {
     headers: { 'x-test-id': testIdOf(page) },

@@ -84,3 +84,26 @@ test.describe('Back while the "More" sheet is open', () => {
     await expect(page).toHaveURL(/\/page\/shell-home$/);
   });
 });
+
+test.describe('sign-out on the phone', () => {
+  test('the dashboard\'s log-out button asks first; " Yes " signs out to the sign-in screen', async ({
+    page,
+    seedSignedIn,
+    readStore,
+  }) => {
+    await seedSignedIn({ fcmToken: { userId: 1001, token: 'dev-1' } });
+    await page.goto('/');
+    await expect(page.getByText('Welcome back').filter({ visible: true }).first()).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.getByRole('button', { name: 'log-out-outline' }).click();
+    const alert = page.getByRole('dialog');
+    await expect(alert.getByText('Are you sure want to logout?')).toBeVisible();
+    await alert.getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('input[placeholder="Password"]')).toBeVisible();
+    const store = await readStore();
+    expect([store['userData'], store['token'], store['fcmToken']]).toEqual([null, null, null]);
+    expect(store['selectedCompany']).toMatchObject({ code: 'acme' });
+  });
+});

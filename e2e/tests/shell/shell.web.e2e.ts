@@ -1,6 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { PASSWORD, setShell, userWith } from './shell-control';
+import { TEST_PASSWORD } from '../../server/users.mjs';
+
+/** A second user of the test server, signed in through the sign-in screen. */
+const SIGN_IN_USER = 'skipotp';
 
 const drawer = (page: Page) => page.locator('mat-sidenav');
 const entry = (page: Page, name: string) => drawer(page).getByRole('button', { name, exact: true });
@@ -192,6 +196,32 @@ test.describe('web frame', () => {
     expect((await readStore())['userData']).toBeNull();
   });
 
+  test('after a sign-out the next user starts with an empty frame; a failing menu says so', async ({
+    page,
+    seedSignedIn,
+    calls,
+  }) => {
+    await seedSignedIn();
+    await page.goto('/page/dashboard');
+    await expect(drawer(page).locator('.bv-menu-entry')).toHaveCount(3);
+    await expect(badge(page)).toHaveText('3');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await setShell(page, { menuFails: true });
+    await page.getByLabel('Username').fill(SIGN_IN_USER);
+    await page.locator('app-login input[name="password"]').fill(TEST_PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.locator('mat-snack-bar-container')).toContainText('Menu unavailable');
+    await expect(drawer(page).getByText('Sam Skip')).toBeVisible();
+    await expect(drawer(page).getByText('Dana Employee')).toHaveCount(0);
+    await expect(drawer(page).locator('.bv-menu-entry')).toHaveCount(0);
+    await expect(page.locator('.bv-frame-bell .mat-badge-hidden')).toHaveCount(1);
+    expect(await calls('notification-list/get-total-pending-approval')).toHaveLength(1);
+  });
+
   test('the menu button closes and opens the drawer', async ({ page, seedSignedIn }) => {
     await seedSignedIn();
     await page.goto('/page/dashboard');
@@ -270,4 +300,49 @@ test.describe('change-password dialog on the dashboard', () => {
     await expect(page).toHaveURL(/\/page\/dashboard$/);
     await expect(page.locator('app-web-frame')).toHaveCount(1);
   });
+});
+
+test.describe('the frame on a small screen (400 px)', () => {
+  test.use({ viewport: { width: 400, height: 800 } });
+
+  test('starts with the drawer closed; the edge handle opens it and covers no text of the drawer or the page', async ({
+    page,
+    seedSignedIn,
+  }) => {
+    await seedSignedIn();
+    await page.goto('/page/shell-request');
+    const text = page.getByText('Request detail');
+    await expect(text).toBeVisible();
+    await expect(entry(page, 'My Requests')).toBeHidden();
+    const handle = page.getByRole('button', { name: 'Open menu' });
+    const handleRight = async () => {
+      const box = (await handle
+        .or(page.getByRole('button', { name: 'Close menu' }))
+        .boundingBox())!;
+      return box.x + box.width;
+    };
+    expect((await text.boundingBox())!.x).toBeGreaterThanOrEqual(await handleRight());
+
+    await handle.click();
+    await expect(entry(page, 'My Requests')).toBeVisible();
+    // The drawer slides in: measured once it is in place.
+    for (const name of ['Dashboard', 'Time Off', 'My Requests'])
+      await expect
+        .poll(async () => (await entry(page, name).boundingBox())!.x)
+        .toBeGreaterThanOrEqual(await handleRight());
+    await page.getByRole('button', { name: 'Close menu' }).click();
+    await expect(entry(page, 'My Requests')).toBeHidden();
+  });
+});
+
+test('a wide screen (1280 px) starts with the drawer open beside the page', async ({
+  page,
+  seedSignedIn,
+}) => {
+  await seedSignedIn();
+  await page.goto('/page/shell-request');
+  await expect(entry(page, 'My Requests')).toBeVisible();
+  await expect(page.getByText('Request detail')).toBeVisible();
+  expect((await page.getByText('Request detail').boundingBox())!.x).toBeGreaterThanOrEqual(250);
+  await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
 });

@@ -75,6 +75,7 @@ describe('TwoFactorVerificationComponent', () => {
       `snack ${BLOCKED_TEXT}`,
       'set userData=null',
       'set token=null',
+      'set fcmToken=null',
       'set Auth2fa=null',
       'publish isLoggin=false',
       'go login',
@@ -130,6 +131,7 @@ describe('TwoFactorVerificationComponent', () => {
     expect(global.log).toEqual([
       'set userData=null',
       'set token=null',
+      'set fcmToken=null',
       'set Auth2fa=null',
       'publish isLoggin=false',
       'go login',

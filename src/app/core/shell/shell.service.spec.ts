@@ -5,7 +5,7 @@ import { SIGNED_IN_FRAME } from '../startup/signed-in-frame';
 import { startupFakes } from '../startup/startup-fakes.harness';
 import { StartupService } from '../startup/startup.service';
 import { MenuItem } from '../types';
-import { shellGlobal, ShellGlobal } from './shell-fakes.harness';
+import { deferred, shellGlobal, ShellGlobal } from './shell-fakes.harness';
 import { PENDING_POLL_MS, ShellService } from './shell.service';
 
 const COUNT = 'notification-list/get-total-pending-approval';
@@ -35,6 +35,39 @@ function setup(record: Record<string, unknown> = {}) {
     location,
     countCalls: () => global.bodies(COUNT).length,
   };
+}
+
+const DANA = { UserID: 7, UserNm: 'Dana', PosNm: 'Clerk', EmpPhoto: 'p.png' };
+
+/** The shell behind the real start-up and its "isLoggin" channel; `server` answers the menu and the count. */
+function signedInShell() {
+  const fakes = startupFakes('web');
+  const server = {
+    menu: (): MenuItem[] | Promise<MenuItem[]> => [
+      { MenuName: 'Menu 1', MenuLink: 'x', Childs: [] },
+    ],
+    count: (): number | Promise<number> => 2,
+  };
+  const global = Object.assign(fakes.global, {
+    runRequest: vi.fn(async (_m: string, path: string) =>
+      path === COUNT
+        ? { data: { TotalPendingApproval: await server.count() } }
+        : { data: await server.menu() },
+    ),
+    openModal: vi.fn(),
+  });
+  TestBed.configureTestingModule({
+    providers: [
+      ...fakes.providers,
+      { provide: SIGNED_IN_FRAME, useExisting: ShellService },
+      { provide: Location, useValue: { back: vi.fn() } },
+    ],
+  });
+  const shell = TestBed.inject(ShellService);
+  // The start itself finds nobody; the tests sign in after it.
+  TestBed.inject(StartupService).start();
+  const countCalls = () => global.runRequest.mock.calls.filter((c) => c[1] === COUNT).length;
+  return { shell, global, server, countCalls };
 }
 
 describe('ShellService pending-approval count', () => {
@@ -92,28 +125,8 @@ describe('ShellService pending-approval count', () => {
   });
 
   it('"isLoggin" false stops the poll and "isLoggin" true starts it again with the profile and the menu', async () => {
-    const fakes = startupFakes('web');
-    const global = Object.assign(fakes.global, { runRequest: vi.fn(), openModal: vi.fn() });
-    let menuCalls = 0;
-    global.runRequest.mockImplementation(async (_m: string, path: string) =>
-      path === COUNT
-        ? { data: { TotalPendingApproval: 2 } }
-        : { data: [{ MenuName: `Menu ${++menuCalls}`, MenuLink: 'x', Childs: [] }] },
-    );
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakes.providers,
-        { provide: SIGNED_IN_FRAME, useExisting: ShellService },
-        { provide: Location, useValue: { back: vi.fn() } },
-      ],
-    });
-    const shell = TestBed.inject(ShellService);
-    TestBed.inject(StartupService).start();
-    // Signed in after the start (the start itself found nobody).
-    global.record['userData'] = { UserID: 7, UserNm: 'Dana', PosNm: 'Clerk', EmpPhoto: 'p.png' };
-    const countCalls = () =>
-      global.runRequest.mock.calls.filter((c: unknown[]) => c[1] === COUNT).length;
-
+    const { shell, global, server, countCalls } = signedInShell();
+    global.record['userData'] = DANA;
     global.eventPublish('isLoggin', true);
     await vi.advanceTimersByTimeAsync(0);
     expect([
@@ -127,9 +140,69 @@ describe('ShellService pending-approval count', () => {
     await vi.advanceTimersByTimeAsync(2 * PENDING_POLL_MS);
     expect([countCalls(), shell.isPolling]).toEqual([1, false]);
 
+    server.menu = () => [{ MenuName: 'Menu 2', MenuLink: 'x', Childs: [] }];
     global.eventPublish('isLoggin', true);
     await vi.advanceTimersByTimeAsync(PENDING_POLL_MS);
     expect([countCalls(), shell.menuList()[0].MenuName]).toEqual([3, 'Menu 2']);
+  });
+
+  it("sign-out forgets the user's profile, menu and count; a next sign-in whose menu fails shows none of them", async () => {
+    const { shell, global, server, countCalls } = signedInShell();
+    global.record['userData'] = DANA;
+    global.eventPublish('isLoggin', true);
+    await vi.advanceTimersByTimeAsync(0);
+    const frame = () => [shell.EmpID(), shell.EmpNm(), shell.PosNm(), shell.EmpPhoto()];
+    expect(frame()).toEqual([7, 'Dana', 'Clerk', 'p.png']);
+
+    global.eventPublish('isLoggin', false);
+    expect([...frame(), shell.menuList(), shell.totalPendingApproval()]).toEqual([
+      '',
+      '',
+      '',
+      '',
+      [],
+      0,
+    ]);
+
+    global.record['userData'] = { UserID: 8, UserNm: 'Lee' };
+    server.menu = () => {
+      throw new Error('Menu unavailable');
+    };
+    global.eventPublish('isLoggin', true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([...frame(), shell.menuList(), shell.totalPendingApproval()]).toEqual([
+      8,
+      'Lee',
+      '',
+      '',
+      [],
+      0,
+    ]);
+    expect(global.snacks).toEqual(['Menu unavailable']);
+    expect([countCalls(), shell.isPolling]).toEqual([1, false]);
+  });
+
+  it('a menu or count reply that arrives after the sign-out is dropped', async () => {
+    const { shell, global, server } = signedInShell();
+    global.record['userData'] = DANA;
+    const menu = deferred<MenuItem[]>();
+    server.menu = () => menu.promise;
+    global.eventPublish('isLoggin', true);
+    await vi.advanceTimersByTimeAsync(0);
+    global.eventPublish('isLoggin', false);
+    menu.resolve([{ MenuName: 'Late', MenuLink: 'x', Childs: [] }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shell.menuList()).toEqual([]);
+
+    server.menu = () => [];
+    const count = deferred<number>();
+    server.count = () => count.promise;
+    global.eventPublish('isLoggin', true);
+    await vi.advanceTimersByTimeAsync(0);
+    global.eventPublish('isLoggin', false);
+    count.resolve(9);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([shell.totalPendingApproval(), shell.isPolling]).toEqual([0, false]);
   });
 });
 

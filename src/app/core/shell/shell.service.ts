@@ -21,10 +21,10 @@ export class ShellService implements SignedInFrame {
   readonly EmpPhoto = signal('');
   readonly menuList = signal<MenuItem[]>([]);
   readonly totalPendingApproval = signal(0);
-  /** Whether the side drawer is open; open when the frame first shows. */
-  readonly isMenuOpened = signal(true);
 
   private poll: ReturnType<typeof setInterval> | null = null;
+  /** Counts sign-outs, so that a reply asked for before one is not shown to the next user. */
+  private session = 0;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.stopPendingApproval());
@@ -32,7 +32,9 @@ export class ShellService implements SignedInFrame {
 
   /** Copies the stored user into the profile block. */
   async getProfile(): Promise<void> {
+    const session = this.session;
     const user = await this.globalService.getStorage('userData');
+    if (session !== this.session) return;
     this.EmpID.set(user?.UserID ?? '');
     this.EmpNm.set(user?.UserNm ?? '');
     this.PosNm.set(user?.PosNm ?? '');
@@ -41,7 +43,9 @@ export class ShellService implements SignedInFrame {
 
   /** Fetches the side menu; the new list replaces the old one, so every child list starts closed. */
   async getMenu(): Promise<void> {
+    const session = this.session;
     const reply = await this.globalService.runRequest<MenuItem[]>('POST', 'initial/get-menu-ess');
+    if (session !== this.session) return;
     // Entries and children that are not records would draw empty buttons.
     const menu = recordsOf<MenuItem>(reply?.data).map((entry) =>
       Array.isArray(entry.Childs) ? { ...entry, Childs: recordsOf<MenuItem>(entry.Childs) } : entry,
@@ -54,10 +58,11 @@ export class ShellService implements SignedInFrame {
    * 0, no new poll starts and a poll already running goes on.
    */
   async getTotalPendingApproval(): Promise<void> {
+    const session = this.session;
     this.totalPendingApproval.set(0);
     try {
       const count = await this.fetchPendingCount();
-      if (count === null) return;
+      if (count === null || session !== this.session) return;
       this.totalPendingApproval.set(count);
     } catch {
       return;
@@ -66,7 +71,19 @@ export class ShellService implements SignedInFrame {
     this.poll = setInterval(() => void this.pollOnce(), PENDING_POLL_MS);
   }
 
-  /** Stops the pending-approval poll (sign-out). */
+  /** Sign-out: the next user starts with an empty frame, whatever the previous user's requests still bring. */
+  clear(): void {
+    this.stopPendingApproval();
+    this.session++;
+    this.EmpID.set('');
+    this.EmpNm.set('');
+    this.PosNm.set('');
+    this.EmpPhoto.set('');
+    this.menuList.set([]);
+    this.totalPendingApproval.set(0);
+  }
+
+  /** Stops the pending-approval poll. */
   stopPendingApproval(): void {
     if (this.poll !== null) clearInterval(this.poll);
     this.poll = null;
@@ -105,14 +122,11 @@ export class ShellService implements SignedInFrame {
     this.location.back();
   }
 
-  toggleMenu(): void {
-    this.isMenuOpened.update((open) => !open);
-  }
-
   private async pollOnce(): Promise<void> {
+    const session = this.session;
     try {
       const count = await this.fetchPendingCount();
-      if (count !== null) this.totalPendingApproval.set(count);
+      if (count !== null && session === this.session) this.totalPendingApproval.set(count);
     } catch {
       // A failed poll leaves the badge as it was; the next minute asks again.
     }

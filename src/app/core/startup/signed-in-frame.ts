@@ -8,8 +8,8 @@ export interface SignedInFrame {
   getMenu(): Promise<void>;
   /** Fetches the pending-approval count and starts its poll. */
   getTotalPendingApproval(): Promise<void>;
-  /** Stops the pending-approval poll when one runs. */
-  stopPendingApproval(): void;
+  /** Forgets the signed-out user's profile, menu and count and stops the count's poll. */
+  clear(): void;
 }
 
 /** Until a shell is provided the frame has nothing to load. */
@@ -17,7 +17,7 @@ export const NO_FRAME: SignedInFrame = {
   getProfile: async () => undefined,
   getMenu: async () => undefined,
   getTotalPendingApproval: async () => undefined,
-  stopPendingApproval: () => undefined,
+  clear: () => undefined,
 };
 
 export const SIGNED_IN_FRAME = new InjectionToken<SignedInFrame>('SignedInFrame', {

@@ -62,7 +62,7 @@ export class FakeFrame implements SignedInFrame {
   getProfile = () => this.step('profile');
   getMenu = () => this.step('menu');
   getTotalPendingApproval = () => this.step('pending');
-  stopPendingApproval = () => void this.log.push('stop');
+  clear = () => void this.log.push('clear');
 }
 
 export class FakeRouter {

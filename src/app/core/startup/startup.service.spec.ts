@@ -152,7 +152,7 @@ describe('StartupService: channels', () => {
     { build: 'web' as const, loads: ['profile', 'menu', 'pending'] },
     { build: 'mobile' as const, loads: ['profile', 'menu'] },
   ])(
-    '"isLoggin" true in the $build build loads $loads; false stops the poll',
+    '"isLoggin" true in the $build build loads $loads; false clears the frame',
     async ({ build, loads }) => {
       const { service, global, frame } = setUp(build, { selectedCompany: company('acme') });
       service.start();
@@ -163,19 +163,36 @@ describe('StartupService: channels', () => {
       expect(frame.log).toEqual(loads);
       global.eventPublish('isLoggin', false);
       expect(service.isLoggin()).toBe(false);
-      expect(frame.log.at(-1)).toBe('stop');
+      expect(frame.log.at(-1)).toBe('clear');
     },
   );
 
-  it('"isLoggin" swallows a failing load: no snack bar, no count started', async () => {
-    const { service, global, frame } = setUp('web');
+  it.each([
+    { failing: 'profile', log: ['profile'] },
+    { failing: 'menu', log: ['profile', 'menu'] },
+  ])(
+    '"isLoggin" true with a failing $failing load shows its message in the web build',
+    async ({ failing, log }) => {
+      const { service, global, frame } = setUp('web');
+      service.start();
+      frame.failing.add(failing);
+      global.eventPublish('isLoggin', true);
+      await settle();
+      expect(frame.log).toEqual(log);
+      expect(global.snacks).toEqual([`${failing} failed`]);
+      expect(service.isLoggin()).toBe(true);
+    },
+  );
+
+  it('"isLoggin" true in the mobile build, which shows no frame, keeps a failing load to itself', async () => {
+    const { service, global, frame } = setUp('mobile', { selectedCompany: company('acme') });
     service.start();
+    await settle();
     frame.failing.add('menu');
     global.eventPublish('isLoggin', true);
     await settle();
     expect(frame.log).toEqual(['profile', 'menu']);
     expect(global.snacks).toEqual([]);
-    expect(service.isLoggin()).toBe(true);
   });
 
   it('follows plain navigations in pageId; a push only turns on the back arrow', async () => {

@@ -121,9 +121,11 @@ export class StartupService {
   private subscribeChannels(): void {
     this.global.eventSubscribe<unknown>('isLoggin', (value) => {
       this.isLoggin.set(!!value);
+      const web = this.buildMode() === 'web';
       try {
-        if (value) void this.loadFrame(this.buildMode() === 'web').catch(() => undefined);
-        else this.frame.stopPendingApproval();
+        // The phone shows no frame, so a failed load there has nothing to tell.
+        if (value) void this.loadFrame(web).catch((err) => (web ? this.notify(err) : undefined));
+        else this.frame.clear();
       } catch {
         // The frame keeps what it showed before.
       }

@@ -157,8 +157,16 @@ describe('PageStartService: server check', () => {
   });
 
   it.each([
-    ['mobile', { userData: null, token: null, selectedCompany: null }, 'go select-company'],
-    ['web', { userData: null, token: null, selectedCompany: { code: 'acme' } }, 'go login'],
+    [
+      'mobile',
+      { userData: null, token: null, fcmToken: null, selectedCompany: null },
+      'go select-company',
+    ],
+    [
+      'web',
+      { userData: null, token: null, fcmToken: null, selectedCompany: { code: 'acme' } },
+      'go login',
+    ],
   ] as const)('a %s build whose server does not answer', async (build, after, route) => {
     const bed = setUp(build, {
       userData: { UserID: 1 },
@@ -195,6 +203,7 @@ describe('PageStartService: version check', () => {
       `alert ${message} 350px true`,
       'set userData',
       'set token',
+      'set fcmToken',
       'publish isLoggin false',
       'go login',
       'exit',

@@ -1,53 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../core/global/global.service';
+import { SignOutService } from '../../core/startup/sign-out.service';
 import { DynamicService } from '../dynamic/dynamic.service';
-import { PUSH_PLATFORM, PushMessage, PushPlatform } from './push-platform';
+import { PUSH_PLATFORM } from '../../core/platform/push';
+import { FakePush } from '../../core/platform/push-fake.harness';
 import { PushService, TOKEN_WAIT_MS } from './push.service';
-
-/** A push facility that answers registration as told and logs what it was asked, in order. */
-class FakePush implements PushPlatform {
-  available = true;
-  permission: { receive?: string | null } = { receive: 'granted' };
-  /** What `register()` makes the facility report: a token, an error, or nothing at all. */
-  answer: { token: string } | { error: string } | null = { token: 'dev-1' };
-  readonly log: string[] = [];
-  private handlers = new Map<string, ((value: never) => void)[]>();
-
-  isAvailable = () => this.available;
-  requestPermissions = vi.fn(async () => {
-    this.log.push('permission');
-    return this.permission;
-  });
-  register = vi.fn(async () => {
-    this.log.push('register');
-    // The facility may answer before register() has even returned.
-    const answer = this.answer;
-    if (answer && 'token' in answer) this.emit('registration', answer.token);
-    if (answer && 'error' in answer) this.emit('registrationError', answer.error);
-  });
-  onRegistration = (h: (token: string) => void) => this.add('registration', h);
-  onRegistrationError = (h: (message: string) => void) => this.add('registrationError', h);
-  onMessageReceived = (h: (message: PushMessage) => void) => this.add('received', h);
-  onMessageTapped = (h: () => void) => this.add('tapped', h);
-  removeAllListeners = vi.fn(async () => {
-    this.log.push('remove all');
-    this.handlers.clear();
-  });
-
-  emit(name: string, value: unknown): void {
-    for (const h of [...(this.handlers.get(name) ?? [])]) h(value as never);
-  }
-  count(name: string): number {
-    return this.handlers.get(name)?.length ?? 0;
-  }
-  private async add(name: string, handler: (value: never) => void) {
-    this.log.push(`listen ${name}`);
-    const list = this.handlers.get(name) ?? [];
-    list.push(handler);
-    this.handlers.set(name, list);
-    return { remove: async () => void list.splice(list.indexOf(handler), 1) };
-  }
-}
 
 const DANA = { UserID: 1001, UserNm: 'Dana' };
 const LEE = { UserID: 2002, UserNm: 'Lee' };
@@ -262,6 +219,26 @@ describe('PushService.initFCM', () => {
     await service.initFCM({ onHitRegisterFCM: true });
     expect(push.register).not.toHaveBeenCalled();
     expect(sent()).toEqual([setToken('dev-1')]);
+  });
+});
+
+describe('PushService across a sign-out', () => {
+  it("a sign-out ends the device's registration; the next user's first page registers anew and sends the token for them", async () => {
+    const { service, push, sent, record } = setup({
+      userData: DANA,
+      token: 'tok',
+      fcmToken: { userId: 1001, token: 'dev-1' },
+    });
+    await TestBed.inject(SignOutService).doLogout();
+    expect(push.log).toEqual(['unregister', 'unregistered']);
+    expect(record['fcmToken']).toBeNull();
+
+    record['userData'] = LEE;
+    push.answer = { token: 'dev-2' };
+    await service.initFCM();
+    expect(push.register).toHaveBeenCalledTimes(1);
+    expect(record['fcmToken']).toEqual({ userId: 2002, token: 'dev-2' });
+    expect(sent()).toEqual([setToken('dev-2')]);
   });
 });
 

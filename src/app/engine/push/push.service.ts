@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { GlobalService } from '../../core/global/global.service';
 import { SignOutService } from '../../core/startup/sign-out.service';
 import { DynamicService } from '../dynamic/dynamic.service';
-import { PUSH_PLATFORM, PushListener } from './push-platform';
+import { PUSH_PLATFORM, PushListener } from '../../core/platform/push';
 
 /** How long a page start waits for the device token before it goes on without it. */
 export const TOKEN_WAIT_MS = 10_000;

@@ -64,7 +64,22 @@ async function setup(pageId = 'dashboard', isSmallScreen = false) {
       .click();
     await render();
   };
-  return { fixture, el, shell, global, startup, signOut, location, render, entries, lit, tap };
+  const isDrawerOpen = () =>
+    el.querySelector('mat-sidenav')!.classList.contains('mat-drawer-opened');
+  return {
+    fixture,
+    el,
+    shell,
+    global,
+    startup,
+    signOut,
+    location,
+    render,
+    entries,
+    lit,
+    tap,
+    isDrawerOpen,
+  };
 }
 
 describe('WebFrameComponent', () => {
@@ -119,36 +134,59 @@ describe('WebFrameComponent', () => {
   });
 
   it('the menu button opens and closes the drawer', async () => {
-    const { el, shell, render } = await setup();
+    const { el, render, isDrawerOpen } = await setup();
     const menuButton = el.querySelector<HTMLButtonElement>('button[aria-label="Menu"]')!;
-    expect(shell.isMenuOpened()).toBe(true);
+    expect(isDrawerOpen()).toBe(true);
     menuButton.click();
     await render();
-    expect(shell.isMenuOpened()).toBe(false);
-    expect(el.querySelector('mat-sidenav')!.classList.contains('mat-drawer-opened')).toBe(false);
+    expect(isDrawerOpen()).toBe(false);
+    menuButton.click();
+    await render();
+    expect(isDrawerOpen()).toBe(true);
   });
 
   describe('the drawer on a wide and on a small screen', () => {
-    for (const [screen, small, mode, openAfterChoice] of [
+    for (const [screen, small, mode, openAtStart] of [
       ['wide', false, 'side', true],
       ['small', true, 'over', false],
     ] as const) {
-      it(`${screen}: opens at first show, lies ${mode === 'side' ? 'beside' : 'over'} the content; a parent keeps it open; a page choice ${openAfterChoice ? 'keeps it open' : 'closes it'}`, async () => {
-        const { el, shell, tap } = await setup('dashboard', small);
+      it(`${screen}: ${openAtStart ? 'open' : 'closed'} at first show, lies ${mode === 'side' ? 'beside' : 'over'} the content; a parent keeps it open; a page choice ${small ? 'closes it' : 'keeps it open'}`, async () => {
+        const { el, tap, render, isDrawerOpen } = await setup('dashboard', small);
         const drawer = el.querySelector('mat-sidenav')!;
-        expect([shell.isMenuOpened(), drawer.classList.contains(`mat-drawer-${mode}`)]).toEqual([
-          true,
+        expect([isDrawerOpen(), drawer.classList.contains(`mat-drawer-${mode}`)]).toEqual([
+          openAtStart,
           true,
         ]);
+        const openDrawer = async () => {
+          if (isDrawerOpen()) return;
+          el.querySelector<HTMLButtonElement>('button[aria-label="Menu"]')!.click();
+          await render();
+        };
+        await openDrawer();
         await tap('Attendance');
-        expect(shell.isMenuOpened()).toBe(true);
+        expect(isDrawerOpen()).toBe(true);
         await tap('Leave');
-        expect(shell.isMenuOpened()).toBe(openAfterChoice);
-        shell.isMenuOpened.set(true);
+        expect(isDrawerOpen()).toBe(!small);
+        await openDrawer();
         await tap('Dashboard');
-        expect(shell.isMenuOpened()).toBe(openAfterChoice);
+        expect(isDrawerOpen()).toBe(!small);
       });
     }
+
+    it('small: the edge handle opens and closes the drawer and shows which way it goes', async () => {
+      const { el, render, isDrawerOpen } = await setup('dashboard', true);
+      const handle = () => el.querySelector<HTMLButtonElement>('.bv-drawer-fab')!;
+      const chevron = () =>
+        handle().querySelector<HTMLElement & { name?: string }>('ion-icon')!.name;
+      expect([isDrawerOpen(), handle().getAttribute('aria-label')]).toEqual([false, 'Open menu']);
+      expect(handle().querySelector('ion-icon')!.getAttribute('name')).toBe(
+        'chevron-forward-outline',
+      );
+      handle().click();
+      await render();
+      expect([isDrawerOpen(), handle().getAttribute('aria-label')]).toEqual([true, 'Close menu']);
+      expect(chevron()).toBe('chevron-back-outline');
+    });
   });
 
   it('the bell names its count, so the badge is read out', async () => {

@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   inject,
+  signal,
   ViewEncapsulation,
 } from '@angular/core';
 import { AsyncPipe } from '@angular/common';
@@ -56,6 +57,12 @@ export class WebFrameComponent {
   protected readonly startup = inject(StartupService);
   private readonly signOut = inject(SignOutService);
 
+  /**
+   * Whether the drawer is open. Each sign-in makes the frame anew: open beside a wide page; closed on a small
+   * screen, where it would lie over the page that was just opened.
+   */
+  protected readonly isMenuOpened = signal(!this.startup.isSmallScreen());
+
   protected readonly isHighlighted = isEntryHighlighted;
   protected readonly isChildOpen = isChildOpen;
 
@@ -83,7 +90,11 @@ export class WebFrameComponent {
 
   /** On a small screen the drawer lies over the page: a chosen entry uncovers the page it opens. */
   private closeOverContent(): void {
-    if (this.startup.isSmallScreen()) this.shell.isMenuOpened.set(false);
+    if (this.startup.isSmallScreen()) this.isMenuOpened.set(false);
+  }
+
+  protected toggleMenu(): void {
+    this.isMenuOpened.update((open) => !open);
   }
 
   protected backPage(): void {

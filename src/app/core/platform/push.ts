@@ -25,6 +25,8 @@ export interface PushPlatform {
   /** A message the user tapped in the system's list. */
   onMessageTapped(handler: () => void): Promise<PushListener>;
   removeAllListeners(): Promise<void>;
+  /** Ends the device's registration, so that messages for the signed-out user stop arriving. */
+  unregister(): Promise<void>;
 }
 
 const NO_LISTENER: PushListener = { remove: async () => undefined };
@@ -54,6 +56,9 @@ export class BrowserPushPlatform implements PushPlatform {
   }
   async removeAllListeners(): Promise<void> {
     // None attached.
+  }
+  async unregister(): Promise<void> {
+    // Never registered.
   }
 }
 
@@ -90,6 +95,9 @@ export class CapacitorPushPlatform implements PushPlatform {
   }
   async removeAllListeners(): Promise<void> {
     await (await this.plugin).removeAllListeners();
+  }
+  async unregister(): Promise<void> {
+    await (await this.plugin).unregister();
   }
 }
 
