@@ -10,6 +10,9 @@ import type { AlertData } from './alert/alert.component';
  */
 export const MODAL_HOST = new InjectionToken<() => Promise<Type<unknown>>>('ModalHost');
 
+const materialDialog = () => import('@angular/material/dialog');
+const alertComponent = () => import('./alert/alert.component').then((m) => m.AlertComponent);
+
 /**
  * Opens the common dialogs with their fixed sizes and closing rules. Material's dialog and each dialog's own code
  * arrive with the first dialog of their kind, never with the first screen.
@@ -19,14 +22,16 @@ export class DialogService {
   private readonly injector = inject(Injector);
   private readonly modalHost = inject(MODAL_HOST, { optional: true });
 
+  /** Fetches the code of the alert and its dialog ahead of their first use: a failure must be shown offline too. */
+  async prefetch(): Promise<void> {
+    await Promise.all([materialDialog(), alertComponent()]);
+  }
+
   private async open<C, D, R>(
     component: Promise<Type<C>>,
     config: MatDialogConfig<D>,
   ): Promise<MatDialogRef<C, R>> {
-    const [{ MatDialog }, type] = await Promise.all([
-      import('@angular/material/dialog'),
-      component,
-    ]);
+    const [{ MatDialog }, type] = await Promise.all([materialDialog(), component]);
     return this.injector.get(MatDialog).open<C, D, R>(type, config);
   }
 
@@ -34,8 +39,7 @@ export class DialogService {
     data: Required<Omit<AlertData, 'showForgotPasswordLink'>> & AlertData,
     width: string,
   ): Promise<AlertResult> {
-    const alert = import('./alert/alert.component').then((m) => m.AlertComponent);
-    const ref = await this.open<unknown, AlertData, AlertResult>(alert, {
+    const ref = await this.open<unknown, AlertData, AlertResult>(alertComponent(), {
       width,
       disableClose: true,
       // Only a text field takes the focus; otherwise the dialog itself holds it.
