@@ -35,27 +35,40 @@ export class DialogService {
     return this.injector.get(MatDialog).open<C, D, R>(type, config);
   }
 
+  /**
+   * Opens the alert; resolves with its answer. `closeSignal` takes the question back whatever the timing of the
+   * alert's code: aborted before the dialog is up, it never opens; while it is open, it closes. Either way the
+   * question reads as unanswered.
+   */
   async showAlert(
     data: Required<Omit<AlertData, 'showForgotPasswordLink'>> & AlertData,
     width: string,
+    closeSignal?: AbortSignal,
   ): Promise<AlertResult> {
-    const ref = await this.open<unknown, AlertData, AlertResult>(alertComponent(), {
+    // Closed by something other than its buttons (the app navigating away, the close signal): unanswered.
+    const unanswered: AlertResult = {
+      isYes: false,
+      withInputText: !!data.withInputText,
+      forgotPasswordAction: false,
+      forgotPasswordLinkAction: {},
+    };
+    if (closeSignal?.aborted) return unanswered;
+    const [{ MatDialog }, alert] = await Promise.all([materialDialog(), alertComponent()]);
+    if (closeSignal?.aborted) return unanswered;
+    const ref = this.injector.get(MatDialog).open<unknown, AlertData, AlertResult>(alert, {
       width,
       disableClose: true,
       // Only a text field takes the focus; otherwise the dialog itself holds it.
       autoFocus: data.withInputText ? 'first-tabbable' : false,
       data,
     });
-    const result = await firstValueFrom(ref.afterClosed());
-    // Closed by something other than its buttons (the app navigating away): an unanswered question.
-    return (
-      result ?? {
-        isYes: false,
-        withInputText: !!data.withInputText,
-        forgotPasswordAction: false,
-        forgotPasswordLinkAction: {},
-      }
-    );
+    const close = () => ref.close();
+    closeSignal?.addEventListener('abort', close, { once: true });
+    try {
+      return (await firstValueFrom(ref.afterClosed())) ?? unanswered;
+    } finally {
+      closeSignal?.removeEventListener('abort', close);
+    }
   }
 
   showAlertTable(

@@ -71,6 +71,7 @@ export class GlobalService {
   }
 
   // Dialogs and notices
+  /** `closeSignal` takes the question back, whether its dialog is open or still on its way. */
   showAlert(
     message: string,
     withInputText = false,
@@ -81,6 +82,7 @@ export class GlobalService {
     justMessage = false,
     title = 'Notification',
     showForgotPasswordLink = false,
+    closeSignal?: AbortSignal,
   ): Promise<AlertResult> {
     return this.dialogs.showAlert(
       {
@@ -94,6 +96,7 @@ export class GlobalService {
         showForgotPasswordLink,
       },
       width,
+      closeSignal,
     );
   }
   showErrorAlert(message: string): Promise<AlertResult> {

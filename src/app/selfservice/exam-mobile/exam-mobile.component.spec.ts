@@ -1,8 +1,7 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
-import { firstValueFrom } from 'rxjs';
+import { DialogService } from '../../core/dialogs/dialog.service';
 import { ENVIRONMENT } from '../../core/environment';
 import { AuthFileLoader } from '../../core/files/auth-file-loader.service';
 import { GlobalService } from '../../core/global/global.service';
@@ -19,9 +18,6 @@ import { options, PDF_DATA, questions } from '../learning/quiz-data.harness';
 import { clockFigures } from './exam-clock';
 import { BvWExamMobileComponent, CONFIRM_MESSAGE } from './exam-mobile.component';
 import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
-
-@Component({ template: 'Are you sure want to save quiz ?' })
-class QuestionProbe {}
 
 const Q = 'ExamQuestionID';
 const O = 'ExamOptionID';
@@ -60,7 +56,7 @@ async function setUp(
   o: {
     map?: ValueMap;
     replies?: Replies;
-    alert?: () => Promise<Partial<AlertResult>>;
+    alert?: (...args: Parameters<GlobalService['showAlert']>) => Promise<Partial<AlertResult>>;
     /** The device's answer, when it is not an Android phone's at once. */
     device?: () => Promise<{ platform: string; isVirtual: boolean }>;
   } = {},
@@ -339,7 +335,7 @@ describe('BvWExamMobileComponent: submission', () => {
     await p.h.click('Quiz');
     await p.h.choose('Red octagon right');
     await p.h.click('submit');
-    expect(p.global.showAlert).toHaveBeenCalledWith(CONFIRM_MESSAGE);
+    expect(p.global.showAlert.mock.calls[0][0]).toBe(CONFIRM_MESSAGE);
     expect(p.sent).toHaveLength(LOAD.length);
     yes = true;
     await p.h.click('submit');
@@ -437,21 +433,59 @@ describe('BvWExamMobileComponent: submission', () => {
     expect(p.global.showAlert).toHaveBeenCalledTimes(1);
   });
 
-  it('the time-up submission closes the question left open', async () => {
-    const dialogs = () => TestBed.inject(MatDialog).openDialogs;
-    const p = await setUp({
-      replies: { 'bvm-exam/save-exam-emp-duration': () => ({ Duration: 0.05 }) },
-      alert: async () =>
-        (await firstValueFrom(TestBed.inject(MatDialog).open(QuestionProbe).afterClosed())) ?? {
-          isYes: false,
-        },
+  describe('the question still open when the time runs out, with the real dialogs', () => {
+    // As in the app, the question's dialog opens only after its code has come (here, after `gate` too).
+    const realAlert =
+      (gate?: Promise<void>) =>
+      async (message: string, ...rest: unknown[]): Promise<AlertResult> => {
+        await gate;
+        return TestBed.inject(DialogService).showAlert(
+          {
+            message,
+            withInputText: false,
+            inputTextName: '',
+            inputTextLabel: '',
+            inputType: '',
+            justMessage: false,
+            title: 'Notification',
+          },
+          '350px',
+          rest[8] as AbortSignal | undefined,
+        );
+      };
+    const onScreen = () => document.querySelector('.cdk-overlay-container')?.textContent ?? '';
+
+    it('the time-up submission closes the open question', async () => {
+      const p = await setUp({
+        replies: { 'bvm-exam/save-exam-emp-duration': () => ({ Duration: 0.05 }) },
+        alert: realAlert(),
+      });
+      await p.h.click('Quiz');
+      await p.h.click('submit');
+      await vi.waitFor(() => expect(onScreen()).toContain(CONFIRM_MESSAGE));
+      await p.seconds(4);
+      expect(TestBed.inject(MatDialog).openDialogs).toHaveLength(0);
+      expect(onScreen()).not.toContain(CONFIRM_MESSAGE);
+      expect(p.paths().filter((x) => x === 'bvm-exam/add-exam-quiz-score')).toHaveLength(1);
     });
-    await p.h.click('Quiz');
-    await p.h.click('submit');
-    expect(dialogs()).toHaveLength(1);
-    await p.seconds(4);
-    expect(dialogs()).toHaveLength(0);
-    expect(p.paths().filter((x) => x === 'bvm-exam/add-exam-quiz-score')).toHaveLength(1);
+
+    it('a question whose dialog was still on its way when the time ran out never opens', async () => {
+      let release!: () => void;
+      const p = await setUp({
+        replies: { 'bvm-exam/save-exam-emp-duration': () => ({ Duration: 0.05 }) },
+        alert: realAlert(new Promise<void>((r) => (release = r))),
+      });
+      await p.h.click('Quiz');
+      await p.h.click('submit');
+      await p.seconds(4);
+      expect(p.paths().filter((x) => x === 'bvm-exam/add-exam-quiz-score')).toHaveLength(1);
+      release();
+      expect(await p.global.showAlert.mock.results[0].value).toMatchObject({ isYes: false });
+      await p.h.settle();
+      expect(TestBed.inject(MatDialog).openDialogs).toHaveLength(0);
+      expect(onScreen()).not.toContain(CONFIRM_MESSAGE);
+      expect(p.paths().filter((x) => x === 'bvm-exam/add-exam-quiz-score')).toHaveLength(1);
+    });
   });
 
   it('leaving the exam before the time is up stops the clock and sends nothing', async () => {

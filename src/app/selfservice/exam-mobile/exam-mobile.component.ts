@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { ParamItem } from '../../core/types';
 import { ValueMap } from '../../engine/types';
 import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
@@ -86,9 +85,8 @@ export class BvWExamMobileComponent extends BvWidget {
   /** The submission on its way; there is never a second one. */
   private submitting = false;
   private asking = false;
-  /** The open " Yes "/" No " question, closed when the time-up submission starts. */
-  private confirmation: MatDialogRef<unknown> | null = null;
-  private readonly dialog = inject(MatDialog);
+  /** Takes back the " Yes "/" No " question when the time-up submission starts, open or still on its way. */
+  private confirmation: AbortController | null = null;
 
   constructor() {
     super();
@@ -176,7 +174,7 @@ export class BvWExamMobileComponent extends BvWidget {
       this.timeUps++;
       // A submission already on its way saves the answers; time-up only stops the clock then.
       if (this.submitting) return;
-      this.confirmation?.close();
+      this.confirmation?.abort();
       void this.finish();
       return;
     }
@@ -203,14 +201,24 @@ export class BvWExamMobileComponent extends BvWidget {
     if (this.submitting || this.asking) return;
     this.asking = true;
     const round = this.timeUps;
-    // The question's dialog opens within the call: keep it, to close it at time-up.
-    const opened = this.dialog.afterOpened.subscribe((ref) => (this.confirmation = ref));
-    const asked = this.globalService.showAlert(CONFIRM_MESSAGE);
-    opened.unsubscribe();
-    const answer = await asked.finally(() => {
-      this.asking = false;
-      this.confirmation = null;
-    });
+    this.confirmation = new AbortController();
+    const answer = await this.globalService
+      .showAlert(
+        CONFIRM_MESSAGE,
+        false,
+        '',
+        '',
+        '',
+        '350px',
+        false,
+        'Notification',
+        false,
+        this.confirmation.signal,
+      )
+      .finally(() => {
+        this.asking = false;
+        this.confirmation = null;
+      });
     // The time ran out while the question was open: that submission has already gone.
     if (!answer?.isYes || round !== this.timeUps || this.destroyed) return;
     await this.finish();
