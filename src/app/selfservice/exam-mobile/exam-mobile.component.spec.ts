@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
 import { DialogService } from '../../core/dialogs/dialog.service';
+import { UNREADABLE_MESSAGE } from '../../core/request/request-failure';
 import { ENVIRONMENT } from '../../core/environment';
 import { AuthFileLoader } from '../../core/files/auth-file-loader.service';
 import { GlobalService } from '../../core/global/global.service';
@@ -276,6 +277,36 @@ describe('BvWExamMobileComponent: loading and the clock', () => {
     });
     expect(p.global.showSnackBar).toHaveBeenCalledWith('Exam not scheduled');
     expect(p.global.redirectPage).toHaveBeenCalledWith('page/bvmmyexamreq', [], true);
+  });
+
+  describe('a duration reply without a usable Duration is a failed load, not an exam without an end', () => {
+    it.each([
+      ['no Duration', {}],
+      ['a null Duration', { Duration: null }],
+      ['an empty Duration', { Duration: '' }],
+      ['a Duration that is no number', { Duration: 'soon' }],
+      ['no data at all', null],
+    ])(
+      '%s: says so, leads to the exam list, runs no clock and submits nothing',
+      async (_n, data) => {
+        const p = await setUp({ replies: { 'bvm-exam/save-exam-emp-duration': () => data } });
+        expect(p.global.showSnackBar).toHaveBeenCalledWith(UNREADABLE_MESSAGE);
+        expect(p.global.redirectPage).toHaveBeenCalledWith('page/bvmmyexamreq', [], true);
+        await p.seconds(5);
+        expect(p.h.stripLabels().join()).not.toContain('NaN');
+        expect(p.sent).toHaveLength(LOAD.length);
+        expect(p.dynamic.showLoader).not.toHaveBeenCalled();
+      },
+    );
+
+    it('a Duration written as digits counts down as a number does', async () => {
+      const p = await setUp({
+        replies: { 'bvm-exam/save-exam-emp-duration': () => ({ Duration: '30' }) },
+      });
+      await p.seconds(1);
+      expect(p.h.stripLabels()).toEqual([' TimeLeft :  0 : 29 : 59']);
+      expect(p.global.showSnackBar).not.toHaveBeenCalled();
+    });
   });
 
   it('the map is read once: later changes start nothing', async () => {

@@ -19,8 +19,9 @@ import { QuizStripComponent } from '../learning/quiz-strip.component';
 import { submitQuiz } from '../learning/quiz-submit';
 import { QuizViewsComponent } from '../learning/quiz-views.component';
 import { injectOnIos, rewriteModuleUrl } from '../learning/youtube';
-import { clockFigures, EXAM_TICK_MS, examEnd } from './exam-clock';
+import { clockFigures, EXAM_TICK_MS, examEnd, minutesLeftOf } from './exam-clock';
 import { errorText } from '../../core/notices/error-text';
+import { UNREADABLE_MESSAGE } from '../../core/request/request-failure';
 
 export const CONFIRM_MESSAGE = 'Are you sure want to save quiz ?';
 
@@ -146,9 +147,14 @@ export class BvWExamMobileComponent extends BvWidget {
   }
 
   private async startClock(recId: unknown): Promise<void> {
-    let data: unknown;
+    let minutesLeft: number | null;
     try {
-      data = await this.post('bvm-exam/save-exam-emp-duration', recId);
+      const data = await this.post('bvm-exam/save-exam-emp-duration', recId);
+      if (this.destroyed) return;
+      this.duration = isRecord(data) ? (data as ExamDuration) : {};
+      this.timeLeft = this.duration.Duration;
+      minutesLeft = minutesLeftOf(this.timeLeft);
+      if (minutesLeft === null) throw new Error(UNREADABLE_MESSAGE);
     } catch (error) {
       if (this.destroyed) return;
       this.globalService.showSnackBar(errorText(error));
@@ -156,10 +162,7 @@ export class BvWExamMobileComponent extends BvWidget {
       void this.globalService.redirectPage(EXAM.listPage, [], true);
       return;
     }
-    if (this.destroyed) return;
-    this.duration = isRecord(data) ? (data as ExamDuration) : {};
-    this.timeLeft = this.duration.Duration;
-    const end = examEnd(Date.now(), this.timeLeft);
+    const end = examEnd(Date.now(), minutesLeft);
     this.stopClock();
     this.interval = setInterval(() => this.tick(end), EXAM_TICK_MS);
   }
