@@ -104,7 +104,6 @@ async function setUp(
   fixture.componentInstance.callbackAction.subscribe((v) => emitted.push(v));
   fixture.detectChanges();
   const h = new QuizHarness(fixture);
-  const stripBefore = h.stripLabels();
   TestBed.inject(ValueWatchService).poke();
   await vi.advanceTimersByTimeAsync(VALUE_CHECK_MS);
   await h.settle();
@@ -126,7 +125,6 @@ async function setUp(
     dynamic,
     emitted,
     seconds,
-    stripBefore,
     loaderClosed,
     paths: () => sent.map((s) => s.path),
   };
@@ -161,9 +159,27 @@ describe('exam clock figures', () => {
 });
 
 describe('BvWExamMobileComponent: loading and the clock', () => {
-  it('before the module comes: an empty card and a clock at zero', async () => {
-    const p = await setUp();
-    expect(p.stripBefore).toEqual([' TimeLeft :  0 : 0 : 0']);
+  it("shows that it is loading until its module is in, and in the clock's place until the clock has its figures", async () => {
+    let module!: () => void;
+    const p = await setUp({
+      replies: {
+        'bvm-exam/get-exam-modul': () => new Promise((r) => (module = () => r(examModule()))),
+      },
+    });
+    // No empty card, no clock at zero, no buttons.
+    expect(p.h.loading()).toEqual(['Loading']);
+    expect(p.h.view()).toBe('none');
+    expect(p.h.stripLabels()).toEqual([]);
+    expect(p.h.stripButtons()).toEqual([]);
+    module();
+    await p.h.settle();
+    expect(p.h.moduleTitle()).toBe('Forklift Exam');
+    expect(p.h.stripButtons()).toEqual(['Quiz']);
+    expect(p.h.stripLabels()).toEqual([]);
+    expect(p.h.loading()).toEqual(['Loading']);
+    await p.seconds(1);
+    expect(p.h.loading()).toEqual([]);
+    expect(p.h.stripLabels()).toEqual([' TimeLeft :  0 : 29 : 59']);
   });
 
   it("loads for the map's RecID, then everything for the module's, one request after the other", async () => {
@@ -175,7 +191,6 @@ describe('BvWExamMobileComponent: loading and the clock', () => {
     ]);
     expect(p.h.view()).toBe('module');
     expect(p.h.moduleTitle()).toBe('Forklift Exam');
-    expect(p.h.stripLabels()).toEqual([' TimeLeft :  0 : 0 : 0']);
     await p.seconds(1);
     expect(p.h.stripLabels()).toEqual([' TimeLeft :  0 : 29 : 59']);
     await p.seconds(60);
@@ -265,6 +280,9 @@ describe('BvWExamMobileComponent: loading and the clock', () => {
     });
     expect(p.global.showSnackBar).toHaveBeenCalledWith('Exam not found');
     expect(p.paths()).toEqual(LOAD.slice(0, 3));
+    // Nothing is coming any more: no loading shown, and no clock.
+    expect(p.h.loading()).toEqual([]);
+    expect(p.h.stripLabels()).toEqual([]);
     await p.seconds(3);
     expect(p.sent).toHaveLength(3);
   });
@@ -277,6 +295,10 @@ describe('BvWExamMobileComponent: loading and the clock', () => {
     });
     expect(p.global.showSnackBar).toHaveBeenCalledWith('Exam not scheduled');
     expect(p.global.redirectPage).toHaveBeenCalledWith('page/bvmmyexamreq', [], true);
+    // The module stays; no clock, and no loading shown in its place.
+    expect(p.h.moduleTitle()).toBe('Forklift Exam');
+    expect(p.h.stripLabels()).toEqual([]);
+    expect(p.h.loading()).toEqual([]);
   });
 
   describe('a duration reply without a usable Duration is a failed load, not an exam without an end', () => {
@@ -293,7 +315,8 @@ describe('BvWExamMobileComponent: loading and the clock', () => {
         expect(p.global.showSnackBar).toHaveBeenCalledWith(UNREADABLE_MESSAGE);
         expect(p.global.redirectPage).toHaveBeenCalledWith('page/bvmmyexamreq', [], true);
         await p.seconds(5);
-        expect(p.h.stripLabels().join()).not.toContain('NaN');
+        expect(p.h.stripLabels()).toEqual([]);
+        expect(p.h.loading()).toEqual([]);
         expect(p.sent).toHaveLength(LOAD.length);
         expect(p.dynamic.showLoader).not.toHaveBeenCalled();
       },

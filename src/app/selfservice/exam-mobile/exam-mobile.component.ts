@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { ParamItem } from '../../core/types';
 import { ValueMap } from '../../engine/types';
 import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
@@ -33,7 +34,7 @@ export interface ExamDuration {
   EndTimeGrid?: unknown;
 }
 
-/** What the module card shows until the module arrives: an empty title and no content. */
+/** The module record until the module arrives (the widget shows loading until then). */
 export const PLACEHOLDER_MODULE: QuizModuleInfo = {
   RecID: '',
   ExamID: '',
@@ -52,7 +53,7 @@ const STATUS_TEXT: Record<string, string> = { '0': 'Not Yet', '1': 'Not Pass', '
 /** A timed exam on a learning module: it loads itself for the page's `RecID`, counts down and submits when time is up. */
 @Component({
   selector: 'app-bv-w-exam-mobile',
-  imports: [QuizStripComponent, QuizViewsComponent],
+  imports: [MatProgressSpinner, QuizStripComponent, QuizViewsComponent],
   templateUrl: './exam-mobile.component.html',
   styleUrl: './exam-mobile.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -69,6 +70,12 @@ export class BvWExamMobileComponent extends BvWidget {
   protected readonly hours = signal(0);
   protected readonly minutes = signal(0);
   protected readonly second = signal(0);
+  /** The module, its questions, options, earlier answers and status are in; until then it shows loading. */
+  protected readonly loaded = signal(false);
+  /** A load step failed: nothing more is coming, so nothing shows loading. */
+  protected readonly loadFailed = signal(false);
+  /** The clock's place: loading until its first figures, empty when no clock can run. */
+  protected readonly clock = signal<'waiting' | 'running' | 'none'>('waiting');
   protected readonly ios = signal(false);
   /** The device's answer: the module's video address is written for the player of the platform, once it is known. */
   private readonly onIos = injectOnIos();
@@ -140,9 +147,11 @@ export class BvWExamMobileComponent extends BvWidget {
       if (isRecord(status) && status['isReadOnly'] === 'true') q.isReadOnly.set(true);
       q.changeQuestion(0);
     } catch (error) {
+      this.loadFailed.set(true);
       this.globalService.showSnackBar(errorText(error));
       return;
     }
+    this.loaded.set(true);
     if (!q.isReadOnly()) void this.startClock(q.modelData().RecID);
   }
 
@@ -157,6 +166,7 @@ export class BvWExamMobileComponent extends BvWidget {
       if (minutesLeft === null) throw new Error(UNREADABLE_MESSAGE);
     } catch (error) {
       if (this.destroyed) return;
+      this.clock.set('none');
       this.globalService.showSnackBar(errorText(error));
       // Without a clock the exam can't run; the exam list is where the user goes on.
       void this.globalService.redirectPage(EXAM.listPage, [], true);
@@ -168,6 +178,7 @@ export class BvWExamMobileComponent extends BvWidget {
   }
 
   private tick(end: number): void {
+    this.clock.set('running');
     const remaining = end - Date.now();
     if (remaining < 0) {
       this.stopClock();
