@@ -79,7 +79,13 @@ describe('GlobalService dialogs', () => {
     });
     expect((await answer).isYes).toBe(true);
 
-    void global.showAlert('Why?', true, 'Reason', 'Reason', 'textarea', '500px');
+    void global.showAlert('Why?', {
+      withInputText: true,
+      inputTextName: 'Reason',
+      inputTextLabel: 'Reason',
+      inputType: 'textarea',
+      width: '500px',
+    });
     await vi.waitFor(() => expect(opened.length).toBe(2));
     expect(opened[1].config).toMatchObject({ width: '500px', autoFocus: 'first-tabbable' });
   });
@@ -114,8 +120,7 @@ describe('GlobalService dialogs', () => {
 
   it('a close signal takes the question back whenever it comes: before the dialog is up it never opens, later it closes', async () => {
     const { global, opened } = setup();
-    const ask = (signal: AbortSignal) =>
-      global.showAlert('Save?', false, '', '', '', '350px', false, 'Notification', false, signal);
+    const ask = (signal: AbortSignal) => global.showAlert('Save?', { closeSignal: signal });
     const early = new AbortController();
     const neverShown = ask(early.signal);
     // The alert's code is still on its way.

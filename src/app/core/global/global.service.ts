@@ -8,6 +8,7 @@ import { NoticeService } from '../notices/notice.service';
 import { CompanyServerService } from '../request/company-server.service';
 import { RECORD_KEY, RecordStore } from '../store/record-store';
 import {
+  AlertOptions,
   AlertResult,
   ApiResponse,
   CoreLocalData,
@@ -71,18 +72,19 @@ export class GlobalService {
   }
 
   // Dialogs and notices
-  /** `closeSignal` takes the question back, whether its dialog is open or still on its way. */
   showAlert(
     message: string,
-    withInputText = false,
-    inputTextName = '',
-    inputTextLabel = '',
-    inputType = '',
-    width = '350px',
-    justMessage = false,
-    title = 'Notification',
-    showForgotPasswordLink = false,
-    closeSignal?: AbortSignal,
+    {
+      withInputText = false,
+      inputTextName = '',
+      inputTextLabel = '',
+      inputType = '',
+      width = '350px',
+      justMessage = false,
+      title = 'Notification',
+      showForgotPasswordLink = false,
+      closeSignal,
+    }: AlertOptions = {},
   ): Promise<AlertResult> {
     return this.dialogs.showAlert(
       {

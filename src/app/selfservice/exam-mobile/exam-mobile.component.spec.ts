@@ -9,7 +9,7 @@ import { GlobalService } from '../../core/global/global.service';
 import { PdfJsLoader } from '../../core/pdf-viewer/pdfjs-loader';
 import { DEVICE } from '../../core/platform/device';
 import { testEnvironment } from '../../core/testing/core-fakes.harness';
-import { AlertResult, ParamItem } from '../../core/types';
+import { AlertOptions, AlertResult, ParamItem } from '../../core/types';
 import { WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ValueMap } from '../../engine/types';
@@ -491,7 +491,7 @@ describe('BvWExamMobileComponent: submission', () => {
     // As in the app, the question's dialog opens only after its code has come (here, after `gate` too).
     const realAlert =
       (gate?: Promise<void>) =>
-      async (message: string, ...rest: unknown[]): Promise<AlertResult> => {
+      async (message: string, options?: AlertOptions): Promise<AlertResult> => {
         await gate;
         return TestBed.inject(DialogService).showAlert(
           {
@@ -504,7 +504,7 @@ describe('BvWExamMobileComponent: submission', () => {
             title: 'Notification',
           },
           '350px',
-          rest[8] as AbortSignal | undefined,
+          options?.closeSignal,
         );
       };
     const onScreen = () => document.querySelector('.cdk-overlay-container')?.textContent ?? '';

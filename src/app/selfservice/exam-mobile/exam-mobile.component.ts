@@ -217,18 +217,7 @@ export class BvWExamMobileComponent extends BvWidget {
     const round = this.timeUps;
     this.confirmation = new AbortController();
     const answer = await this.globalService
-      .showAlert(
-        CONFIRM_MESSAGE,
-        false,
-        '',
-        '',
-        '',
-        '350px',
-        false,
-        'Notification',
-        false,
-        this.confirmation.signal,
-      )
+      .showAlert(CONFIRM_MESSAGE, { closeSignal: this.confirmation.signal })
       .finally(() => {
         this.asking = false;
         this.confirmation = null;
