@@ -14,6 +14,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { WebFrameComponent } from './core/shell/web-frame/web-frame.component';
 import { SignOutService } from './core/startup/sign-out.service';
+import { FailureCodePrefetch } from './core/startup/failure-code-prefetch';
 import { FirstUse } from './core/startup/first-use';
 import { StartupService } from './core/startup/startup.service';
 
@@ -49,6 +50,7 @@ export class AppComponent implements OnInit {
   /** Whether the frame is on screen; it follows `isLoggin` only once the outlet has left it. */
   protected readonly frameShown = signal(false);
   private readonly firstUse = inject(FirstUse);
+  private readonly failureCode = inject(FailureCodePrefetch);
   private readonly outlet = viewChild('outlet', { read: TemplateRef });
   private readonly plainSlot = viewChild('plainSlot', { read: ViewContainerRef });
   private readonly frameSlot = viewChild('frameSlot', { read: ViewContainerRef });
@@ -85,6 +87,7 @@ export class AppComponent implements OnInit {
 
   ngOnInit(): void {
     this.startup.start();
+    void this.failureCode.start();
   }
 
   initializeApp(): void {

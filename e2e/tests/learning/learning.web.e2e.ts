@@ -239,6 +239,21 @@ test.describe('learning widgets (web, 1280 px)', () => {
     ]);
   });
 
+  test('the save question still open when the time runs out is gone with the exam: the list page shows alone', async ({
+    page,
+    calls,
+  }) => {
+    await page.goto('/page/learning-exam?RecID=202');
+    const exam = widget(page, 'app-bv-w-exam-mobile');
+    await expect(exam.locator('.question-title')).toHaveText('1 ) What does a red octagon mean?');
+    await exam.getByRole('button', { name: 'submit' }).click();
+    await expect(alertWith(page, 'Are you sure want to save quiz ?')).toBeVisible();
+    // Duration 0.05 minutes: 3 seconds, with nobody answering.
+    await expect(page).toHaveURL(/\/page\/bvmmyexamreq$/, { timeout: 10_000 });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await calls('bvm-exam/add-exam-quiz-score')).toHaveLength(1);
+  });
+
   test('a closed exam that was passed: "Exam Closed", the certificate, and no clock', async ({
     page,
     calls,

@@ -14,8 +14,10 @@ test.describe('first load', () => {
     await expect(page.getByRole('button', { name: /login/i }).first()).toBeVisible();
     await page.waitForLoadState('networkidle');
     // Its own form controls only: none of the phone app's. Its icons need no icon font.
-    expect(await loaded()).toEqual(['materialForm']);
+    expect(await loaded.firstScreen()).toEqual(['materialForm']);
     expect(fonts.filter((url) => /material-icons/.test(url))).toEqual([]);
+    // Once it is drawn, the code that failure messages need comes, so they show without a connection too.
+    await expect.poll(loaded).toEqual(['materialForm', 'alert', 'snackBar']);
 
     // The first key press on the screen: what a signed-in start needs next comes in the background.
     await page.keyboard.press('Shift');
@@ -32,7 +34,9 @@ test.describe('first load', () => {
       await expect(page).toHaveURL(/\/login$/);
       await expect(page.getByRole('button', { name: /login/i }).first()).toBeVisible();
       await page.waitForLoadState('networkidle');
-      expect(await loaded()).toEqual(['materialForm']);
+      expect(await loaded.firstScreen()).toEqual(['materialForm']);
+      expect(await loaded()).not.toContain('page');
+      expect(await loaded()).not.toContain('widget');
     });
   }
 

@@ -39,6 +39,27 @@ export interface AlertResult {
   [inputTextName: string]: unknown;
 }
 
+/** What `showAlert` may be given besides its message; each left out takes the plain question's value. */
+export interface AlertOptions {
+  /** A text field under the message (false). */
+  withInputText?: boolean;
+  /** The key of the typed text in the result (""). */
+  inputTextName?: string;
+  inputTextLabel?: string;
+  /** "textarea" for a multi-line field, else the input's type (""). */
+  inputType?: string;
+  /** ("350px") */
+  width?: string;
+  /** One " Ok " instead of " Cancel " and " Yes " (false). */
+  justMessage?: boolean;
+  /** ("Notification") */
+  title?: string;
+  /** "Forgot Password?" under the text field (false). */
+  showForgotPasswordLink?: boolean;
+  /** Takes the question back, whether its dialog is open or still on its way. */
+  closeSignal?: AbortSignal;
+}
+
 /** The company record stored under `selectedCompany`. */
 export interface SelectedCompany {
   api: string;

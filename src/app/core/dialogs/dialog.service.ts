@@ -10,6 +10,9 @@ import type { AlertData } from './alert/alert.component';
  */
 export const MODAL_HOST = new InjectionToken<() => Promise<Type<unknown>>>('ModalHost');
 
+const materialDialog = () => import('@angular/material/dialog');
+const alertComponent = () => import('./alert/alert.component').then((m) => m.AlertComponent);
+
 /**
  * Opens the common dialogs with their fixed sizes and closing rules. Material's dialog and each dialog's own code
  * arrive with the first dialog of their kind, never with the first screen.
@@ -19,39 +22,53 @@ export class DialogService {
   private readonly injector = inject(Injector);
   private readonly modalHost = inject(MODAL_HOST, { optional: true });
 
+  /** Fetches the code of the alert and its dialog ahead of their first use: a failure must be shown offline too. */
+  async prefetch(): Promise<void> {
+    await Promise.all([materialDialog(), alertComponent()]);
+  }
+
   private async open<C, D, R>(
     component: Promise<Type<C>>,
     config: MatDialogConfig<D>,
   ): Promise<MatDialogRef<C, R>> {
-    const [{ MatDialog }, type] = await Promise.all([
-      import('@angular/material/dialog'),
-      component,
-    ]);
+    const [{ MatDialog }, type] = await Promise.all([materialDialog(), component]);
     return this.injector.get(MatDialog).open<C, D, R>(type, config);
   }
 
+  /**
+   * Opens the alert; resolves with its answer. `closeSignal` takes the question back whatever the timing of the
+   * alert's code: aborted before the dialog is up, it never opens; while it is open, it closes. Either way the
+   * question reads as unanswered.
+   */
   async showAlert(
     data: Required<Omit<AlertData, 'showForgotPasswordLink'>> & AlertData,
     width: string,
+    closeSignal?: AbortSignal,
   ): Promise<AlertResult> {
-    const alert = import('./alert/alert.component').then((m) => m.AlertComponent);
-    const ref = await this.open<unknown, AlertData, AlertResult>(alert, {
+    // Closed by something other than its buttons (the app navigating away, the close signal): unanswered.
+    const unanswered: AlertResult = {
+      isYes: false,
+      withInputText: !!data.withInputText,
+      forgotPasswordAction: false,
+      forgotPasswordLinkAction: {},
+    };
+    if (closeSignal?.aborted) return unanswered;
+    const [{ MatDialog }, alert] = await Promise.all([materialDialog(), alertComponent()]);
+    if (closeSignal?.aborted) return unanswered;
+    const ref = this.injector.get(MatDialog).open<unknown, AlertData, AlertResult>(alert, {
       width,
       disableClose: true,
       // Only a text field takes the focus; otherwise the dialog itself holds it.
       autoFocus: data.withInputText ? 'first-tabbable' : false,
       data,
     });
-    const result = await firstValueFrom(ref.afterClosed());
-    // Closed by something other than its buttons (the app navigating away): an unanswered question.
-    return (
-      result ?? {
-        isYes: false,
-        withInputText: !!data.withInputText,
-        forgotPasswordAction: false,
-        forgotPasswordLinkAction: {},
-      }
-    );
+    const close = () => ref.close();
+    closeSignal?.addEventListener('abort', close, { once: true });
+    try {
+      return (await firstValueFrom(ref.afterClosed())) ?? unanswered;
+    } finally {
+      closeSignal?.removeEventListener('abort', close);
+    }
   }
 
   showAlertTable(

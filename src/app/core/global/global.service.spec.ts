@@ -23,7 +23,11 @@ function fakeDialog() {
     open: vi.fn((component: unknown, config: Record<string, unknown>) => {
       const closed = new Subject<unknown>();
       opened.push({ component, config, closed });
-      return { afterClosed: () => closed.asObservable() };
+      const close = (value?: unknown) => {
+        closed.next(value);
+        closed.complete();
+      };
+      return { afterClosed: () => closed.asObservable(), close };
     }),
   };
   const closeWith = (value: unknown) => {
@@ -75,7 +79,13 @@ describe('GlobalService dialogs', () => {
     });
     expect((await answer).isYes).toBe(true);
 
-    void global.showAlert('Why?', true, 'Reason', 'Reason', 'textarea', '500px');
+    void global.showAlert('Why?', {
+      withInputText: true,
+      inputTextName: 'Reason',
+      inputTextLabel: 'Reason',
+      inputType: 'textarea',
+      width: '500px',
+    });
     await vi.waitFor(() => expect(opened.length).toBe(2));
     expect(opened[1].config).toMatchObject({ width: '500px', autoFocus: 'first-tabbable' });
   });
@@ -106,6 +116,24 @@ describe('GlobalService dialogs', () => {
     await vi.waitFor(() => expect(opened.length).toBe(1));
     closeWith(undefined);
     expect(await answer).toMatchObject({ isYes: false, forgotPasswordAction: false });
+  });
+
+  it('a close signal takes the question back whenever it comes: before the dialog is up it never opens, later it closes', async () => {
+    const { global, opened } = setup();
+    const ask = (signal: AbortSignal) => global.showAlert('Save?', { closeSignal: signal });
+    const early = new AbortController();
+    const neverShown = ask(early.signal);
+    // The alert's code is still on its way.
+    early.abort();
+    expect(await neverShown).toMatchObject({ isYes: false, forgotPasswordAction: false });
+    expect(opened).toHaveLength(0);
+
+    const late = new AbortController();
+    const shown = ask(late.signal);
+    await vi.waitFor(() => expect(opened.length).toBe(1));
+    // Resolves only once the dialog has closed.
+    late.abort();
+    expect(await shown).toMatchObject({ isYes: false, forgotPasswordAction: false });
   });
 
   it('showAlertTable returns at once with 400px and no outside close', async () => {

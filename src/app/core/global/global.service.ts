@@ -8,6 +8,7 @@ import { NoticeService } from '../notices/notice.service';
 import { CompanyServerService } from '../request/company-server.service';
 import { RECORD_KEY, RecordStore } from '../store/record-store';
 import {
+  AlertOptions,
   AlertResult,
   ApiResponse,
   CoreLocalData,
@@ -73,14 +74,17 @@ export class GlobalService {
   // Dialogs and notices
   showAlert(
     message: string,
-    withInputText = false,
-    inputTextName = '',
-    inputTextLabel = '',
-    inputType = '',
-    width = '350px',
-    justMessage = false,
-    title = 'Notification',
-    showForgotPasswordLink = false,
+    {
+      withInputText = false,
+      inputTextName = '',
+      inputTextLabel = '',
+      inputType = '',
+      width = '350px',
+      justMessage = false,
+      title = 'Notification',
+      showForgotPasswordLink = false,
+      closeSignal,
+    }: AlertOptions = {},
   ): Promise<AlertResult> {
     return this.dialogs.showAlert(
       {
@@ -94,6 +98,7 @@ export class GlobalService {
         showForgotPasswordLink,
       },
       width,
+      closeSignal,
     );
   }
   showErrorAlert(message: string): Promise<AlertResult> {

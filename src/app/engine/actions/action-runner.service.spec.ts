@@ -100,17 +100,13 @@ describe('"request"', () => {
       }),
       host,
     );
-    expect(bed.global.showAlert).toHaveBeenCalledWith(
-      'Sure?',
-      true,
-      'Reason',
-      'Reason',
-      'text',
-      '350px',
-      false,
-      'Notification',
-      true,
-    );
+    expect(bed.global.showAlert).toHaveBeenCalledWith('Sure?', {
+      withInputText: true,
+      inputTextName: 'Reason',
+      inputTextLabel: 'Reason',
+      inputType: 'text',
+      showForgotPasswordLink: true,
+    });
     expect(bed.dynamic.doValidation).toHaveBeenCalledWith(
       expect.objectContaining({ Reason: 'Family' }),
       host.widgetSchema,
@@ -336,7 +332,12 @@ describe('navigation actions', () => {
       },
       fakeHost(),
     );
-    expect(bed.global.showAlert).toHaveBeenCalledWith('Go?', false, '', '', '');
+    expect(bed.global.showAlert).toHaveBeenCalledWith('Go?', {
+      withInputText: false,
+      inputTextName: '',
+      inputTextLabel: '',
+      inputType: '',
+    });
     expect(bed.global.redirectPage).not.toHaveBeenCalled();
   });
 

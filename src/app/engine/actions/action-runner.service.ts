@@ -134,17 +134,13 @@ export class ActionRunnerService {
     if (!action.requestOptions?.path) return;
     const confirmation = action.confirmation;
     if (confirmation?.useConfirmation !== true) return this.runRequest(action, host);
-    const answer = await this.global.showAlert(
-      confirmation.message ?? '',
-      confirmation.withInputText ?? false,
-      confirmation.inputTextName ?? '',
-      confirmation.inputTextLabel ?? '',
-      confirmation.inputType ?? '',
-      '350px',
-      false,
-      'Notification',
-      confirmation.showForgotPasswordLink ?? false,
-    );
+    const answer = await this.global.showAlert(confirmation.message ?? '', {
+      withInputText: confirmation.withInputText ?? false,
+      inputTextName: confirmation.inputTextName ?? '',
+      inputTextLabel: confirmation.inputTextLabel ?? '',
+      inputType: confirmation.inputType ?? '',
+      showForgotPasswordLink: confirmation.showForgotPasswordLink ?? false,
+    });
     if (answer?.isYes !== true) return;
     if (answer.forgotPasswordAction === true)
       return this.runRequest(answer.forgotPasswordLinkAction as ActionRecord, host);
@@ -176,13 +172,12 @@ export class ActionRunnerService {
     const map = host.globalValue;
     const confirmation = action.confirmation;
     if (confirmation?.useConfirmation === true) {
-      const answer = await this.global.showAlert(
-        confirmation.message ?? '',
-        confirmation.withInputText ?? false,
-        confirmation.inputTextName ?? '',
-        confirmation.inputTextLabel ?? '',
-        confirmation.inputType ?? '',
-      );
+      const answer = await this.global.showAlert(confirmation.message ?? '', {
+        withInputText: confirmation.withInputText ?? false,
+        inputTextName: confirmation.inputTextName ?? '',
+        inputTextLabel: confirmation.inputTextLabel ?? '',
+        inputType: confirmation.inputType ?? '',
+      });
       if (answer?.isYes !== true) return;
       this.keepTypedText(host, confirmation, answer);
     }

@@ -46,8 +46,8 @@ function setUp(buildMode: 'web' | 'mobile', store: Record<string, unknown> = {})
       if (path === 'page') return { data: { title: 'Dashboard' }, message: '' };
       return { data: '<html>', message: '' };
     },
-    showAlert: async (message: string, ...rest: unknown[]) =>
-      void log.push(`alert ${message} ${rest[4]} ${rest[5]}`),
+    showAlert: async (message: string, options: unknown) =>
+      void log.push(`alert ${message} ${JSON.stringify(options)}`),
     setStorage: async (key: string, value: unknown) => {
       log.push(`set ${key}`);
       store[key] = value;
@@ -136,7 +136,7 @@ describe('PageStartService: server check', () => {
     bed.set.root = 'fail';
     TestBed.inject(StartAhead).begin('dashboard');
     expect(await bed.checks.checkActiveAPI()).toBeUndefined();
-    expect(bed.log.slice(0, 2)).toEqual(['GET ', `alert ${API_INACTIVE} 350px true`]);
+    expect(bed.log.slice(0, 2)).toEqual(['GET ', `alert ${API_INACTIVE} {"justMessage":true}`]);
     expect(bed.log.at(-1)).toBe('go login');
   });
 
@@ -152,7 +152,7 @@ describe('PageStartService: server check', () => {
     expect(bed.log.slice(0, 3)).toEqual([
       'GET ',
       'POST initial/get-current-version',
-      `alert ${message} 350px true`,
+      `alert ${message} {"justMessage":true}`,
     ]);
   });
 
@@ -175,7 +175,7 @@ describe('PageStartService: server check', () => {
     });
     bed.set.root = 'fail';
     expect(await bed.checks.checkActiveAPI()).toBeUndefined();
-    expect(bed.log[1]).toBe(`alert ${API_INACTIVE} 350px true`);
+    expect(bed.log[1]).toBe(`alert ${API_INACTIVE} {"justMessage":true}`);
     expect(bed.store).toEqual(after);
     expect(bed.log.slice(-2)).toEqual(['publish isLoggin false', route]);
   });
@@ -200,7 +200,7 @@ describe('PageStartService: version check', () => {
     Object.assign(bed.set, set);
     expect(await bed.checks.getCurrentVersion(false)).toBeUndefined();
     expect(bed.log.slice(1)).toEqual([
-      `alert ${message} 350px true`,
+      `alert ${message} {"justMessage":true}`,
       'set userData',
       'set token',
       'set fcmToken',

@@ -31,7 +31,7 @@ export class PageStartService {
       await (this.ahead.takeServerCheck() ?? this.global.runRequest('GET', '', []));
       return true;
     } catch {
-      await this.global.showAlert(API_INACTIVE, false, '', '', '', '350px', true);
+      await this.global.showAlert(API_INACTIVE, { justMessage: true });
       const mobile = this.env.buildMode === 'mobile';
       // The web build has no company to choose: it signs in again on the server it came from.
       await this.signOut.endSignIn({ company: mobile, route: mobile ? 'select-company' : 'login' });
@@ -47,7 +47,7 @@ export class PageStartService {
       if (problem) throw new Error(problem);
       return true;
     } catch (error) {
-      await this.global.showAlert(errorText(error), false, '', '', '', '350px', true);
+      await this.global.showAlert(errorText(error), { justMessage: true });
       await this.signOut.endSignIn();
       await this.appControl.exitApp();
     }

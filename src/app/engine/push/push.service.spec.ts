@@ -256,16 +256,9 @@ describe('PushService messages', () => {
     await service.listenReceivedNotification(() => pageId);
     push.emit('received', { body: 'Your leave was approved' });
     await Promise.resolve();
-    expect(global.showAlert).toHaveBeenCalledWith(
-      'Your leave was approved',
-      false,
-      '',
-      '',
-      '',
-      '350px',
-      true,
-      'Notification',
-    );
+    expect(global.showAlert).toHaveBeenCalledWith('Your leave was approved', {
+      justMessage: true,
+    });
     expect(seen).toEqual([]);
     closeAlert();
     await new Promise((r) => setTimeout(r));

@@ -104,16 +104,7 @@ export class PushService {
   async listenReceivedNotification(currentPageId: () => string): Promise<void> {
     await this.push.onMessageReceived(async (message) => {
       try {
-        await this.globalService.showAlert(
-          String(message?.body ?? ''),
-          false,
-          '',
-          '',
-          '',
-          '350px',
-          true,
-          'Notification',
-        );
+        await this.globalService.showAlert(String(message?.body ?? ''), { justMessage: true });
         const pageId = currentPageId();
         if (pageId === 'dashboard')
           this.globalService.eventPublish('loadListIcon:lstRequest', true);

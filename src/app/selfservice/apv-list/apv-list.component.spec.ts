@@ -149,7 +149,9 @@ describe('BvWApvListComponent', () => {
       expect(card.getAttribute('role')).toBe(rejected ? 'button' : null);
       await p.tap(0);
       expect(p.showAlert.mock.calls).toEqual(
-        rejected ? [['Reason 1', false, '', '', '', '450px', true, 'Reject Reason']] : [],
+        rejected
+          ? [['Reason 1', { width: '450px', justMessage: true, title: 'Reject Reason' }]]
+          : [],
       );
     },
   );
@@ -165,7 +167,11 @@ describe('BvWApvListComponent', () => {
     const p = await setUp({ schema, map: { Approvals: [step(1, 'Reject')] } });
     expect(p.lines(0).map(([c]) => c)).not.toContain('reason');
     await p.tap(0);
-    expect(p.showAlert).toHaveBeenCalledWith('', false, '', '', '', '450px', true, 'Reject Reason');
+    expect(p.showAlert).toHaveBeenCalledWith('', {
+      width: '450px',
+      justMessage: true,
+      title: 'Reject Reason',
+    });
   });
 
   it.each([

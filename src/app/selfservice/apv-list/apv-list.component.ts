@@ -79,16 +79,11 @@ export class BvWApvListComponent extends BvWidget<ApvListSchema> {
 
   protected openReason(card: ApvCard): void {
     if (!card.rejected) return;
-    void this.globalService.showAlert(
-      card.reason ?? '',
-      false,
-      '',
-      '',
-      '',
-      '450px',
-      true,
-      'Reject Reason',
-    );
+    void this.globalService.showAlert(card.reason ?? '', {
+      width: '450px',
+      justMessage: true,
+      title: 'Reject Reason',
+    });
   }
 
   /** A photo that loaded but cannot be drawn also ends in the default (once, so a broken default cannot loop). */

@@ -21,7 +21,18 @@ export function clockFigures(remaining: number): ClockFigures {
   };
 }
 
+/**
+ * The minutes left of a duration reply: a finite number, also written as digits; null for anything else
+ * (missing, empty, not a number), which would otherwise run a clock that never ends or ends at once.
+ */
+export function minutesLeftOf(duration: unknown): number | null {
+  if (typeof duration === 'string' && duration.trim() === '') return null;
+  if (typeof duration !== 'number' && typeof duration !== 'string') return null;
+  const minutes = Number(duration);
+  return Number.isFinite(minutes) ? minutes : null;
+}
+
 /** The end of the exam on the device clock: now plus the minutes left. */
-export function examEnd(now: number, minutesLeft: unknown): number {
-  return now + Number(minutesLeft) * MINUTE_MS;
+export function examEnd(now: number, minutesLeft: number): number {
+  return now + minutesLeft * MINUTE_MS;
 }

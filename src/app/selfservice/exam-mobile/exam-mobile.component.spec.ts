@@ -1,15 +1,15 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
-import { firstValueFrom } from 'rxjs';
+import { DialogService } from '../../core/dialogs/dialog.service';
+import { UNREADABLE_MESSAGE } from '../../core/request/request-failure';
 import { ENVIRONMENT } from '../../core/environment';
 import { AuthFileLoader } from '../../core/files/auth-file-loader.service';
 import { GlobalService } from '../../core/global/global.service';
 import { PdfJsLoader } from '../../core/pdf-viewer/pdfjs-loader';
 import { DEVICE } from '../../core/platform/device';
 import { testEnvironment } from '../../core/testing/core-fakes.harness';
-import { AlertResult, ParamItem } from '../../core/types';
+import { AlertOptions, AlertResult, ParamItem } from '../../core/types';
 import { WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ValueMap } from '../../engine/types';
@@ -19,9 +19,6 @@ import { options, PDF_DATA, questions } from '../learning/quiz-data.harness';
 import { clockFigures } from './exam-clock';
 import { BvWExamMobileComponent, CONFIRM_MESSAGE } from './exam-mobile.component';
 import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
-
-@Component({ template: 'Are you sure want to save quiz ?' })
-class QuestionProbe {}
 
 const Q = 'ExamQuestionID';
 const O = 'ExamOptionID';
@@ -60,7 +57,7 @@ async function setUp(
   o: {
     map?: ValueMap;
     replies?: Replies;
-    alert?: () => Promise<Partial<AlertResult>>;
+    alert?: (...args: Parameters<GlobalService['showAlert']>) => Promise<Partial<AlertResult>>;
     /** The device's answer, when it is not an Android phone's at once. */
     device?: () => Promise<{ platform: string; isVirtual: boolean }>;
   } = {},
@@ -107,7 +104,6 @@ async function setUp(
   fixture.componentInstance.callbackAction.subscribe((v) => emitted.push(v));
   fixture.detectChanges();
   const h = new QuizHarness(fixture);
-  const stripBefore = h.stripLabels();
   TestBed.inject(ValueWatchService).poke();
   await vi.advanceTimersByTimeAsync(VALUE_CHECK_MS);
   await h.settle();
@@ -129,7 +125,6 @@ async function setUp(
     dynamic,
     emitted,
     seconds,
-    stripBefore,
     loaderClosed,
     paths: () => sent.map((s) => s.path),
   };
@@ -164,9 +159,27 @@ describe('exam clock figures', () => {
 });
 
 describe('BvWExamMobileComponent: loading and the clock', () => {
-  it('before the module comes: an empty card and a clock at zero', async () => {
-    const p = await setUp();
-    expect(p.stripBefore).toEqual([' TimeLeft :  0 : 0 : 0']);
+  it("shows that it is loading until its module is in, and in the clock's place until the clock has its figures", async () => {
+    let module!: () => void;
+    const p = await setUp({
+      replies: {
+        'bvm-exam/get-exam-modul': () => new Promise((r) => (module = () => r(examModule()))),
+      },
+    });
+    // No empty card, no clock at zero, no buttons.
+    expect(p.h.loading()).toEqual(['Loading']);
+    expect(p.h.view()).toBe('none');
+    expect(p.h.stripLabels()).toEqual([]);
+    expect(p.h.stripButtons()).toEqual([]);
+    module();
+    await p.h.settle();
+    expect(p.h.moduleTitle()).toBe('Forklift Exam');
+    expect(p.h.stripButtons()).toEqual(['Quiz']);
+    expect(p.h.stripLabels()).toEqual([]);
+    expect(p.h.loading()).toEqual(['Loading']);
+    await p.seconds(1);
+    expect(p.h.loading()).toEqual([]);
+    expect(p.h.stripLabels()).toEqual([' TimeLeft :  0 : 29 : 59']);
   });
 
   it("loads for the map's RecID, then everything for the module's, one request after the other", async () => {
@@ -178,7 +191,6 @@ describe('BvWExamMobileComponent: loading and the clock', () => {
     ]);
     expect(p.h.view()).toBe('module');
     expect(p.h.moduleTitle()).toBe('Forklift Exam');
-    expect(p.h.stripLabels()).toEqual([' TimeLeft :  0 : 0 : 0']);
     await p.seconds(1);
     expect(p.h.stripLabels()).toEqual([' TimeLeft :  0 : 29 : 59']);
     await p.seconds(60);
@@ -268,6 +280,9 @@ describe('BvWExamMobileComponent: loading and the clock', () => {
     });
     expect(p.global.showSnackBar).toHaveBeenCalledWith('Exam not found');
     expect(p.paths()).toEqual(LOAD.slice(0, 3));
+    // Nothing is coming any more: no loading shown, and no clock.
+    expect(p.h.loading()).toEqual([]);
+    expect(p.h.stripLabels()).toEqual([]);
     await p.seconds(3);
     expect(p.sent).toHaveLength(3);
   });
@@ -280,6 +295,41 @@ describe('BvWExamMobileComponent: loading and the clock', () => {
     });
     expect(p.global.showSnackBar).toHaveBeenCalledWith('Exam not scheduled');
     expect(p.global.redirectPage).toHaveBeenCalledWith('page/bvmmyexamreq', [], true);
+    // The module stays; no clock, and no loading shown in its place.
+    expect(p.h.moduleTitle()).toBe('Forklift Exam');
+    expect(p.h.stripLabels()).toEqual([]);
+    expect(p.h.loading()).toEqual([]);
+  });
+
+  describe('a duration reply without a usable Duration is a failed load, not an exam without an end', () => {
+    it.each([
+      ['no Duration', {}],
+      ['a null Duration', { Duration: null }],
+      ['an empty Duration', { Duration: '' }],
+      ['a Duration that is no number', { Duration: 'soon' }],
+      ['no data at all', null],
+    ])(
+      '%s: says so, leads to the exam list, runs no clock and submits nothing',
+      async (_n, data) => {
+        const p = await setUp({ replies: { 'bvm-exam/save-exam-emp-duration': () => data } });
+        expect(p.global.showSnackBar).toHaveBeenCalledWith(UNREADABLE_MESSAGE);
+        expect(p.global.redirectPage).toHaveBeenCalledWith('page/bvmmyexamreq', [], true);
+        await p.seconds(5);
+        expect(p.h.stripLabels()).toEqual([]);
+        expect(p.h.loading()).toEqual([]);
+        expect(p.sent).toHaveLength(LOAD.length);
+        expect(p.dynamic.showLoader).not.toHaveBeenCalled();
+      },
+    );
+
+    it('a Duration written as digits counts down as a number does', async () => {
+      const p = await setUp({
+        replies: { 'bvm-exam/save-exam-emp-duration': () => ({ Duration: '30' }) },
+      });
+      await p.seconds(1);
+      expect(p.h.stripLabels()).toEqual([' TimeLeft :  0 : 29 : 59']);
+      expect(p.global.showSnackBar).not.toHaveBeenCalled();
+    });
   });
 
   it('the map is read once: later changes start nothing', async () => {
@@ -339,7 +389,7 @@ describe('BvWExamMobileComponent: submission', () => {
     await p.h.click('Quiz');
     await p.h.choose('Red octagon right');
     await p.h.click('submit');
-    expect(p.global.showAlert).toHaveBeenCalledWith(CONFIRM_MESSAGE);
+    expect(p.global.showAlert.mock.calls[0][0]).toBe(CONFIRM_MESSAGE);
     expect(p.sent).toHaveLength(LOAD.length);
     yes = true;
     await p.h.click('submit');
@@ -437,21 +487,59 @@ describe('BvWExamMobileComponent: submission', () => {
     expect(p.global.showAlert).toHaveBeenCalledTimes(1);
   });
 
-  it('the time-up submission closes the question left open', async () => {
-    const dialogs = () => TestBed.inject(MatDialog).openDialogs;
-    const p = await setUp({
-      replies: { 'bvm-exam/save-exam-emp-duration': () => ({ Duration: 0.05 }) },
-      alert: async () =>
-        (await firstValueFrom(TestBed.inject(MatDialog).open(QuestionProbe).afterClosed())) ?? {
-          isYes: false,
-        },
+  describe('the question still open when the time runs out, with the real dialogs', () => {
+    // As in the app, the question's dialog opens only after its code has come (here, after `gate` too).
+    const realAlert =
+      (gate?: Promise<void>) =>
+      async (message: string, options?: AlertOptions): Promise<AlertResult> => {
+        await gate;
+        return TestBed.inject(DialogService).showAlert(
+          {
+            message,
+            withInputText: false,
+            inputTextName: '',
+            inputTextLabel: '',
+            inputType: '',
+            justMessage: false,
+            title: 'Notification',
+          },
+          '350px',
+          options?.closeSignal,
+        );
+      };
+    const onScreen = () => document.querySelector('.cdk-overlay-container')?.textContent ?? '';
+
+    it('the time-up submission closes the open question', async () => {
+      const p = await setUp({
+        replies: { 'bvm-exam/save-exam-emp-duration': () => ({ Duration: 0.05 }) },
+        alert: realAlert(),
+      });
+      await p.h.click('Quiz');
+      await p.h.click('submit');
+      await vi.waitFor(() => expect(onScreen()).toContain(CONFIRM_MESSAGE));
+      await p.seconds(4);
+      expect(TestBed.inject(MatDialog).openDialogs).toHaveLength(0);
+      expect(onScreen()).not.toContain(CONFIRM_MESSAGE);
+      expect(p.paths().filter((x) => x === 'bvm-exam/add-exam-quiz-score')).toHaveLength(1);
     });
-    await p.h.click('Quiz');
-    await p.h.click('submit');
-    expect(dialogs()).toHaveLength(1);
-    await p.seconds(4);
-    expect(dialogs()).toHaveLength(0);
-    expect(p.paths().filter((x) => x === 'bvm-exam/add-exam-quiz-score')).toHaveLength(1);
+
+    it('a question whose dialog was still on its way when the time ran out never opens', async () => {
+      let release!: () => void;
+      const p = await setUp({
+        replies: { 'bvm-exam/save-exam-emp-duration': () => ({ Duration: 0.05 }) },
+        alert: realAlert(new Promise<void>((r) => (release = r))),
+      });
+      await p.h.click('Quiz');
+      await p.h.click('submit');
+      await p.seconds(4);
+      expect(p.paths().filter((x) => x === 'bvm-exam/add-exam-quiz-score')).toHaveLength(1);
+      release();
+      expect(await p.global.showAlert.mock.results[0].value).toMatchObject({ isYes: false });
+      await p.h.settle();
+      expect(TestBed.inject(MatDialog).openDialogs).toHaveLength(0);
+      expect(onScreen()).not.toContain(CONFIRM_MESSAGE);
+      expect(p.paths().filter((x) => x === 'bvm-exam/add-exam-quiz-score')).toHaveLength(1);
+    });
   });
 
   it('leaving the exam before the time is up stops the clock and sends nothing', async () => {

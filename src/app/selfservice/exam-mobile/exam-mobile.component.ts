@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { MatDialog, MatDialogRef } from '@angular/material/dialog';
+import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { ParamItem } from '../../core/types';
 import { ValueMap } from '../../engine/types';
 import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
@@ -20,8 +20,9 @@ import { QuizStripComponent } from '../learning/quiz-strip.component';
 import { submitQuiz } from '../learning/quiz-submit';
 import { QuizViewsComponent } from '../learning/quiz-views.component';
 import { injectOnIos, rewriteModuleUrl } from '../learning/youtube';
-import { clockFigures, EXAM_TICK_MS, examEnd } from './exam-clock';
+import { clockFigures, EXAM_TICK_MS, examEnd, minutesLeftOf } from './exam-clock';
 import { errorText } from '../../core/notices/error-text';
+import { UNREADABLE_MESSAGE } from '../../core/request/request-failure';
 
 export const CONFIRM_MESSAGE = 'Are you sure want to save quiz ?';
 
@@ -33,7 +34,7 @@ export interface ExamDuration {
   EndTimeGrid?: unknown;
 }
 
-/** What the module card shows until the module arrives: an empty title and no content. */
+/** The module record until the module arrives (the widget shows loading until then). */
 export const PLACEHOLDER_MODULE: QuizModuleInfo = {
   RecID: '',
   ExamID: '',
@@ -52,7 +53,7 @@ const STATUS_TEXT: Record<string, string> = { '0': 'Not Yet', '1': 'Not Pass', '
 /** A timed exam on a learning module: it loads itself for the page's `RecID`, counts down and submits when time is up. */
 @Component({
   selector: 'app-bv-w-exam-mobile',
-  imports: [QuizStripComponent, QuizViewsComponent],
+  imports: [MatProgressSpinner, QuizStripComponent, QuizViewsComponent],
   templateUrl: './exam-mobile.component.html',
   styleUrl: './exam-mobile.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -69,6 +70,12 @@ export class BvWExamMobileComponent extends BvWidget {
   protected readonly hours = signal(0);
   protected readonly minutes = signal(0);
   protected readonly second = signal(0);
+  /** The module, its questions, options, earlier answers and status are in; until then it shows loading. */
+  protected readonly loaded = signal(false);
+  /** A load step failed: nothing more is coming, so nothing shows loading. */
+  protected readonly loadFailed = signal(false);
+  /** The clock's place: loading until its first figures, empty when no clock can run. */
+  protected readonly clock = signal<'waiting' | 'running' | 'none'>('waiting');
   protected readonly ios = signal(false);
   /** The device's answer: the module's video address is written for the player of the platform, once it is known. */
   private readonly onIos = injectOnIos();
@@ -86,9 +93,8 @@ export class BvWExamMobileComponent extends BvWidget {
   /** The submission on its way; there is never a second one. */
   private submitting = false;
   private asking = false;
-  /** The open " Yes "/" No " question, closed when the time-up submission starts. */
-  private confirmation: MatDialogRef<unknown> | null = null;
-  private readonly dialog = inject(MatDialog);
+  /** Takes back the " Yes "/" No " question when the time-up submission starts, open or still on its way. */
+  private confirmation: AbortController | null = null;
 
   constructor() {
     super();
@@ -141,32 +147,38 @@ export class BvWExamMobileComponent extends BvWidget {
       if (isRecord(status) && status['isReadOnly'] === 'true') q.isReadOnly.set(true);
       q.changeQuestion(0);
     } catch (error) {
+      this.loadFailed.set(true);
       this.globalService.showSnackBar(errorText(error));
       return;
     }
+    this.loaded.set(true);
     if (!q.isReadOnly()) void this.startClock(q.modelData().RecID);
   }
 
   private async startClock(recId: unknown): Promise<void> {
-    let data: unknown;
+    let minutesLeft: number | null;
     try {
-      data = await this.post('bvm-exam/save-exam-emp-duration', recId);
+      const data = await this.post('bvm-exam/save-exam-emp-duration', recId);
+      if (this.destroyed) return;
+      this.duration = isRecord(data) ? (data as ExamDuration) : {};
+      this.timeLeft = this.duration.Duration;
+      minutesLeft = minutesLeftOf(this.timeLeft);
+      if (minutesLeft === null) throw new Error(UNREADABLE_MESSAGE);
     } catch (error) {
       if (this.destroyed) return;
+      this.clock.set('none');
       this.globalService.showSnackBar(errorText(error));
       // Without a clock the exam can't run; the exam list is where the user goes on.
       void this.globalService.redirectPage(EXAM.listPage, [], true);
       return;
     }
-    if (this.destroyed) return;
-    this.duration = isRecord(data) ? (data as ExamDuration) : {};
-    this.timeLeft = this.duration.Duration;
-    const end = examEnd(Date.now(), this.timeLeft);
+    const end = examEnd(Date.now(), minutesLeft);
     this.stopClock();
     this.interval = setInterval(() => this.tick(end), EXAM_TICK_MS);
   }
 
   private tick(end: number): void {
+    this.clock.set('running');
     const remaining = end - Date.now();
     if (remaining < 0) {
       this.stopClock();
@@ -176,7 +188,7 @@ export class BvWExamMobileComponent extends BvWidget {
       this.timeUps++;
       // A submission already on its way saves the answers; time-up only stops the clock then.
       if (this.submitting) return;
-      this.confirmation?.close();
+      this.confirmation?.abort();
       void this.finish();
       return;
     }
@@ -203,14 +215,13 @@ export class BvWExamMobileComponent extends BvWidget {
     if (this.submitting || this.asking) return;
     this.asking = true;
     const round = this.timeUps;
-    // The question's dialog opens within the call: keep it, to close it at time-up.
-    const opened = this.dialog.afterOpened.subscribe((ref) => (this.confirmation = ref));
-    const asked = this.globalService.showAlert(CONFIRM_MESSAGE);
-    opened.unsubscribe();
-    const answer = await asked.finally(() => {
-      this.asking = false;
-      this.confirmation = null;
-    });
+    this.confirmation = new AbortController();
+    const answer = await this.globalService
+      .showAlert(CONFIRM_MESSAGE, { closeSignal: this.confirmation.signal })
+      .finally(() => {
+        this.asking = false;
+        this.confirmation = null;
+      });
     // The time ran out while the question was open: that submission has already gone.
     if (!answer?.isYes || round !== this.timeUps || this.destroyed) return;
     await this.finish();

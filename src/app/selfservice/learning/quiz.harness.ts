@@ -84,6 +84,13 @@ export class QuizHarness {
     await this.settle();
   }
 
+  /** The names of the loading indicators on show. */
+  loading(): string[] {
+    return [...this.el.querySelectorAll('[role="progressbar"]')].map(
+      (e) => e.getAttribute('aria-label') ?? '',
+    );
+  }
+
   query(selector: string): Element | null {
     return this.el.querySelector(selector);
   }
