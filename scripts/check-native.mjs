@@ -284,23 +284,13 @@ function checkAndroid(plugins) {
     !/cleartextTrafficPermitted="true"/.test(release),
     `no cleartext domain in ${ANDROID.res}/network_security_config.xml (release builds)`,
   );
+  // The web view refuses http in every build (the phone policy and its mixed-content rule), so a debug
+  // build's own file has no reason to allow it either.
   const debug = nsc(ANDROID.debugRes);
-  if (debug) {
-    const loopback = new Set(['localhost', '127.0.0.1', '10.0.2.2']);
-    const domains = [...debug.matchAll(/<domain\b[^>]*>([^<]+)<\/domain>/g)].map((m) =>
-      m[1].trim(),
-    );
-    for (const domain of domains.filter((d) => !loopback.has(d))) {
-      expect(
-        false,
-        `debug cleartext allowed for ${domain}: only the loopback test server may be reached over http`,
-      );
-    }
-    expect(
-      /<base-config[^>]*cleartextTrafficPermitted="false"/.test(debug),
-      `cleartextTrafficPermitted="false" on <base-config> in ${ANDROID.debugRes}/network_security_config.xml`,
-    );
-  }
+  expect(
+    !/cleartextTrafficPermitted="true"/.test(debug),
+    `no cleartext domain in ${ANDROID.debugRes}/network_security_config.xml`,
+  );
 
   // The file opener may share only the folder that downloads are saved into, inside the app's data folder.
   const saveFolder = /SAVE_FOLDER = '([^']+)'/.exec(
