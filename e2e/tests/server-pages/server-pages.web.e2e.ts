@@ -27,6 +27,8 @@ test.describe('pages the app opens by itself', () => {
       await page.setViewportSize({ width, height: 800 });
       await page.goto('/page/dashboard');
       await expect(page.getByText('Welcome back')).toBeVisible();
+      // Small screens start with the side menu, which holds the profile photo, closed.
+      if (width < 550) await page.getByRole('button', { name: 'Open menu' }).click();
       await page.getByRole('button', { name: 'Profile', exact: true }).click();
       const dialog = page.getByRole('dialog', { name: 'Profile' });
       await expect(dialog).toBeVisible();
