@@ -1,6 +1,7 @@
 // Syncs the Android and iOS projects with `npx cap sync` and checks what a phone needs from them: the
 // permissions and usage texts of the installed plugins, backup and network rules, the file provider paths,
-// push, and that every Capacitor plugin of package.json is registered in both. No SDK needed.
+// that no service, receiver or provider is open to other apps, push, and that every Capacitor plugin of
+// package.json is registered in both. No SDK needed.
 // Prints one line per missing item and fails when there is one.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -283,23 +284,13 @@ function checkAndroid(plugins) {
     !/cleartextTrafficPermitted="true"/.test(release),
     `no cleartext domain in ${ANDROID.res}/network_security_config.xml (release builds)`,
   );
+  // The web view refuses http in every build (the phone policy and its mixed-content rule), so a debug
+  // build's own file has no reason to allow it either.
   const debug = nsc(ANDROID.debugRes);
-  if (debug) {
-    const loopback = new Set(['localhost', '127.0.0.1', '10.0.2.2']);
-    const domains = [...debug.matchAll(/<domain\b[^>]*>([^<]+)<\/domain>/g)].map((m) =>
-      m[1].trim(),
-    );
-    for (const domain of domains.filter((d) => !loopback.has(d))) {
-      expect(
-        false,
-        `debug cleartext allowed for ${domain}: only the loopback test server may be reached over http`,
-      );
-    }
-    expect(
-      /<base-config[^>]*cleartextTrafficPermitted="false"/.test(debug),
-      `cleartextTrafficPermitted="false" on <base-config> in ${ANDROID.debugRes}/network_security_config.xml`,
-    );
-  }
+  expect(
+    !/cleartextTrafficPermitted="true"/.test(debug),
+    `no cleartext domain in ${ANDROID.debugRes}/network_security_config.xml`,
+  );
 
   // The file opener may share only the folder that downloads are saved into, inside the app's data folder.
   const saveFolder = /SAVE_FOLDER = '([^']+)'/.exec(
@@ -316,6 +307,96 @@ function checkAndroid(plugins) {
     'external-files-path:Pictures/',
     "the camera's photo folder",
   );
+}
+
+// Services, receivers and providers that other apps may start, bind or query, each with its reason. None is
+// meant to be: the app's own code is the only caller of every component it ships.
+const MEANT_EXPORTED = {};
+const COMPONENTS = ['service', 'receiver', 'provider'];
+
+/** A manifest's components of the kinds above, with their full class names. */
+function components(xml, namespace) {
+  const text = xml.replace(/<!--[\s\S]*?-->/g, '');
+  return COMPONENTS.flatMap((kind) =>
+    [...text.matchAll(new RegExp(`<${kind}\\b([^>]*?)(/>|>([\\s\\S]*?)</${kind}>)`, 'g'))].map(
+      ([, attrs, , body = '']) => {
+        const a = Object.fromEntries(
+          [...attrs.matchAll(/([\w:]+)="([^"]*)"/g)].map(([, k, v]) => [k, v]),
+        );
+        const name = a['android:name'] ?? '';
+        return {
+          kind,
+          name: name.startsWith('.') && namespace ? namespace + name : name,
+          attrs: a,
+          // Without the attribute a service or receiver is exported as soon as it has an intent filter.
+          exported:
+            a['android:exported'] === undefined
+              ? kind !== 'provider' && /<intent-filter\b/.test(body)
+              : a['android:exported'] === 'true',
+        };
+      },
+    ),
+  );
+}
+
+/** What the merged manifest exports: each plugin's components, as the app's manifest overrides them. */
+function checkExported(plugins) {
+  const own = components(
+    read(ANDROID.manifest),
+    /namespace\s*=?\s*["']([\w.]+)["']/.exec(read('android/app/build.gradle'))?.[1],
+  );
+  const libraries = [
+    { name: '@capacitor/android', dir: 'node_modules/@capacitor/android/capacitor' },
+  ];
+  for (const plugin of plugins) {
+    if (plugin.capacitor.android)
+      libraries.push({
+        name: plugin.name,
+        dir: `${plugin.dir}/${plugin.capacitor.android.src ?? 'android'}`,
+      });
+  }
+  const merged = own.map((c) => ({ ...c, from: ANDROID.manifest }));
+  for (const library of libraries) {
+    const file = `${library.dir}/src/main/AndroidManifest.xml`;
+    if (!exists(file)) continue;
+    const gradle = exists(`${library.dir}/build.gradle`) ? read(`${library.dir}/build.gradle`) : '';
+    const manifest = read(file);
+    const namespace =
+      /namespace\s*=?\s*["']([\w.]+)["']/.exec(gradle)?.[1] ??
+      /<manifest\b[^>]*\bpackage="([^"]+)"/.exec(manifest)?.[1];
+    for (const c of components(manifest, namespace)) {
+      const override = own.find((o) => o.kind === c.kind && o.name === c.name);
+      if (override?.attrs['tools:node'] === 'remove') continue;
+      if (!override) {
+        merged.push({ ...c, from: library.name });
+        continue;
+      }
+      // The app's value wins only where it replaces the library's; otherwise the merge fails on the conflict.
+      const replaced = (override.attrs['tools:replace'] ?? '').split(/\s*,\s*/);
+      const setsExported = override.attrs['android:exported'] !== undefined;
+      const conflicts =
+        setsExported &&
+        c.attrs['android:exported'] !== undefined &&
+        c.attrs['android:exported'] !== override.attrs['android:exported'];
+      expect(
+        !conflicts || replaced.includes('android:exported'),
+        `${c.kind} ${c.name} in ${ANDROID.manifest}: tools:replace="android:exported", or the merge fails`,
+      );
+      const index = merged.findIndex((m) => m.from === ANDROID.manifest && m.name === c.name);
+      merged[index] = {
+        ...override,
+        exported: setsExported ? override.exported : c.exported,
+        from: library.name,
+      };
+    }
+  }
+  for (const c of merged) {
+    expect(
+      !c.exported || c.name in MEANT_EXPORTED,
+      `${c.kind} ${c.name} (${c.from}) is exported: android:exported="false" in ${ANDROID.manifest}` +
+        ' (with tools:replace="android:exported"), or its reason in MEANT_EXPORTED of scripts/check-native.mjs',
+    );
+  }
 }
 
 /** A provider path list that shares exactly one folder. */
@@ -408,6 +489,7 @@ const plugins = capacitorPlugins();
 checkNeedsKnown(plugins);
 checkRegistration(plugins);
 checkAndroid(plugins);
+checkExported(plugins);
 checkIos(plugins);
 checkIdentity();
 

@@ -61,6 +61,7 @@ export async function createTestServer({ dist }) {
       // Document loads of app addresses get the app, even where an API path shares the name ("page"); a file
       // that a fixture names (a download the window is sent to) comes before that fallback.
       if (wantsHtml && !apiPath.startsWith('brelvin-portal/')) {
+        if (apiPath === 'index.html') return sendApp(res, distDir);
         if (tryStatic(res, distDir, apiPath) || tryFixtureFile(res, apiPath)) return;
         return sendApp(res, distDir);
       }
@@ -96,7 +97,8 @@ export async function createTestServer({ dist }) {
         const out = await route(ctx);
         return sendReply(res, out);
       }
-      if (req.method === 'GET' && apiPath === '') return sendApp(res, distDir);
+      if (req.method === 'GET' && (apiPath === '' || apiPath === 'index.html'))
+        return sendApp(res, distDir);
       if (req.method === 'GET' && tryStatic(res, distDir, apiPath)) return;
       if (req.method === 'GET' && tryFixtureFile(res, apiPath)) return;
       return sendJson(res, 404, { message: `Not found: ${req.method} ${apiPath}` });
@@ -134,9 +136,10 @@ function sendApp(res, distDir) {
   if (!fs.existsSync(index))
     return sendText(res, 200, 'text/html', '<!doctype html><p>The app is not built yet.</p>');
   const html = fs.readFileSync(index, 'utf8');
-  // The build's own content policy, also sent as a header, as the company's web server does.
+  // The build's own content policy, also sent as a header, as the company's web server does; only a header can
+  // forbid other sites to frame the app.
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html)?.[1];
-  if (policy) res.setHeader('Content-Security-Policy', policy);
+  if (policy) res.setHeader('Content-Security-Policy', `${policy}; frame-ancestors 'none'`);
   sendText(res, 200, 'text/html; charset=utf-8', html);
 }
 
@@ -161,7 +164,7 @@ function tryFixtureFile(res, apiPath) {
 function tryStatic(res, root, rel) {
   const file = staticFile(root, rel);
   if (!file) return false;
-  sendFile(res, file, {});
+  sendFile(res, file, {}, path.relative(root, file));
   return true;
 }
 
@@ -172,9 +175,10 @@ function staticFile(root, rel) {
   return fs.existsSync(file) && fs.statSync(file).isFile() ? file : null;
 }
 
-function sendFile(res, file, headers) {
+/** `rel` is the file's path inside the build, for the build's own files only. */
+function sendFile(res, file, headers, rel = null) {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  deliver(res, 200, { 'Content-Type': type, ...headers }, fs.readFileSync(file), file);
+  deliver(res, 200, { 'Content-Type': type, ...headers }, fs.readFileSync(file), file, rel);
 }
 
 async function readBody(req) {

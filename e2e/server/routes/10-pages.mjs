@@ -23,8 +23,22 @@ export function loadPages() {
   return pages;
 }
 
+// Dialog pages that are also opened as pages of their own: "profile" is the frame's profile dialog and the
+// landing page of the `profiler` user. The schema says which one it may be shown as, and the request alone
+// does not tell; the address the app shows does: a routed page asks from its own address.
+const ROUTED_AT_OWN_ADDRESS = new Set(['profile']);
+
+function routedHere(code, headers) {
+  if (!ROUTED_AT_OWN_ADDRESS.has(code)) return false;
+  try {
+    return new URL(String(headers.referer ?? '')).pathname === `/page/${code}`;
+  } catch {
+    return false;
+  }
+}
+
 export function register(api) {
-  api.get('page', ({ query }) => {
+  api.get('page', ({ query, headers }) => {
     const code = String(query.pageCode ?? '');
     // Codes starting with "bench-" are pages made on the fly (routes/30-widgets.mjs).
     if (code.startsWith('bench-') && api.state.slots.benchPage) {
@@ -34,6 +48,8 @@ export function register(api) {
     // Re-read each time so fixtures can be edited while the server runs.
     const file = loadPages().get(code);
     if (!file) return { status: 404, body: { message: `Page not found: ${query.pageCode}` } };
-    return { data: JSON.parse(fs.readFileSync(file, 'utf8')), message: '' };
+    const schema = JSON.parse(fs.readFileSync(file, 'utf8'));
+    if (routedHere(code, headers)) schema.authorizationRedirect = 'page';
+    return { data: schema, message: '' };
   });
 }

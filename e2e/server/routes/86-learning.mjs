@@ -38,7 +38,7 @@ function quiz(q, o, extra = {}) {
 }
 
 // Trainings by RecID: the module as the page's data brings it.
-const TRAININGS = {
+export const TRAININGS = {
   101: {
     module: {
       TrainingNm: 'Fire Safety',
@@ -88,7 +88,7 @@ const TRAININGS = {
 };
 
 // Exams by the page's RecID; the module's own RecID differs, so the tests see which one each call names.
-const EXAMS = {
+export const EXAMS = {
   201: {
     module: {
       ExamNm: 'Forklift Exam',

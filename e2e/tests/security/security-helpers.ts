@@ -77,14 +77,15 @@ export function securityTests(
   // Without the shared page fixture: this test provokes a violation on purpose.
   plain.describe(`${build}: the content policy`, () => {
     plain(
-      'is declared by the page and sent as a header, and blocks an injected inline script',
+      'is declared by the page and sent as a header with frame-ancestors, and blocks an injected inline script',
       async ({ page }) => {
         const reply = await page.goto(start);
         const header = reply!.headers()['content-security-policy'];
         const meta = await page
           .locator('meta[http-equiv="Content-Security-Policy"]')
           .getAttribute('content');
-        expect(header).toBe(meta);
+        // The header adds what a meta policy cannot say: no other site may frame the app.
+        expect(header).toBe(`${meta}; frame-ancestors 'none'`);
         expect(meta).toContain("script-src 'self';");
         expect(meta).toContain("object-src 'none'");
         const blocked = page.evaluate(

@@ -18,12 +18,19 @@ export interface CameraPort {
   takePhoto(request?: PhotoRequest): Promise<string | null>;
 }
 
-async function capture(webUseInput: boolean, request: PhotoRequest = {}): Promise<string | null> {
-  const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
-  const options: ImageOptions = {
+type CameraModule = typeof import('@capacitor/camera');
+const loadCamera = (): Promise<CameraModule> => import('@capacitor/camera');
+
+function options(module: CameraModule, webUseInput: boolean, request: PhotoRequest): ImageOptions {
+  const { CameraResultType, CameraSource } = module;
+  return {
     quality: request.quality ?? 30,
     allowEditing: false,
-    resultType: CameraResultType.Uri,
+    // A file result stays on the phone (the capture in the app's Pictures folder, a copy in its cache) and
+    // nothing deletes it; the photo's bytes come back as a data URL instead, and the plugin removes its capture.
+    // A browser's picker writes no file, and its object URL is already the address.
+    resultType: webUseInput ? CameraResultType.Uri : CameraResultType.DataUrl,
+    saveToGallery: false,
     source: {
       camera: CameraSource.Camera,
       photos: CameraSource.Photos,
@@ -32,30 +39,44 @@ async function capture(webUseInput: boolean, request: PhotoRequest = {}): Promis
     correctOrientation: true,
     webUseInput,
   };
-  const photo = await Camera.getPhoto(options);
-  return photo.webPath ?? null;
+}
+
+/** The photo's bytes behind a short in-memory address, which the image service revokes once it has read them. */
+function objectUrl(dataUrl: string): string {
+  const comma = dataUrl.indexOf(',');
+  const type = dataUrl.slice(5, dataUrl.indexOf(';')) || 'image/jpeg';
+  const bytes = Uint8Array.from(atob(dataUrl.slice(comma + 1)), (c) => c.charCodeAt(0));
+  return URL.createObjectURL(new Blob([bytes], { type }));
 }
 
 /** In a browser the photo comes from the browser's own picker (the camera on a phone, a file on a desktop). */
 export class BrowserCamera implements CameraPort {
+  constructor(private readonly load: () => Promise<CameraModule> = loadCamera) {}
+
   async requestPermissionOnce(): Promise<void> {
     // The browser asks by itself.
   }
-  takePhoto(request?: PhotoRequest): Promise<string | null> {
-    return capture(true, request);
+  async takePhoto(request: PhotoRequest = {}): Promise<string | null> {
+    const module = await this.load();
+    const photo = await module.Camera.getPhoto(options(module, true, request));
+    return photo.webPath ?? null;
   }
 }
 
 export class CapacitorCamera implements CameraPort {
+  constructor(private readonly load: () => Promise<CameraModule> = loadCamera) {}
+
   async requestPermissionOnce(): Promise<void> {
-    const { Camera } = await import('@capacitor/camera');
+    const { Camera } = await this.load();
     const status = await Camera.checkPermissions();
     if (status.camera === 'prompt' || status.camera === 'prompt-with-rationale') {
       await Camera.requestPermissions({ permissions: ['camera'] });
     }
   }
-  takePhoto(request?: PhotoRequest): Promise<string | null> {
-    return capture(false, request);
+  async takePhoto(request: PhotoRequest = {}): Promise<string | null> {
+    const module = await this.load();
+    const photo = await module.Camera.getPhoto(options(module, false, request));
+    return photo.dataUrl ? objectUrl(photo.dataUrl) : null;
   }
 }
 

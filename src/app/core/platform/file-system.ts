@@ -12,32 +12,36 @@ export interface FileSystemPort {
 }
 
 /**
- * On the device: the app's own data folder. Payslips and certificates stay private to the app and go with it when
- * it is removed; the file opener hands each one to a viewer, from which the user can keep or share it.
+ * On the device: a folder of the app's own that no backup takes along. Payslips and certificates stay private to the
+ * app and go with it when it is removed; the file opener hands each one to a viewer, from which the user can keep or
+ * share it. Android's data folder is excluded from backups by the app's rules; iOS puts its data folder into iCloud
+ * and computer backups, so there the files go into the library's non-synced folder.
  */
 export class CapacitorFileSystem implements FileSystemPort {
   constructor(
     private readonly fs: () => Promise<typeof import('@capacitor/filesystem')> = () =>
       import('@capacitor/filesystem'),
+    private readonly platform: () => string = () => Capacitor.getPlatform(),
   ) {}
 
-  async stat(path: string): Promise<{ type: 'file' | 'directory' }> {
+  private async api() {
     const { Filesystem, Directory } = await this.fs();
-    const info = await Filesystem.stat({ path, directory: Directory.Data });
+    const directory = this.platform() === 'ios' ? Directory.LibraryNoCloud : Directory.Data;
+    return { Filesystem, directory };
+  }
+
+  async stat(path: string): Promise<{ type: 'file' | 'directory' }> {
+    const { Filesystem, directory } = await this.api();
+    const info = await Filesystem.stat({ path, directory });
     return { type: info.type };
   }
   async mkdir(path: string): Promise<void> {
-    const { Filesystem, Directory } = await this.fs();
-    await Filesystem.mkdir({ path, directory: Directory.Data, recursive: true });
+    const { Filesystem, directory } = await this.api();
+    await Filesystem.mkdir({ path, directory, recursive: true });
   }
   async writeFile(path: string, base64: string): Promise<string> {
-    const { Filesystem, Directory } = await this.fs();
-    const result = await Filesystem.writeFile({
-      path,
-      data: base64,
-      directory: Directory.Data,
-      recursive: true,
-    });
+    const { Filesystem, directory } = await this.api();
+    const result = await Filesystem.writeFile({ path, data: base64, directory, recursive: true });
     return result.uri;
   }
 }

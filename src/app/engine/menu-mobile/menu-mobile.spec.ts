@@ -79,6 +79,14 @@ function fakes() {
   };
 }
 
+// Tile colours that would load a resource, in forms the test DOM keeps as written, so that only the app's
+// filter can keep them off the tile.
+const loading = [
+  'url(https://other.host/x.png)',
+  '#f00 url("https://other.host/x.png") no-repeat',
+  'URL(//other.host/x.png)',
+];
+
 describe('BvWMenuMobileComponent', () => {
   async function bar(buttons: MobileMenuItem[]) {
     const f = fakes();
@@ -108,15 +116,13 @@ describe('BvWMenuMobileComponent', () => {
     expect((await bar([])).captions()).toEqual(['More']);
   });
 
-  it('skips entries that are not records and draws no tile colour that would load a resource', async () => {
-    const remote = { ...payslip, backgroundColor: 'image-set("https://other.host/x.png" 1x)' };
-    const { captions, buttonsShown } = await bar([
-      null,
-      leave,
-      'x',
-      remote,
-    ] as unknown as MobileMenuItem[]);
+  it('skips entries that are not records', async () => {
+    const { captions } = await bar([null, leave, 'x', payslip] as unknown as MobileMenuItem[]);
     expect(captions()).toEqual(['Leave', 'Payslip', 'More']);
+  });
+
+  it.each(loading)('draws no tile colour that would load a resource: %s', async (colour) => {
+    const { buttonsShown } = await bar([leave, { ...payslip, backgroundColor: colour }]);
     const squares = buttonsShown().map(
       (b) => b.querySelector<HTMLElement>('.square')!.style.background,
     );
@@ -164,14 +170,15 @@ describe('SubmenuMobileComponent', () => {
     return { ...f, fixture, el, names };
   }
 
-  it('skips entries that are not records and colours no tile with a resource', async () => {
-    const { el, names } = await sheet(false, [
-      null,
-      { ...leave, backgroundColor: 'u/**/rl(//other.host/x)' },
-      7,
-    ]);
+  it('skips entries that are not records', async () => {
+    const { names } = await sheet(false, [null, leave, 7]);
     expect(names()).toEqual(['Leave']);
-    expect(el.querySelector<HTMLElement>('.square')!.style.background).toBe('');
+  });
+
+  it.each(loading)('colours no tile with a resource: %s', async (colour) => {
+    const { el } = await sheet(false, [leave, { ...payslip, backgroundColor: colour }]);
+    const squares = [...el.querySelectorAll<HTMLElement>('.square')].map((s) => s.style.background);
+    expect(squares).toEqual(['rgb(255, 0, 0)', '']);
   });
 
   it('lists the full menu from the server, and a tap closes the sheet with that entry', async () => {

@@ -171,6 +171,10 @@ export class DynamicComponent implements OnInit {
   get pageTitle(): string {
     return this.loader.pageTitle();
   }
+  /** The schema could not be had (its message is shown): nothing of this page will show. */
+  get schemaFailed(): boolean {
+    return this.loader.loadFailed() && this.loader.stack.pageSchemaList().length === 0;
+  }
   get pageIndex(): number {
     return this.loader.stack.pageIndex();
   }

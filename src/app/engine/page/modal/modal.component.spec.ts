@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, forwardRef, input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { ChannelsService } from '../../../core/events/channels.service';
@@ -6,11 +6,22 @@ import { GlobalService } from '../../../core/global/global.service';
 import { DynamicComponent } from '../dynamic.component';
 import { ModalComponent } from './modal.component';
 
-@Component({ selector: 'app-dynamic', template: '' })
+// The host finds it as its page.
+@Component({
+  selector: 'app-dynamic',
+  template: '',
+  providers: [{ provide: DynamicComponent, useExisting: forwardRef(() => PageStub) }],
+})
 class PageStub {
   readonly source = input('');
   readonly pageSource = input('');
   readonly paramsSource = input<unknown[]>([]);
+  readonly pageTitle = '';
+  // As the page's loader: it settles after the schema request has answered.
+  readonly failed = signal(false);
+  get schemaFailed(): boolean {
+    return this.failed();
+  }
 }
 
 function open(pageId = 'leave-form') {
@@ -58,6 +69,20 @@ describe('ModalComponent', () => {
       .querySelector<HTMLButtonElement>('button[aria-label="Close"]')!
       .click();
     expect(closed).toEqual([null]);
+  });
+
+  it.each([
+    ['a schema that fails to load closes the dialog without a value', true, [undefined]],
+    ['a page whose schema came stays open', false, []],
+  ])('%s', async (_n, failed, expected) => {
+    const { fixture, closed } = open();
+    const page = fixture.debugElement.children.find((c) => c.componentInstance instanceof PageStub)!
+      .componentInstance as PageStub;
+    await new Promise((r) => setTimeout(r));
+    expect(closed).toEqual([]);
+    page.failed.set(failed);
+    TestBed.tick();
+    expect(closed).toEqual(expected);
   });
 
   it('a host that has gone leaves later dialogs of the same page alone', () => {

@@ -20,7 +20,10 @@ export interface ModalData {
   params: ParamItem[];
 }
 
-/** A whole server-defined page in a dialog; the page's "closeModal" hands its value map back to the opener. */
+/**
+ * A whole server-defined page in a dialog; the page's "closeModal" hands its value map back to the opener. A page
+ * whose schema fails to load closes the dialog without a value.
+ */
 @Component({
   selector: 'app-modal',
   imports: [DynamicComponent, MatIconButton, MatIcon],
@@ -61,6 +64,10 @@ export class ModalComponent {
         .closest('[role="dialog"]')
         ?.setAttribute('aria-label', this.page()?.pageTitle || 'Page'),
     );
+    // A page that never came would leave an empty full-height dialog; its message is already shown.
+    effect(() => {
+      if (this.page()?.schemaFailed) this.ref.close();
+    });
     const global = inject(GlobalService);
     const closing = global.eventSubscribe<Record<string, unknown>>(
       `dynamic-close-modal:${this.pageId}`,
