@@ -1,4 +1,4 @@
-import { Page, expect } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 
 /** Where the screenshots of the sign-in screens go (looked at by hand). */
 export const SHOTS =
@@ -56,3 +56,32 @@ export const otpBoxes = (page: Page) => page.locator('ion-input-otp input');
 export const snackBar = (page: Page) => page.locator('mat-snack-bar-container');
 /** The open "Notification" alert. */
 export const alertDialog = (page: Page) => page.locator('mat-dialog-container');
+
+/** Whether the focus is on the element or inside it, looking through the toolkit's shadow roots. */
+export const hasFocus = (target: Locator) =>
+  target.evaluate((el) => {
+    for (let at = document.activeElement; at; at = at.shadowRoot?.activeElement ?? null)
+      if (el === at || el.contains(at)) return true;
+    return false;
+  });
+
+/** Presses Tab, as a keyboard user does, until the target has the focus; fails when it is never reached. */
+export async function tabTo(page: Page, target: Locator, most = 12): Promise<void> {
+  for (let i = 0; i < most; i++) {
+    if (await hasFocus(target)) return;
+    await page.keyboard.press('Tab');
+  }
+  expect(await hasFocus(target), `${target} reached with at most ${most} Tab presses`).toBe(true);
+}
+
+/**
+ * Opens an address inside the running app, as a link handed to the phone app does: the phone build opens the
+ * reset screen only that way (a fresh start without a user goes to sign-in).
+ */
+export async function openInApp(page: Page, address: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, address);
+  await expect(page).toHaveURL(new RegExp(`${address}$`));
+}

@@ -44,7 +44,6 @@ async function setup(
   // Each build draws its own layout over the same sign-in.
   const type =
     (opts.env?.buildMode ?? ENV.buildMode) === 'web' ? LoginWebComponent : LoginPhoneComponent;
-  TestBed.overrideComponent(type, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent<LoginWebComponent | LoginPhoneComponent>(type);
   fixture.detectChanges();
   await flush();
@@ -201,16 +200,40 @@ describe('LoginForm (web and phone layouts)', () => {
     expect((c as LoginPhoneComponent).companyLogo()).toBe(url);
   });
 
-  it('Enter on a button of the form (the eye, "Forgot Password?") leaves the sign-in to the fields', async () => {
-    const { c, global, fixture } = await setup();
-    c.username.set('dana');
-    c.password.set('secret');
-    const button = document.createElement('button');
-    button.appendChild(document.createElement('mat-icon'));
-    (fixture.nativeElement as HTMLElement).appendChild(button);
-    button.firstChild!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    await flush();
-    expect(loginCall(global)).toBeUndefined();
+  describe.each([
+    ['phone', 'mobile'],
+    ['web', 'web'],
+  ] as const)('the %s layout answers Enter', (_name, buildMode) => {
+    /** The control of the rendered template with this accessible name (its label or its text). */
+    const control = (host: HTMLElement, name: string) =>
+      [...host.querySelectorAll<HTMLElement>('button, [role="button"], ion-button')].find(
+        (el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim() === name,
+      );
+
+    it.each(['Show or hide the password', 'Forgot Password?', 'Login'])(
+      'Enter on "%s" leaves the sign-in to that control',
+      async (name) => {
+        const { c, global, fixture } = await setup({ env: { buildMode } });
+        c.username.set('dana');
+        c.password.set('secret');
+        fixture.detectChanges();
+        const target = control(fixture.nativeElement, name);
+        expect(target).toBeDefined();
+        target!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+        await flush();
+        expect(loginCall(global)).toBeUndefined();
+      },
+    );
+
+    it('"Forgot Password?" opens the reset screen and sends no sign-in', async () => {
+      const { c, global, fixture } = await setup({ env: { buildMode } });
+      c.username.set('dana');
+      c.password.set('secret');
+      fixture.detectChanges();
+      control(fixture.nativeElement, 'Forgot Password?')!.click();
+      await flush();
+      expect(global.log).toEqual(['go forgot-passwords']);
+    });
   });
 
   it('Enter runs the sign-in with the same conditions as the button', async () => {

@@ -6,6 +6,9 @@ import { NO_REPLY_TEXT } from '../shared/error-text';
 import { LoginResult, needsTwoFactor, storeSignIn } from './sign-in';
 import { errorText } from '../../core/notices/error-text';
 
+/** Controls that answer Enter themselves: the form must not also sign in from them. */
+const OWN_ENTER = 'button, a, [role="button"], ion-button';
+
 /**
  * Signs the user in on the company server and opens the landing page or the one-time-code screen. Each build draws
  * it with its own controls (LoginWebComponent, LoginPhoneComponent), so neither loads the other's.
@@ -24,9 +27,9 @@ export abstract class LoginForm {
     () => !this.onAction() && this.username() !== '' && this.password() !== '',
   );
 
-  /** Enter in the form signs in; on a button it only presses that button (the eye, "Forgot Password?", " Login "). */
+  /** Enter in the form signs in; on a control it only presses that control (the eye, "Forgot Password?", " Login "). */
   protected onEnter(event: Event): void {
-    if (event.target instanceof Element && event.target.closest('button')) return;
+    if (event.target instanceof Element && event.target.closest(OWN_ENTER)) return;
     void this.doLogin();
   }
 

@@ -50,7 +50,6 @@ async function setup(
       { provide: Router, useValue: { navigateByUrl: navigate } },
     ],
   });
-  TestBed.overrideComponent(SelectCompanyComponent, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(SelectCompanyComponent);
   fixture.detectChanges();
   await flush();
@@ -59,7 +58,7 @@ async function setup(
     c.selectedCompanyLabel.set('Chosen');
     c.selectedCompanyCode.set(companyCode);
   };
-  return { c, global, portal, navigate, modal, choose, ...platform };
+  return { c, fixture, global, portal, navigate, modal, choose, ...platform };
 }
 
 describe('SelectCompanyComponent', () => {
@@ -205,6 +204,31 @@ describe('SelectCompanyComponent', () => {
     expect(c.isCompleteInput()).toBe(true);
     c.onChangeInput('');
     expect(c.isCompleteInput()).toBe(false);
+  });
+
+  describe('Enter', () => {
+    const enter = (el: Element) =>
+      el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+
+    it.each([
+      [
+        'in the code field with a company chosen presses " Next "',
+        'acme',
+        'ion-input.auth-field',
+        1,
+      ],
+      ['in the code field without a company does nothing', '', 'ion-input.auth-field', 0],
+      ['on the eye only shows the code', 'acme', '.auth-field ion-icon[role="button"]', 0],
+    ])('%s', async (_name, companyCode, selector, validations) => {
+      const { c, fixture, portal, choose } = await setup();
+      if (companyCode) choose(companyCode);
+      c.onChangeInput('ACME-1');
+      fixture.detectChanges();
+      enter(fixture.nativeElement.querySelector(selector));
+      await flush();
+      expect(portal.isValidCompany).toHaveBeenCalledTimes(validations);
+      expect(c.typeAuth()).toBe(selector.includes('icon') ? 'text' : 'password');
+    });
   });
 
   it.each([
