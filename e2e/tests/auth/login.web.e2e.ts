@@ -97,6 +97,19 @@ test.describe('web login', () => {
     await shot(page, 'web-login-refused');
   });
 
+  test('the refusal stays on the sign-in screen: "Forgot Password?" opens a screen without it', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    await webSignIn(page, SAMPLE_USER.username, 'nope');
+    await expect(snackBar(page)).toContainText('Invalid username or password');
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await expect(page).toHaveURL(/\/forgot-passwords$/);
+    // Well inside the notice's own 5 s.
+    await expect(snackBar(page)).toHaveCount(0, { timeout: 1000 });
+    await shot(page, 'web-forgot-password-after-refusal');
+  });
+
   test.describe('small screen (400 px)', () => {
     test.use({ viewport: { width: 400, height: 800 } });
 

@@ -175,7 +175,7 @@ test.describe('company selection and sign-in (mobile build)', () => {
     expect((await readStore())['selectedCompany']).toMatchObject({ code: 'demo' });
   });
 
-  test('a wrong password shows the snack bar and keeps the fields', async ({
+  test('a wrong password shows the snack bar and keeps the fields; the right one next opens a dashboard without it', async ({
     page,
     seedStore,
     baseURL,
@@ -184,15 +184,20 @@ test.describe('company selection and sign-in (mobile build)', () => {
     await seedStore({ selectedCompany: company(baseURL, 'acme', 'ACME-1') });
     await page.goto('/login');
     await mobileSignIn(page, SAMPLE_USER.username, 'wrong');
-    await expect(page.locator('mat-snack-bar-container')).toContainText(
-      'Invalid username or password',
-    );
+    const refusal = page.locator('mat-snack-bar-container');
+    await expect(refusal).toContainText('Invalid username or password');
     await expect(field(page, 'Username')).toHaveValue(SAMPLE_USER.username);
     await expect(page.locator('ion-button', { hasText: 'Login' })).not.toHaveAttribute(
       'disabled',
       '',
     );
     expect((await readStore())['token'] ?? null).toBeNull();
+
+    // The refusal belongs to the sign-in screen and goes with it, well inside its own 5 s.
+    await mobileSignIn(page, SAMPLE_USER.username, SAMPLE_USER.password);
+    await expect(page).toHaveURL(/\/page\/dashboard$/);
+    await expect(refusal).toHaveCount(0, { timeout: 1000 });
+    await shot(page, 'mobile-dashboard-after-refusal');
   });
 
   test('the link "Forgot Password?" opens the reset screen', async ({

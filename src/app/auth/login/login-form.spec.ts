@@ -179,6 +179,8 @@ describe('LoginForm (web and phone layouts)', () => {
       await signIn();
       expect(global.setStorage).not.toHaveBeenCalled();
       expect(global.log.at(-1)).toBe(`snack ${text}`);
+      // The failure is this screen's: it goes with the screen.
+      expect(global.showSnackBar).toHaveBeenCalledWith(text, { untilLeave: true });
       expect(c.onAction()).toBe(false);
       expect(c.username()).toBe('dana');
     },

@@ -64,7 +64,7 @@ export abstract class LoginForm {
         await this.global.redirectPage(`page/${stored.landingPage}`);
       }
     } catch (err) {
-      this.global.showSnackBar(errorText(err, NO_REPLY_TEXT));
+      this.global.showSnackBar(errorText(err, NO_REPLY_TEXT), { untilLeave: true });
     } finally {
       this.onAction.set(false);
     }

@@ -80,6 +80,8 @@ describe('TwoFactorVerificationComponent', () => {
       'publish isLoggin=false',
       'go login',
     ]);
+    // It tells the login screen why the user is back there: it stays over it.
+    expect(global.showSnackBar).toHaveBeenCalledWith(BLOCKED_TEXT);
   });
 
   it.each(['blocked', 'Invalid OTP'])(
@@ -92,6 +94,7 @@ describe('TwoFactorVerificationComponent', () => {
       c.onOtpChange('AAAAAA');
       await c.sendOtp();
       expect(global.log.slice(1)).toEqual([`snack ${message}`]);
+      expect(global.showSnackBar).toHaveBeenCalledWith(message, { untilLeave: true });
       expect(c.otp()).toBe('AAAAAA');
       expect(c.onAction()).toBe(false);
     },

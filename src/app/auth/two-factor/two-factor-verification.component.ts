@@ -89,7 +89,7 @@ export class TwoFactorVerificationComponent implements OnInit {
       this.otp.set(code === undefined || code === null ? '' : String(code));
     } catch (err) {
       this.otp.set('');
-      this.global.showSnackBar(errorText(err, NO_REPLY_TEXT));
+      this.global.showSnackBar(errorText(err, NO_REPLY_TEXT), { untilLeave: true });
     }
   }
 
@@ -118,7 +118,7 @@ export class TwoFactorVerificationComponent implements OnInit {
       await this.global.redirectPage(`page/${landingPage}`);
     } catch (err) {
       if ((err as { message?: unknown } | null)?.message === 'Blocked') await this.endBlocked();
-      else this.global.showSnackBar(errorText(err, NO_REPLY_TEXT));
+      else this.global.showSnackBar(errorText(err, NO_REPLY_TEXT), { untilLeave: true });
     } finally {
       this.onAction.set(false);
     }
@@ -136,7 +136,7 @@ export class TwoFactorVerificationComponent implements OnInit {
       this.otp.set('');
       this.global.showSnackBar('OTP has been sent to your email!');
     } catch (err) {
-      this.global.showSnackBar(errorText(err, NO_REPLY_TEXT));
+      this.global.showSnackBar(errorText(err, NO_REPLY_TEXT), { untilLeave: true });
     }
   }
 

@@ -4,7 +4,7 @@ import { DialogService } from '../dialogs/dialog.service';
 import { ChannelsService } from '../events/channels.service';
 import { FileSaverService } from '../files/file-saver.service';
 import { NavigationService } from '../navigation/navigation.service';
-import { NoticeService } from '../notices/notice.service';
+import { NoticeService, SnackBarOptions } from '../notices/notice.service';
 import { CompanyServerService } from '../request/company-server.service';
 import { RECORD_KEY, RecordStore } from '../store/record-store';
 import {
@@ -133,8 +133,8 @@ export class GlobalService {
   viewFile(url: string, mode: 'web' | 'mobile' | string = 'web'): void {
     this.dialogs.viewFile(url, mode);
   }
-  showSnackBar(message: string): void {
-    this.notices.showSnackBar(message);
+  showSnackBar(message: string, options?: SnackBarOptions): void {
+    this.notices.showSnackBar(message, options);
   }
   showToast(message: string, withOk = false): Promise<void> {
     return this.notices.showToast(message, withOk);

@@ -1,16 +1,40 @@
 import { TestBed } from '@angular/core/testing';
 import { MatSnackBar } from '@angular/material/snack-bar';
+import { Router, provideRouter } from '@angular/router';
+import { Subject } from 'rxjs';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { NoticeService } from './notice.service';
 
+/** A snack bar whose open notices can be counted; a newer one replaces the one on screen, as Material's does. */
+function fakeSnackBar() {
+  const open: string[] = [];
+  return {
+    open: vi.fn((message: string) => {
+      open.splice(0, open.length, message);
+      const closed = new Subject<void>();
+      return {
+        dismiss: () => {
+          const at = open.indexOf(message);
+          if (at >= 0) open.splice(at, 1);
+          closed.next();
+          closed.complete();
+        },
+        afterDismissed: () => closed.asObservable(),
+      };
+    }),
+    shown: open,
+  };
+}
+
 function setup() {
-  const snackBar = { open: vi.fn() };
+  const snackBar = fakeSnackBar();
   const present = vi.fn(async () => undefined);
   const toasts = { create: vi.fn(async () => ({ present })) };
   TestBed.configureTestingModule({
     providers: [
       { provide: MatSnackBar, useValue: snackBar },
       { provide: ToastController, useValue: toasts },
+      provideRouter([{ path: '**', children: [] }]),
     ],
   });
   return { notices: TestBed.inject(NoticeService), snackBar, toasts, present };
@@ -41,5 +65,39 @@ describe('NoticeService', () => {
       buttons,
     });
     expect(present).toHaveBeenCalled();
+  });
+
+  describe('a notice that belongs to its screen', () => {
+    const go = (url: string) => TestBed.inject(Router).navigateByUrl(url);
+
+    it('goes when the app navigates away; an ordinary one stays', async () => {
+      const { notices, snackBar } = setup();
+      notices.showSnackBar('Invalid username or password', { untilLeave: true });
+      await vi.waitFor(() => expect(snackBar.shown).toEqual(['Invalid username or password']));
+      await go('/page/dashboard');
+      expect(snackBar.shown).toEqual([]);
+      notices.showSnackBar('Saved');
+      await vi.waitFor(() => expect(snackBar.shown).toEqual(['Saved']));
+      await go('/page/profile');
+      expect(snackBar.shown).toEqual(['Saved']);
+    });
+
+    it('never shows when the screen was left before its code arrived', async () => {
+      const { notices, snackBar } = setup();
+      notices.showSnackBar('Invalid username or password', { untilLeave: true });
+      await go('/forgot-passwords');
+      await new Promise((r) => setTimeout(r, 50));
+      expect(snackBar.open).not.toHaveBeenCalled();
+    });
+
+    it('leaving does not take away a notice shown after it', async () => {
+      const { notices, snackBar } = setup();
+      notices.showSnackBar('Invalid username or password', { untilLeave: true });
+      await vi.waitFor(() => expect(snackBar.shown).toHaveLength(1));
+      notices.showSnackBar('Password changed');
+      await vi.waitFor(() => expect(snackBar.shown).toEqual(['Password changed']));
+      await go('/login');
+      expect(snackBar.shown).toEqual(['Password changed']);
+    });
   });
 });

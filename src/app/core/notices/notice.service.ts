@@ -1,4 +1,12 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, take } from 'rxjs';
+
+/** How a snack bar lives. */
+export interface SnackBarOptions {
+  /** The notice belongs to the screen it is shown on (a failure there): it goes when the app navigates away. */
+  untilLeave?: boolean;
+}
 
 const snackBarCode = () => import('@angular/material/snack-bar');
 // The toolkit's toast comes with the first toast.
@@ -11,20 +19,38 @@ const toastCode = () => import('@ionic/angular/toast-controller');
 @Injectable({ providedIn: 'root' })
 export class NoticeService {
   private readonly injector = inject(Injector);
+  private readonly router = inject(Router);
 
   /** Fetches both notices' code ahead of their first use: a failure must be shown offline too. */
   async prefetch(): Promise<void> {
     await Promise.all([snackBarCode(), toastCode()]);
   }
 
-  showSnackBar(message: string): void {
+  showSnackBar(message: string, options: SnackBarOptions = {}): void {
+    // Listens from now on: the screen may be left before the snack bar's code has arrived.
+    let left = false;
+    let shown: { dismiss(): void } | undefined;
+    const leave = options.untilLeave
+      ? this.router.events
+          .pipe(
+            filter((e) => e instanceof NavigationEnd),
+            take(1),
+          )
+          .subscribe(() => {
+            left = true;
+            shown?.dismiss();
+          })
+      : undefined;
     void snackBarCode()
       .then(({ MatSnackBar }) => {
-        this.injector.get(MatSnackBar).open(message, 'Ok', {
+        if (left) return;
+        const ref = this.injector.get(MatSnackBar).open(message, 'Ok', {
           duration: 5000,
           horizontalPosition: 'right',
           verticalPosition: 'top',
         });
+        shown = ref;
+        if (leave) ref.afterDismissed().subscribe(() => leave.unsubscribe());
       })
       .catch(console.error);
   }
