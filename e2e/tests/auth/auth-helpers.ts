@@ -28,11 +28,14 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+/** What the company sheet shows until three letters are typed. */
+export const INVITE_TO_TYPE = "Type at least three letters of your company's name";
+
 /** Picks a company in the portal sheet of the company page. */
 export async function chooseCompany(page: Page, search: string, name: string): Promise<void> {
   await field(page, 'Select Company').click();
   const sheet = page.locator('ion-modal');
-  await expect(sheet.getByText('No companies found')).toBeVisible();
+  await expect(sheet.getByText(INVITE_TO_TYPE)).toBeVisible();
   await sheet.locator('ion-searchbar input').fill(search);
   await sheet.locator('ion-item', { hasText: name }).click();
   await expect(sheet).toHaveCount(0);

@@ -1,6 +1,14 @@
 import { test, expect } from '../fixtures';
 import { SAMPLE_USER } from '../../server/users.mjs';
-import { alertDialog, chooseCompany, company, field, mobileSignIn, shot } from './auth-helpers';
+import {
+  INVITE_TO_TYPE,
+  alertDialog,
+  chooseCompany,
+  company,
+  field,
+  mobileSignIn,
+  shot,
+} from './auth-helpers';
 
 test.describe('company selection and sign-in (mobile build)', () => {
   test('first start: company from the portal, its code, login, landing page', async ({
@@ -19,11 +27,18 @@ test.describe('company selection and sign-in (mobile build)', () => {
     await field(page, 'Select Company').click();
     const sheet = page.locator('ion-modal');
     await expect(sheet.getByText('Select Company', { exact: true })).toBeVisible();
-    await expect(sheet.getByText('No companies found')).toBeVisible();
+    // Nothing typed yet: an invitation, not a verdict.
+    await expect(sheet.getByText(INVITE_TO_TYPE)).toBeVisible();
+    await expect(sheet.getByText('No companies found')).toHaveCount(0);
     await shot(page, 'mobile-company-list-empty');
     await sheet.locator('ion-searchbar input').fill('ac');
     await page.waitForTimeout(800);
     expect(await calls('brelvin-portal/company/list/')).toHaveLength(0);
+    await expect(sheet.getByText(INVITE_TO_TYPE)).toBeVisible();
+    // Three letters that match nothing.
+    await sheet.locator('ion-searchbar input').fill('zzq');
+    await expect(sheet.getByText('No companies found')).toBeVisible();
+    await shot(page, 'mobile-company-list-none');
     // A slow portal shows the three skeleton bars meanwhile.
     await page.route('**/brelvin-portal/company/list/**', async (route) => {
       await new Promise((r) => setTimeout(r, 1200));
@@ -32,11 +47,12 @@ test.describe('company selection and sign-in (mobile build)', () => {
     await sheet.locator('ion-searchbar input').fill('acm');
     await expect(sheet.locator('ion-skeleton-text')).toHaveCount(3);
     await expect(sheet.getByText('No companies found')).toHaveCount(0);
+    await expect(sheet.getByText(INVITE_TO_TYPE)).toHaveCount(0);
     await shot(page, 'mobile-company-list-loading');
     await expect(sheet.locator('ion-item')).toHaveCount(2);
     await expect(sheet.locator('ion-skeleton-text')).toHaveCount(0);
     await shot(page, 'mobile-company-list');
-    const [search] = await calls('brelvin-portal/company/list/');
+    const search = (await calls('brelvin-portal/company/list/')).at(-1)!;
     expect(search.query).toEqual({ limit: '20', skip: '0', search: 'acm' });
     expect(search.headers).toEqual({ authorization: null, auth2fa: null });
     await sheet.locator('ion-item', { hasText: 'Acme Works' }).click();

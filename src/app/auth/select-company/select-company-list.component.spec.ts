@@ -31,7 +31,6 @@ async function setup(platform: DeviceFacts['platform'] = 'android') {
       { provide: ModalController, useValue: modal },
     ],
   });
-  TestBed.overrideComponent(SelectCompanyListComponent, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(SelectCompanyListComponent);
   fixture.detectChanges();
   await flush();
@@ -40,7 +39,7 @@ async function setup(platform: DeviceFacts['platform'] = 'android') {
     showSkeleton(): boolean;
     isIos(): boolean;
   };
-  return { c, global, portal, pending, modal, ...env };
+  return { c, fixture, global, portal, pending, modal, ...env };
 }
 
 describe('SelectCompanyListComponent', () => {
@@ -67,6 +66,28 @@ describe('SelectCompanyListComponent', () => {
     await c.search('');
     expect(c.companyList()).toEqual([]);
     expect(portal.getCompanyList).toHaveBeenCalledTimes(1);
+  });
+
+  it('invites the user to type until three letters are typed; a search without rows says so', async () => {
+    const { c, fixture, pending } = await setup();
+    const panel = () => {
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement)
+        .querySelector('.empty-state')
+        ?.textContent?.trim();
+    };
+    const invite = "Type at least three letters of your company's name";
+    expect(panel()).toBe(invite);
+    await c.search('zz');
+    expect(panel()).toBe(invite);
+    const search = c.search('zzz');
+    pending[0].resolve({ data: [], page: 0 });
+    await search;
+    expect(panel()).toBe('No companies found');
+    await c.search('zz');
+    expect(panel()).toBe(invite);
+    await c.search('');
+    expect(panel()).toBe(invite);
   });
 
   it('only the latest search sets the rows, whatever order the replies come in', async () => {

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  computed,
   inject,
   signal,
   viewChild,
@@ -64,7 +65,9 @@ export class SelectCompanyListComponent implements OnInit {
   protected readonly isIos = signal(false);
   readonly limit = 20;
   skip: unknown = 0;
-  searchValue = '';
+  readonly searchValue = signal('');
+  /** Fewer than three letters search nothing: the panel invites the user to type. */
+  protected readonly tooShort = computed(() => this.searchValue().length < 3);
   /** Number of the latest search; replies of earlier ones are dropped. */
   private searchSeq = 0;
   private readonly searchbar = viewChild(IonSearchbar);
@@ -84,18 +87,19 @@ export class SelectCompanyListComponent implements OnInit {
 
   /** The search bar's text, 500 ms after the last keystroke. */
   async search(text: string | null | undefined): Promise<void> {
-    this.searchValue = text ?? '';
-    if (this.searchValue === '') {
+    const value = text ?? '';
+    this.searchValue.set(value);
+    if (value === '') {
       this.searchSeq++;
       this.companyList.set([]);
       this.showSkeleton.set(false);
       return;
     }
-    if (this.searchValue.length < 3) return;
+    if (value.length < 3) return;
     const seq = ++this.searchSeq;
     this.showSkeleton.set(true);
     try {
-      const reply = await this.portal.getCompanyList(this.limit, this.skip, this.searchValue);
+      const reply = await this.portal.getCompanyList(this.limit, this.skip, value);
       if (seq !== this.searchSeq) return;
       this.skip = reply?.page ?? this.skip;
       this.companyList.set(Array.isArray(reply?.data) ? reply.data : []);
