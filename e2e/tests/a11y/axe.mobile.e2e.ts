@@ -1,26 +1,54 @@
 import { test, expect, openFromDashboard } from '../fixtures';
-import { company } from '../auth/auth-helpers';
-import { expectNoSeriousViolations } from './axe-helpers';
+import { RESET_RECORD, SAMPLE_USER } from '../../server/users.mjs';
+import {
+  INVITE_TO_TYPE,
+  company,
+  field,
+  mobileSignIn,
+  openInApp,
+  otpBoxes,
+} from '../auth/auth-helpers';
+import { expectNoSeriousViolations, expectNoViolations } from './axe-helpers';
 
 test.describe('axe-core on the phone build', () => {
+  // The sign-in screens are clean by every rule (zoom aside: see the helper).
   test('company selection and its list', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/select-company$/);
     await expect(page.locator('input[placeholder="Select Company"]')).toBeVisible();
-    await expectNoSeriousViolations(page, 'company-selection');
+    await expectNoViolations(page, 'company-selection');
     await page.locator('input[placeholder="Select Company"]').click();
     const sheet = page.locator('ion-modal');
+    await expect(sheet.getByText(INVITE_TO_TYPE)).toBeVisible();
+    await expectNoViolations(page, 'company-list-empty');
     await sheet.locator('ion-searchbar input').fill('acm');
     await expect(sheet.locator('ion-item')).toHaveCount(2);
-    await expectNoSeriousViolations(page, 'company-list');
+    await expectNoViolations(page, 'company-list');
   });
 
-  test('sign-in', async ({ page, seedStore, baseURL }) => {
-    await seedStore({ selectedCompany: company(baseURL, 'acme', 'ACME-1') });
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/login$/);
-    await expect(page.locator('input[placeholder="Password"]')).toBeVisible();
-    await expectNoSeriousViolations(page, 'sign-in');
+  test.describe('with a company', () => {
+    test.beforeEach(async ({ page, seedStore, baseURL }) => {
+      await seedStore({ selectedCompany: company(baseURL, 'vexdo', 'VEXDO-1') });
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/login$/);
+    });
+
+    test('sign-in and the one-time code', async ({ page }) => {
+      await expect(field(page, 'Password')).toBeVisible();
+      await expectNoViolations(page, 'sign-in');
+      await mobileSignIn(page, SAMPLE_USER.username, SAMPLE_USER.password);
+      await expect(otpBoxes(page)).toHaveCount(6);
+      await expectNoViolations(page, 'two-factor');
+    });
+
+    test('forgotten password and reset', async ({ page }) => {
+      await page.getByRole('button', { name: 'Forgot Password?' }).click();
+      await expect(field(page, 'Insert Username')).toBeVisible();
+      await expectNoViolations(page, 'forgotten-password');
+      await openInApp(page, `/forgot-password/verified/${RESET_RECORD}`);
+      await expect(field(page, 'Insert Retype Password')).toBeVisible();
+      await expectNoViolations(page, 'reset');
+    });
   });
 
   test.describe('signed in', () => {

@@ -1,13 +1,27 @@
 import { test, expect } from '../fixtures';
 import { openForm } from '../actions/actions-helpers';
-import { expectNoSeriousViolations } from './axe-helpers';
+import { RESET_RECORD } from '../../server/users.mjs';
+import { expectNoSeriousViolations, expectNoViolations } from './axe-helpers';
 
 test.describe('axe-core on the web build', () => {
-  test('sign-in', async ({ page }) => {
-    await page.goto('/login');
-    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-    await expectNoSeriousViolations(page, 'sign-in');
-  });
+  // The sign-in screens are clean by every rule, on a wide and a small screen.
+  for (const width of [1280, 400]) {
+    test.describe(`signed out, ${width} px`, () => {
+      test.use({ viewport: { width, height: 800 } });
+      const screens = [
+        ['sign-in', '/login', 'Login'],
+        ['forgotten-password', '/forgot-passwords', 'Submit'],
+        ['reset', `/forgot-password/verified/${RESET_RECORD}`, 'Submit'],
+      ] as const;
+      for (const [screen, address, button] of screens) {
+        test(screen, async ({ page }) => {
+          await page.goto(address);
+          await expect(page.getByRole('button', { name: button, exact: true })).toBeVisible();
+          await expectNoViolations(page, `${screen}-${width}`);
+        });
+      }
+    });
+  }
 
   test.describe('signed in', () => {
     test.beforeEach(async ({ seedSignedIn }) => {

@@ -31,7 +31,7 @@ import { GlobalService } from '../../core/global/global.service';
       <ion-toolbar class="bar">
         <ion-buttons slot="start">
           <ion-button aria-label="Back" (click)="back()"
-            ><ion-icon slot="icon-only" name="arrow-back-outline"></ion-icon
+            ><ion-icon slot="icon-only" name="arrow-back-outline" aria-hidden="true"></ion-icon
           ></ion-button>
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
