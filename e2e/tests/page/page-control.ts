@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { expect, Page, Route } from '@playwright/test';
 
 const testIdOf = (page: Page) => (page as Page & { testId?: string }).testId ?? '';
 
@@ -53,3 +53,26 @@ export const schemaOf = (pageCode: string) => (url: URL) =>
 
 /** A data request to `path`. */
 export const dataAt = (path: string) => (url: URL) => url.pathname.endsWith(`/${path}`);
+
+/** Requests that `matches` picks wait until the test answers them, one by one in arrival order. */
+export async function holdReplies(page: Page, matches: (url: URL) => boolean) {
+  const waiting: Route[] = [];
+  await page.route(matches, (route) => void waiting.push(route));
+  const next = async () => {
+    await expect.poll(() => waiting.length, { message: 'a held request' }).toBeGreaterThan(0);
+    return waiting.shift()!;
+  };
+  const json = (status: number, body: unknown) => ({
+    status,
+    contentType: 'application/json',
+    body: JSON.stringify(body),
+  });
+  return {
+    /** Waits until a request is held. */
+    arrived: () => expect.poll(() => waiting.length).toBeGreaterThan(0),
+    /** Answers the first held request with `data`. */
+    answer: async (data: unknown) => (await next()).fulfill(json(200, { data, message: '' })),
+    /** Fails the first held request with a 500 and `message`. */
+    fail: async (message: string) => (await next()).fulfill(json(500, { message })),
+  };
+}

@@ -53,6 +53,23 @@ export interface FakeServer {
   historyBacks: number;
   /** Widget loads and data requests in the order they started: `widgets:<types>`, `data:<path>`. */
   order: string[];
+  /** Replies held back until released (see `hold`), by data path or "page:<id>". */
+  gates: Record<string, Promise<void>>;
+}
+
+/**
+ * Holds the replies to `key` (a data path, or "page:<id>" for a schema) until `release`; the reply is then what the
+ * server holds at that moment, so a test can make it fail just before releasing it.
+ */
+export function hold(server: FakeServer, key: string): { release(): void } {
+  let open = () => undefined as void;
+  server.gates[key] = new Promise<void>((resolve) => (open = resolve));
+  return {
+    release: () => {
+      delete server.gates[key];
+      open();
+    },
+  };
 }
 
 export function fakeServer(): FakeServer {
@@ -70,6 +87,7 @@ export function fakeServer(): FakeServer {
     overlays: [],
     historyBacks: 0,
     order: [],
+    gates: {},
   };
 }
 
@@ -111,6 +129,7 @@ export function loaderOn(
     dynamic: {
       getPage: async (id: string) => {
         server.fetched.push(id);
+        await server.gates[`page:${id}`];
         const schema = server.pages[id];
         if (!schema) throw new Error(`Page not found: ${id}`);
         return JSON.parse(JSON.stringify(schema)) as PageSchema;
@@ -129,6 +148,7 @@ export function loaderOn(
           return { isRun: false, data: null, message: null };
         server.sent.push({ path, body });
         server.order.push(`data:${path}`);
+        await server.gates[path];
         if (server.failing[path]) throw new Error(server.failing[path]);
         return { isRun: true, data: server.replies[path] ?? {}, message: '' };
       },

@@ -1,5 +1,5 @@
 import { ValueMap } from '../types';
-import { fakeServer, FakeServer, loaderOn, schemaOf } from './page-fakes.harness';
+import { fakeServer, FakeServer, hold, loaderOn, schemaOf } from './page-fakes.harness';
 import { LATE_LOAD_MS, PageLoader, WIDGET_CODE_WAIT_MS } from './page-loader';
 
 /** What a "pushPage" action does to the page before it navigates. */
@@ -377,6 +377,97 @@ describe('PageLoader: loading', () => {
     map['Name'] = 'Changed';
     await page.loadEmbedded('T', snapshot);
     expect(map).toEqual(after);
+  });
+});
+
+describe('PageLoader: overlapping loads', () => {
+  let server: FakeServer;
+  beforeEach(() => {
+    server = fakeServer();
+    server.pages = {
+      A: schemaOf({ title: 'A', names: ['Note'], path: 'a/data' }),
+      B: schemaOf({ title: 'B', names: ['Note'], path: 'b/data' }),
+    };
+    server.replies = { 'a/data': { Note: 'from A' }, 'b/data': { Total: 2 } };
+  });
+
+  /** What the shown page shows of its data load. */
+  const shownLoad = (page: PageLoader) => ({
+    spinner: page.showSpinner(),
+    failure: page.dataFailure(),
+    firstLoad: page.hasFirstLoad,
+    map: { ...page.stack.globalValue() },
+  });
+
+  it.each([
+    ['answers', ''],
+    ['fails', 'A is down'],
+  ])(
+    'the reply of a page left while loading (it %s) changes nothing of the next page',
+    async (_, failure) => {
+      if (failure) server.failing['a/data'] = failure;
+      const a = hold(server, 'a/data');
+      const b = hold(server, 'b/data');
+      const page = loaderOn(server);
+      const first = page.resolveRoute('A');
+      await vi.waitFor(() => expect(server.sent).toHaveLength(1));
+      const second = page.resolveRoute('B');
+      await vi.waitFor(() => expect(server.sent).toHaveLength(2));
+      page.onChangeValue({ Note: 'typed on B' });
+
+      a.release();
+      await first;
+      expect(shownLoad(page)).toEqual({
+        spinner: true,
+        failure: '',
+        firstLoad: false,
+        map: { Note: 'typed on B' },
+      });
+      expect(server.snacks).toEqual([]);
+
+      b.release();
+      await second;
+      expect(shownLoad(page)).toEqual({
+        spinner: false,
+        failure: '',
+        firstLoad: true,
+        map: { Note: 'typed on B', Total: 2 },
+      });
+    },
+  );
+
+  it('a late load that a new page overtook, or one of an ended instance, changes nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      server.pages['A'] = schemaOf({
+        title: 'A',
+        path: 'a/data',
+        params: [{ key: 'X', value: null }],
+      });
+      server.failing['a/data'] = 'A is down';
+      const page = loaderOn(server);
+      await page.resolveRoute('A');
+      page.onChangeValue({ X: 1 });
+      const a = hold(server, 'a/data');
+      await vi.advanceTimersByTimeAsync(LATE_LOAD_MS);
+      expect(server.sent).toHaveLength(1);
+      const b = hold(server, 'b/data');
+      const second = page.resolveRoute('B');
+      await vi.advanceTimersByTimeAsync(0);
+      a.release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shownLoad(page)).toMatchObject({ spinner: true, failure: '', firstLoad: false });
+      expect(server.snacks).toEqual([]);
+
+      page.end();
+      server.failing['b/data'] = 'B is down';
+      b.release();
+      await second;
+      expect(shownLoad(page)).toMatchObject({ spinner: true, failure: '', firstLoad: false });
+      expect(server.snacks).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

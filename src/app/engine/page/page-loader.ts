@@ -268,13 +268,19 @@ export class PageLoader {
     return true;
   }
 
-  /** The page's own data request, with the navigation parameters written into the map first. */
+  /**
+   * The page's own data request, with the navigation parameters written into the map first. A reply that comes after
+   * a newer page id (or the instance's end) belongs to a page no longer shown: it changes nothing.
+   */
   async getData(showSpinner = true): Promise<true> {
     // A page that may not be shown loads nothing, and its spinner ends all the same.
     if (!this.isAuthorizationRedirect()) {
       this.showSpinner.set(false);
       return true;
     }
+    const run = this.run;
+    const current = () => run === this.run;
+    let failure: unknown = null;
     try {
       if (showSpinner) this.showSpinner.set(true);
       this.dataFailure.set('');
@@ -287,22 +293,25 @@ export class PageLoader {
         options.params,
         options.paramsCanNull ?? false,
       );
+      if (!current()) return true;
       if (result?.isRun) {
         this.hasFirstLoad = true;
         mergeInto(map, result.data);
       }
       this.deps.watches.poke(map);
-      return true;
     } catch (error) {
+      if (!current()) return true;
       this.hasFirstLoad = true;
       this.dataFailure.set(errorText(error));
-      throw new Error(errorText(error));
-    } finally {
-      // The body shows when its widgets' code is in too: the page is drawn at once, not one widget type after
-      // another pushing the rest down.
-      await this.widgetCodeOrTimeout();
-      this.showSpinner.set(false);
+      failure = error;
     }
+    // The body shows when its widgets' code is in too: the page is drawn at once, not one widget type after
+    // another pushing the rest down.
+    await this.widgetCodeOrTimeout();
+    if (!current()) return true;
+    this.showSpinner.set(false);
+    if (failure !== null) throw new Error(errorText(failure));
+    return true;
   }
 
   /**
