@@ -49,8 +49,9 @@ export interface FakeServer {
   stored: Record<string, unknown>;
   authChecks: unknown[];
   overlays: string[];
-  /** Steps back through the browser history that the loader asked for. */
+  /** Steps back and forward through the browser history that the loader asked for. */
   historyBacks: number;
+  historyForwards: number;
   /** Widget loads and data requests in the order they started: `widgets:<types>`, `data:<path>`. */
   order: string[];
   /** Replies held back until released (see `hold`), by data path or "page:<id>". */
@@ -58,7 +59,7 @@ export interface FakeServer {
 }
 
 /**
- * Holds the replies to `key` (a data path, or "page:<id>" for a schema) until `release`; the reply is then what the
+ * Holds the replies to `key` (a data path, "page:<id>" for a schema, or "overlay" for the overlay's animations) until `release`; the reply is then what the
  * server holds at that moment, so a test can make it fail just before releasing it.
  */
 export function hold(server: FakeServer, key: string): { release(): void } {
@@ -86,6 +87,7 @@ export function fakeServer(): FakeServer {
     authChecks: [],
     overlays: [],
     historyBacks: 0,
+    historyForwards: 0,
     order: [],
     gates: {},
   };
@@ -100,14 +102,22 @@ export function loaderOn(
   const deps: PageLoaderDeps = {
     buildMode,
     source,
-    watches: { poke: () => undefined },
+    watches: { poke: () => undefined, check: () => undefined },
     historyBack: () => void server.historyBacks++,
     // No widget types: these tests don't read the validation map (validation-map.spec does, with the app's).
     widgetTypes: new Map(),
+    historyForward: () => void server.historyForwards++,
     loadWidgets: (types) => void server.order.push(`widgets:${types.join(',')}`),
+    // Like the toolkit's overlay: present and dismiss end after their animation ("overlay" holds it).
     prepareLoading: async () => ({
-      present: async () => void server.overlays.push('present'),
-      dismiss: async () => void server.overlays.push('dismiss'),
+      present: async () => {
+        server.overlays.push('present');
+        await server.gates['overlay'];
+      },
+      dismiss: async () => {
+        server.overlays.push('dismiss');
+        await server.gates['overlay'];
+      },
     }),
     global: {
       getStorage: (async (key: string) => server.stored[key] ?? null) as never,
