@@ -27,6 +27,58 @@ async function shown(page: Page) {
 /** Waits until no loading overlay is left on the screen. */
 const overlaysGone = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 
+test.describe('page loading speed, mobile build', () => {
+  test('the page is drawn with its data within a few frames of the reply, not a value check later', async ({
+    page,
+    seedSignedIn,
+  }) => {
+    await seedSignedIn();
+    const data = await holdReplies(page, dataAt('pg/dashboard'));
+    await page.goto('/');
+    await data.arrived();
+    // The widgets are in the page (hidden) while the reply is held.
+    await expect(page.locator('app-bv-w-title')).toHaveCount(1);
+    await page.waitForTimeout(600);
+    await page.evaluate(() => {
+      const drawn = new Promise<number>((resolve) => {
+        const look = () => {
+          const title = document.querySelector('app-bv-w-title');
+          if (title?.textContent?.includes('Welcome back') && title.checkVisibility())
+            resolve(performance.now());
+          else requestAnimationFrame(look);
+        };
+        look();
+      });
+      (window as unknown as { drawn: Promise<number> }).drawn = drawn;
+    });
+    const answered = await page.evaluate(() => performance.now());
+    await data.answer({ Greeting: 'Welcome back' });
+    const drawnAt = await page.evaluate(
+      () => (window as unknown as { drawn: Promise<number> }).drawn,
+    );
+    expect(drawnAt - answered).toBeLessThan(200);
+  });
+
+  test("the page's data request follows its schema at once, not after the loading overlay's animations", async ({
+    page,
+    seedSignedIn,
+  }) => {
+    await seedSignedIn();
+    await page.goto('/');
+    await expect(page.getByText('Welcome back')).toBeVisible();
+    const at: Record<string, number> = {};
+    page.on('requestfinished', (r) => {
+      if (schemaOf('pg-push-a')(new URL(r.url()))) at['schema'] = Date.now();
+    });
+    page.on('request', (r) => {
+      if (dataAt('pg/form-a')(new URL(r.url()))) at['data'] = Date.now();
+    });
+    await page.getByRole('button', { name: 'Open form' }).click();
+    await expect(page.getByLabel('Name A')).toBeVisible();
+    expect(at['data'] - at['schema']).toBeLessThan(150);
+  });
+});
+
 test.describe('quick page changes, mobile build', () => {
   test('twelve page changes in a row, some with a slow schema, end on the last page asked for', async ({
     page,
