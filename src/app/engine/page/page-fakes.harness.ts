@@ -49,6 +49,8 @@ export interface FakeServer {
   stored: Record<string, unknown>;
   authChecks: unknown[];
   overlays: string[];
+  /** Values published on the event channels, as [channel, value]. */
+  published: [string, unknown][];
   /** Steps back and forward through the browser history that the loader asked for. */
   historyBacks: number;
   historyForwards: number;
@@ -88,6 +90,7 @@ export function fakeServer(): FakeServer {
     overlays: [],
     historyBacks: 0,
     historyForwards: 0,
+    published: [],
     order: [],
     gates: {},
   };
@@ -123,6 +126,7 @@ export function loaderOn(
       getStorage: (async (key: string) => server.stored[key] ?? null) as never,
       redirectPage: async (route: string) => void server.redirects.push(route),
       showSnackBar: (message: string) => void server.snacks.push(message),
+      eventPublish: (name: string, value: unknown) => void server.published.push([name, value]),
       runRequest: (async (
         _method: string,
         path: string,

@@ -142,6 +142,7 @@ describe('PageLoader: the schema stack', () => {
       expect(page.pageId()).toBe('B');
       // The history steps back to B, which is already shown: nothing is fetched or replaced.
       expect(server.historyBacks).toBe(1);
+      expect(server.published).toEqual([['pushPage', true]]);
       await page.resolveRoute('B');
       expect(server.fetched).toEqual(['A', 'B', 'missing']);
       expect(page.stack.globalValue()).toBe(typedMap);
@@ -641,8 +642,9 @@ describe('PageLoader: a Back whose page fails to load', () => {
       expect(page.pageId()).toBe('detail');
       expect(page.pageTitle()).toBe('Detail');
       expect(page.stack.globalValue()).toBe(detailMap);
-      // The history returns to the detail's address, which is already drawn.
+      // The history returns to the detail's address, which is already drawn, and pushed.
       expect(server.historyForwards).toBe(1);
+      expect(server.published).toEqual([['pushPage', true]]);
       await page.resolveRoute('detail');
       expect(server.fetched).toEqual(['dashboard', 'detail', 'dashboard']);
 

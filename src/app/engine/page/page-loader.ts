@@ -22,7 +22,10 @@ export const WIDGET_CODE_WAIT_MS = 5000;
 export type { LoadingOverlay } from './schema-overlay';
 
 export interface PageLoaderDeps {
-  global: Pick<GlobalService, 'runRequest' | 'getStorage' | 'redirectPage' | 'showSnackBar'>;
+  global: Pick<
+    GlobalService,
+    'runRequest' | 'getStorage' | 'redirectPage' | 'showSnackBar' | 'eventPublish'
+  >;
   dynamic: Pick<DynamicService, 'getPage' | 'getData'>;
   watches: Pick<ValueWatchService, 'poke' | 'check'>;
   buildMode: 'mobile' | 'web' | string;
@@ -184,6 +187,8 @@ export class PageLoader {
         this.returningTo = this.pageId();
         if (step === 'push') this.deps.historyBack();
         else this.deps.historyForward();
+        // The web toolbar's back arrow shows for a pushed level again, and only then.
+        this.deps.global.eventPublish('pushPage', stack.pageIndex() > 0);
         this.deps.global.showSnackBar(errorText(error));
         if (this.prepared.has(stack.shown()!)) return;
       }
