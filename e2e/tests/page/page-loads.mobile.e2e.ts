@@ -197,4 +197,47 @@ test.describe('a Back whose page fails to load, mobile build', () => {
       expect(pageCodes(await calls())).toEqual(['dashboard', 'pg-push-a', 'dashboard']);
     });
   }
+
+  test('against a server that fails one call in three, the address and the drawn page stay in step', async ({
+    page,
+    seedSignedIn,
+  }) => {
+    test.setTimeout(60_000);
+    await seedSignedIn();
+    await page.goto('/');
+    await expect(page.getByText('Welcome back')).toBeVisible();
+    let calls = 0;
+    const flaky = (url: URL) =>
+      [
+        schemaOf('dashboard'),
+        schemaOf('pg-push-a'),
+        dataAt('pg/dashboard'),
+        dataAt('pg/form-a'),
+      ].some((matches) => matches(url));
+    await page.route(flaky, (route) => {
+      calls++;
+      if (calls % 3 !== 0) return route.continue();
+      if (calls % 2) return route.abort('connectionreset');
+      return route.fulfill({ status: 500, json: { message: 'Server is busy' } });
+    });
+    const titles: Record<string, string> = { dashboard: 'Dashboard', 'pg-push-a': 'Form A' };
+    const inStep = async () => {
+      const id = new URL(page.url()).pathname.split('/').pop() ?? '';
+      const title = await page
+        .locator('ion-toolbar ion-title')
+        .filter({ visible: true })
+        .allInnerTexts();
+      return title.join(' ').trim() === titles[id];
+    };
+    for (let step = 0; step < 16; step++) {
+      const snack = page.locator('mat-snack-bar-container').getByRole('button', { name: 'Ok' });
+      if (await snack.isVisible()) await snack.click();
+      await expect(page.locator('mat-snack-bar-container')).toHaveCount(0);
+      if (/\/page\/dashboard$/.test(page.url()))
+        await page.getByRole('button', { name: 'Open form' }).click();
+      else await page.getByRole('button', { name: 'Back' }).click();
+      await overlaysGone(page);
+      await expect.poll(inStep, { message: `step ${step} at ${page.url()}` }).toBe(true);
+    }
+  });
 });
