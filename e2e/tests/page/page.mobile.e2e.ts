@@ -1,5 +1,5 @@
 import { openFromDashboard, test, expect } from '../fixtures';
-import { dataAt, failNext, pageCodes, schemaOf, takeServerDown } from './page-control';
+import { dataAt, failNext, openFormsAB, pageCodes, schemaOf, takeServerDown } from './page-control';
 
 test.describe('schema page, mobile build', () => {
   test('push and Back restore the saved map without fetching the schema again', async ({
@@ -130,11 +130,7 @@ test.describe('schema page, mobile build', () => {
     seedSignedIn,
   }) => {
     await seedSignedIn();
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Open form' }).click();
-    await page.getByLabel('Name A').fill('Dana');
-    await page.getByRole('button', { name: 'Next' }).click();
-    await expect(page.getByLabel('Name B')).toBeVisible();
+    await openFormsAB(page);
     await failNext(page, dataAt('pg/form-a'));
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('mat-snack-bar-container')).toContainText('Server is busy');

@@ -1,4 +1,5 @@
 import { test, expect } from '../fixtures';
+import { pageCodes } from '../page/page-control';
 
 const company = (baseURL: string | undefined, code: string) => ({
   api: `${baseURL}/`,
@@ -57,5 +58,18 @@ test.describe('mobile first start', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/select-company$/, { timeout: 15_000 });
     expect(await readStore()).toEqual({});
+  });
+
+  test('a start at a page address lands on the dashboard and fetches the schema of the dashboard only', async ({
+    page,
+    seedSignedIn,
+    calls,
+  }) => {
+    await seedSignedIn();
+    await page.goto('/page/pg-push-a');
+    await expect(page).toHaveURL(/\/page\/dashboard$/);
+    await expect(page.getByText('Welcome back')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(pageCodes(await calls())).toEqual(['dashboard']);
   });
 });

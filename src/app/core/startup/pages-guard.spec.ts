@@ -6,8 +6,8 @@ import { signedInPages } from './pages-guard';
 import { StartAhead } from './start-ahead';
 
 describe('signedInPages', () => {
-  // A match with a stored user also sends the first start's requests ahead for the page in the address, unless the
-  // start leaves the pages.
+  // A match with a stored user also sends the first start's requests ahead: on the web for the page in the address,
+  // on the phone for the page it starts at, unless the start leaves the pages.
   it.each([
     ['web, a stored user', 'web', { userData: { UserID: 1 } }, true],
     ['web, signed out', 'web', {}, '/login'],
@@ -16,6 +16,7 @@ describe('signedInPages', () => {
       'mobile',
       { userData: { UserID: 1 }, selectedCompany: { code: 'acme' } },
       true,
+      ['dashboard', 'dashboard'],
     ],
     [
       'phone, the demo company, a stored user',

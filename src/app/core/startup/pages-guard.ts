@@ -3,7 +3,7 @@ import { CanMatchFn, Router, UrlSegment } from '@angular/router';
 import { ENVIRONMENT } from '../environment';
 import { GlobalService } from '../global/global.service';
 import { StartAhead } from './start-ahead';
-import { mobileStartRoute } from './start-route';
+import { mobileStartRoute, pageIdOfRoute } from './start-route';
 
 /** The page id of "page/<id>"; null for "page" alone (the landing page). */
 const pageIdOf = (segments: UrlSegment[]): string | null =>
@@ -25,9 +25,13 @@ export const signedInPages: CanMatchFn = async (_route, segments) => {
     return mobileStartRoute(code, hasUser, env.companyUseOtp);
   };
   if (await global.getStorage('userData')) {
-    // Not where the start leaves the pages at once (the demo, the one-time-code company's sign-in).
-    if (env.buildMode === 'web' || (await startRoute(true)).startsWith('page/'))
-      ahead.begin(pageIdOf(segments));
+    if (env.buildMode === 'web') ahead.begin(pageIdOf(segments));
+    else {
+      // The phone starts at its own first page whatever the address says, and only when that is a page (not the
+      // demo, not the one-time-code company's sign-in).
+      const start = await startRoute(true);
+      if (start.startsWith('page/')) ahead.begin(pageIdOfRoute(start));
+    }
     return true;
   }
   if (env.buildMode === 'web') return router.parseUrl('/login');

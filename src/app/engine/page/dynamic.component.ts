@@ -143,6 +143,7 @@ export class DynamicComponent implements OnInit {
       prepareLoading: () => this.prepareLoading(),
       historyBack: () => this.location.back(),
       widgetTypes,
+      historyForward: () => this.location.forward(),
       // A failed fetch is tried again, and shown, by the dispatcher that needs the widget.
       loadWidgets: (types) => loadWidgetTypes(widgetTypes, types).catch(() => undefined),
     });

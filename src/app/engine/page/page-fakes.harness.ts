@@ -49,10 +49,30 @@ export interface FakeServer {
   stored: Record<string, unknown>;
   authChecks: unknown[];
   overlays: string[];
-  /** Steps back through the browser history that the loader asked for. */
+  /** Values published on the event channels, as [channel, value]. */
+  published: [string, unknown][];
+  /** Steps back and forward through the browser history that the loader asked for. */
   historyBacks: number;
+  historyForwards: number;
   /** Widget loads and data requests in the order they started: `widgets:<types>`, `data:<path>`. */
   order: string[];
+  /** Replies held back until released (see `hold`), by data path or "page:<id>". */
+  gates: Record<string, Promise<void>>;
+}
+
+/**
+ * Holds the replies to `key` (a data path, "page:<id>" for a schema, or "overlay" for the overlay's animations) until `release`; the reply is then what the
+ * server holds at that moment, so a test can make it fail just before releasing it.
+ */
+export function hold(server: FakeServer, key: string): { release(): void } {
+  let open = () => undefined as void;
+  server.gates[key] = new Promise<void>((resolve) => (open = resolve));
+  return {
+    release: () => {
+      delete server.gates[key];
+      open();
+    },
+  };
 }
 
 export function fakeServer(): FakeServer {
@@ -69,7 +89,10 @@ export function fakeServer(): FakeServer {
     authChecks: [],
     overlays: [],
     historyBacks: 0,
+    historyForwards: 0,
+    published: [],
     order: [],
+    gates: {},
   };
 }
 
@@ -82,19 +105,28 @@ export function loaderOn(
   const deps: PageLoaderDeps = {
     buildMode,
     source,
-    watches: { poke: () => undefined },
+    watches: { poke: () => undefined, check: () => undefined },
     historyBack: () => void server.historyBacks++,
     // No widget types: these tests don't read the validation map (validation-map.spec does, with the app's).
     widgetTypes: new Map(),
+    historyForward: () => void server.historyForwards++,
     loadWidgets: (types) => void server.order.push(`widgets:${types.join(',')}`),
+    // Like the toolkit's overlay: present and dismiss end after their animation ("overlay" holds it).
     prepareLoading: async () => ({
-      present: async () => void server.overlays.push('present'),
-      dismiss: async () => void server.overlays.push('dismiss'),
+      present: async () => {
+        server.overlays.push('present');
+        await server.gates['overlay'];
+      },
+      dismiss: async () => {
+        server.overlays.push('dismiss');
+        await server.gates['overlay'];
+      },
     }),
     global: {
       getStorage: (async (key: string) => server.stored[key] ?? null) as never,
       redirectPage: async (route: string) => void server.redirects.push(route),
       showSnackBar: (message: string) => void server.snacks.push(message),
+      eventPublish: (name: string, value: unknown) => void server.published.push([name, value]),
       runRequest: (async (
         _method: string,
         path: string,
@@ -111,6 +143,7 @@ export function loaderOn(
     dynamic: {
       getPage: async (id: string) => {
         server.fetched.push(id);
+        await server.gates[`page:${id}`];
         const schema = server.pages[id];
         if (!schema) throw new Error(`Page not found: ${id}`);
         return JSON.parse(JSON.stringify(schema)) as PageSchema;
@@ -129,6 +162,7 @@ export function loaderOn(
           return { isRun: false, data: null, message: null };
         server.sent.push({ path, body });
         server.order.push(`data:${path}`);
+        await server.gates[path];
         if (server.failing[path]) throw new Error(server.failing[path]);
         return { isRun: true, data: server.replies[path] ?? {}, message: '' };
       },

@@ -1,5 +1,7 @@
+import { TestBed } from '@angular/core/testing';
 import { ValueMap } from '../types';
-import { fakeServer, FakeServer, loaderOn, schemaOf } from './page-fakes.harness';
+import { VALUE_CHECK_MS, ValueWatchService } from '../value-watch/value-watch';
+import { fakeServer, FakeServer, hold, loaderOn, schemaOf } from './page-fakes.harness';
 import { LATE_LOAD_MS, PageLoader, WIDGET_CODE_WAIT_MS } from './page-loader';
 
 /** What a "pushPage" action does to the page before it navigates. */
@@ -140,6 +142,7 @@ describe('PageLoader: the schema stack', () => {
       expect(page.pageId()).toBe('B');
       // The history steps back to B, which is already shown: nothing is fetched or replaced.
       expect(server.historyBacks).toBe(1);
+      expect(server.published).toEqual([['pushPage', true]]);
       await page.resolveRoute('B');
       expect(server.fetched).toEqual(['A', 'B', 'missing']);
       expect(page.stack.globalValue()).toBe(typedMap);
@@ -377,6 +380,314 @@ describe('PageLoader: loading', () => {
     map['Name'] = 'Changed';
     await page.loadEmbedded('T', snapshot);
     expect(map).toEqual(after);
+  });
+});
+
+describe('PageLoader: overlapping loads', () => {
+  let server: FakeServer;
+  beforeEach(() => {
+    server = fakeServer();
+    server.pages = {
+      A: schemaOf({ title: 'A', names: ['Note'], path: 'a/data' }),
+      B: schemaOf({ title: 'B', names: ['Note'], path: 'b/data' }),
+    };
+    server.replies = { 'a/data': { Note: 'from A' }, 'b/data': { Total: 2 } };
+  });
+
+  /** What the shown page shows of its data load. */
+  const shownLoad = (page: PageLoader) => ({
+    spinner: page.showSpinner(),
+    failure: page.dataFailure(),
+    firstLoad: page.hasFirstLoad,
+    map: { ...page.stack.globalValue() },
+  });
+
+  it.each([
+    ['answers', ''],
+    ['fails', 'A is down'],
+  ])(
+    'the reply of a page left while loading (it %s) changes nothing of the next page',
+    async (_, failure) => {
+      if (failure) server.failing['a/data'] = failure;
+      const a = hold(server, 'a/data');
+      const b = hold(server, 'b/data');
+      const page = loaderOn(server);
+      const first = page.resolveRoute('A');
+      await vi.waitFor(() => expect(server.sent).toHaveLength(1));
+      const second = page.resolveRoute('B');
+      await vi.waitFor(() => expect(server.sent).toHaveLength(2));
+      page.onChangeValue({ Note: 'typed on B' });
+
+      a.release();
+      await first;
+      expect(shownLoad(page)).toEqual({
+        spinner: true,
+        failure: '',
+        firstLoad: false,
+        map: { Note: 'typed on B' },
+      });
+      expect(server.snacks).toEqual([]);
+
+      b.release();
+      await second;
+      expect(shownLoad(page)).toEqual({
+        spinner: false,
+        failure: '',
+        firstLoad: true,
+        map: { Note: 'typed on B', Total: 2 },
+      });
+    },
+  );
+
+  it('a late load that a new page overtook, or one of an ended instance, changes nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      server.pages['A'] = schemaOf({
+        title: 'A',
+        path: 'a/data',
+        params: [{ key: 'X', value: null }],
+      });
+      server.failing['a/data'] = 'A is down';
+      const page = loaderOn(server);
+      await page.resolveRoute('A');
+      page.onChangeValue({ X: 1 });
+      const a = hold(server, 'a/data');
+      await vi.advanceTimersByTimeAsync(LATE_LOAD_MS);
+      expect(server.sent).toHaveLength(1);
+      const b = hold(server, 'b/data');
+      const second = page.resolveRoute('B');
+      await vi.advanceTimersByTimeAsync(0);
+      a.release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shownLoad(page)).toMatchObject({ spinner: true, failure: '', firstLoad: false });
+      expect(server.snacks).toEqual([]);
+
+      page.end();
+      server.failing['b/data'] = 'B is down';
+      b.release();
+      await second;
+      expect(shownLoad(page)).toMatchObject({ spinner: true, failure: '', firstLoad: false });
+      expect(server.snacks).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('PageLoader: quick page changes', () => {
+  let server: FakeServer;
+  beforeEach(() => {
+    server = fakeServer();
+    server.pages = {
+      dashboard: schemaOf({ title: 'D', names: ['Name'] }),
+      P1: schemaOf({ title: 'P1', path: 'p1/data' }),
+      P2: schemaOf({ title: 'P2', path: 'p2/data' }),
+      B: schemaOf({ title: 'B', path: 'b/data' }),
+    };
+    server.replies = { 'p1/data': { From: 'P1' }, 'p2/data': { From: 'P2' } };
+  });
+
+  /** The level drawn: its schema's title, the page id and the title copied for the toolbar. */
+  const drawn = (page: PageLoader) => ({
+    level: page.stack.shown()?.title,
+    pageId: page.pageId(),
+    title: page.pageTitle(),
+  });
+
+  it.each(['web', 'mobile'] as const)(
+    '%s: a push overtaken by another whose schema comes first draws the last; both levels stay for Back',
+    async (mode) => {
+      const page = loaderOn(server, mode);
+      await page.resolveRoute('dashboard');
+      const slow = hold(server, 'page:P1');
+      const first = pushTo(page, 'P1');
+      const second = pushTo(page, 'P2');
+      await vi.waitFor(() => expect(server.fetched).toContain('P2'));
+      slow.release();
+      await Promise.all([first, second]);
+      expect(drawn(page)).toEqual({ level: 'P2', pageId: 'P2', title: 'P2' });
+      expect(levels(page)).toEqual(['D', 'P1', 'P2']);
+      expect(page.stack.globalValue()).toMatchObject({ From: 'P2' });
+      expect(server.sent.map((s) => s.path)).toEqual(['p2/data']);
+
+      await backTo(page, 'P1');
+      expect(drawn(page)).toEqual({ level: 'P1', pageId: 'P1', title: 'P1' });
+      expect(page.stack.started().has(page.stack.shown()!)).toBe(true);
+      await backTo(page, 'dashboard');
+      expect(drawn(page)).toMatchObject({ pageId: 'dashboard', title: 'D' });
+    },
+  );
+
+  it('a plain navigation while a pushed schema is slow draws its page at once; the slow one never lands', async () => {
+    const page = loaderOn(server);
+    await page.resolveRoute('dashboard');
+    const slow = hold(server, 'page:P1');
+    const push = pushTo(page, 'P1');
+    await page.resolveRoute('B');
+    expect(drawn(page)).toEqual({ level: 'B', pageId: 'B', title: 'B' });
+    slow.release();
+    await push;
+    expect(levels(page)).toEqual(['B']);
+    expect(drawn(page)).toEqual({ level: 'B', pageId: 'B', title: 'B' });
+    expect(server.historyBacks).toBe(0);
+  });
+
+  it('a Back while the pushed schema is still coming returns to the level below with its map', async () => {
+    const page = loaderOn(server);
+    await page.resolveRoute('dashboard');
+    page.onChangeValue({ Name: 'Dana' });
+    const dashboardMap = page.stack.globalValue();
+    const slow = hold(server, 'page:P1');
+    const push = pushTo(page, 'P1');
+    const back = backTo(page, 'dashboard');
+    slow.release();
+    await Promise.all([push, back]);
+    expect(drawn(page)).toMatchObject({ level: 'D', pageId: 'dashboard', title: 'D' });
+    expect(levels(page)).toEqual(['D']);
+    expect(page.stack.globalValue()).toBe(dashboardMap);
+    expect(server.sent.map((s) => s.path)).toEqual([]);
+  });
+
+  it('a push whose schema fails after a later push came leaves a level that the next Back fetches again', async () => {
+    const page = loaderOn(server);
+    await page.resolveRoute('dashboard');
+    const slow = hold(server, 'page:P1');
+    server.pages['P1b'] = server.pages['P1'];
+    delete server.pages['P1'];
+    const first = pushTo(page, 'P1');
+    const second = pushTo(page, 'P2');
+    await vi.waitFor(() => expect(server.fetched).toContain('P2'));
+    slow.release();
+    await Promise.all([first, second]);
+    expect(drawn(page)).toEqual({ level: 'P2', pageId: 'P2', title: 'P2' });
+    expect(server.snacks).toEqual([]);
+    expect(server.historyBacks).toBe(0);
+
+    server.pages['P1'] = server.pages['P1b'];
+    await backTo(page, 'P1');
+    expect(drawn(page)).toEqual({ level: 'P1', pageId: 'P1', title: 'P1' });
+    expect(levels(page)).toEqual(['D', 'P1']);
+    expect(server.fetched).toEqual(['dashboard', 'P1', 'P2', 'P1']);
+  });
+
+  it('the phone shows one overlay however many schema fetches overlap, and hides it after the last', async () => {
+    const page = loaderOn(server, 'mobile');
+    await page.resolveRoute('dashboard');
+    server.overlays = [];
+    const slow = hold(server, 'page:P1');
+    const first = pushTo(page, 'P1');
+    const second = pushTo(page, 'P2');
+    await vi.waitFor(() => expect(server.fetched).toContain('P2'));
+    await vi.waitFor(() => expect(server.overlays).toEqual(['present']));
+    slow.release();
+    await Promise.all([first, second]);
+    await vi.waitFor(() => expect(server.overlays).toEqual(['present', 'dismiss']));
+  });
+});
+
+describe('PageLoader: the loading overlay', () => {
+  it.each([
+    ['answers', ''],
+    ['fails', 'Server is busy'],
+  ])(
+    'the phone sends its requests while the overlay still appears, and hides it when the schema %s',
+    async (_, failure) => {
+      const server = fakeServer();
+      server.pages['P'] = schemaOf({ path: 'p/data' });
+      if (failure) delete server.pages['P'];
+      // The overlay's animations don't end until the requests were sent.
+      const animation = hold(server, 'overlay');
+      const page = loaderOn(server, 'mobile');
+      const done = page.resolveRoute('P');
+      await vi.waitFor(() => expect(server.fetched).toEqual(['P']));
+      if (!failure) await vi.waitFor(() => expect(server.sent).toHaveLength(1));
+      await done;
+      expect(page.showSpinner()).toBe(false);
+      expect(server.snacks).toEqual(failure ? ['Page not found: P'] : []);
+      await vi.waitFor(() => expect(server.overlays).toEqual(['present', 'dismiss']));
+      animation.release();
+    },
+  );
+});
+
+describe('PageLoader: a Back whose page fails to load', () => {
+  let server: FakeServer;
+  beforeEach(() => {
+    server = fakeServer();
+    server.pages = {
+      dashboard: schemaOf({ title: 'D', path: 'd/data' }),
+      detail: schemaOf({ title: 'Detail', names: ['Note'] }),
+    };
+  });
+
+  // build, what makes the Back fetch the level below afresh
+  it.each([
+    ['mobile', 'the dashboard', false],
+    ['web', 'a refresh', true],
+  ] as const)(
+    '%s, Back onto %s: the page stays with its own address and the next Back tries again',
+    async (mode, _, refresh) => {
+      const page = loaderOn(server, mode);
+      await page.resolveRoute('dashboard');
+      await pushTo(page, 'detail');
+      page.onChangeValue({ Note: 'typed' });
+      const detailMap = page.stack.globalValue();
+      const schema = server.pages['dashboard'];
+      delete server.pages['dashboard'];
+
+      if (refresh) page.stack.onRefreshTbl = true;
+      await backTo(page, 'dashboard');
+      expect(server.snacks).toEqual(['Page not found: dashboard']);
+      expect(levels(page)).toEqual(['D', 'Detail']);
+      expect(page.pageId()).toBe('detail');
+      expect(page.pageTitle()).toBe('Detail');
+      expect(page.stack.globalValue()).toBe(detailMap);
+      // The history returns to the detail's address, which is already drawn, and pushed.
+      expect(server.historyForwards).toBe(1);
+      expect(server.published).toEqual([['pushPage', true]]);
+      await page.resolveRoute('detail');
+      expect(server.fetched).toEqual(['dashboard', 'detail', 'dashboard']);
+
+      server.pages['dashboard'] = schema;
+      if (refresh) page.stack.onRefreshTbl = true;
+      await backTo(page, 'dashboard');
+      expect(levels(page)).toEqual(['D']);
+      expect(page.pageId()).toBe('dashboard');
+      expect(server.fetched).toEqual(['dashboard', 'detail', 'dashboard', 'dashboard']);
+    },
+  );
+});
+
+describe("PageLoader: the page's reply and its widgets", () => {
+  it('a widget already watching the map sees the reply when the spinner ends, not a value check later', async () => {
+    vi.useFakeTimers();
+    try {
+      const server = fakeServer();
+      server.pages['P'] = schemaOf({ names: ['Total'], path: 'p/data' });
+      server.replies['p/data'] = { Total: 3 };
+      const reply = hold(server, 'p/data');
+      const page = loaderOn(server, 'mobile');
+      const watches = TestBed.inject(ValueWatchService);
+      (page as unknown as { deps: { watches: ValueWatchService } }).deps.watches = watches;
+      const done = page.resolveRoute('P');
+      await vi.advanceTimersByTimeAsync(0);
+      // The widget is drawn (hidden) while the data request runs, and has had its first look.
+      const seen: ValueMap[] = [];
+      watches.watch(page.stack.globalValue(), {
+        changed: (copy) => void seen.push(copy),
+        failed: () => undefined,
+      });
+      await vi.advanceTimersByTimeAsync(VALUE_CHECK_MS);
+      expect(seen).toEqual([]);
+
+      reply.release();
+      await vi.advanceTimersByTimeAsync(0);
+      await done;
+      expect(page.showSpinner()).toBe(false);
+      expect(seen).toEqual([{ Total: 3 }]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

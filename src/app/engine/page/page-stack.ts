@@ -34,56 +34,64 @@ export class PageStack {
 
   readonly shown = computed<PageSchema | undefined>(() => this.pageSchemaList()[this.pageIndex()]);
 
-  /** Which way the coming page id goes, from the flags. */
-  nextStep(): StackStep {
-    if (this.isPushPage) return 'push';
-    if (!this.isBackwardPage || this.onRefreshTbl) return 'fresh';
-    return 'back';
-  }
-
-  /** A pushed level: one up; its schema is fetched on top. */
-  push(): void {
-    this.isPushPage = false;
-    this.pageIndex.update((i) => i + 1);
-  }
-
-  /** A push whose schema never came: the level below shows again with its live map, and its saved map is dropped. */
-  undoPush(map: ValueMap): void {
-    this.pageIndex.update((i) => Math.max(0, i - 1));
-    this.globalValue.set(map);
-    this.globalValuePageList = this.globalValuePageList.slice(0, -1);
-  }
-
-  /** A new stack; the schema is fetched afresh. */
-  fresh(): void {
-    this.onRefreshTbl = false;
+  /** Which way the coming page id goes, from the flags; the flags it used are cleared. */
+  takeStep(): StackStep {
+    if (this.isPushPage) {
+      this.isPushPage = false;
+      return 'push';
+    }
+    const step = !this.isBackwardPage || this.onRefreshTbl ? 'fresh' : 'back';
     this.isBackwardPage = false;
-    this.pageIndex.set(0);
-    this.clear();
+    if (step === 'fresh') this.onRefreshTbl = false;
+    return step;
   }
 
-  /** One level down: the saved map of that level comes back as the live map; nothing is fetched. */
-  back(): void {
-    this.isBackwardPage = false;
-    const index = Math.max(0, this.pageIndex() - 1);
+  /** The schema of the level below the shown one; undefined at the bottom. */
+  below(): PageSchema | undefined {
+    return this.pageIndex() > 0 ? this.pageSchemaList()[this.pageIndex() - 1] : undefined;
+  }
+
+  /** A pushed level on top of the shown one, with a new map. */
+  push(schema: PageSchema): void {
+    const index = this.pageIndex() + 1;
+    const map: ValueMap = {};
+    // A push raised before this level was drawn saved the level below's map in this level's place.
+    if (index < this.globalValuePageList.length)
+      this.globalValuePageList = this.globalValuePageList.map((m, i) => (i === index ? map : m));
+    this.pageSchemaList.update((list) => [...list.slice(0, index), schema]);
     this.pageIndex.set(index);
-    const saved = this.globalValuePageList[index];
-    this.globalValue.set(saved && typeof saved === 'object' ? saved : {});
-    this.globalValuePageList = this.globalValuePageList.slice(0, -1);
-    this.pageSchemaList.update((list) => list.slice(0, -1));
+    this.globalValue.set(map);
   }
 
-  /** The stack is empty (a first page, or a Back past the bottom): start over with new maps. */
-  reset(): void {
+  /** A push that never came: the map its action saved for the way back is dropped. */
+  dropSaved(): void {
+    this.globalValuePageList = this.globalValuePageList.slice(0, this.pageIndex());
+  }
+
+  /** A new stack holding `schema` (none: an empty stack), with new maps. */
+  fresh(schema: PageSchema | null): void {
     this.globalValue.set({});
     this.oldGlobalValue = {};
     this.pageIndex.set(0);
     this.clear();
+    if (schema) this.pageSchemaList.set([schema]);
   }
 
-  /** Puts a fetched schema on top. */
-  add(schema: PageSchema): void {
-    this.pageSchemaList.update((list) => [...list, schema]);
+  /**
+   * One level down: the saved map of that level comes back as the live map. `schema` replaces the level's schema
+   * (one fetched again); without it the level is shown as it was.
+   */
+  back(schema?: PageSchema): void {
+    const index = Math.max(0, this.pageIndex() - 1);
+    const saved = this.globalValuePageList[index];
+    this.pageIndex.set(index);
+    this.globalValue.set(saved && typeof saved === 'object' ? saved : {});
+    this.globalValuePageList = this.globalValuePageList.slice(0, index);
+    this.pageSchemaList.update((list) => {
+      const kept = list.slice(0, index + 1);
+      if (schema) kept[index] = schema;
+      return kept;
+    });
   }
 
   markStarted(schema: PageSchema | undefined): void {

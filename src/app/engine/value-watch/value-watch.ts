@@ -165,6 +165,11 @@ export class ValueWatchService {
     else this.armAll();
   }
 
+  /** Checks `map` now: the page's own reply reaches its widgets in the render that shows them, not a check later. */
+  check(map: ValueMap): void {
+    this.watches.get(map)?.tick();
+  }
+
   private armAll(): void {
     for (const w of this.watches.values()) w.arm();
   }
