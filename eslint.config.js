@@ -46,7 +46,8 @@ const siblingZones = Object.entries(shared).flatMap(([layer, common]) =>
     })),
 );
 const zones = (forTests) => [...layerZones, ...rootZones(forTests), ...siblingZones];
-const TESTS = ['src/**/*.spec.ts', 'src/**/*.harness.ts'];
+// Component harnesses for tests are named `*-harness.ts`, as the toolkit names its own.
+const TESTS = ['src/**/*.spec.ts', 'src/**/*.harness.ts', 'src/**/*-harness.ts'];
 
 module.exports = tseslint.config(
   {

@@ -1,8 +1,10 @@
-// Test set-up shared by the row list widgets: a dialog stand-in and a page with user-level verbs over the list.
+// Test set-up shared by the row list widgets: a dialog stand-in and a page over one list.
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatDialog } from '@angular/material/dialog';
 import { Subject } from 'rxjs';
 import { renderWidgets } from '../dispatcher/widget-page.harness';
 import { ValueMap, WidgetSchema } from '../types';
+import { RowListHarness } from './row-list-harness';
 
 /** A dialog stand-in: records each opening and closes when the test says; `failNext` makes the next opening throw. */
 export function fakeDialog() {
@@ -29,21 +31,11 @@ export function fakeDialog() {
   };
 }
 
-/** One `widget` on a page over `map`, with the dialog stand-in. Needs fake timers. */
+/** One `widget` on a page over `map`, with the dialog stand-in; `list()` reads and presses it as a user. Needs fake timers. */
 export function rowListPage(widget: string, schema: WidgetSchema, map: ValueMap = {}) {
   const dialog = fakeDialog();
   const p = renderWidgets([{ widget, schema }], { map, providers: [dialog.provider] });
-  const bodyRows = () => [...p.el.querySelectorAll<HTMLElement>('tr.mat-mdc-row')];
-  const labels = () =>
-    [...p.el.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
-  /** Presses the button with that label, in the list's tools or in row `row`. */
-  const press = (label: string, row?: number) => {
-    const scope = row === undefined ? p.el : bodyRows()[row];
-    [...scope.querySelectorAll('button')]
-      .find((b) => b.getAttribute('aria-label') === label)!
-      .click();
-    p.render();
-  };
+  const list = () => TestbedHarnessEnvironment.loader(p.fixture).getHarness(RowListHarness);
   /** Closes the last dialog with `value` and lets the widget take it. */
   const close = async (value: unknown) => {
     const last = dialog.opened.at(-1)!;
@@ -52,5 +44,5 @@ export function rowListPage(widget: string, schema: WidgetSchema, map: ValueMap 
     await vi.advanceTimersByTimeAsync(0);
     p.render();
   };
-  return { ...p, dialog, bodyRows, labels, press, close };
+  return { ...p, dialog, list, close };
 }

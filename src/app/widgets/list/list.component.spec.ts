@@ -1,8 +1,7 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import { MatButtonHarness } from '@angular/material/button/testing';
-import { MatTableHarness } from '@angular/material/table/testing';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { ConditionRecord, ValueMap } from '../../engine/types';
+import { RowListHarness } from '../../engine/widget/row-list-harness';
 import { ListSchema } from './list.types';
 import { useAppWidgets } from '../../widget-types.harness';
 
@@ -41,34 +40,21 @@ function without(key: keyof ListSchema, extra: Partial<ListSchema> = {}): ListSc
 
 function page(s: ListSchema, map: ValueMap = { Lines: [A, B, C] }) {
   const p = renderWidgets([{ widget: 'bv-w-list', schema: s }], { map });
-  const bodyRows = () => [...p.el.querySelectorAll<HTMLElement>('tr.mat-mdc-row')];
-  const buttonsOf = (row: number) =>
-    [...bodyRows()[row].querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
-  const press = (row: number, label: string) => {
-    [...bodyRows()[row].querySelectorAll('button')]
-      .find((b) => b.getAttribute('aria-label') === label)!
-      .click();
-    p.render();
-  };
-  const texts = () =>
-    bodyRows().map((tr) =>
-      [...tr.querySelectorAll('td')].slice(0, -1).map((td) => td.textContent!.trim()),
-    );
-  return { ...p, bodyRows, buttonsOf, press, texts };
+  const list = () => TestbedHarnessEnvironment.loader(p.fixture).getHarness(RowListHarness);
+  const buttonsOf = async (row: number) => (await list()).rowButtons(row);
+  const press = async (row: number, label: string) => (await list()).press(label, row);
+  const texts = async () => (await list()).rows();
+  return { ...p, list, buttonsOf, press, texts };
 }
 
 describe('BvWListComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('shows the rows under its name from its first render, with a header per field and an empty last one', () => {
+  it('shows the rows under its name from its first render, with a header per field and an empty last one', async () => {
     const p = page(schema());
-    expect([...p.el.querySelectorAll('th')].map((th) => th.textContent!.trim())).toEqual([
-      'Item',
-      'Amount',
-      '',
-    ]);
-    expect(p.texts()).toEqual([
+    expect(await (await p.list()).headers()).toEqual(['Item', 'Amount', '']);
+    expect(await p.texts()).toEqual([
       ['Taxi', '10'],
       ['Hotel', '20'],
       ['Meal', '30'],
@@ -81,33 +67,33 @@ describe('BvWListComponent', () => {
     ['lacks the key', { Other: 1 }],
     ['holds null under it', { Lines: null }],
     ['holds no list under it', { Lines: 'x' }],
-  ])('a map that %s shows "No Data Available"', (_name, map) => {
+  ])('a map that %s shows "No Data Available"', async (_name, map) => {
     const p = page(schema(), map);
     p.poll();
-    expect(p.texts()).toEqual([]);
+    expect(await p.texts()).toEqual([]);
     expect(p.el.textContent).toContain('No Data Available');
   });
 
-  it('keeps its rows when a later map lacks the key, and shows the shortened list at once after a Delete', () => {
+  it('keeps its rows when a later map lacks the key, and shows the shortened list at once after a Delete', async () => {
     const p = page(schema());
     p.poll();
     delete p.host.map()['Lines'];
     p.host.merge({ Other: 2 });
     p.poll();
-    expect(p.texts()).toHaveLength(3);
-    p.press(1, 'Delete');
-    expect(p.texts()).toEqual([
+    expect(await p.texts()).toHaveLength(3);
+    await p.press(1, 'Delete');
+    expect(await p.texts()).toEqual([
       ['Taxi', '10'],
       ['Meal', '30'],
     ]);
     p.poll();
-    expect(p.texts()).toEqual([
+    expect(await p.texts()).toEqual([
       ['Taxi', '10'],
       ['Meal', '30'],
     ]);
   });
 
-  it('two Deletes within one check each work on the list emitted last, so no deleted row comes back', () => {
+  it('two Deletes within one check each work on the list emitted last, so no deleted row comes back', async () => {
     const total = {
       onCloseModalValue: 'Lines',
       onCloseCalculateParent: 'Total',
@@ -115,16 +101,16 @@ describe('BvWListComponent', () => {
     };
     const p = page(schema(total));
     p.poll();
-    p.press(1, 'Delete');
-    p.press(1, 'Delete');
+    await p.press(1, 'Delete');
+    await p.press(1, 'Delete');
     expect(p.host.changes).toEqual([{ Lines: [A, C] }, { Lines: [A] }]);
     expect(p.host.actions.map((a) => (a as { type: string }).type)).toEqual([
       'calculateParent',
       'calculateParent',
     ]);
-    expect(p.texts()).toEqual([['Taxi', '10']]);
+    expect(await p.texts()).toEqual([['Taxi', '10']]);
     p.poll();
-    expect(p.texts()).toEqual([['Taxi', '10']]);
+    expect(await p.texts()).toEqual([['Taxi', '10']]);
   });
 
   it.each<[string, Partial<ListSchema>, unknown[]]>([
@@ -149,15 +135,15 @@ describe('BvWListComponent', () => {
         },
       ],
     ],
-  ])('Delete on the second row: %s', (_name, extra, actions) => {
+  ])('Delete on the second row: %s', async (_name, extra, actions) => {
     const p = page(schema(extra));
     p.poll();
-    p.press(1, 'Delete');
+    await p.press(1, 'Delete');
     expect(p.host.changes).toEqual([{ Lines: [A, C] }]);
     expect(p.host.actions).toEqual(actions);
   });
 
-  it('Edit raises "openModal" with the row\'s keys, the extra parameters and the position, and emits nothing', () => {
+  it('Edit raises "openModal" with the row\'s keys, the extra parameters and the position, and emits nothing', async () => {
     const except = [{ key: 'ExceptItem', value: 'Item' }];
     const p = page(
       schema({
@@ -168,7 +154,7 @@ describe('BvWListComponent', () => {
       }),
     );
     p.poll();
-    p.press(0, 'Edit');
+    await p.press(0, 'Edit');
     expect(p.host.changes).toEqual([]);
     expect(p.host.actions).toEqual([
       {
@@ -185,14 +171,14 @@ describe('BvWListComponent', () => {
         pageParams: except,
       },
     ]);
-    p.press(2, 'Edit');
+    await p.press(2, 'Edit');
     expect(p.host.actions[1].params!.at(-1)).toEqual({ key: 'index', value: 2 });
   });
 
-  it('raises no Edit action without an edit page to open', () => {
+  it('raises no Edit action without an edit page to open', async () => {
     const p = page(without('actEditPageId'));
     p.poll();
-    p.press(0, 'Edit');
+    await p.press(0, 'Edit');
     expect(p.host.actions).toEqual([]);
   });
 
@@ -215,16 +201,16 @@ describe('BvWListComponent', () => {
         ['Delete', 'Edit'],
       ],
     ],
-  ])('%s', (_name, extra, buttons) => {
+  ])('%s', async (_name, extra, buttons) => {
     const p = page(schema(extra), { Lines: [A, B] });
     p.poll();
-    expect([p.buttonsOf(0), p.buttonsOf(1)]).toEqual(buttons);
+    expect([await p.buttonsOf(0), await p.buttonsOf(1)]).toEqual(buttons);
   });
 
   it.each<[string, boolean, string[][]]>([
     ["with an edit page, the map's value decides for every row", true, [[], []]],
     ["without one, each row's own value wins", false, [['Delete'], []]],
-  ])('a Delete condition on a key of both map and row: %s', (_name, withPage, buttons) => {
+  ])('a Delete condition on a key of both map and row: %s', async (_name, withPage, buttons) => {
     const rows = [
       { ...A, Status: 'open' },
       { ...B, Status: 'closed' },
@@ -235,19 +221,19 @@ describe('BvWListComponent', () => {
       Lines: rows,
     });
     p.poll();
-    expect([p.buttonsOf(0), p.buttonsOf(1)]).toEqual(buttons);
+    expect([await p.buttonsOf(0), await p.buttonsOf(1)]).toEqual(buttons);
   });
 
-  it('re-tests the row buttons when only the map changes', () => {
+  it('re-tests the row buttons when only the map changes', async () => {
     const p = page(
       schema({ showHideConditionActDelete: whenOpen, showHideConditionActEdit: undefined }),
       { Status: 'closed', Lines: [A] },
     );
     p.poll();
-    expect(p.buttonsOf(0)).toEqual([]);
+    expect(await p.buttonsOf(0)).toEqual([]);
     p.host.merge({ Status: 'open' });
     p.poll();
-    expect(p.buttonsOf(0)).toEqual(['Delete']);
+    expect(await p.buttonsOf(0)).toEqual(['Delete']);
   });
 
   it('a button record that fails to evaluate hides that button only', async () => {
@@ -259,14 +245,8 @@ describe('BvWListComponent', () => {
       },
     );
     p.poll();
-    vi.useRealTimers();
-    const table = await TestbedHarnessEnvironment.loader(p.fixture).getHarness(MatTableHarness);
-    const [row] = await table.getRows();
-    const cells = await row.getCells();
-    const buttons = await cells[cells.length - 1].getAllHarnesses(MatButtonHarness);
-    expect(
-      await Promise.all(buttons.map(async (b) => (await b.host()).getAttribute('aria-label'))),
-    ).toEqual(['Edit']);
+    const list = await TestbedHarnessEnvironment.loader(p.fixture).getHarness(RowListHarness);
+    expect(await list.rowButtons(0)).toEqual(['Edit']);
     expect(p.snackBar).not.toHaveBeenCalled();
   });
 
@@ -275,22 +255,22 @@ describe('BvWListComponent', () => {
     ['fails', 'closed', 'open'],
   ])(
     'rule B: a conditioned list whose condition %s follows it from its first render',
-    (_name, start, later) => {
+    async (_name, start, later) => {
       const p = page(schema({ showHideCondition: whenOpen }), { Status: start, Lines: [A] });
-      const shown = () => (p.el.querySelector('table') ? p.texts() : null);
+      const shown = async () => ((await (await p.list()).isShown()) ? p.texts() : null);
       const rows = [['Taxi', '10']];
-      expect(shown()).toEqual(start === 'open' ? rows : null);
+      expect(await shown()).toEqual(start === 'open' ? rows : null);
       p.host.merge({ Status: later });
       p.poll();
-      expect(shown()).toEqual(later === 'open' ? rows : null);
+      expect(await shown()).toEqual(later === 'open' ? rows : null);
     },
   );
 
-  it('shows at once without a condition, and with one whose flag is off', () => {
-    expect(page(schema()).el.querySelector('table')).not.toBeNull();
+  it('shows at once without a condition, and with one whose flag is off', async () => {
+    expect(await (await page(schema()).list()).isShown()).toBe(true);
   });
 
-  it("extra buttons raise the row's values for their action, then the action", () => {
+  it("extra buttons raise the row's values for their action, then the action", async () => {
     const request = {
       type: 'request',
       requestOptions: {
@@ -314,17 +294,17 @@ describe('BvWListComponent', () => {
       },
     );
     p.poll();
-    expect([p.buttonsOf(0), p.buttonsOf(1)]).toEqual([
+    expect([await p.buttonsOf(0), await p.buttonsOf(1)]).toEqual([
       ['Approve', 'View', 'Delete', 'Edit'],
       ['Approve', 'Delete', 'Edit'],
     ]);
-    p.press(0, 'Approve');
-    p.press(0, 'View');
+    await p.press(0, 'Approve');
+    await p.press(0, 'View');
     expect(p.host.changes).toEqual([{ Item: 'Taxi', Note: 'n' }, { File: null }]);
     expect(p.host.actions).toEqual([request, view]);
   });
 
-  it('a failing check shows its message and the rows keep their last values', () => {
+  it('a failing check shows its message and the rows keep their last values', async () => {
     let fail = false;
     const p = renderWidgets(
       [{ widget: 'bv-w-list', schema: schema({ showHideCondition: { ...whenOpen } }) }],
@@ -345,7 +325,8 @@ describe('BvWListComponent', () => {
     expect(p.snackBar).toHaveBeenCalledWith('Condition broken');
     p.host.merge({ Lines: [] });
     p.poll();
-    expect(p.el.querySelectorAll('tr.mat-mdc-row')).toHaveLength(2);
+    const list = await TestbedHarnessEnvironment.loader(p.fixture).getHarness(RowListHarness);
+    expect(await list.rows()).toHaveLength(2);
     expect(p.snackBar).toHaveBeenCalledTimes(1);
   });
 });

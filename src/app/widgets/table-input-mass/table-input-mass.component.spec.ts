@@ -34,8 +34,9 @@ function schema(extra: Partial<TableInputMassSchema> = {}): TableInputMassSchema
 
 function page(s: TableInputMassSchema, map: ValueMap = {}) {
   const p = rowListPage('bv-w-table-input-mass', s, map);
-  const names = () =>
-    p.bodyRows().map((tr) => tr.querySelector('td')!.textContent!.replace('EmpName', '').trim());
+  // Each cell leads with its field's name for the narrow form.
+  const names = async () =>
+    (await (await p.list()).rows()).map(([name]) => name.replace('EmpName', ''));
   /** Starts on a map holding `rows` under EmpList and forgets the start's own emissions. */
   const started = () => {
     p.poll();
@@ -48,14 +49,14 @@ describe('BvWTableInputMassComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("shows the rows of a map's EmpList from its first render and publishes their ids under keyIDList", () => {
+  it("shows the rows of a map's EmpList from its first render and publishes their ids under keyIDList", async () => {
     const ids = { EmpIDs: [11, 12] };
     const p = page(schema(), { EmpList: [emp(11), emp(12)] });
-    expect(p.names()).toEqual(['Person 11', 'Person 12']);
+    expect(await p.names()).toEqual(['Person 11', 'Person 12']);
     expect(p.host.changes).toEqual([ids]);
     // The start step publishes them again, and the next check sees the map with the merged ids.
     p.poll();
-    expect(p.names()).toEqual(['Person 11', 'Person 12']);
+    expect(await p.names()).toEqual(['Person 11', 'Person 12']);
     expect(p.host.changes).toEqual([ids, ids, ids]);
   });
 
@@ -63,11 +64,11 @@ describe('BvWTableInputMassComponent', () => {
     ['an empty map: the start publishes no ids', {}, [{ EmpIDs: [] }]],
     ['a map without EmpList: nothing', { Other: 1 }, []],
     ['an empty EmpList: nothing', { EmpList: [] }, []],
-  ])('start on %s', (_name, map, changes) => {
+  ])('start on %s', async (_name, map, changes) => {
     const p = page(schema(), map);
     p.poll();
     expect(p.host.changes).toEqual(changes);
-    expect(p.names()).toEqual([]);
+    expect(await p.names()).toEqual([]);
   });
 
   it('publishes the ids at every detected change while EmpList holds rows, also when they stayed the same', () => {
@@ -78,9 +79,9 @@ describe('BvWTableInputMassComponent', () => {
     expect(p.host.changes).toEqual([{ Note: 'x' }, { EmpIDs: [11] }]);
   });
 
-  it('"Add" opens the multi-select dialog with the parameters resolved against the map', () => {
+  it('"Add" opens the multi-select dialog with the parameters resolved against the map', async () => {
     const p = page(schema(), { UnitCode: 'FIN', Year: null });
-    p.press('Add');
+    await (await p.list()).press('Add');
     const { component, config } = p.dialog.opened[0];
     expect(component).toBe(DdCheckboxComponent);
     expect(config).toEqual({
@@ -106,23 +107,23 @@ describe('BvWTableInputMassComponent', () => {
   it.each([
     ['no width', undefined],
     ['a width with a resource address', 'url(x)'],
-  ])("with %s the dialog keeps the toolkit's width", (_name, width) => {
+  ])("with %s the dialog keeps the toolkit's width", async (_name, width) => {
     const p = page(schema({ width }));
-    p.press('Add');
+    await (await p.list()).press('Add');
     expect(Object.hasOwn(p.dialog.opened[0].config, 'width')).toBe(false);
   });
 
   it('adds only the picked rows it does not hold yet, one emission per added row', async () => {
     const p = page(schema(), { EmpList: [emp(11), emp(12)] });
     p.started();
-    p.press('Add');
+    await (await p.list()).press('Add');
     await p.close([emp(12), emp(13), emp(14)].map((r) => ({ ...r, checked: true })));
     expect(p.host.changes.map((c) => c['EmpIDs'])).toEqual([
       [11, 12, 13],
       [11, 12, 13, 14],
     ]);
     expect(p.host.changes.map((c) => (c['EmpList'] as unknown[]).length)).toEqual([3, 4]);
-    expect(p.names()).toEqual(['Person 11', 'Person 12', 'Person 13', 'Person 14']);
+    expect(await p.names()).toEqual(['Person 11', 'Person 12', 'Person 13', 'Person 14']);
   });
 
   it('keeps the ids of the rows it holds when the page empties EmpList, so an Add skips a held row', async () => {
@@ -130,16 +131,16 @@ describe('BvWTableInputMassComponent', () => {
     p.started();
     p.host.merge({ EmpList: [] });
     p.poll();
-    p.press('Add');
+    await (await p.list()).press('Add');
     await p.close([emp(11), emp(12)]);
     expect(p.host.changes.slice(1)).toEqual([{ EmpList: [emp(11), emp(12)], EmpIDs: [11, 12] }]);
-    expect(p.names()).toEqual(['Person 11', 'Person 12']);
+    expect(await p.names()).toEqual(['Person 11', 'Person 12']);
   });
 
   it('skips a row picked twice in one dialog', async () => {
     const p = page(schema());
     p.started();
-    p.press('Add');
+    await (await p.list()).press('Add');
     await p.close([emp(5), emp(5)]);
     expect(p.host.changes).toEqual([{ EmpList: [emp(5)], EmpIDs: [5] }]);
   });
@@ -150,7 +151,7 @@ describe('BvWTableInputMassComponent', () => {
   ])('a dialog closed with %s changes nothing', async (_name, value) => {
     const p = page(schema(), { EmpList: [emp(11)] });
     p.started();
-    p.press('Add');
+    await (await p.list()).press('Add');
     await p.close(value);
     expect(p.host.changes).toEqual([]);
   });
@@ -158,39 +159,38 @@ describe('BvWTableInputMassComponent', () => {
   it('shows a failure while preparing the dialog in the snack bar', async () => {
     const p = page(schema());
     p.dialog.failNext(new Error('No dialog today'));
-    p.press('Add');
+    await (await p.list()).press('Add');
     await vi.advanceTimersByTimeAsync(0);
     expect(p.snackBar).toHaveBeenCalledWith('No dialog today');
   });
 
-  it('Delete removes every row with that id and emits the rest with their ids', () => {
+  it('Delete removes every row with that id and emits the rest with their ids', async () => {
     const p = page(schema(), { EmpList: [emp(11), emp(12), emp(13), emp(12)] });
     p.started();
-    p.press('Delete', 1);
+    await (await p.list()).press('Delete', 1);
     expect(p.host.changes).toEqual([{ EmpList: [emp(11), emp(13)], EmpIDs: [11, 13] }]);
-    expect(p.names()).toEqual(['Person 11', 'Person 13']);
+    expect(await p.names()).toEqual(['Person 11', 'Person 13']);
   });
 
-  it('while the disabled condition holds, hides "Add", "Delete" and the buttons\' column', () => {
+  it('while the disabled condition holds, hides "Add", "Delete" and the buttons\' column', async () => {
     const p = page(schema({ disabledCondition: locked }), { Status: 'sent', EmpList: [emp(11)] });
+    const list = await p.list();
     p.poll();
-    expect(p.labels()).toEqual([]);
-    expect(p.el.querySelectorAll('th')).toHaveLength(1);
-    expect(p.names()).toEqual(['Person 11']);
+    expect(await list.buttons()).toEqual([]);
+    expect(await list.headers()).toEqual(['Name']);
+    expect(await p.names()).toEqual(['Person 11']);
     p.host.merge({ Status: 'draft' });
     p.poll();
-    expect(p.labels()).toEqual(['Add', 'Delete']);
-    expect(p.el.querySelectorAll('th')).toHaveLength(2);
+    expect(await list.buttons()).toEqual(['Add', 'Delete']);
+    expect(await list.headers()).toEqual(['Name', '']);
   });
 
-  it("heads the table with its label and leads each cell with its field's name for the narrow form", () => {
+  it("heads the table with its label and leads each cell with its field's name for the narrow form", async () => {
     const p = page(schema(), { EmpList: [emp(11)] });
     p.poll();
-    expect(p.el.querySelector('.heading')!.textContent).toBe('Participants');
-    expect([...p.el.querySelectorAll('th')].map((th) => th.textContent!.trim())).toEqual([
-      'Name',
-      '',
-    ]);
+    const list = await p.list();
+    expect(await list.headingText()).toBe('Participants');
+    expect(await list.headers()).toEqual(['Name', '']);
     expect(p.el.querySelector('td .caption')!.textContent).toBe('EmpName');
   });
 });

@@ -1,9 +1,13 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MatButtonHarness } from '@angular/material/button/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
+import { MatSelectHarness } from '@angular/material/select/testing';
 import { TestBed } from '@angular/core/testing';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { ConditionRecord, ValueMap } from '../../engine/types';
 import { rowListPage } from '../../engine/widget/row-list.harness';
+import { RowListHarness } from '../../engine/widget/row-list-harness';
 import { BvmDtlBusinessTravelModalAccComponent } from './business-travel/business-travel-modal-acc.component';
 import { TableModalSchema } from './table-modal.component';
 import { useAppWidgets } from '../../widget-types.harness';
@@ -31,26 +35,17 @@ function schema(extra: Partial<TableModalSchema> = {}): TableModalSchema {
   };
 }
 
-function page(s: TableModalSchema, map: ValueMap = {}) {
-  const p = rowListPage('bv-w-table-modal', s, map);
-  const texts = () =>
-    p
-      .bodyRows()
-      .map((tr) =>
-        [...tr.querySelectorAll('td:not(.buttons)')].map((td) => td.textContent!.trim()),
-      );
-  return { ...p, texts };
-}
+const page = (s: TableModalSchema, map: ValueMap = {}) => rowListPage('bv-w-table-modal', s, map);
 
 describe('BvWTableModalComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("shows the rows of the map's dataList and publishes their ids, each id once", () => {
+  it("shows the rows of the map's dataList and publishes their ids, each id once", async () => {
     const p = page(schema(), { dataList: [TRAIN, HOTEL] });
     expect(p.host.changes).toEqual([{ dataIDList: [3, 8] }]);
     p.poll();
-    expect(p.texts()).toEqual([
+    expect(await (await p.list()).rows()).toEqual([
       ['1', 'Kereta'],
       ['3', 'Hotel'],
     ]);
@@ -74,30 +69,31 @@ describe('BvWTableModalComponent', () => {
     expect(p.host.changes).toEqual(changes);
   });
 
-  it('publishes ids again only when they change', () => {
+  it('publishes ids again only when they change', async () => {
     const p = page(schema(), { dataList: [TRAIN] });
     p.poll();
     p.host.changes.length = 0;
     p.host.merge({ dataList: [{ ...TRAIN, AccomodationNm: 'Mobil' }] });
     p.poll();
     expect(p.host.changes).toEqual([{ dataList: [{ ...TRAIN, AccomodationNm: 'Mobil' }] }]);
-    expect(p.texts()).toEqual([['1', 'Mobil']]);
+    expect(await (await p.list()).rows()).toEqual([['1', 'Mobil']]);
     p.host.merge({ dataList: [TRAIN, HOTEL] });
     p.poll();
     expect(p.host.changes.at(-1)).toEqual({ dataIDList: [3, 8] });
   });
 
-  it('reads its rows only from dataList, never from its own name', () => {
+  it('reads its rows only from dataList, never from its own name', async () => {
     const p = page(schema(), { Accommodations: [TRAIN] });
     p.poll();
-    expect(p.texts()).toEqual([]);
+    expect(await (await p.list()).rows()).toEqual([]);
   });
 
   it("Add opens the named dialog 500 px wide, dismissable, without focus, with every field's start value", async () => {
     const p = page(schema(), { dataList: [TRAIN] });
+    const list = await p.list();
     p.poll();
     p.host.changes.length = 0;
-    p.press('Add');
+    await list.press('Add');
     expect(p.dialog.opened).toHaveLength(1);
     const { component, config } = p.dialog.opened[0];
     expect(component).toBe(BvmDtlBusinessTravelModalAccComponent);
@@ -110,7 +106,7 @@ describe('BvWTableModalComponent', () => {
     await p.close({ fType: 1, AccomodationNm: 'Pesawat' });
     const rows = [TRAIN, { fType: 1, AccomodationNm: 'Pesawat' }];
     expect(p.host.changes).toEqual([{ Accommodations: rows, dataList: rows }]);
-    expect(p.texts()).toEqual([
+    expect(await list.rows()).toEqual([
       ['1', 'Kereta'],
       ['1', 'Pesawat'],
     ]);
@@ -123,7 +119,7 @@ describe('BvWTableModalComponent', () => {
     const p = page(schema(), { dataList: [TRAIN, { AccID: 8, fType: 2 }] });
     p.poll();
     p.host.changes.length = 0;
-    p.press('Edit', 1);
+    await (await p.list()).press('Edit', 1);
     expect(p.dialog.opened[0].config['data']).toEqual({ param: { fType: 2, AccomodationNm: '' } });
     await p.close({ fType: 2, AccomodationNm: 'Toll' });
     const rows = [TRAIN, { AccID: 8, fType: 2, AccomodationNm: 'Toll' }];
@@ -139,88 +135,91 @@ describe('BvWTableModalComponent', () => {
     ['a text', 'x'],
   ])('a dialog closed with %s changes nothing', async (_name, value) => {
     const p = page(schema(), { dataList: [TRAIN] });
+    const list = await p.list();
     p.poll();
     p.host.changes.length = 0;
-    p.press('Edit', 0);
+    await list.press('Edit', 0);
     await p.close(value);
-    p.press('Add');
+    await list.press('Add');
     await p.close(value);
     expect(p.host.changes).toEqual([]);
-    expect(p.texts()).toEqual([['1', 'Kereta']]);
+    expect(await list.rows()).toEqual([['1', 'Kereta']]);
   });
 
-  it('Delete removes that very row, so an equal copy elsewhere stays', () => {
+  it('Delete removes that very row, so an equal copy elsewhere stays', async () => {
     const p = page(schema(), { dataList: [TRAIN, HOTEL, TRAIN] });
+    const list = await p.list();
     p.poll();
     p.host.changes.length = 0;
-    p.press('Delete', 2);
+    await list.press('Delete', 2);
     expect(p.host.changes).toEqual([{ dataList: [TRAIN, HOTEL], Accommodations: [TRAIN, HOTEL] }]);
-    expect(p.texts()).toEqual([
+    expect(await list.rows()).toEqual([
       ['1', 'Kereta'],
       ['3', 'Hotel'],
     ]);
   });
 
-  it("Delete of the last row also empties the published ids, so the page never sends a removed row's id", () => {
+  it("Delete of the last row also empties the published ids, so the page never sends a removed row's id", async () => {
     const p = page(schema(), { dataList: [TRAIN] });
     p.poll();
     p.host.changes.length = 0;
-    p.press('Delete', 0);
+    await (await p.list()).press('Delete', 0);
     expect(p.host.changes).toEqual([{ dataList: [], Accommodations: [], dataIDList: [] }]);
     p.poll();
     expect(p.host.changes).toHaveLength(1);
   });
 
-  it('Delete All empties rows, dataList and dataIDList, and the rows do not come back', () => {
+  it('Delete All empties rows, dataList and dataIDList, and the rows do not come back', async () => {
     const p = page(schema(), { dataList: [TRAIN, HOTEL] });
+    const list = await p.list();
     p.poll();
     p.host.changes.length = 0;
-    p.press('Delete All');
+    await list.press('Delete All');
     expect(p.host.changes).toEqual([{ Accommodations: [], dataList: [], dataIDList: [] }]);
     p.poll();
-    expect(p.texts()).toEqual([]);
+    expect(await list.rows()).toEqual([]);
     expect(p.host.changes).toHaveLength(1);
   });
 
   it('Delete All between the first check and the start step stays empty', async () => {
     const p = page(schema(), { dataList: [TRAIN, HOTEL] });
+    const list = await p.list();
     // The first check comes with the first render, before the start step.
-    expect(p.texts()).toHaveLength(2);
-    p.press('Delete All');
+    expect(await list.rows()).toHaveLength(2);
+    await list.press('Delete All');
     await vi.advanceTimersByTimeAsync(700);
     p.render();
-    expect(p.texts()).toEqual([]);
+    expect(await list.rows()).toEqual([]);
     expect(p.host.changes.at(-1)).toEqual({ dataIDList: [] });
   });
 
-  it("from its first render, while the disabled condition holds, hides every button and the buttons' column but keeps the rows", () => {
+  it("from its first render, while the disabled condition holds, hides every button and the buttons' column but keeps the rows", async () => {
     const p = page(schema({ disabledCondition: locked }), { Status: 'sent', dataList: [TRAIN] });
-    expect(p.labels()).toEqual([]);
-    expect(p.texts()).toEqual([['1', 'Kereta']]);
-    expect([...p.el.querySelectorAll('th')].map((th) => th.textContent!.trim())).toEqual([
-      'Type',
-      'Name',
-    ]);
+    const list = await p.list();
+    expect(await list.buttons()).toEqual([]);
+    expect(await list.rows()).toEqual([['1', 'Kereta']]);
+    expect(await list.headers()).toEqual(['Type', 'Name']);
     p.host.merge({ Status: 'draft' });
     p.poll();
-    expect(p.labels()).toEqual(['Add', 'Delete All', 'Edit', 'Delete']);
-    expect(p.el.querySelectorAll('th')).toHaveLength(3);
+    expect(await list.buttons()).toEqual(['Add', 'Delete All', 'Edit', 'Delete']);
+    expect(await list.headers()).toEqual(['Type', 'Name', '']);
   });
 
-  it('is always shown with its heading, whatever its show condition says', () => {
+  it('is always shown with its heading, whatever its show condition says', async () => {
     const hidden = {
       useShowHideCondition: true,
       condition: { and: [{ key: 'Never', condition: 'eq', value: 1 }], or: [] },
     };
     const p = page(schema({ showHideCondition: hidden }), { dataList: [TRAIN] });
     p.poll();
-    expect(p.el.querySelector('.heading')!.textContent).toBe(' Accommodation ');
-    expect(p.texts()).toHaveLength(1);
+    const list = await p.list();
+    expect(await list.headingText()).toBe(' Accommodation ');
+    expect(await list.rows()).toHaveLength(1);
   });
 
-  it('names an unknown dialog in the snack bar and opens nothing', () => {
+  it('names an unknown dialog in the snack bar and opens nothing', async () => {
     const p = page(schema({ componentModal: 'toString' }));
-    p.press('Add');
+    await (await p.list()).press('Add');
     expect(p.dialog.opened).toEqual([]);
     expect(p.snackBar).toHaveBeenCalledWith('No dialog is known by the name "toString".');
   });
@@ -251,27 +250,22 @@ describe('BvWTableModalComponent with the accommodation dialog', () => {
       await vi.advanceTimersByTimeAsync(50);
       p.render();
     };
-    [...p.el.querySelectorAll('button')]
-      .find((b) => b.getAttribute('aria-label') === 'Add')!
-      .click();
+    const list = await TestbedHarnessEnvironment.loader(p.fixture).getHarness(RowListHarness);
+    const screen = TestbedHarnessEnvironment.documentRootLoader(p.fixture);
+    await list.press('Add');
     await settle();
-    const dialog = document.querySelector('app-bvm-dtl-business-travel-modal-acc')!;
-    const shown = () =>
-      [...dialog.querySelectorAll('mat-select')].map(
-        (s) => s.querySelector('.mat-mdc-select-value-text')?.textContent?.trim() ?? '',
-      );
-    expect(shown()).toEqual(['Transport', '']);
-    dialog.querySelectorAll<HTMLElement>('mat-select')[1].click();
+    const inDialog = { ancestor: 'app-bvm-dtl-business-travel-modal-acc' };
+    const [kind, name] = await screen.getAllHarnesses(MatSelectHarness.with(inDialog));
+    expect([await kind.getValueText(), await name.getValueText()]).toEqual(['Transport', '']);
+    await name.open();
     await settle();
-    [...document.querySelectorAll<HTMLElement>('mat-option')]
-      .find((o) => o.textContent!.trim() === 'Kereta')!
-      .click();
+    await name.clickOptions({ text: 'Kereta' });
     await settle();
-    [...dialog.querySelectorAll('button')].find((b) => b.textContent!.trim() === 'Ok')!.click();
+    await (await screen.getHarness(MatButtonHarness.with({ ...inDialog, text: 'Ok' }))).click();
     await settle();
     const rows = [HOTEL, { fType: 1, AccomodationNm: 'Kereta' }];
     expect(p.host.changes).toEqual([{ Accommodations: rows, dataList: rows }]);
-    expect(p.el.querySelectorAll('tr.mat-mdc-row')).toHaveLength(2);
+    expect(await list.rows()).toHaveLength(2);
     p.poll();
     expect(p.host.changes.at(-1)).toEqual({ dataIDList: [8, null] });
   });

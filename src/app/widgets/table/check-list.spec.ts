@@ -7,14 +7,6 @@ afterEach(() => vi.useRealTimers());
 
 const withBoxes = (extra = {}) => tableSchema({ withCheckbox: true, checkBoxId: 'Id', ...extra });
 
-function rowBoxes(el: HTMLElement): HTMLInputElement[] {
-  return [...el.querySelectorAll<HTMLInputElement>('td mat-checkbox input')];
-}
-
-function headerBox(el: HTMLElement): HTMLInputElement {
-  return el.querySelector<HTMLInputElement>('th mat-checkbox input')!;
-}
-
 const checkedLists = (emitted: { kind: string; value: unknown }[]) =>
   emitted
     .filter((e) => e.kind === 'value')
@@ -46,50 +38,50 @@ describe('BvWTableComponent check boxes', () => {
     ['a setting without the field leaves it on', true, { Other: 1 }, true],
   ])('%s', async (_name, withCheckbox, webSetting, shown) => {
     const t = await setUpTable(withBoxes({ withCheckbox }), { webSetting });
-    expect(!!headerBox(t.el)).toBe(shown);
-    expect(rowBoxes(t.el).length).toBe(shown ? 5 : 0);
+    expect(await t.ui.hasCheckAll()).toBe(shown);
+    expect(await t.ui.checks()).toEqual(Array(5).fill(shown ? false : null));
     expect(checkedLists(t.emitted)).toEqual(shown ? [[]] : []);
   });
 
   it('row boxes keep ids across pages; page 2 shows unchecked, page 1 checked again', async () => {
     const t = await setUpTable(withBoxes({ pageSize: [5, 10, 25] }), { rows: makeRows(25, 6) });
     // Ids 6..10 on page 1: check 7 and 9.
-    rowBoxes(t.el)[1].click();
-    rowBoxes(t.el)[3].click();
+    await t.ui.toggleRow(1);
+    await t.ui.toggleRow(3);
     await t.settle();
     expect(checkedLists(t.emitted)).toEqual([[], [7], [7, 9]]);
-    await t.table.eventPaginator({ pageIndex: 1, pageSize: 5, length: 25 });
+    await t.ui.nextPage();
     await t.settle();
-    expect(rowBoxes(t.el).map((b) => b.checked)).toEqual([false, false, false, false, false]);
-    rowBoxes(t.el)[0].click();
+    expect(await t.ui.checks()).toEqual([false, false, false, false, false]);
+    await t.ui.toggleRow(0);
     await t.settle();
     expect(checkedLists(t.emitted).at(-1)).toEqual([7, 9, 11]);
-    await t.table.eventPaginator({ pageIndex: 0, pageSize: 5, length: 25 });
+    await t.ui.previousPage();
     await t.settle();
-    expect(rowBoxes(t.el).map((b) => b.checked)).toEqual([false, true, false, true, false]);
+    expect(await t.ui.checks()).toEqual([false, true, false, true, false]);
     // Unchecking drops the id; ids of other pages stay.
-    rowBoxes(t.el)[1].click();
+    await t.ui.toggleRow(1);
     await t.settle();
     expect(checkedLists(t.emitted).at(-1)).toEqual([9, 11]);
   });
 
   it('the header box lists the shown rows; later pages show checked but join the list only when a row box changes', async () => {
     const t = await setUpTable(withBoxes());
-    headerBox(t.el).click();
+    await t.ui.toggleCheckAll();
     await t.settle();
     expect(checkedLists(t.emitted).at(-1)).toEqual([1, 2, 3, 4, 5]);
-    await t.table.eventPaginator({ pageIndex: 1, pageSize: 5, length: 25 });
+    await t.ui.nextPage();
     await t.settle();
-    expect(rowBoxes(t.el).every((b) => b.checked)).toBe(true);
+    expect(await t.ui.checks()).toEqual([true, true, true, true, true]);
     expect(t.table.tempCheckboxValue).toEqual([1, 2, 3, 4, 5]);
-    rowBoxes(t.el)[4].click();
+    await t.ui.toggleRow(4);
     await t.settle();
     expect(checkedLists(t.emitted).at(-1)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     // The header box off empties the list, whatever other pages held.
-    headerBox(t.el).click();
+    await t.ui.toggleCheckAll();
     await t.settle();
     expect(checkedLists(t.emitted).at(-1)).toEqual([]);
-    expect(rowBoxes(t.el).some((b) => b.checked)).toBe(false);
+    expect(await t.ui.checks()).toEqual([false, false, false, false, false]);
   });
 
   it('rows outside checkBoxShowHideCondition get no box and never join the list', async () => {
@@ -98,11 +90,11 @@ describe('BvWTableComponent check boxes', () => {
       condition: { and: [{ key: 'Unit', condition: 'eq', value: 'Payroll' }], or: [] },
     };
     const t = await setUpTable(withBoxes({ checkBoxShowHideCondition: condition }));
-    expect(rowBoxes(t.el)).toHaveLength(3);
-    headerBox(t.el).click();
+    expect(await t.ui.checks()).toEqual([false, null, false, null, false]);
+    await t.ui.toggleCheckAll();
     await t.settle();
     expect(checkedLists(t.emitted).at(-1)).toEqual([1, 3, 5]);
-    rowBoxes(t.el)[0].click();
+    await t.ui.toggleRow(0);
     await t.settle();
     expect(checkedLists(t.emitted).at(-1)).toEqual([3, 5]);
   });
@@ -110,20 +102,20 @@ describe('BvWTableComponent check boxes', () => {
   it('a first page without rows: "No Data Available", no row box, and the header box emits an empty list', async () => {
     const t = await setUpTable(withBoxes(), { rows: [] });
     expect(t.el.textContent).toContain('No Data Available');
-    expect(rowBoxes(t.el)).toHaveLength(0);
-    headerBox(t.el).click();
+    expect(await t.ui.checks()).toEqual([]);
+    await t.ui.toggleCheckAll();
     await t.settle();
     expect(checkedLists(t.emitted)).toEqual([[], []]);
   });
 
   it('a reload shows rows checked by the kept list too, not only by the header box', async () => {
     const t = await setUpTable(withBoxes());
-    rowBoxes(t.el)[1].click();
+    await t.ui.toggleRow(1);
     await t.settle();
     t.publish('loadTable:People', true);
     await t.settle();
     expect(t.server.bodies).toHaveLength(2);
-    expect(rowBoxes(t.el).map((b) => b.checked)).toEqual([false, true, false, false, false]);
+    expect(await t.ui.checks()).toEqual([false, true, false, false, false]);
     expect(t.table.tempCheckboxValue).toEqual([2]);
   });
 });

@@ -61,10 +61,7 @@ describe('BvWTableComponent row buttons', () => {
 
   it('each row shows the buttons whose condition holds; one without a condition always shows', async () => {
     const t = await setUpTable(tableSchema({ fieldActions: actions }));
-    const labels = [...t.el.querySelectorAll('tr.mat-mdc-row')].map((tr) =>
-      [...tr.querySelectorAll('button')].map((b) => b.getAttribute('aria-label')),
-    );
-    expect(labels).toEqual([
+    expect(await t.ui.rowActions()).toEqual([
       ['Open', 'View'],
       ['View'],
       ['Open', 'View'],
@@ -76,10 +73,7 @@ describe('BvWTableComponent row buttons', () => {
 
   it("a button raises the row's values, then the same action record", async () => {
     const t = await setUpTable(tableSchema({ fieldActions: actions }));
-    t.el
-      .querySelectorAll('tr.mat-mdc-row')[2]
-      .querySelector<HTMLButtonElement>('button[aria-label="Open"]')!
-      .click();
+    await t.ui.pressRowAction(2, 'Open');
     expect(t.emitted).toEqual([
       { kind: 'value', value: { fromBtnAct: true, Id: 3 } },
       { kind: 'action', value: open },
@@ -113,8 +107,8 @@ describe('BvWTableComponent row buttons', () => {
         fieldActions: [{ title: 'Open', icon: 'open_in_new', action: broken as ActionRecord }],
       }),
     );
-    expect(t.el.querySelectorAll('td button')).toHaveLength(0);
-    expect(t.cells()).toHaveLength(5);
+    expect(await t.ui.rowActions()).toEqual([[], [], [], [], []]);
+    expect(await t.ui.rows()).toHaveLength(5);
   });
 
   it('the action column sticks to the right edge only when a field sticks', async () => {

@@ -1,4 +1,5 @@
 // Builds one server-paged table over a fake company server, with the page's side played by plain records.
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subscription } from 'rxjs';
 import { GlobalService } from '../../core/global/global.service';
@@ -7,6 +8,7 @@ import { REAL_CONDITIONS } from '../../engine/dispatcher/widget-page.harness';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ActionRecord, DataResult, PagedListRequest, ValueMap } from '../../engine/types';
 import { BvWTableComponent } from './table.component';
+import { TableHarness } from './table-harness';
 import { TableRow, TableSchema } from './table.types';
 import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
 
@@ -62,8 +64,8 @@ export interface TableSetUp {
   publish(name: string, value: unknown): void;
   /** Lets pending replies and timers of `ms` run, then renders. */
   settle(ms?: number): Promise<void>;
-  /** Texts of the data rows' cells shown, one list per row. */
-  cells(): string[][];
+  /** The table as a user reads and works it. */
+  ui: TableHarness;
 }
 
 export interface TableOptions {
@@ -176,10 +178,7 @@ export async function setUpTable(
     optionRequests,
     settle,
     publish: global.eventPublish,
-    cells: () =>
-      [...el.querySelectorAll('tr.mat-mdc-row')].map((tr) =>
-        [...tr.querySelectorAll('td')].map((td) => td.textContent ?? ''),
-      ),
+    ui: await TestbedHarnessEnvironment.harnessForFixture(fixture, TableHarness),
   };
 }
 

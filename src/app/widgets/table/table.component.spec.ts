@@ -7,21 +7,6 @@ afterEach(() => vi.useRealTimers());
 
 const unsorted = { field: '', value: '' };
 
-function typeInto(input: HTMLInputElement, text: string): void {
-  input.value = text;
-  input.dispatchEvent(new Event('input'));
-}
-
-function headerOf(el: HTMLElement, title: string): HTMLElement {
-  return [...el.querySelectorAll<HTMLElement>('th')].find(
-    (th) => th.textContent?.trim() === title,
-  )!;
-}
-
-function button(el: HTMLElement, label: string): HTMLButtonElement {
-  return el.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`)!;
-}
-
 describe('BvWTableComponent request bodies', () => {
   it('first load: first page size, the resolved parameters (a null in the map included), unsorted and unfiltered', async () => {
     const schema = tableSchema({
@@ -44,9 +29,13 @@ describe('BvWTableComponent request bodies', () => {
         filter: [],
       },
     ]);
-    expect(t.cells().map((r) => r[1])).toEqual(
-      ['Person 1', 'Person 2', 'Person 3', 'Person 4', 'Person 5'].map((n) => ` ${n} `),
-    );
+    expect((await t.ui.rows()).map((r) => r[1])).toEqual([
+      'Person 1',
+      'Person 2',
+      'Person 3',
+      'Person 4',
+      'Person 5',
+    ]);
   });
 
   it.each([
@@ -56,37 +45,40 @@ describe('BvWTableComponent request bodies', () => {
   ])('pageSize %s', async (_name, pageSize, limit, paginator) => {
     const t = await setUpTable(tableSchema({ pageSize }));
     expect(t.server.bodies[0].limit).toBe(limit);
-    expect(!!t.el.querySelector('mat-paginator')).toBe(paginator);
+    expect(await t.ui.hasPaginator()).toBe(paginator);
   });
 
-  it('paging: the next page, then the third page at size 10', async () => {
+  it('paging: the next page, then the last page at size 10', async () => {
     const t = await setUpTable(tableSchema());
-    button(t.el, 'Next page').click();
+    await t.ui.nextPage();
     await t.settle();
     expect(t.server.bodies[1]).toMatchObject({ limit: 5, skip: 5 });
-    expect(t.cells()[0][0]).toBe(' 6 ');
-    await t.table.eventPaginator({ pageIndex: 2, pageSize: 10, length: 25 });
+    expect((await t.ui.rows())[0][0]).toBe('6');
+    // Size 10 keeps the first row in view: page 1 of 10, then the last page.
+    await t.ui.setPageSize(10);
     await t.settle();
-    expect(t.server.bodies[2]).toMatchObject({
+    expect(t.server.bodies[2]).toMatchObject({ limit: 10, skip: 0 });
+    await t.ui.lastPage();
+    await t.settle();
+    expect(t.server.bodies[3]).toMatchObject({
       limit: 10,
       skip: 20,
       orderBy: unsorted,
       filter: [],
     });
-    expect(t.el.querySelector('.mat-mdc-paginator-range-label')?.textContent?.trim()).toBe(
-      '21 – 25 of 25',
-    );
+    expect(t.server.bodies).toHaveLength(4);
+    expect(await t.ui.rangeLabel()).toBe('21 – 25 of 25');
   });
 
   it('sorting cycles ascending, descending and cleared on the open page; a column without canOrder does not sort', async () => {
     const t = await setUpTable(tableSchema());
-    button(t.el, 'Next page').click();
+    await t.ui.nextPage();
     await t.settle();
     for (let i = 0; i < 3; i++) {
-      headerOf(t.el, 'Name').click();
+      await t.ui.clickHeader('Name');
       await t.settle();
     }
-    headerOf(t.el, 'Unit').click();
+    await t.ui.clickHeader('Unit');
     await t.settle();
     expect(t.server.bodies.slice(2).map((b) => [b.orderBy, b.skip, b.limit])).toEqual([
       [{ field: 'Name', value: 'ASC' }, 5, 5],
@@ -97,10 +89,9 @@ describe('BvWTableComponent request bodies', () => {
 
   it('a text filter sends one request 1000 ms after the last change, and clearing it sends one without the entry', async () => {
     const t = await setUpTable(tableSchema({ useFilterFields: true }));
-    const input = t.el.querySelector<HTMLInputElement>('.filter-field input')!;
-    typeInto(input, 'P');
+    await t.ui.typeFilter('Name', 'P');
     await t.settle(600);
-    typeInto(input, 'Pe');
+    await t.ui.typeFilter('Name', 'Pe');
     await t.settle(999);
     expect(t.server.bodies).toHaveLength(1);
     await t.settle(1);
@@ -111,7 +102,7 @@ describe('BvWTableComponent request bodies', () => {
       orderBy: unsorted,
       filter: [{ field: 'Name', value: 'Pe' }],
     });
-    typeInto(input, '');
+    await t.ui.typeFilter('Name', '');
     await t.settle(1000);
     expect(t.server.bodies[2].filter).toEqual([]);
     expect(t.server.bodies).toHaveLength(3);
@@ -119,11 +110,13 @@ describe('BvWTableComponent request bodies', () => {
 
   it('a filter change past page 1 issues one load, at the first page size, and the paginator shows page 1', async () => {
     const t = await setUpTable(tableSchema({ useFilterFields: true }));
-    await t.table.eventPaginator({ pageIndex: 2, pageSize: 10, length: 25 });
+    await t.ui.setPageSize(10);
+    await t.ui.lastPage();
     await t.settle();
-    typeInto(t.el.querySelector<HTMLInputElement>('.filter-field input')!, 'Person 1');
+    const sent = t.server.bodies.length;
+    await t.ui.typeFilter('Name', 'Person 1');
     await t.settle(1000);
-    expect(t.server.bodies.slice(2)).toEqual([
+    expect(t.server.bodies.slice(sent)).toEqual([
       {
         limit: 5,
         skip: 0,
@@ -132,18 +125,18 @@ describe('BvWTableComponent request bodies', () => {
         filter: [{ field: 'Name', value: 'Person 1' }],
       },
     ]);
-    expect(t.el.querySelector('.mat-mdc-paginator-range-label')?.textContent?.trim()).toBe(
-      '1 – 5 of 11',
-    );
+    expect(await t.ui.rangeLabel()).toBe('1 – 5 of 11');
   });
 
   it('reload on page 1: the first page size, the filter that the fields show, the sort kept, old rows shown under the loading card', async () => {
     const t = await setUpTable(tableSchema({ useFilterFields: true }));
-    await t.table.eventPaginator({ pageIndex: 0, pageSize: 10, length: 25 });
-    await t.table.sortData({ active: 'Id', direction: 'desc' });
-    typeInto(t.el.querySelector<HTMLInputElement>('.filter-field input')!, '2');
+    await t.ui.setPageSize(10);
+    await t.ui.clickHeader('No');
+    await t.ui.clickHeader('No');
+    await t.settle();
+    await t.ui.typeFilter('Name', '2');
     await t.settle(1000);
-    typeInto(t.el.querySelector<HTMLInputElement>('.filter-field input')!, '1');
+    await t.ui.typeFilter('Name', '1');
     t.server.holding = true;
     t.publish('loadTable:People', true);
     await t.settle();
@@ -154,8 +147,8 @@ describe('BvWTableComponent request bodies', () => {
       orderBy: { field: 'Id', value: 'DESC' },
       filter: [{ field: 'Name', value: '1' }],
     });
-    expect(t.cells().length).toBeGreaterThan(0);
-    expect(t.el.querySelector('mat-progress-spinner')).not.toBeNull();
+    expect((await t.ui.rows()).length).toBeGreaterThan(0);
+    expect(await t.ui.isLoading()).toBe(true);
     await t.server.release(t.server.bodies.length - 1);
     await t.settle(1000);
     // The pending search of the field was covered by the reload.
@@ -165,10 +158,15 @@ describe('BvWTableComponent request bodies', () => {
 
   it('reload on page 3: page 1 at the chosen page size with the filter kept', async () => {
     const t = await setUpTable(tableSchema({ useFilterFields: true }), { rows: makeRows(60) });
-    typeInto(t.el.querySelector<HTMLInputElement>('.filter-field input')!, 'Person');
+    await t.ui.typeFilter('Name', 'Person');
     await t.settle(1000);
-    await t.table.eventPaginator({ pageIndex: 2, pageSize: 10, length: 60 });
+    await t.ui.setPageSize(10);
     await t.settle();
+    await t.ui.nextPage();
+    await t.settle();
+    await t.ui.nextPage();
+    await t.settle();
+    expect(t.server.bodies.at(-1)).toMatchObject({ limit: 10, skip: 20 });
     t.publish('loadTable:People', true);
     await t.settle();
     expect(t.server.bodies.at(-1)).toEqual({
@@ -178,9 +176,7 @@ describe('BvWTableComponent request bodies', () => {
       orderBy: unsorted,
       filter: [{ field: 'Name', value: 'Person' }],
     });
-    expect(t.el.querySelector('.mat-mdc-paginator-range-label')?.textContent?.trim()).toBe(
-      '1 – 10 of 60',
-    );
+    expect(await t.ui.rangeLabel()).toBe('1 – 10 of 60');
   });
 
   it.each([false, null, 'true', 1])('a reload value of %j does nothing', async (value) => {
@@ -195,24 +191,24 @@ describe('BvWTableComponent overlapping loads', () => {
   it("only the latest load's reply is shown, and the loading card stays until it arrives", async () => {
     const t = await setUpTable(tableSchema());
     t.server.holding = true;
-    void t.table.sortData({ active: 'Id', direction: 'asc' });
-    void t.table.sortData({ active: 'Id', direction: 'desc' });
+    await t.ui.clickHeader('No');
+    await t.ui.clickHeader('No');
     await t.settle();
     await t.server.release(2);
-    expect(t.cells()[0][0]).toBe(' 25 ');
+    expect((await t.ui.rows())[0][0]).toBe('25');
     await t.server.release(1);
-    expect(t.cells()[0][0]).toBe(' 25 ');
-    expect(t.el.querySelector('mat-progress-spinner')).toBeNull();
+    expect((await t.ui.rows())[0][0]).toBe('25');
+    expect(await t.ui.isLoading()).toBe(false);
   });
 
   it('the loading card stays while the latest load is pending even when an older one ends', async () => {
     const t = await setUpTable(tableSchema());
     t.server.holding = true;
-    void t.table.sortData({ active: 'Id', direction: 'asc' });
-    void t.table.sortData({ active: 'Id', direction: 'desc' });
+    await t.ui.clickHeader('No');
+    await t.ui.clickHeader('No');
     await t.server.release(1);
-    expect(t.table.showSpinner()).toBe(true);
-    expect(t.cells()).toEqual([]);
+    expect(await t.ui.isLoading()).toBe(true);
+    expect(await t.ui.rows()).toEqual([]);
   });
 });
 
@@ -224,9 +220,9 @@ describe('BvWTableComponent bad input', () => {
         total: 2,
       }),
     });
-    expect(t.cells()).toEqual([
-      [' 1 ', '  ', '  '],
-      ['  ', ' <b>bold</b> ', ' {"a":1} '],
+    expect(await t.ui.rows()).toEqual([
+      ['1', '', ''],
+      ['', '<b>bold</b>', '{"a":1}'],
     ]);
     expect(t.el.querySelector('td b')).toBeNull();
   });
@@ -251,14 +247,14 @@ describe('BvWTableComponent bad input', () => {
     ['with a total as text', '40', '1 – 5 of 40'],
   ])('a reply %s: the paginator counts at least the rows shown', async (_name, total, label) => {
     const t = await setUpTable(tableSchema(), { answer: () => ({ data: makeRows(5), total }) });
-    expect(t.cells()).toHaveLength(5);
-    expect(t.el.querySelector('.mat-mdc-paginator-range-label')?.textContent?.trim()).toBe(label);
+    expect(await t.ui.rows()).toHaveLength(5);
+    expect(await t.ui.rangeLabel()).toBe(label);
   });
 
   it('a pageSize that is not a list: 10 a page, no paginator, and a message', async () => {
     const t = await setUpTable(tableSchema({ pageSize: 25 as unknown as number[] }));
     expect(t.server.bodies[0].limit).toBe(10);
-    expect(t.el.querySelector('mat-paginator')).toBeNull();
+    expect(await t.ui.hasPaginator()).toBe(false);
     expect(t.snackBar).toHaveBeenCalledWith("The table's page sizes are not a list.");
   });
 
@@ -300,6 +296,8 @@ describe('BvWTableComponent bad input', () => {
       ],
       filterdata_Kind: [],
     });
+    expect(await t.ui.filterOptions('Unit')).toEqual(['Payroll', 'Finance']);
+    expect(await t.ui.filterOptions('Kind')).toEqual([]);
     expect(t.snackBar).toHaveBeenCalledWith('The options of the filter "Kind" are not a list.');
     expect(t.server.bodies).toHaveLength(1);
   });
@@ -320,11 +318,11 @@ describe('BvWTableComponent bad input', () => {
     const t = await setUpTable(tableSchema({ fields }), {
       answer: () => ({ data: rows, total: 1 }),
     });
-    const [id, name] = [...t.el.querySelectorAll<HTMLElement>('td')];
-    expect(id.style.color).toBe('red');
-    expect(id.style.fontWeight).toBe('');
-    expect(name.style.fontWeight).toBe('bold');
-    expect(name.getAttribute('style') ?? '').not.toContain('url');
+    const [id, name] = await Promise.all((await t.ui.cellsOf(0)).map((c) => c.host()));
+    expect(await id.getCssValue('color')).toBe('rgb(255, 0, 0)');
+    expect(await id.getCssValue('font-weight')).not.toBe('bold');
+    expect(await name.getCssValue('font-weight')).toBe('bold');
+    expect((await name.getAttribute('style')) ?? '').not.toContain('url');
   });
 });
 
@@ -335,7 +333,7 @@ describe('BvWTableComponent start and end', () => {
     });
     expect(t.snackBar).toHaveBeenCalledWith('Server down');
     expect(t.el.textContent).not.toContain('No Data Available');
-    expect(t.el.querySelector('mat-progress-spinner')).toBeNull();
+    expect(await t.ui.isLoading()).toBe(false);
     expect(t.emitted).toEqual([]);
     expect(t.eventSubscribe).not.toHaveBeenCalled();
   });
@@ -346,10 +344,10 @@ describe('BvWTableComponent start and end', () => {
       answer: (b) => (fail ? new Error('Timeout') : { data: makeRows(5, b.skip + 1), total: 25 }),
     });
     fail = true;
-    button(t.el, 'Next page').click();
+    await t.ui.nextPage();
     await t.settle();
     expect(t.snackBar).toHaveBeenCalledWith('Timeout');
-    expect(t.cells()).toEqual([]);
+    expect(await t.ui.rows()).toEqual([]);
   });
 
   it('a failed options request of a select filter ends start before the first page', async () => {
@@ -369,7 +367,7 @@ describe('BvWTableComponent start and end', () => {
     });
     expect(t.snackBar).toHaveBeenCalledWith('Options down');
     expect(t.server.bodies).toEqual([]);
-    expect(t.el.querySelector('mat-progress-spinner')).not.toBeNull();
+    expect(await t.ui.isLoading()).toBe(true);
     expect(t.eventSubscribe).not.toHaveBeenCalled();
   });
 
@@ -381,7 +379,7 @@ describe('BvWTableComponent start and end', () => {
 
   it('ending the widget ends only its own reload listener and its pending filter search', async () => {
     const t = await setUpTable(tableSchema({ useFilterFields: true }));
-    typeInto(t.el.querySelector<HTMLInputElement>('.filter-field input')!, 'x');
+    await t.ui.typeFilter('Name', 'x');
     t.fixture.destroy();
     await vi.advanceTimersByTimeAsync(2000);
     t.publish('loadTable:People', true);
@@ -420,26 +418,29 @@ describe('BvWTableComponent row conditions follow the value map', () => {
   };
 
   it.each([
-    ['row buttons', tableSchema({ fieldActions: actions }), false, 'td button[aria-label="Edit"]'],
+    ['row buttons', tableSchema({ fieldActions: actions }), false],
     [
       'row check boxes',
       tableSchema({ withCheckbox: true, checkBoxId: 'Id', checkBoxShowHideCondition: asAdmin }),
       false,
-      'td mat-checkbox',
     ],
-    ['card actions', tableSchema({ pageSize: [10], forMobile: mobileList }), true, '.card'],
+    ['card actions', tableSchema({ pageSize: [10], forMobile: mobileList }), true],
   ])(
     '%s are tested again when the map changes, without a request',
-    async (_name, schema, isSmallScreen, selector) => {
+    async (name, schema, isSmallScreen) => {
       const t = await setUpTable(schema, { isSmallScreen });
       await t.settle(300);
       const shown = async () => {
-        if (!isSmallScreen) return t.el.querySelectorAll(selector).length;
+        if (name === 'row buttons')
+          return (await t.ui.rowActions()).filter((labels) => labels.includes('Edit')).length;
+        if (name === 'row check boxes')
+          return (await t.ui.checks()).filter((box) => box !== null).length;
         // A card's actions show once it is opened.
-        t.el.querySelector<HTMLElement>(selector)!.click();
+        const cards = (await t.ui.cardList())!;
+        await cards.tap(0);
         await t.settle();
-        const count = t.el.querySelectorAll('.actions button[aria-label="Edit"]').length;
-        t.el.querySelector<HTMLElement>(selector)!.click();
+        const count = (await cards.actions()).filter((label) => label === 'Edit').length;
+        await cards.tap(0);
         await t.settle();
         return count;
       };
@@ -471,9 +472,9 @@ describe('BvWTableComponent row conditions follow the value map', () => {
         ],
       }),
     );
-    expect(t.el.querySelectorAll('td button[aria-label="Edit"]')).toHaveLength(0);
-    t.el.querySelector<HTMLInputElement>('td mat-checkbox input')!.click();
+    expect(await t.ui.rowActions()).toEqual([[], [], [], [], []]);
+    await t.ui.toggleRow(0);
     await t.settle(300);
-    expect(t.el.querySelectorAll('td button[aria-label="Edit"]')).toHaveLength(5);
+    expect(await t.ui.rowActions()).toEqual([['Edit'], ['Edit'], ['Edit'], ['Edit'], ['Edit']]);
   });
 });

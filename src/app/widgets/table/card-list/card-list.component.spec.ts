@@ -3,6 +3,7 @@ import { By } from '@angular/platform-browser';
 import { ActionRecord } from '../../../engine/types';
 import { makeRows, setUpTable, tableSchema, TableSetUp } from '../table-test.harness';
 import { FieldAction, MobileListOptions } from '../table.types';
+import { TableCardListHarness } from './card-list-harness';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -42,7 +43,7 @@ interface Cards extends TableSetUp {
   viewport: CdkVirtualScrollViewport;
   /** Scrolls so that `distance` pixels are left below the visible part. */
   scrollTo(distance: number): Promise<void>;
-  cards(): HTMLElement[];
+  cards: TableCardListHarness;
 }
 
 async function cardList(
@@ -70,7 +71,7 @@ async function cardList(
       viewport.elementRef.nativeElement.dispatchEvent(new Event('scroll'));
       await t.settle();
     },
-    cards: () => [...t.el.querySelectorAll<HTMLElement>('.card')],
+    cards: (await t.ui.cardList())!,
   };
 }
 
@@ -78,7 +79,7 @@ describe('TableCardListComponent infinite scroll', () => {
   it('25 rows at 10 a page: near the end fetches skip 10, appends 1000 ms after the reply, then 20, then nothing', async () => {
     const c = await cardList(mobile());
     expect(c.table.dataSource()).toHaveLength(10);
-    expect(c.cards()[0].textContent).toContain('Person 1');
+    expect((await c.cards.cards())[0]).toContain('Person 1');
     await c.scrollTo(500);
     await c.scrollTo(139);
     expect(c.server.bodies.map((b) => b.skip)).toEqual([0, 10]);
@@ -157,25 +158,25 @@ describe('TableCardListComponent infinite scroll', () => {
     await c.settle();
     // The old cards stay under the loading indicator until the reply.
     expect(c.table.dataSource()).toHaveLength(20);
-    expect(c.el.querySelector('app-table-card-list mat-progress-spinner')).not.toBeNull();
+    expect(await c.cards.isLoading()).toBe(true);
     await c.server.release(c.server.bodies.length - 1);
     await c.settle(1000);
     expect(c.server.bodies.at(-1)).toMatchObject({ skip: 0, limit: 10 });
     expect(c.table.dataSource().map((r) => r['Id'])).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-    expect(c.el.querySelector('mat-paginator')).toBeNull();
+    expect(await c.ui.hasPaginator()).toBe(false);
   });
 
   it('keeps the built cards bounded: a thousand rows build only those in view and a buffer', async () => {
     const c = await cardList(mobile(), makeRows(1000), [1000]);
     expect(c.table.dataSource()).toHaveLength(1000);
-    expect(c.cards().length).toBeLessThan(30);
+    expect((await c.cards.cards()).length).toBeLessThan(30);
   });
 });
 
 describe('TableCardListComponent taps', () => {
   it('a card shows the left and right keys, an empty line for a missing key', async () => {
     const c = await cardList(mobile());
-    const lines = [...c.cards()[0].querySelectorAll('span')].map((s) => s.textContent);
+    const [lines] = await c.cards.cards();
     expect(lines).toEqual(['Person 1', 'Payroll', '', '1', '', '']);
   });
 
@@ -190,7 +191,7 @@ describe('TableCardListComponent taps', () => {
     ],
   ])('%s', async (_name, actions, index, raised) => {
     const c = await cardList(mobile({ actions }));
-    c.cards()[index].click();
+    await c.cards.tap(index);
     expect(c.emitted.map((e) => e.value)).toEqual(raised);
   });
 
@@ -198,24 +199,22 @@ describe('TableCardListComponent taps', () => {
     const c = await cardList(
       mobile({ actions: [entry(open, 'Open'), entry(edit, 'Edit')], useAction: true }),
     );
-    c.cards()[1].click();
+    await c.cards.tap(1);
     await c.settle();
-    const labels = () =>
-      [...c.el.querySelectorAll('.actions button')].map((b) => b.getAttribute('aria-label'));
-    expect(labels()).toEqual(['Edit']);
+    expect(await c.cards.actions()).toEqual(['Edit']);
     expect(c.emitted).toEqual([]);
-    c.el.querySelector<HTMLButtonElement>('.actions button')!.click();
+    await c.cards.pressAction('Edit');
     expect(c.emitted.map((e) => e.value)).toEqual([{ fromBtnAct: true, Name: 'Person 2' }, edit]);
-    c.cards()[1].click();
+    await c.cards.tap(1);
     await c.settle();
-    expect(labels()).toEqual([]);
+    expect(await c.cards.actions()).toEqual([]);
   });
 
   it('two actions with isActionWithCondition: one tap raises each holding action in order, each after its values', async () => {
     const c = await cardList(
       mobile({ actions: [entry(open, 'Open'), entry(edit, 'Edit')], isActionWithCondition: true }),
     );
-    c.cards()[0].click();
+    await c.cards.tap(0);
     expect(c.emitted.map((e) => e.value)).toEqual([
       { fromBtnAct: true, Id: 1 },
       open,
