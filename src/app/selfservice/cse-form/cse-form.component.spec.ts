@@ -1,3 +1,7 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatInputHarness } from '@angular/material/input/testing';
+import { MatRadioButtonHarness, MatRadioGroupHarness } from '@angular/material/radio/testing';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { fakeDataServer } from '../../engine/dynamic/fake-data-server.harness';
 import { ConditionRecord, ValueMap, WidgetSchema } from '../../engine/types';
@@ -41,16 +45,11 @@ function page(questions: unknown, o: { schema?: WidgetSchema; map?: ValueMap } =
     map,
     dynamic: { getData },
   });
-  const button = (text: string) =>
-    [...p.el.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === text)!;
-  const radios = () => [...p.el.querySelectorAll<HTMLInputElement>('input[type=radio]')];
-  const number = () => p.el.querySelector<HTMLInputElement>('input[type=number]');
+  const loader = TestbedHarnessEnvironment.loader(p.fixture);
+  const radios = () => loader.getAllHarnesses(MatRadioButtonHarness);
+  const number = () => loader.getHarnessOrNull(MatInputHarness);
   const settle = async () => {
     await vi.advanceTimersByTimeAsync(0);
-    p.render();
-  };
-  const press = (text: string) => {
-    button(text).click();
     p.render();
   };
   return {
@@ -58,19 +57,22 @@ function page(questions: unknown, o: { schema?: WidgetSchema; map?: ValueMap } =
     map,
     sent,
     settle,
-    press,
+    press: async (text: string) =>
+      (await loader.getHarness(MatButtonHarness.with({ text }))).click(),
     radios,
+    /** Each choice: whether it is checked. */
+    checked: async () => Promise.all((await radios()).map((r) => r.isChecked())),
+    /** Each choice: whether it is disabled. */
+    disabled: async () => Promise.all((await radios()).map((r) => r.isDisabled())),
     number,
     title: () => p.el.querySelector('.title')?.textContent?.trim() ?? null,
-    choose: (label: string) => {
-      const index = ['Tidak', 'Belum visit', 'Ya'].indexOf(label);
-      radios()[index].click();
-      p.render();
-    },
-    enter: (text: string) => {
-      number()!.value = text;
-      number()!.dispatchEvent(new Event('change'));
-      p.render();
+    choose: async (label: string) =>
+      (await loader.getHarness(MatRadioGroupHarness)).checkRadioButton({ label }),
+    /** Types `text` into the number field and leaves it, which the browser tells as "change". */
+    enter: async (text: string) => {
+      const field = (await number())!;
+      await field.setValue(text);
+      await (await field.host()).dispatchEvent('change');
     },
     /** The change objects raised since the last look. */
     drain: () => p.host.changes.splice(0),
@@ -94,14 +96,19 @@ describe('BvWCseFormComponent', () => {
     const p = await started([choice(1), count(2)]);
     expect(p.sent).toEqual([{ VisitID: 'V-1' }]);
     expect(p.title()).toBe('1 ) Visited outlet 1?');
-    expect(p.radios()).toHaveLength(3);
-    expect(
-      [...p.el.querySelectorAll('mat-radio-button')].map((r) => r.textContent!.trim()),
-    ).toEqual(['Tidak', 'Belum visit', 'Ya']);
-    expect([...p.el.querySelectorAll('button')].map((b) => b.textContent)).toEqual([
-      ' CSE Data ',
-      ' Prev ',
-      ' Next ',
+    const radios = await p.radios();
+    expect(await Promise.all(radios.map((r) => r.getLabelText()))).toEqual([
+      'Tidak',
+      'Belum visit',
+      'Ya',
+    ]);
+    const buttons = await TestbedHarnessEnvironment.loader(p.fixture).getAllHarnesses(
+      MatButtonHarness,
+    );
+    expect(await Promise.all(buttons.map((b) => b.getText()))).toEqual([
+      'CSE Data',
+      'Prev',
+      'Next',
     ]);
     expect(p.drain()).toEqual([{ CanSubmitCSE: false }]);
   });
@@ -157,7 +164,7 @@ describe('BvWCseFormComponent', () => {
       }),
     });
     expect(p.title()).toBe('1 ) Visited outlet 1?');
-    p.press(' CSE Data ');
+    await p.press('CSE Data');
     expect(p.host.changes.at(-1)).toEqual({ IsQuestion: false });
     p.poll();
     expect(p.title()).toBeNull();
@@ -166,34 +173,34 @@ describe('BvWCseFormComponent', () => {
   it('" Next " on question 1 without an answer is refused with a message; an answer lets it on', async () => {
     const p = await started([choice(1), choice(2)]);
     p.drain();
-    p.press(' Next ');
+    await p.press('Next');
     expect(p.snackBar).toHaveBeenCalledWith('Please answer Question No : 1');
     expect(p.title()).toBe('1 ) Visited outlet 1?');
     expect(p.drain()).toEqual([{ CanSubmitCSE: false }]);
-    p.choose('Belum visit');
+    await p.choose('Belum visit');
     expect(p.drain()).toEqual([
       { Answers: [{ QuestionID: '1', Answer: '1' }] },
       { CanSubmitCSE: false },
     ]);
-    p.press(' Next ');
+    await p.press('Next');
     expect(p.title()).toBe('2 ) Visited outlet 2?');
     expect(p.snackBar).toHaveBeenCalledTimes(1);
-    p.choose('Tidak');
+    await p.choose('Tidak');
     expect(p.drain().at(-1)).toEqual({ CanSubmitCSE: true });
   });
 
   it('a question left by " Prev " loses its mark, so " Next " brings the user back to it without a message', async () => {
     const p = await started([choice(1), choice(2), choice(3)]);
-    p.choose('Ya');
-    p.press(' Next ');
-    p.press(' Next ');
+    await p.choose('Ya');
+    await p.press('Next');
+    await p.press('Next');
     expect(p.snackBar).toHaveBeenLastCalledWith('Please answer Question No : 2');
     p.snackBar.mockClear();
     p.drain();
-    p.press(' Prev ');
+    await p.press('Prev');
     expect(p.title()).toBe('1 ) Visited outlet 1?');
-    expect(p.radios()[2].checked).toBe(true);
-    p.press(' Next ');
+    expect((await p.checked())[2]).toBe(true);
+    await p.press('Next');
     expect(p.title()).toBe('2 ) Visited outlet 2?');
     expect(p.snackBar).not.toHaveBeenCalled();
     expect(p.drain()).toEqual([{ CanSubmitCSE: false }, { CanSubmitCSE: false }]);
@@ -206,20 +213,20 @@ describe('BvWCseFormComponent', () => {
       { QuestionID: 3, QuestionNm: 'Notes', fType: 9 },
     ]);
     p.drain();
-    p.press(' Prev ');
+    await p.press('Prev');
     expect(p.drain()).toEqual([]);
-    p.choose('Tidak');
-    p.press(' Next ');
+    await p.choose('Tidak');
+    await p.press('Next');
     expect(p.title()).toBe('2 ) Stock count 2');
-    expect(p.number()).not.toBeNull();
-    p.enter('40');
-    p.press(' Next ');
+    expect(await p.number()).not.toBeNull();
+    await p.enter('40');
+    await p.press('Next');
     expect(p.title()).toBe('3 ) Notes');
-    expect(p.number()).toBeNull();
-    expect(p.radios()).toHaveLength(0);
+    expect(await p.number()).toBeNull();
+    expect(await p.radios()).toHaveLength(0);
     expect(p.snackBar).not.toHaveBeenCalled();
     p.drain();
-    p.press(' Next ');
+    await p.press('Next');
     expect(p.drain()).toEqual([]);
   });
 
@@ -230,18 +237,18 @@ describe('BvWCseFormComponent', () => {
     'a number answer of %i characters under fAnswerType 1: message %j, submit flag %j',
     async (length, message, flag) => {
       const p = await started([choice(1), count(2), choice(3)]);
-      p.choose('Ya');
-      p.press(' Next ');
-      p.enter(long(length));
+      await p.choose('Ya');
+      await p.press('Next');
+      await p.enter(long(length));
       expect(p.drain().at(-1)).toEqual({ CanSubmitCSE: false });
-      p.press(' Next ');
+      await p.press('Next');
       if (message) {
         expect(p.snackBar).toHaveBeenCalledWith(message);
         expect(p.title()).toBe('2 ) Stock count 2');
         return;
       }
       expect(p.snackBar).not.toHaveBeenCalled();
-      p.choose('Tidak');
+      await p.choose('Tidak');
       expect(p.drain().at(-1)).toEqual({ CanSubmitCSE: flag });
     },
   );
@@ -251,23 +258,23 @@ describe('BvWCseFormComponent', () => {
       map: { VisitID: 'V-1', Answers: [{ QuestionID: '2', Answer: '0' }] },
     });
     p.poll();
-    p.enter(long(513));
+    await p.enter(long(513));
     expect(p.drain().at(-1)).toEqual({ CanSubmitCSE: false });
-    p.enter('12');
+    await p.enter('12');
     expect(p.drain().at(-1)).toEqual({ CanSubmitCSE: true });
   });
 
   it('a long answer passes where fAnswerType is not 1', async () => {
     const p = await started([count(1, { fAnswerType: 0 })]);
-    p.enter(long(600));
+    await p.enter(long(600));
     expect(p.drain().at(-1)).toEqual({ CanSubmitCSE: true });
   });
 
   it('answers for ids 12 and then 3 leave as [3, 12], each id as text', async () => {
     const p = await started([choice(12), choice(3)]);
-    p.choose('Ya');
-    p.press(' Next ');
-    p.choose('Tidak');
+    await p.choose('Ya');
+    await p.press('Next');
+    await p.choose('Tidak');
     expect(p.map['Answers']).toEqual([
       { QuestionID: '3', Answer: '0' },
       { QuestionID: '12', Answer: '2' },
@@ -284,13 +291,13 @@ describe('BvWCseFormComponent', () => {
       { QuestionID: '3', Answer: '17' },
     ];
     p.poll();
-    expect(p.radios().map((r) => r.checked)).toEqual([false, false, false]);
+    expect(await p.checked()).toEqual([false, false, false]);
     expect(p.drain()).toEqual([]);
     // The number 2 still counts as an answer.
-    p.press(' Next ');
-    expect(p.radios().map((r) => r.checked)).toEqual([false, false, true]);
-    p.press(' Next ');
-    expect(p.number()!.value).toBe('17');
+    await p.press('Next');
+    expect(await p.checked()).toEqual([false, false, true]);
+    await p.press('Next');
+    expect(await (await p.number())!.getValue()).toBe('17');
     expect(p.snackBar).not.toHaveBeenCalled();
   });
 
@@ -298,10 +305,10 @@ describe('BvWCseFormComponent', () => {
     const map: ValueMap = { VisitID: 'V-1', Answers: [{ QuestionID: '1', Answer: '2' }] };
     const p = await started([choice(1)], { map });
     p.poll();
-    expect(p.radios()[2].checked).toBe(true);
+    expect((await p.checked())[2]).toBe(true);
     map['Answers'] = null;
     p.poll();
-    expect(p.radios()[2].checked).toBe(false);
+    expect((await p.checked())[2]).toBe(false);
   });
 
   it('while the disabled condition holds, the choices are disabled and the number read-only; a validation record is ignored', async () => {
@@ -310,13 +317,13 @@ describe('BvWCseFormComponent', () => {
       map,
       schema: schema({ disabledCondition: lockedWhen, validation: { isDisabled: true } }),
     });
-    expect(p.radios().some((r) => r.disabled)).toBe(false);
-    p.choose('Ya');
-    p.press(' Next ');
+    expect(await p.disabled()).toEqual([false, false, false]);
+    await p.choose('Ya');
+    await p.press('Next');
     map['Closed'] = true;
     p.poll();
-    expect(p.number()!.readOnly).toBe(true);
-    p.press(' Prev ');
-    expect(p.radios().every((r) => r.disabled)).toBe(true);
+    expect(await (await p.number())!.isReadonly()).toBe(true);
+    await p.press('Prev');
+    expect(await p.disabled()).toEqual([true, true, true]);
   });
 });

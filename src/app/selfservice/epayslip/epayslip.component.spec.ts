@@ -1,3 +1,6 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatExpansionPanelHarness } from '@angular/material/expansion/testing';
 import { TestBed } from '@angular/core/testing';
 import { ENVIRONMENT } from '../../core/environment';
 import { AuthImagePipe } from '../../core/files/auth-image.pipe';
@@ -124,7 +127,8 @@ async function setUp(o: Options = {}) {
     all,
     text: (selector: string) => all(selector)[0] ?? null,
     download: async () => {
-      [...el.querySelectorAll('button')].find((b) => b.textContent!.trim() === 'Download')!.click();
+      const loader = TestbedHarnessEnvironment.loader(fixture);
+      await (await loader.getHarness(MatButtonHarness.with({ text: 'Download' }))).click();
       await vi.advanceTimersByTimeAsync(0);
     },
   };
@@ -195,10 +199,16 @@ describe('BvWEpayslipComponent', () => {
     expect(p.text('.title-card')).toBe('Period - March 2021');
     const cards = [...p.el.querySelectorAll('.record')];
     expect(cards).toHaveLength(3);
-    expect(
-      [...cards[0].querySelectorAll('mat-panel-title')].map((t) => t.textContent!.trim()),
-    ).toEqual(['Income', 'Deduction', 'THP']);
-    expect(p.el.querySelectorAll('mat-expansion-panel.mat-expanded')).toHaveLength(0);
+    // Each record's card: the three panels, all closed.
+    const panels = await TestbedHarnessEnvironment.loader(p.fixture).getAllHarnesses(
+      MatExpansionPanelHarness,
+    );
+    expect(await Promise.all(panels.map((panel) => panel.getTitle()))).toEqual(
+      [1, 2, 3].flatMap(() => ['Income', 'Deduction', 'THP']),
+    );
+    expect(await Promise.all(panels.map((panel) => panel.isExpanded()))).toEqual(
+      panels.map(() => false),
+    );
     const rows = (card: Element) =>
       [...card.querySelectorAll('.row')].map((r) =>
         [...r.children].map((c) => c.textContent!.trim()),

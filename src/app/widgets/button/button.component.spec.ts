@@ -1,3 +1,5 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MatButtonHarness } from '@angular/material/button/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../core/global/global.service';
 import { REAL_CONDITIONS } from '../../engine/dispatcher/widget-page.harness';
@@ -21,8 +23,8 @@ interface Bar {
   map: ValueMap;
   emitted: { kind: 'value' | 'action'; value: unknown }[];
   /** The visible buttons' texts (label or icon name). */
-  texts(): string[];
-  buttons(): HTMLButtonElement[];
+  texts(): Promise<string[]>;
+  buttons(): Promise<MatButtonHarness[]>;
   /** Lets the 300 ms value check run. */
   settle(): Promise<void>;
 }
@@ -62,14 +64,14 @@ async function setUp(
   fixture.detectChanges();
   await vi.advanceTimersByTimeAsync(0);
   fixture.detectChanges();
-  const buttons = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')];
+  const buttons = () => TestbedHarnessEnvironment.loader(fixture).getAllHarnesses(MatButtonHarness);
   return {
     fixture,
     map,
     emitted,
     settle,
     buttons,
-    texts: () => buttons().map((b) => b.textContent!.trim()),
+    texts: async () => Promise.all((await buttons()).map((b) => b.getText())),
   };
 }
 
@@ -95,8 +97,11 @@ describe('BvWButtonComponent', () => {
     ['mobile', 'mat-raised-button', ['Label a', 'Label b'], true],
   ])('%s build, typeButton %j shows %j', async (buildMode, typeButton, texts, wide) => {
     const bar = await setUp({ typeButton, buttons: [entry('a'), entry('b')] }, { buildMode });
-    expect(bar.texts()).toEqual(texts);
-    expect(bar.buttons().map((b) => b.classList.contains('wide'))).toEqual(texts.map(() => wide));
+    expect(await bar.texts()).toEqual(texts);
+    const wideness = await Promise.all(
+      (await bar.buttons()).map(async (b) => (await b.host()).hasClass('wide')),
+    );
+    expect(wideness).toEqual(texts.map(() => wide));
   });
 
   it('mobile icon buttons show their caption only with withLabel', async () => {
@@ -108,7 +113,9 @@ describe('BvWButtonComponent', () => {
       ...(bar.fixture.nativeElement as HTMLElement).querySelectorAll('.caption'),
     ].map((c) => c.textContent!.trim());
     expect(captions).toEqual(['Label a']);
-    expect(bar.buttons()[1].getAttribute('aria-label')).toBe('Label b');
+    expect(await (await (await bar.buttons())[1].host()).getAttribute('aria-label')).toBe(
+      'Label b',
+    );
   });
 
   it.each([
@@ -121,7 +128,7 @@ describe('BvWButtonComponent', () => {
       prefix,
       buttons: [entry('a', { action })],
     });
-    bar.buttons()[0].click();
+    await (await bar.buttons())[0].click();
     expect(bar.emitted).toEqual([
       { kind: 'value', value: { prefix: sent } },
       { kind: 'action', value: action },
@@ -152,10 +159,10 @@ describe('BvWButtonComponent', () => {
         },
         { map: { Show: start } },
       );
-      expect(bar.texts()).toEqual(atStart);
+      expect(await bar.texts()).toEqual(atStart);
       bar.map['Show'] = !start;
       await bar.settle();
-      expect(bar.texts()).toEqual(afterFlip);
+      expect(await bar.texts()).toEqual(afterFlip);
     },
   );
 
@@ -166,7 +173,7 @@ describe('BvWButtonComponent', () => {
       { map: { Show: false } },
     );
     await bar.settle();
-    expect(bar.texts()).toEqual(['Label a']);
+    expect(await bar.texts()).toEqual(['Label a']);
   });
 
   it('a disabled condition that holds disables the button from its first render, and a disabled button raises nothing', async () => {
@@ -177,12 +184,13 @@ describe('BvWButtonComponent', () => {
       },
       { map: { Lock: true } },
     );
-    expect(bar.buttons()[0].disabled).toBe(true);
-    bar.buttons()[0].click();
+    const [button] = await bar.buttons();
+    expect(await button.isDisabled()).toBe(true);
+    await button.click();
     expect(bar.emitted).toEqual([]);
     bar.map['Lock'] = false;
     await bar.settle();
-    expect(bar.buttons()[0].disabled).toBe(false);
+    expect(await button.isDisabled()).toBe(false);
   });
 
   it('a disabled condition that does not hold leaves the button enabled from its first render, then follows the map', async () => {
@@ -193,10 +201,11 @@ describe('BvWButtonComponent', () => {
       },
       { map: { Lock: false } },
     );
-    expect(bar.buttons()[0].disabled).toBe(false);
+    const [button] = await bar.buttons();
+    expect(await button.isDisabled()).toBe(false);
     bar.map['Lock'] = true;
     await bar.settle();
-    expect(bar.buttons()[0].disabled).toBe(true);
+    expect(await button.isDisabled()).toBe(true);
   });
 
   it.each([
@@ -215,7 +224,7 @@ describe('BvWButtonComponent', () => {
       };
       const bar = await setUp(schema, { webSetting, map: { Show: true } });
       await bar.settle();
-      expect(bar.texts()).toEqual(texts);
+      expect(await bar.texts()).toEqual(texts);
     },
   );
 });

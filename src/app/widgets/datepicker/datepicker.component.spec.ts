@@ -1,4 +1,9 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MatButtonHarness } from '@angular/material/button/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
+import { MatDatepickerToggleHarness } from '@angular/material/datepicker/testing';
+import { MatFormFieldHarness } from '@angular/material/form-field/testing';
+import { MatInputHarness } from '@angular/material/input/testing';
 import { GlobalService } from '../../core/global/global.service';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { DataResult, ValueMap } from '../../engine/types';
@@ -61,7 +66,9 @@ function page(s: DatepickerSchema, options: Options = {}) {
     log.push(['emit', change]);
     origMerge(change);
   };
-  const inputs = () => [...p.el.querySelectorAll<HTMLInputElement>('input')];
+  const loader = TestbedHarnessEnvironment.loader(p.fixture);
+  /** The date field and, beside it, the time field. */
+  const inputs = () => loader.getAllHarnesses(MatInputHarness);
   const settle = async () => {
     await vi.advanceTimersByTimeAsync(0);
     p.render();
@@ -73,14 +80,17 @@ function page(s: DatepickerSchema, options: Options = {}) {
     dynamic,
     inputs,
     settle,
-    toggle: () => p.el.querySelector<HTMLButtonElement>('mat-datepicker-toggle button'),
-    clock: () => p.el.querySelector<HTMLButtonElement>('button[aria-label="Choose time"]'),
-    /** Opens the calendar and returns its day cells by their accessible name. */
+    values: async () => Promise.all((await inputs()).map((i) => i.getValue())),
+    label: async () => (await loader.getHarness(MatFormFieldHarness)).getLabel(),
+    toggle: () => loader.getHarnessOrNull(MatDatepickerToggleHarness),
+    clock: () =>
+      loader.getHarnessOrNull(MatButtonHarness.with({ selector: '[aria-label="Choose time"]' })),
+    /** Opens the calendar with its toggle, as a user does. */
     async openCalendar() {
-      p.el.querySelector<HTMLButtonElement>('mat-datepicker-toggle button')!.click();
+      const toggle = await loader.getHarness(MatDatepickerToggleHarness);
+      await toggle.openCalendar();
       await settle();
-      return (label: string) =>
-        document.querySelector<HTMLElement>(`.mat-calendar-body-cell[aria-label="${label}"]`);
+      return toggle.getCalendar();
     },
   };
 }
@@ -170,25 +180,23 @@ describe('BvWDatepickerComponent', () => {
   it('shows the date as "DD MMM YYYY" and the time beside it, and follows the map at each check without emitting', async () => {
     const map: ValueMap = {};
     const p = page(schema({ time: WITH_TIME }), { map });
-    expect(p.inputs().map((i) => i.value)).toEqual(['05 Mar 2024', '07:30']);
+    expect(await p.values()).toEqual(['05 Mar 2024', '07:30']);
     const emitted = p.host.changes.length;
     Object.assign(map, { StartDate: '2024-12-25', StartTime: '18:05' });
     p.poll();
-    expect(p.inputs().map((i) => i.value)).toEqual(['25 Dec 2024', '18:05']);
+    expect(await p.values()).toEqual(['25 Dec 2024', '18:05']);
     expect(p.host.changes).toHaveLength(emitted);
-    expect(p.el.querySelector('mat-label')!.textContent).toBe('Start date');
+    expect(await p.label()).toBe('Start date');
   });
 
   it('a pick in the calendar emits the date; with "dontEmitAtFirst" the first pick is still emitted', async () => {
     const p = page(schema({ time: WITH_TIME, dontEmitAtFirst: true }));
-    const cell = await p.openCalendar();
-    expect(
-      document.querySelector('.mat-calendar-period-button')!.textContent!.toLowerCase(),
-    ).toContain('mar 2024');
-    cell('March 20, 2024')!.click();
+    const calendar = await p.openCalendar();
+    expect((await calendar.getCurrentViewLabel()).toLowerCase()).toContain('mar 2024');
+    await calendar.selectCell({ text: '20' });
     await p.settle();
     expect(p.host.changes).toEqual([{ StartTime: '07:30' }, { StartDate: '2024-03-20' }]);
-    expect(p.inputs()[0].value).toBe('20 Mar 2024');
+    expect((await p.values())[0]).toBe('20 Mar 2024');
   });
 
   it('with a data request: emits the date, opens the loader, asks with the new date in the map, emits the reply, closes the loader', async () => {
@@ -201,8 +209,7 @@ describe('BvWDatepickerComponent', () => {
       }),
     );
     p.log.length = 0;
-    const cell = await p.openCalendar();
-    cell('March 8, 2024')!.click();
+    await (await p.openCalendar()).selectCell({ text: '8' });
     await p.settle();
     expect(p.log).toEqual([
       ['emit', { StartDate: '2024-03-08' }],
@@ -245,8 +252,7 @@ describe('BvWDatepickerComponent', () => {
       { getData },
     );
     p.log.length = 0;
-    const cell = await p.openCalendar();
-    cell('March 8, 2024')!.click();
+    await (await p.openCalendar()).selectCell({ text: '8' });
     await p.settle();
     expect(
       p.log.filter((e) => e !== 'loader' && !(Array.isArray(e) && e[0] === 'getData')),
@@ -273,10 +279,13 @@ describe('BvWDatepickerComponent', () => {
     ],
   ])('"dateSatuEnamBelas": %s', async (_, time, open, closed) => {
     const p = page(schema({ dateSatuEnamBelas: true, time }));
-    const cell = await p.openCalendar();
-    const disabled = (label: string) => cell(label)!.getAttribute('aria-disabled') === 'true';
-    expect(open.map(disabled)).toEqual(open.map(() => false));
-    expect(closed.map(disabled)).toEqual(closed.map(() => true));
+    const calendar = await p.openCalendar();
+    const disabled = async (label: string) => {
+      const [cell] = await calendar.getCells({ selector: `[aria-label="${label}"]` });
+      return cell.isDisabled();
+    };
+    expect(await Promise.all(open.map(disabled))).toEqual(open.map(() => false));
+    expect(await Promise.all(closed.map(disabled))).toEqual(closed.map(() => true));
   });
 
   it('the clock opens the time dialog with the held time; Ok emits the time and runs its own request', async () => {
@@ -290,7 +299,7 @@ describe('BvWDatepickerComponent', () => {
       },
     );
     p.log.length = 0;
-    p.clock()!.click();
+    await (await p.clock())!.click();
     await p.settle();
     expect(p.dynamic.showModalTimepicker).toHaveBeenCalledWith('07:30');
     expect(p.log.map((e) => (Array.isArray(e) ? (e[0] === 'getData' ? e[1] : e) : e))).toEqual([
@@ -300,16 +309,16 @@ describe('BvWDatepickerComponent', () => {
       ['emit', { Days: 3 }],
       ['publish', 'global:showLoader', false],
     ]);
-    expect(p.inputs()[1].value).toBe('18:30');
+    expect((await p.values())[1]).toBe('18:30');
   });
 
   it('closing the time dialog without Ok leaves the time and emits nothing', async () => {
     const p = page(schema({ time: WITH_TIME }));
     const emitted = p.host.changes.length;
-    p.clock()!.click();
+    await (await p.clock())!.click();
     await p.settle();
     expect(p.host.changes).toHaveLength(emitted);
-    expect(p.inputs()[1].value).toBe('07:30');
+    expect((await p.values())[1]).toBe('07:30');
   });
 
   it.each([
@@ -317,7 +326,7 @@ describe('BvWDatepickerComponent', () => {
     ['does not hold at the first render, and sets it when it holds', { Locked: false }, false],
   ])(
     'while disabled it shows both values but neither the calendar toggle nor the clock; a condition that %s',
-    (_, start, atStart) => {
+    async (_, start, atStart) => {
       const map: ValueMap = { ...start };
       const p = page(
         schema({
@@ -331,17 +340,18 @@ describe('BvWDatepickerComponent', () => {
         { map },
       );
       // The fields are read-only either way: a date comes from the calendar, a time from the clock.
-      const disabled = () => {
-        const tools = [p.toggle(), p.clock()].map((b) => b === null);
+      const disabled = async () => {
+        const tools = [await p.toggle(), await p.clock()].map((b) => b === null);
         return tools[0] === tools[1] ? tools[0] : 'only one tool';
       };
-      expect(p.inputs().every((i) => i.readOnly)).toBe(true);
-      expect(p.inputs().map((i) => i.value)).toEqual(['05 Mar 2024', '07:30']);
-      expect(disabled()).toBe(atStart);
+      const readOnly = await Promise.all((await p.inputs()).map((i) => i.isReadonly()));
+      expect(readOnly).toEqual([true, true]);
+      expect(await p.values()).toEqual(['05 Mar 2024', '07:30']);
+      expect(await disabled()).toBe(atStart);
       map['Locked'] = !map['Locked'];
       p.poll();
-      expect(disabled()).toBe(!atStart);
-      expect(p.inputs().map((i) => i.value)).toEqual(['05 Mar 2024', '07:30']);
+      expect(await disabled()).toBe(!atStart);
+      expect(await p.values()).toEqual(['05 Mar 2024', '07:30']);
     },
   );
 
@@ -363,10 +373,10 @@ describe('BvWDatepickerComponent', () => {
       },
       false,
     ],
-  ])('%s', (_, rec, shown) => {
+  ])('%s', async (_, rec, shown) => {
     const p = page(schema({ showHideCondition: rec }));
-    expect(p.inputs().length).toBe(shown ? 1 : 0);
+    expect(await p.inputs()).toHaveLength(shown ? 1 : 0);
     p.poll();
-    expect(p.inputs().length).toBe(shown ? 1 : 0);
+    expect(await p.inputs()).toHaveLength(shown ? 1 : 0);
   });
 });

@@ -1,3 +1,6 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MatFormFieldHarness } from '@angular/material/form-field/testing';
+import { MatInputHarness } from '@angular/material/input/testing';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { ValueMap } from '../../engine/types';
 import { InputCalcSchema } from './input-calc.component';
@@ -19,9 +22,14 @@ function page(schema: InputCalcSchema, map: ValueMap = {}) {
   const boxes = () => [
     ...p.el.querySelectorAll<HTMLInputElement | HTMLOutputElement>('input, output'),
   ];
+  const loader = TestbedHarnessEnvironment.loader(p.fixture);
   return {
     ...p,
     inputs: () => [...p.el.querySelectorAll('input')],
+    readOnly: async () =>
+      Promise.all((await loader.getAllHarnesses(MatInputHarness)).map((i) => i.isReadonly())),
+    labels: async () =>
+      Promise.all((await loader.getAllHarnesses(MatFormFieldHarness)).map((f) => f.getLabel())),
     boxes,
     shown: () => boxes().map((b) => (b instanceof HTMLInputElement ? b.value : b.textContent)),
   };
@@ -31,14 +39,14 @@ describe('BvWInputCalcComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('lays out operand, operator, operand, "=" and result, emitting nothing at start', () => {
+  it('lays out operand, operator, operand, "=" and result, emitting nothing at start', async () => {
     const p = page(calc);
     expect(p.shown()).toEqual(['2', 'x', '100', '=', '']);
-    expect(p.inputs().map((i) => i.readOnly)).toEqual([false, false, true]);
+    expect(await p.readOnly()).toEqual([false, false, true]);
     expect(
       [...p.el.querySelectorAll<HTMLElement>('mat-form-field')].map((f) => f.style.width),
     ).toEqual(['30%', '30%', '20%']);
-    expect(p.el.querySelector('mat-label')!.textContent).toBe('Days');
+    expect(await p.labels()).toEqual(['Days', null, null]);
     expect(p.host.changes).toEqual([]);
   });
 
@@ -58,7 +66,7 @@ describe('BvWInputCalcComponent', () => {
     expect(p.shown()).toEqual(['3', 'x', '100', '=', '300']);
   });
 
-  it('is always shown, and disabled only by its validation record', () => {
+  it('is always shown, and disabled only by its validation record', async () => {
     const p = page(
       {
         ...calc,
@@ -76,6 +84,6 @@ describe('BvWInputCalcComponent', () => {
     );
     p.poll();
     expect(p.boxes()).toHaveLength(5);
-    expect(p.inputs().map((i) => i.readOnly)).toEqual([true, true, true]);
+    expect(await p.readOnly()).toEqual([true, true, true]);
   });
 });

@@ -1,3 +1,7 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatCheckboxHarness } from '@angular/material/checkbox/testing';
+import { MatInputHarness } from '@angular/material/input/testing';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { ValueMap } from '../../engine/types';
 import { InputSchema } from './input.component';
@@ -22,22 +26,26 @@ function schema(extra: Partial<InputSchema> = {}): InputSchema {
 
 function page(s: InputSchema, map: ValueMap = {}) {
   const p = renderWidgets([{ widget: 'bv-w-input', schema: s }], { map });
+  const loader = TestbedHarnessEnvironment.loader(p.fixture);
+  /** The text fields' own elements, for typing a whole text at once (a paste). */
   const inputs = () => [...p.el.querySelectorAll<HTMLInputElement>('input:not([type=checkbox])')];
-  const box = () => p.el.querySelector<HTMLInputElement>('input[type=checkbox]');
-  return { ...p, inputs, box };
+  const fields = () => loader.getAllHarnesses(MatInputHarness);
+  const values = async () => Promise.all((await fields()).map((f) => f.getValue()));
+  const box = () => loader.getHarnessOrNull(MatCheckboxHarness);
+  return { ...p, inputs, fields, values, box };
 }
 
 describe('BvWInputComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('emits the truthy initial values of check box, first and second field in that order, never the password', () => {
+  it('emits the truthy initial values of check box, first and second field in that order, never the password', async () => {
     const p = page(schema({ password: { name: 'Pin', value: 'secret' } }));
     expect(p.host.changes).toEqual([{ Agree: true }, { Amount: '12' }, { Note: 'x' }]);
-    expect(p.inputs().map((i) => i.value)).toEqual(['12', 'x', 'secret']);
+    expect(await p.values()).toEqual(['12', 'x', 'secret']);
   });
 
-  it('shows but does not emit a false check box, a 0 or an empty text', () => {
+  it('shows but does not emit a false check box, a 0 or an empty text', async () => {
     const p = page(
       schema({
         checkbox: { name: 'Agree', value: false },
@@ -46,21 +54,21 @@ describe('BvWInputComponent', () => {
       }),
     );
     expect(p.host.changes).toEqual([]);
-    expect(p.box()!.checked).toBe(false);
-    expect(p.inputs().map((i) => i.value)).toEqual(['0', '']);
+    expect(await (await p.box())!.isChecked()).toBe(false);
+    expect(await p.values()).toEqual(['0', '']);
   });
 
-  it('renders an empty row for three unnamed fields, and treats missing records as empty', () => {
+  it('renders an empty row for three unnamed fields, and treats missing records as empty', async () => {
     const unnamed = page(
       schema({ checkbox: { name: '' }, inputOne: { name: '', value: 'a' }, inputTwo: {} }),
     );
     expect(unnamed.el.querySelector('.row')).not.toBeNull();
-    expect(unnamed.inputs()).toEqual([]);
-    expect(unnamed.box()).toBeNull();
+    expect(await unnamed.fields()).toEqual([]);
+    expect(await unnamed.box()).toBeNull();
     expect(unnamed.host.changes).toEqual([]);
   });
 
-  it('emits each keystroke and each click under the field name', () => {
+  it('emits each keystroke and each click under the field name', async () => {
     const p = page(
       schema({
         checkbox: { name: 'Agree' },
@@ -68,12 +76,12 @@ describe('BvWInputComponent', () => {
         inputTwo: { name: 'Note' },
       }),
     );
-    p.type(p.inputs()[0], '4');
-    p.type(p.inputs()[0], '42');
+    const [amount] = await p.fields();
+    await (await amount.host()).sendKeys('42');
     p.type(p.inputs()[1], 'hi');
-    p.box()!.click();
-    p.render();
-    p.box()!.click();
+    const box = (await p.box())!;
+    await box.toggle();
+    await box.toggle();
     expect(p.host.changes).toEqual([
       { Amount: '4' },
       { Amount: '42' },
@@ -83,13 +91,13 @@ describe('BvWInputComponent', () => {
     ]);
   });
 
-  it('takes every named field from the map when the map holds its key, and keeps the others', () => {
+  it('takes every named field from the map when the map holds its key, and keeps the others', async () => {
     const map: ValueMap = {};
     const p = page(schema({ password: { name: 'Pin', value: 'old' } }), map);
     Object.assign(map, { Agree: false, Note: 'from server', Pin: 'new', Other: 1 });
     p.poll();
-    expect(p.box()!.checked).toBe(false);
-    expect(p.inputs().map((i) => i.value)).toEqual(['12', 'from server', 'new']);
+    expect(await (await p.box())!.isChecked()).toBe(false);
+    expect(await p.values()).toEqual(['12', 'from server', 'new']);
   });
 
   describe('as a currency field', () => {
@@ -149,19 +157,18 @@ describe('BvWInputComponent', () => {
     });
   });
 
-  it('masks the password until its icon is tapped, and sends it only when typed', () => {
+  it('masks the password until its icon is tapped, and sends it only when typed', async () => {
     const p = page(schema({ password: { name: 'Pin', value: 'secret', label: 'PIN' } }));
-    const pin = () => p.inputs()[2];
-    const icon = () => p.el.querySelector('mat-icon')!.textContent!.trim();
-    expect([pin().type, icon()]).toEqual(['password', 'visibility']);
-    p.el.querySelector<HTMLButtonElement>('button')!.click();
-    p.render();
-    expect([pin().type, icon()]).toEqual(['text', 'visibility_off']);
-    p.el.querySelector<HTMLButtonElement>('button')!.click();
-    p.render();
-    expect([pin().type, icon()]).toEqual(['password', 'visibility']);
+    const pin = (await p.fields())[2];
+    const eye = await TestbedHarnessEnvironment.loader(p.fixture).getHarness(MatButtonHarness);
+    const state = async () => [await pin.getType(), await eye.getText()];
+    expect(await state()).toEqual(['password', 'visibility']);
+    await eye.click();
+    expect(await state()).toEqual(['text', 'visibility_off']);
+    await eye.click();
+    expect(await state()).toEqual(['password', 'visibility']);
     expect(p.host.changes.some((c) => 'Pin' in c)).toBe(false);
-    p.type(pin(), 'new');
+    await pin.setValue('new');
     expect(p.host.changes.at(-1)).toEqual({ Pin: 'new' });
   });
 
@@ -180,17 +187,20 @@ describe('BvWInputComponent', () => {
       false,
       true,
     ],
-  ])('is read-only while disabled: %s', (_, disabledCondition, start, atStart, afterFlip) => {
+  ])('is read-only while disabled: %s', async (_, disabledCondition, start, atStart, afterFlip) => {
     const map: ValueMap = { ...start };
     const p = page(
       schema({ password: { name: 'Pin' }, validation: { isDisabled: true }, disabledCondition }),
       map,
     );
-    const state = () => [...p.inputs().map((i) => i.readOnly), p.box()!.disabled];
-    expect(state()).toEqual([atStart, atStart, atStart, atStart]);
+    const state = async () => [
+      ...(await Promise.all((await p.fields()).map((f) => f.isReadonly()))),
+      await (await p.box())!.isDisabled(),
+    ];
+    expect(await state()).toEqual([atStart, atStart, atStart, atStart]);
     map['Locked'] = !map['Locked'];
     p.poll();
-    expect(state()).toEqual([afterFlip, afterFlip, afterFlip, afterFlip]);
+    expect(await state()).toEqual([afterFlip, afterFlip, afterFlip, afterFlip]);
   });
 
   const flagIs1 = {

@@ -1,4 +1,8 @@
+import { TestKey } from '@angular/cdk/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
+import { MatFormFieldHarness } from '@angular/material/form-field/testing';
+import { MatSelectHarness } from '@angular/material/select/testing';
 import { GlobalService } from '../../core/global/global.service';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { DataResult, ValueMap } from '../../engine/types';
@@ -46,7 +50,9 @@ function page(s: SelectStaticSchema, options: Options = {}) {
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
     ],
   });
-  const select = () => p.el.querySelector<HTMLElement>('mat-select');
+  const loader = TestbedHarnessEnvironment.loader(p.fixture);
+  /** The drop-down, or null while it is hidden. */
+  const select = () => loader.getHarnessOrNull(MatSelectHarness);
   const settle = async () => {
     await vi.advanceTimersByTimeAsync(0);
     p.render();
@@ -57,17 +63,20 @@ function page(s: SelectStaticSchema, options: Options = {}) {
     dynamic,
     select,
     settle,
-    shown: () => select()!.querySelector('.mat-mdc-select-value')!.textContent!.trim(),
+    label: async () => (await loader.getHarness(MatFormFieldHarness)).getLabel(),
+    shown: async () => (await select())!.getValueText(),
+    /** Opens the drop-down and reads its options (none while it cannot open). */
     async open(): Promise<string[]> {
-      select()!.querySelector<HTMLElement>('.mat-mdc-select-trigger')!.click();
+      const field = (await select())!;
+      await field.open();
       await settle();
-      return [...document.querySelectorAll('mat-option')].map((o) => o.textContent!.trim());
+      return Promise.all((await field.getOptions()).map((o) => o.getText()));
     },
     async pick(text: string) {
-      await this.open();
-      [...document.querySelectorAll<HTMLElement>('mat-option')]
-        .find((o) => o.textContent!.trim() === text)!
-        .click();
+      const field = (await select())!;
+      await field.open();
+      await settle();
+      await field.clickOptions({ text });
       await settle();
     },
   };
@@ -83,8 +92,8 @@ describe('BvWSelectStaticComponent', () => {
   it("lists the options by name, shows the schema value's option and emits nothing at start", async () => {
     const p = page(schema());
     await p.settle();
-    expect(p.shown()).toBe('Sick leave');
-    expect(p.el.querySelector('mat-label')!.textContent).toBe('Leave type');
+    expect(await p.shown()).toBe('Sick leave');
+    expect(await p.label()).toBe('Leave type');
     expect(await p.open()).toEqual(['Annual leave', 'Sick leave', 'Unpaid leave']);
     expect(p.host.changes).toEqual([]);
   });
@@ -95,7 +104,7 @@ describe('BvWSelectStaticComponent', () => {
   ])('%s shows no choice and emits nothing until the user picks', async (_, extra) => {
     const p = page(schema(extra));
     await p.settle();
-    expect(p.shown()).toBe('');
+    expect(await p.shown()).toBe('');
     await p.pick('Unpaid leave');
     expect(p.host.changes).toEqual([{ LeaveType: 3 }]);
   });
@@ -109,20 +118,17 @@ describe('BvWSelectStaticComponent', () => {
     const p = page(schema());
     await p.pick('Annual leave');
     expect(p.host.changes).toEqual([{ LeaveType: 'AL' }]);
-    expect(p.shown()).toBe('Annual leave');
+    expect(await p.shown()).toBe('Annual leave');
   });
 
   it('arrowing through the closed field sends only the value it holds when it loses focus', async () => {
     const p = page(schema());
-    const keydown = (key: string, keyCode: number) =>
-      p.select()!.dispatchEvent(new KeyboardEvent('keydown', { key, keyCode, bubbles: true }));
-    p.select()!.focus();
-    keydown('ArrowDown', 40);
-    keydown('ArrowUp', 38);
-    keydown('ArrowUp', 38);
+    const select = (await p.select())!;
+    await select.focus();
+    await (await select.host()).sendKeys(TestKey.DOWN_ARROW, TestKey.UP_ARROW, TestKey.UP_ARROW);
     await p.settle();
     expect(p.host.changes).toEqual([]);
-    p.select()!.blur();
+    await select.blur();
     await p.settle();
     expect(p.host.changes).toEqual([{ LeaveType: 'AL' }]);
   });
@@ -209,12 +215,12 @@ describe('BvWSelectStaticComponent', () => {
     ]);
   });
 
-  it('takes the chosen value from the map under name at each check, without emitting', () => {
+  it('takes the chosen value from the map under name at each check, without emitting', async () => {
     const map: ValueMap = {};
     const p = page(schema(), { map });
     map['LeaveType'] = 'AL';
     p.poll();
-    expect(p.shown()).toBe('Annual leave');
+    expect(await p.shown()).toBe('Annual leave');
     expect(p.host.changes).toEqual([]);
   });
 
@@ -231,7 +237,7 @@ describe('BvWSelectStaticComponent', () => {
       { map },
     );
     expect(await p.open()).toEqual([]);
-    expect(p.select()!.getAttribute('aria-disabled')).toBe('true');
+    expect(await (await p.select())!.isDisabled()).toBe(true);
     map['Locked'] = false;
     p.poll();
     expect(await p.open()).toHaveLength(3);
@@ -256,21 +262,21 @@ describe('BvWSelectStaticComponent', () => {
       { Flag: 2 },
       false,
     ],
-  ])('%s', (_, rec, map, shown) => {
+  ])('%s', async (_, rec, map, shown) => {
     const p = page(schema({ showHideCondition: rec }), { map });
-    expect(!!p.select()).toBe(shown);
+    expect(!!(await p.select())).toBe(shown);
     p.poll();
-    expect(!!p.select()).toBe(shown);
+    expect(!!(await p.select())).toBe(shown);
   });
 
-  it('with the flag on it follows the condition as the map changes', () => {
+  it('with the flag on it follows the condition as the map changes', async () => {
     const map: ValueMap = { Flag: 1 };
     const p = page(schema({ showHideCondition: flagIs1 }), { map });
     map['Flag'] = 2;
     p.poll();
-    expect(p.select()).toBeNull();
+    expect(await p.select()).toBeNull();
     map['Flag'] = 1;
     p.poll();
-    expect(p.select()).not.toBeNull();
+    expect(await p.select()).not.toBeNull();
   });
 });

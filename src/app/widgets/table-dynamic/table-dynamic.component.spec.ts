@@ -1,4 +1,7 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
+import { MatPaginatorHarness } from '@angular/material/paginator/testing';
+import { MatTableHarness } from '@angular/material/table/testing';
 import { Subscription } from 'rxjs';
 import { GlobalService } from '../../core/global/global.service';
 import { ParamItem } from '../../core/types';
@@ -73,6 +76,8 @@ async function setUp(
   fixture.detectChanges();
   await settle();
   const el = fixture.nativeElement as HTMLElement;
+  const loader = TestbedHarnessEnvironment.loader(fixture);
+  const table = () => loader.getHarnessOrNull(MatTableHarness);
   return {
     fixture,
     el,
@@ -87,9 +92,17 @@ async function setUp(
       await settle();
     },
     publish: (v: unknown) => listeners.forEach((h) => h(v)),
-    headers: () => [...el.querySelectorAll('th')].map((th) => th.textContent),
-    firstCells: () =>
-      [...el.querySelectorAll('tr.mat-mdc-row')].map((tr) => tr.querySelector('td')?.textContent),
+    paginator: () => loader.getHarness(MatPaginatorHarness),
+    headers: async () => {
+      const [header] = (await (await table())?.getHeaderRows()) ?? [];
+      return header ? header.getCellTextByIndex() : [];
+    },
+    firstCells: async () =>
+      Promise.all(
+        ((await (await table())?.getRows()) ?? []).map(
+          async (r) => (await r.getCellTextByIndex())[0],
+        ),
+      ),
   };
 }
 
@@ -118,23 +131,26 @@ describe('BvWTableDynamicComponent', () => {
         filter: [],
       },
     ]);
-    expect(t.headers()).toEqual([' Name ', ' Days ']);
-    expect(t.firstCells().slice(0, 2)).toEqual([' P1 ', ' P2 ']);
+    expect(await t.headers()).toEqual(['Name', 'Days']);
+    expect((await t.firstCells()).slice(0, 2)).toEqual(['P1', 'P2']);
     expect(t.emitted).toEqual([]);
   });
 
   it('the third page at size 25 asks for skip 50 and limit 25', async () => {
     const t = await setUp(schema());
-    await t.table.eventPaginator({ pageIndex: 2, pageSize: 25, length: 60 });
+    const paginator = await t.paginator();
+    await paginator.setPageSize(25);
     await t.settle();
-    expect(t.bodies[1]).toMatchObject({ limit: 25, skip: 50 });
-    expect(t.firstCells()).toHaveLength(10);
+    await paginator.goToLastPage();
+    await t.settle();
+    expect(t.bodies.at(-1)).toMatchObject({ limit: 25, skip: 50 });
+    expect(await t.firstCells()).toHaveLength(10);
   });
 
   it('a reply without rows shows " No data available " and no header row', async () => {
     const t = await setUp(schema(), () => ({ data: { total: 0, col: twoColumns, row: [] } }));
     expect(t.el.querySelector('.no-data')?.textContent).toBe(' No data available ');
-    expect(t.headers()).toEqual([]);
+    expect(await t.headers()).toEqual([]);
   });
 
   it("the header follows each reply's columns", async () => {
@@ -145,10 +161,10 @@ describe('BvWTableDynamicComponent', () => {
         : page(b),
     );
     second = true;
-    await t.table.eventPaginator({ pageIndex: 1, pageSize: 10, length: 60 });
+    await (await t.paginator()).goToNextPage();
     await t.settle();
-    expect(t.headers()).toEqual([' Other ']);
-    expect(t.firstCells()).toEqual([' 3 ']);
+    expect(await t.headers()).toEqual(['Other']);
+    expect(await t.firstCells()).toEqual(['3']);
   });
 
   it.each([
@@ -174,7 +190,12 @@ describe('BvWTableDynamicComponent', () => {
 
   it("a reload on page 2 brings page 1 at the chosen size; on page 1 the schema's first size", async () => {
     const t = await setUp(schema());
-    await t.table.eventPaginator({ pageIndex: 1, pageSize: 25, length: 60 });
+    const paginator = await t.paginator();
+    await paginator.setPageSize(25);
+    await t.settle();
+    await paginator.goToNextPage();
+    await t.settle();
+    expect(t.bodies.at(-1)).toMatchObject({ limit: 25, skip: 25 });
     t.publish(true);
     await t.settle();
     expect(t.bodies.at(-1)).toMatchObject({ limit: 25, skip: 0 });
@@ -183,17 +204,18 @@ describe('BvWTableDynamicComponent', () => {
     expect(t.bodies.at(-1)).toMatchObject({ limit: 10, skip: 0 });
     t.publish(false);
     await t.settle();
-    expect(t.bodies).toHaveLength(4);
+    expect(t.bodies).toHaveLength(5);
   });
 
   it("only the latest load's reply is shown", async () => {
     const t = await setUp(schema());
     t.hold();
-    void t.table.eventPaginator({ pageIndex: 1, pageSize: 10, length: 60 });
-    void t.table.eventPaginator({ pageIndex: 2, pageSize: 10, length: 60 });
+    const paginator = await t.paginator();
+    await paginator.goToNextPage();
+    await paginator.goToNextPage();
     await t.release(1);
     await t.release(0);
-    expect(t.firstCells()[0]).toBe(' P21 ');
+    expect((await t.firstCells())[0]).toBe('P21');
   });
 
   it('a failed first load: the message, " No data available ", and no reload channel', async () => {
@@ -209,8 +231,8 @@ describe('BvWTableDynamicComponent', () => {
     fail = true;
     t.publish(true);
     await t.settle();
-    expect(t.firstCells()).toHaveLength(10);
-    await t.table.eventPaginator({ pageIndex: 1, pageSize: 10, length: 60 });
+    expect(await t.firstCells()).toHaveLength(10);
+    await (await t.paginator()).goToNextPage();
     await t.settle();
     expect(t.global.showSnackBar).toHaveBeenNthCalledWith(2, 'Busy');
     expect(t.el.textContent).toContain('No data available');

@@ -1,3 +1,5 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MatInputHarness } from '@angular/material/input/testing';
 import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
 import { ValueMap, WidgetSchema } from '../../engine/types';
 import { useAppWidgets } from '../../widget-types.harness';
@@ -11,7 +13,10 @@ function page(schema: WidgetSchema, map: ValueMap = {}) {
     [{ widget: 'bv-w-textarea', schema: { showHideCondition: SHOWN, ...schema } }],
     { map },
   );
-  return { ...p, area: () => p.el.querySelector('textarea') };
+  return {
+    ...p,
+    area: async () => TestbedHarnessEnvironment.loader(p.fixture).getHarness(MatInputHarness),
+  };
 }
 
 describe('BvWTextareaComponent', () => {
@@ -22,25 +27,27 @@ describe('BvWTextareaComponent', () => {
     ['a text', 'Dear all', [{ Note: 'Dear all' }], 'Dear all'],
     ['an empty text', '', [], ''],
     ['no value', undefined, [], ''],
-  ])('starts from %s, emitting it only when truthy', (_, value, changes, shown) => {
+  ])('starts from %s, emitting it only when truthy', async (_, value, changes, shown) => {
     const p = page({ name: 'Note', label: 'Note', value });
+    const area = await p.area();
     expect(p.host.changes).toEqual(changes);
-    expect(p.area()!.value).toBe(shown);
-    expect(p.area()!.rows).toBe(5);
+    expect(await area.getValue()).toBe(shown);
+    expect(await (await area.host()).getProperty('rows')).toBe(5);
   });
 
-  it('keeps its text while its key is not in the map, then follows the map', () => {
+  it('keeps its text while its key is not in the map, then follows the map', async () => {
     const map: ValueMap = {};
     const p = page({ name: 'Note', value: 'mine' }, map);
+    const area = await p.area();
     map['Other'] = 'x';
     p.poll();
-    expect(p.area()!.value).toBe('mine');
+    expect(await area.getValue()).toBe('mine');
     map['Note'] = 'theirs';
     p.poll();
-    expect(p.area()!.value).toBe('theirs');
+    expect(await area.getValue()).toBe('theirs');
   });
 
-  it('emits every change and is read-only while disabled', () => {
+  it('emits every keystroke and is read-only while disabled', async () => {
     const map: ValueMap = {};
     const p = page(
       {
@@ -52,14 +59,14 @@ describe('BvWTextareaComponent', () => {
       },
       map,
     );
-    p.type(p.area()!, 'a');
-    p.type(p.area()!, 'ab');
+    const area = await p.area();
+    await (await area.host()).sendKeys('ab');
     expect(p.host.changes).toEqual([{ Note: 'a' }, { Note: 'ab' }]);
-    expect(p.area()!.readOnly).toBe(false);
+    expect(await area.isReadonly()).toBe(false);
     map['Lock'] = 1;
     p.poll();
-    expect(p.area()!.readOnly).toBe(true);
-    expect(p.area()!.value).toBe('ab');
+    expect(await area.isReadonly()).toBe(true);
+    expect(await area.getValue()).toBe('ab');
   });
 
   it('never shows without a show/hide record', () => {
