@@ -125,7 +125,12 @@ async function cardScroll(browser, base) {
       LOADED,
       { timeout: 60_000 },
     );
-    await page.waitForTimeout(500);
+    // Start measuring once the cards are built and two frames have passed without a pending load.
+    await page.locator('app-table-card-list .card').first().waitFor();
+    await page.locator('app-table-card-list .loading').waitFor({ state: 'detached' });
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
     return await viewport.evaluate(
       (el, step) =>
         new Promise((resolve) => {

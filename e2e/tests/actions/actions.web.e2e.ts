@@ -20,6 +20,7 @@ test.describe('actions on a server-defined page (web)', () => {
     await field(page, 'Leave Type').fill('Annual');
     await button(page, 'Submit').click();
     await answer(page, 'Submit this leave request?', 'Cancel', 'Not sent');
+    // Nothing is to happen: give a stray request half a second to show up.
     await page.waitForTimeout(500);
     expect(await calls('actions/save')).toEqual([]);
 

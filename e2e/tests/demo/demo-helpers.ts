@@ -46,9 +46,13 @@ export async function offline(page: Page): Promise<{ tiles: string[]; refused: s
   return seen;
 }
 
-/** Screenshot once the page transition has settled. */
+/** Screenshot once the page transition has settled: no finite animation left running. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 }
 

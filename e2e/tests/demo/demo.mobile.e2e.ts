@@ -135,7 +135,7 @@ test.describe('demo mode (mobile build)', () => {
       expect(net.tiles.length).toBeGreaterThan(0);
       expect(net.tiles.every((t) => /\/15\/\d+\/\d+\.png$/.test(t))).toBe(true);
       if (round === 1) {
-        await page.waitForTimeout(500);
+        await expect(map.locator('img.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
         await shot(page, 'attr-record');
         // After moving, "Refresh " shows the new place and "Yes" hands it on.
         await context.setGeolocation(ELSEWHERE);
@@ -417,6 +417,7 @@ test.describe('demo mode (mobile build)', () => {
     await expect(page).toHaveURL(/\/demo\/login$/);
     const logo = screen(page, 'app-demo-login').getByRole('img', { name: 'Company logo' });
     for (let i = 0; i < 10; i++) await logo.click();
+    // Nothing is to happen: give a stray navigation 300 ms to start.
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/demo\/login$/);
     expect((await readStore())['selectedCompany']).toMatchObject({ code: 'demo' });

@@ -76,7 +76,7 @@ test.describe('learning widgets (phone app, 412 px)', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/page\/dashboard$/);
     await expect(page.locator('app-bv-w-exam-mobile')).toHaveCount(0);
-    // Past the 3 seconds the exam had.
+    // Nothing is to happen: wait past the 3 seconds the exam had, when it would have sent itself.
     await page.waitForTimeout(5_000);
     expect(await calls('bvm-exam/save-exam-quiz')).toEqual([]);
     expect(await calls('bvm-exam/add-exam-quiz-score')).toEqual([]);

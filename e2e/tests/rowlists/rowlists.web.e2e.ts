@@ -175,7 +175,7 @@ test.describe('row lists (web, 1280 px)', () => {
         ['4', 'Kereta'],
         ['1', 'Pesawat'],
       ]);
-    // The ids reach the map at the widget's following check.
+    // The ids reach the map at the widget's following 300 ms check, which nothing on the screen shows.
     await page.waitForTimeout(700);
     await button(page, 'Send trip').click();
     await acknowledge(page, 'Trip sent');
@@ -202,6 +202,7 @@ test.describe('row lists (web, 1280 px)', () => {
     await openPage(page, 'rowlists-travel', () => rows.first());
     await button(page, 'Delete All').click();
     await expect(rows).toHaveCount(0);
+    // Nothing is to happen: the widget's following checks must not bring the rows back.
     await page.waitForTimeout(700);
     await expect(rows).toHaveCount(0);
     await button(page, 'Send trip').click();

@@ -20,6 +20,7 @@ test.describe('card list of the server-paged table (phone app, 400 px)', () => {
   const scrollDown = async (page: import('@playwright/test').Page) => {
     for (let i = 0; i < 10; i++) {
       await page.mouse.wheel(0, 40);
+      // The user's pace, not a wait for the app: the list counts at most one scroll per 200 ms.
       await page.waitForTimeout(120);
     }
   };
