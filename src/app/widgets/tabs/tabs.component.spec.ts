@@ -1,9 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatExpansionModule } from '@angular/material/expansion';
+import { MatExpansionPanelHarness } from '@angular/material/expansion/testing';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
+import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { GlobalService } from '../../core/global/global.service';
 import { ParamItem } from '../../core/types';
@@ -47,11 +50,14 @@ interface Tabs {
   snackBar: ReturnType<typeof vi.fn>;
   actions: unknown[];
   /** The visible captions of the tabs or of the accordion's panels. */
-  captions(): string[];
+  captions(): Promise<string[]>;
   /** The page ids of the tab pages built so far. */
   built(): string[];
   select(caption: string): Promise<void>;
   render(): Promise<void>;
+  group(): Promise<MatTabGroupHarness | null>;
+  /** The tab group with its tabs at the side, or null. */
+  sideTabs(): Promise<MatTabGroupHarness | null>;
 }
 
 async function setUp(
@@ -85,13 +91,13 @@ async function setUp(
   const el = fixture.nativeElement as HTMLElement;
   const render = async () => {
     fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(0);
+    await (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((r) => setTimeout(r)));
     fixture.detectChanges();
   };
   await render();
-  const headers = () => [
-    ...el.querySelectorAll<HTMLElement>('[role=tab], mat-expansion-panel-header'),
-  ];
+  const loader = TestbedHarnessEnvironment.loader(fixture);
+  const group = () => loader.getHarnessOrNull(MatTabGroupHarness);
+  const panels = () => loader.getAllHarnesses(MatExpansionPanelHarness);
   return {
     fixture,
     el,
@@ -100,30 +106,34 @@ async function setUp(
     snackBar,
     actions,
     render,
-    captions: () =>
-      headers().map((h) =>
-        (h.querySelector('.mdc-tab__text-label, mat-panel-title') ?? h).textContent!.trim(),
-      ),
+    group,
+    sideTabs: () => loader.getHarnessOrNull(MatTabGroupHarness.with({ selector: '.side' })),
+    // Tabs on a wide screen, the accordion's panels on a small one.
+    captions: async () => [
+      ...(await Promise.all(((await (await group())?.getTabs()) ?? []).map((t) => t.getLabel()))),
+      ...(await Promise.all((await panels()).map(async (panel) => (await panel.getTitle()) ?? ''))),
+    ],
     built: () => TabPageStub.built.map((p) => p.pageSource()),
     select: async (caption) => {
-      headers()
-        .find((h) => h.textContent!.includes(caption))!
-        .click();
+      const tabGroup = await group();
+      if (tabGroup) await tabGroup.selectTab({ label: caption });
+      else
+        await (await loader.getHarness(MatExpansionPanelHarness.with({ title: caption }))).expand();
       await render();
     },
   };
 }
 
-beforeEach(() => vi.useFakeTimers());
+// Real timers: the tab group settles on timers of its own, which the harnesses wait for.
 afterEach(() => vi.useRealTimers());
 
 describe('BvWTabsComponent', () => {
   it("asks for its tabs with the live map, shows them on top and builds only the selected tab's page", async () => {
     const t = await setUp({ requestOptions: request }, { map: { EmpID: 5 } });
     expect(t.getData).toHaveBeenCalledWith(t.map, 'lists/tabs', request.params, false);
-    expect(t.captions()).toEqual(['Personal', 'Family']);
+    expect(await t.captions()).toEqual(['Personal', 'Family']);
     expect(t.built()).toEqual(['tab-personal']);
-    expect(t.el.querySelector('mat-tab-group.side')).toBeNull();
+    expect(await t.sideTabs()).toBeNull();
     await t.select('Family');
     expect(t.built()).toEqual(['tab-personal', 'tab-family']);
   });
@@ -151,7 +161,7 @@ describe('BvWTabsComponent', () => {
       { requestOptions: request, tabList: [{ label: 'Only', pageId: 'tab-only' }] },
       { getData: async () => notRun },
     );
-    expect(t.captions()).toEqual(['Only']);
+    expect(await t.captions()).toEqual(['Only']);
     expect(t.built()).toEqual(['tab-only']);
   });
 
@@ -161,7 +171,7 @@ describe('BvWTabsComponent', () => {
       { getData: async () => Promise.reject(new Error('No tabs today')) },
     );
     expect(t.snackBar).toHaveBeenCalledWith('No tabs today');
-    expect(t.captions()).toEqual([]);
+    expect(await t.captions()).toEqual([]);
     expect(t.built()).toEqual([]);
   });
 
@@ -176,16 +186,16 @@ describe('BvWTabsComponent', () => {
       ...(tabPosition === undefined ? {} : { tabPosition }),
     };
     const t = await setUp(schema);
-    expect(t.captions().map((c) => c.replace(/\s+/g, ''))).toEqual(captions);
-    expect(!!t.el.querySelector('mat-tab-group.side')).toBe(side);
+    expect((await t.captions()).map((c) => c.replace(/\s+/g, ''))).toEqual(captions);
+    expect(!!(await t.sideTabs())).toBe(side);
   });
 
   it.each(['top', 'side', 'left'])(
     'on a small screen, tabPosition "%s" gives closed accordion panels whose pages wait for opening',
     async (tabPosition) => {
       const t = await setUp({ requestOptions: request, tabPosition }, { isSmallScreen: true });
-      expect(t.el.querySelector('mat-tab-group')).toBeNull();
-      expect(t.captions()).toEqual(['Personal', 'Family']);
+      expect(await t.group()).toBeNull();
+      expect(await t.captions()).toEqual(['Personal', 'Family']);
       expect(t.built()).toEqual([]);
       await t.select('Family');
       expect(t.built()).toEqual(['tab-family']);
@@ -193,6 +203,7 @@ describe('BvWTabsComponent', () => {
   );
 
   it("hands a tab page's navigation action up unchanged, and never reloads on map changes", async () => {
+    vi.useFakeTimers();
     const t = await setUp({ requestOptions: request }, { map: { A: 1 } });
     const action: ActionRecord = {
       type: 'pushPage',
