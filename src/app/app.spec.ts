@@ -4,6 +4,7 @@ import { Router, Routes, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { AppComponent } from './app';
 import { Environment } from './core/environment';
+import { FirstPageFrame } from './core/shell/first-page-frame';
 import { settle, startupFakes } from './core/startup/startup-fakes.harness';
 
 async function mount(
@@ -26,6 +27,32 @@ async function mount(
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(AppComponent);
   return { fixture, app: fixture.componentInstance, ...fakes };
+}
+
+/** A signed-in web start that then opens `address`, served by a probe screen that counts its builds. */
+async function startAtProbe(path: string, address: string) {
+  const probes = { built: 0 };
+  @Component({ selector: 'app-probe', template: 'probe' })
+  class ProbeComponent {
+    constructor() {
+      probes.built++;
+    }
+  }
+  const mounted = await mount('web', { userData: { UserID: 1 } }, [
+    { path, component: ProbeComponent },
+  ]);
+  const appRef = TestBed.inject(ApplicationRef);
+  const render = async () => {
+    await settle();
+    await appRef.whenStable();
+  };
+  mounted.fixture.autoDetectChanges();
+  await render();
+  await TestBed.inject(Router).navigateByUrl(address);
+  await render();
+  const el = mounted.fixture.nativeElement as HTMLElement;
+  const probe = () => el.querySelector('app-probe');
+  return { ...mounted, el, probes, render, probe };
 }
 
 describe('AppComponent', () => {
@@ -54,37 +81,33 @@ describe('AppComponent', () => {
   });
 
   it('web: hiding and showing the frame keeps the routed screen, which sits in the frame while signed in', async () => {
-    let built = 0;
-    @Component({ selector: 'app-probe', template: 'probe' })
-    class ProbeComponent {
-      constructor() {
-        built++;
-      }
-    }
-    const { fixture, global } = await mount('web', { userData: { UserID: 1 } }, [
-      { path: 'probe', component: ProbeComponent },
-    ]);
-    const appRef = TestBed.inject(ApplicationRef);
-    const render = async () => {
-      await settle();
-      await appRef.whenStable();
-    };
-    fixture.autoDetectChanges();
-    await render();
-    await TestBed.inject(Router).navigateByUrl('/probe');
-    await render();
-    const probe = () => fixture.nativeElement.querySelector('app-probe') as HTMLElement | null;
+    const { global, el, probes, render, probe } = await startAtProbe('probe', '/probe');
     const framed = () => !!probe()?.closest('app-web-frame');
     expect(framed()).toBe(true);
 
     global.eventPublish('isLoggin', false);
     await render();
-    expect(fixture.nativeElement.querySelector('app-web-frame')).toBeNull();
+    expect(el.querySelector('app-web-frame')).toBeNull();
     expect(probe()).not.toBeNull();
 
     global.eventPublish('isLoggin', true);
     await render();
     expect(framed()).toBe(true);
-    expect(built).toBe(1);
+    expect(probes.built).toBe(1);
+  });
+
+  it('web: at a start the page stands in the place kept for the frame, which comes once the page is drawn', async () => {
+    const { el, probes, render, probe } = await startAtProbe('page/:pageId', '/page/probe');
+    expect(probe()?.closest('app-frame-reserve.reserving')).toBeTruthy();
+    expect(el.querySelector('app-web-frame')).toBeNull();
+
+    TestBed.inject(FirstPageFrame).pageDrawn();
+    await render();
+    // After the page's paint (an animation frame and the task after it).
+    await new Promise((done) => setTimeout(done, 50));
+    await render();
+    expect(probe()?.closest('app-web-frame')).toBeTruthy();
+    expect(el.querySelector('app-frame-reserve.reserving')).toBeNull();
+    expect(probes.built).toBe(1);
   });
 });

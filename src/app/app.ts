@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   EmbeddedViewRef,
   OnInit,
   TemplateRef,
@@ -12,6 +13,8 @@ import {
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { FirstPageFrame } from './core/shell/first-page-frame';
+import { FrameReserveComponent } from './core/shell/frame-reserve/frame-reserve.component';
 import { WebFrameComponent } from './core/shell/web-frame/web-frame.component';
 import { SignOutService } from './core/startup/sign-out.service';
 import { FailureCodePrefetch } from './core/startup/failure-code-prefetch';
@@ -21,7 +24,7 @@ import { StartupService } from './core/startup/startup.service';
 /** The application frame: starts the app, routes the first screen and carries the web build's signed-in frame. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, WebFrameComponent],
+  imports: [FrameReserveComponent, IonApp, IonRouterOutlet, WebFrameComponent],
   // One router outlet for the app's life, moved into the frame and out of it: an outlet made anew would
   // build the routed screen again, and a page built again at sign-out runs its checks and requests signed out.
   template: `
@@ -32,7 +35,9 @@ import { StartupService } from './core/startup/startup.service';
           <app-web-frame><ng-container #frameSlot /></app-web-frame>
         }
       }
-      <ng-container #plainSlot />
+      <app-frame-reserve [reserving]="reserving()" [smallScreen]="isSmallScreen()"
+        ><ng-container #plainSlot
+      /></app-frame-reserve>
     </ion-app>
     <ng-template #outlet><ion-router-outlet /></ng-template>
   `,
@@ -49,6 +54,10 @@ export class AppComponent implements OnInit {
 
   /** Whether the frame is on screen; it follows `isLoggin` only once the outlet has left it. */
   protected readonly frameShown = signal(false);
+  /** At the app's start the first page draws before the frame, in the place the frame will give it. */
+  protected readonly reserving = signal(false);
+  private readonly firstFrame = inject(FirstPageFrame);
+  private readonly document = inject(DOCUMENT);
   private readonly firstUse = inject(FirstUse);
   private readonly failureCode = inject(FailureCodePrefetch);
   private readonly outlet = viewChild('outlet', { read: TemplateRef });
@@ -76,11 +85,21 @@ export class AppComponent implements OnInit {
         // Out of the frame first, so that removing the frame leaves the routed screen alive.
         this.placeOutlet(plain);
         this.frameShown.set(false);
+        this.reserving.set(false);
       } else if (!this.frameShown()) {
-        this.frameShown.set(true);
+        if (this.firstFrame.ready()) {
+          this.frameShown.set(true);
+        } else {
+          this.reserving.set(true);
+          this.placeOutlet(plain);
+          this.firstFrame.wait();
+        }
       } else {
         const slot = this.frameSlot();
-        if (slot) this.placeOutlet(slot);
+        if (slot) {
+          this.placeOutlet(slot);
+          this.reserving.set(false);
+        }
       }
     });
   }
@@ -109,9 +128,17 @@ export class AppComponent implements OnInit {
     if (!this.outletView) {
       this.outletView = slot.createEmbeddedView(outlet);
     } else if (this.outletSlot !== slot) {
+      // Moving the screen's nodes takes the focus from a field the user is already typing in.
+      const focused = this.document.activeElement;
       const at = this.outletSlot?.indexOf(this.outletView) ?? -1;
       if (at >= 0) this.outletSlot!.detach(at);
       slot.insert(this.outletView);
+      if (
+        focused instanceof HTMLElement &&
+        focused.isConnected &&
+        focused !== this.document.activeElement
+      )
+        focused.focus({ preventScroll: true });
     }
     this.outletSlot = slot;
   }

@@ -39,6 +39,7 @@ import { PAGE_DATA_STATE, PageDataState } from './page-data-state';
 import { LoadingOverlay, PageLoader } from './page-loader';
 import { PageContext, providePageContext } from './page-context';
 import { PageStartService } from './page-start.service';
+import { reportFirstFrame } from './first-frame';
 import { PageFullViewComponent } from './views/page-full-view.component';
 import type { PageHeader } from './views/page-mobile-view.component';
 import { PageMobileViewComponent } from './views/page-mobile-view.component';
@@ -147,6 +148,7 @@ export class DynamicComponent implements OnInit {
       // A failed fetch is tried again, and shown, by the dispatcher that needs the widget.
       loadWidgets: (types) => loadWidgetTypes(widgetTypes, types).catch(() => undefined),
     });
+    reportFirstFrame(() => this.where === 'page' && !this.loader.showSpinner());
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
       this.loader.end();
