@@ -1,15 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { MatSnackBar } from '@angular/material/snack-bar';
+import { MatSnackBar, MatSnackBarConfig } from '@angular/material/snack-bar';
 import { Router, provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { ENVIRONMENT } from '../environment';
 import { NoticeService } from './notice.service';
 
 /** A snack bar whose open notices can be counted; a newer one replaces the one on screen, as Material's does. */
 function fakeSnackBar() {
   const open: string[] = [];
   return {
-    open: vi.fn((message: string) => {
+    open: vi.fn((message: string, _action?: string, _config?: MatSnackBarConfig) => {
       open.splice(0, open.length, message);
       const closed = new Subject<void>();
       return {
@@ -26,7 +27,7 @@ function fakeSnackBar() {
   };
 }
 
-function setup() {
+function setup(buildMode: 'web' | 'mobile' = 'web') {
   const snackBar = fakeSnackBar();
   const present = vi.fn(async () => undefined);
   const toasts = { create: vi.fn(async () => ({ present })) };
@@ -35,6 +36,7 @@ function setup() {
       { provide: MatSnackBar, useValue: snackBar },
       { provide: ToastController, useValue: toasts },
       provideRouter([{ path: '**', children: [] }]),
+      { provide: ENVIRONMENT, useValue: { buildMode } },
     ],
   });
   return { notices: TestBed.inject(NoticeService), snackBar, toasts, present };
@@ -49,6 +51,33 @@ describe('NoticeService', () => {
       duration: 5000,
       horizontalPosition: 'right',
       verticalPosition: 'top',
+    });
+  });
+
+  describe('on the phone the snack bar sits below the page header', () => {
+    afterEach(() => {
+      document.querySelectorAll('ion-header').forEach((h) => h.remove());
+      document.documentElement.style.removeProperty('--bv-notice-top');
+    });
+    /** A header whose box ends `bottom` pixels down; a hidden page's header has an empty box. */
+    const header = (bottom: number) => {
+      const el = document.body.appendChild(document.createElement('ion-header'));
+      el.getBoundingClientRect = () => ({ bottom }) as DOMRect;
+    };
+
+    it.each([
+      ['the phone, two toolbars on screen and a hidden page', 'mobile', [0, 100], '100px', true],
+      ['the phone, a screen without a header', 'mobile', [], '0px', true],
+      ['the web: nothing moves', 'web', [64], '', false],
+    ] as const)('%s', async (_n, build, headers, top, moved) => {
+      headers.forEach(header);
+      const { notices, snackBar } = setup(build);
+      notices.showSnackBar('Server is busy');
+      await vi.waitFor(() => expect(snackBar.open).toHaveBeenCalled());
+      const config = snackBar.open.mock.calls[0][2]!;
+      expect(config).toMatchObject({ duration: 5000, verticalPosition: 'top' });
+      expect(config.panelClass).toBe(moved ? 'bv-notice-below-header' : undefined);
+      expect(document.documentElement.style.getPropertyValue('--bv-notice-top')).toBe(top);
     });
   });
 

@@ -1,6 +1,7 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
+import { ENVIRONMENT } from '../environment';
 
 /** How a snack bar lives. */
 export interface SnackBarOptions {
@@ -20,6 +21,8 @@ const toastCode = () => import('@ionic/angular/toast-controller');
 export class NoticeService {
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
+  private readonly document = inject(DOCUMENT);
+  private readonly phone = inject(ENVIRONMENT).buildMode === 'mobile';
 
   /** Fetches both notices' code ahead of their first use: a failure must be shown offline too. */
   async prefetch(): Promise<void> {
@@ -48,11 +51,25 @@ export class NoticeService {
           duration: 5000,
           horizontalPosition: 'right',
           verticalPosition: 'top',
+          ...(this.phone ? this.belowHeader() : {}),
         });
         shown = ref;
         if (leave) ref.afterDismissed().subscribe(() => leave.unsubscribe());
       })
       .catch(console.error);
+  }
+
+  /**
+   * On the phone the top of the screen is the page's toolbar (back arrow, title): the notice sits just below
+   * it. The header's height differs by screen and device (a second toolbar on iOS, the status bar's inset).
+   */
+  private belowHeader(): { panelClass: string } {
+    const bottoms = [...this.document.querySelectorAll('ion-header')].map(
+      (header) => header.getBoundingClientRect().bottom,
+    );
+    const top = Math.max(0, ...bottoms);
+    this.document.documentElement.style.setProperty('--bv-notice-top', `${top}px`);
+    return { panelClass: 'bv-notice-below-header' };
   }
 
   /** Resolves once the toast is on screen. */

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Renderer2,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import {
   MAT_DIALOG_DATA,
@@ -79,7 +88,6 @@ const UNSUPPORTED_INPUT_TYPES = new Set([
   templateUrl: './alert.component.html',
   styleUrl: './alert.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(keydown)': 'onKeydown($event)' },
 })
 export class AlertComponent {
   private readonly ref = inject<MatDialogRef<AlertComponent, AlertResult>>(MatDialogRef);
@@ -97,6 +105,20 @@ export class AlertComponent {
   protected readonly lineType =
     UNSUPPORTED_INPUT_TYPES.has(this.inputType) || !this.inputType ? 'text' : this.inputType;
   protected readonly inputData = signal('');
+
+  constructor() {
+    // Without a text field the dialog's own frame holds the focus when it opens, outside this component:
+    // Enter is heard on the frame, so it answers at once.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const renderer = inject(Renderer2);
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const frame = host.closest('mat-dialog-container') ?? host;
+      destroyRef.onDestroy(
+        renderer.listen(frame, 'keydown', (e: KeyboardEvent) => this.onKeydown(e)),
+      );
+    });
+  }
 
   protected onInput(event: Event): void {
     this.inputData.set((event.target as HTMLInputElement | HTMLTextAreaElement).value);
@@ -117,7 +139,7 @@ export class AlertComponent {
   }
 
   /** Enter answers " Yes " (and " Ok ") from anywhere in the dialog, except on " Cancel " and the link. */
-  protected onKeydown(event: KeyboardEvent): void {
+  private onKeydown(event: KeyboardEvent): void {
     if (event.key !== 'Enter' || event.isComposing) return;
     event.preventDefault();
     const target = event.target as HTMLElement | null;
