@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import fs from 'node:fs';
 import path from 'node:path';
+import { animationsEnded } from '../settled';
 
 /** Where each scan's counts by impact are written (one JSON file per screen and build). */
 const OUT = process.env['E2E_AXE_OUT'] ?? `${process.env['E2E_OUT'] ?? 'test-results'}/axe`;
@@ -15,8 +16,8 @@ const SET_ASIDE: Record<string, string[]> = { mobile: ['meta-viewport'], web: []
 
 /** Runs axe-core on what the page shows now and records the violations by impact (one JSON file per screen). */
 async function scan(page: Page, screen: string) {
-  // Let entry animations end, so contrast is measured on the final colours.
-  await page.waitForTimeout(500);
+  // Entry animations ended and the screen drawn, so contrast is measured on the final colours.
+  await animationsEnded(page);
   const project = test.info().project.name;
   const { violations } = await new AxeBuilder({ page })
     .disableRules(SET_ASIDE[project] ?? [])

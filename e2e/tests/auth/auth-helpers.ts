@@ -1,4 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { animationsEnded } from '../settled';
 
 /** Where the screenshots of the sign-in screens go (looked at by hand). */
 export const SHOTS =
@@ -22,9 +23,12 @@ export const company = (
   ...extra,
 });
 
-/** Screenshot without freezing animations: Ionic's sheet would snap back to its start position. */
+/**
+ * Screenshot once the animations have ended, without freezing them: Ionic's sheet would snap back to its start
+ * position.
+ */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await animationsEnded(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

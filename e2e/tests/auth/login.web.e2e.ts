@@ -54,6 +54,7 @@ test.describe('web login', () => {
     // Enter with an empty password does nothing.
     await username(page).fill(SAMPLE_USER.username);
     await username(page).press('Enter');
+    // Nothing is to be sent: time for a sign-in request to reach the server, had there been one.
     await page.waitForTimeout(300);
     expect(await calls('authorization/login')).toHaveLength(0);
 
@@ -161,6 +162,7 @@ test.describe('web two-factor screen (a company stored under the one-time-code c
     await page.keyboard.type(OTP_CODE);
     // Enter in a box submits nothing.
     await page.keyboard.press('Enter');
+    // Nothing is to be sent: time for a verification request to reach the server, had there been one.
     await page.waitForTimeout(300);
     expect(await calls('authorization/verification-otp')).toHaveLength(0);
     await submit.click();
@@ -208,6 +210,7 @@ test.describe('forgotten password', () => {
     await expect(alertDialog(page)).toContainText(
       'A link to reset your password has been sent to your email.',
     );
+    // Nothing is to happen while the alert is open: time for a navigation to begin, had there been one.
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/forgot-passwords$/);
     await alertDialog(page).getByRole('button', { name: 'Ok' }).click();

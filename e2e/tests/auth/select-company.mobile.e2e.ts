@@ -32,6 +32,7 @@ test.describe('company selection and sign-in (mobile build)', () => {
     await expect(sheet.getByText('No companies found')).toHaveCount(0);
     await shot(page, 'mobile-company-list-empty');
     await sheet.locator('ion-searchbar input').fill('ac');
+    // Nothing is to be sent: time for a search past the 500 ms typing pause, had two letters started one.
     await page.waitForTimeout(800);
     expect(await calls('brelvin-portal/company/list/')).toHaveLength(0);
     await expect(sheet.getByText(INVITE_TO_TYPE)).toBeVisible();
@@ -238,6 +239,7 @@ test.describe('company selection and sign-in (mobile build)', () => {
     await page.goto('/login');
     const logo = page.getByRole('img', { name: 'Company logo' });
     for (let i = 0; i < 10; i++) await logo.click();
+    // Nothing is to happen after ten taps: time for a reset to begin, had there been one.
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/login$/);
     await logo.click();

@@ -1,5 +1,6 @@
 import { expect, Locator, Page } from '@playwright/test';
 import { pngOf, TILE_PNG } from '../../server/routes/82-attendance.mjs';
+import { animationsEnded } from '../settled';
 
 /** Where the screenshots of the demo screens go (looked at by hand). */
 export const SHOTS =
@@ -48,11 +49,7 @@ export async function offline(page: Page): Promise<{ tiles: string[]; refused: s
 
 /** Screenshot once the page transition has settled: no finite animation left running. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await animationsEnded(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 }
 

@@ -79,13 +79,15 @@ export async function holdReplies(page: Page, matches: (url: URL) => boolean) {
 
 /**
  * Serves the schemas of "quick-1", "quick-2", …: each a title, a line "Body of quick <n>" and a "Next" header that
- * pushes the page after it. `delay` (ms) slows the reply of page n. Returns the page numbers asked for, in order.
+ * pushes the page after it. `delay` (ms) slows the reply of page n. Hands back the page numbers asked for and those
+ * answered (or whose request was given up meanwhile), each in order.
  */
 export async function serveQuickPages(
   page: Page,
   delay: (n: number) => number = () => 0,
-): Promise<number[]> {
+): Promise<{ asked: number[]; answered: number[] }> {
   const asked: number[] = [];
+  const answered: number[] = [];
   await page.route(
     (url) =>
       url.pathname.endsWith('/page') && /^quick-\d+$/.test(url.searchParams.get('pageCode') ?? ''),
@@ -94,9 +96,10 @@ export async function serveQuickPages(
       asked.push(n);
       await new Promise((resolve) => setTimeout(resolve, delay(n)));
       await route.fulfill({ json: { data: quickPage(n), message: '' } }).catch(() => undefined);
+      answered.push(n);
     },
   );
-  return asked;
+  return { asked, answered };
 }
 
 function quickPage(n: number) {

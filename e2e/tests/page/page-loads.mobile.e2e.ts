@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { animationsEnded } from '../settled';
 import {
   dataAt,
   failNext,
@@ -36,9 +37,11 @@ test.describe('page loading speed, mobile build', () => {
     const data = await holdReplies(page, dataAt('pg/dashboard'));
     await page.goto('/');
     await data.arrived();
-    // The widgets are in the page (hidden) while the reply is held.
+    // The widgets are in the page (hidden) while the reply is held, and the schema's loading overlay has gone.
     await expect(page.locator('app-bv-w-title')).toHaveCount(1);
-    await page.waitForTimeout(600);
+    await expect(page.locator('app-bv-w-input')).toHaveCount(1);
+    await overlaysGone(page);
+    await animationsEnded(page);
     await page.evaluate(() => {
       const drawn = new Promise<number>((resolve) => {
         const look = () => {
@@ -86,20 +89,23 @@ test.describe('quick page changes, mobile build', () => {
     calls,
   }) => {
     await seedSignedIn();
-    const asked = await serveQuickPages(page, (n) => (n % 3 === 1 ? 700 : 100));
+    const quick = await serveQuickPages(page, (n) => (n % 3 === 1 ? 700 : 100));
     await page.goto('/');
     await expect(page.getByText('Welcome back')).toBeVisible();
     for (let n = 1; n <= 12; n++) {
       await goInApp(page, `/page/quick-${n}`);
+      // The user's pace: each change comes while the one before still loads.
       await page.waitForTimeout(150);
     }
     await expect(page).toHaveURL(/\/page\/quick-12$/);
     await expect.poll(() => shown(page)).toEqual({ title: 'Quick 12', body: ['Body of quick 12'] });
     await overlaysGone(page);
     // Still there once every late reply is in.
-    await page.waitForTimeout(800);
+    await expect.poll(() => quick.answered.length).toBe(12);
+    // Nothing is to change: time for the late replies to reach the page, had they been taken.
+    await page.waitForTimeout(500);
     expect(await shown(page)).toEqual({ title: 'Quick 12', body: ['Body of quick 12'] });
-    expect(asked).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(quick.asked).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(pageCodes(await calls())).toEqual(['dashboard']);
   });
 
@@ -108,7 +114,7 @@ test.describe('quick page changes, mobile build', () => {
     seedSignedIn,
   }) => {
     await seedSignedIn();
-    await serveQuickPages(page, (n) => (n === 3 ? 1500 : 0));
+    const quick = await serveQuickPages(page, (n) => (n === 3 ? 1500 : 0));
     await page.goto('/');
     await expect(page.getByText('Welcome back')).toBeVisible();
     await goInApp(page, '/page/quick-1');
@@ -120,7 +126,9 @@ test.describe('quick page changes, mobile build', () => {
     await expect(page).toHaveURL(/\/page\/quick-3$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/page\/quick-2$/);
-    await page.waitForTimeout(1800);
+    await expect.poll(() => quick.answered).toContain(3);
+    // Nothing is to change: time for the late schema to reach the page, had it been taken.
+    await page.waitForTimeout(500);
     expect(await shown(page)).toEqual({ title: 'Quick 2', body: ['Body of quick 2'] });
     await overlaysGone(page);
     // Back once more, and a push again: the stack is as the history says.
@@ -145,6 +153,7 @@ test.describe('quick page changes, mobile build', () => {
     await dashboard.arrived();
 
     await formA.fail('A is down');
+    // Nothing is to change: time for A's late failure to reach the page, had it been taken.
     await page.waitForTimeout(500);
     // The dashboard still waits for its own data: its body stays hidden and A's failure is not told.
     await expect(page.getByText('Hello')).toBeHidden();

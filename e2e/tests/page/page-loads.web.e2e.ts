@@ -29,7 +29,7 @@ test.describe('overlapping page loads, web build', () => {
       if (outcome === 'answers') await a.answer({ Note: 'from A' });
       else await a.fail('A is down');
       await late;
-      // Time for a late reply to reach the page, had it been taken.
+      // Nothing is to change: time for the late reply to reach the page, had it been taken.
       await page.waitForTimeout(500);
       const note = page.getByLabel('Note on B');
       await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();

@@ -97,11 +97,14 @@ test.describe('web frame', () => {
       (await calls('notification-list/get-notification-list')).map((c) => c.body);
     const height = () => list.evaluate((el) => el.scrollHeight);
     expect(await skips()).toEqual([{ skip: 0, limit: 10 }]);
-    // The list starts listening to its scrolling at its first 200 ms check after the first page.
-    await page.waitForTimeout(400);
-
-    await scrollToEnd(list);
-    await expect.poll(skips).toEqual([
+    // The list listens to its scrolling only from its first 200 ms check after the first page on, which the
+    // screen does not show: scroll down from the top until it asks (scrolls while a page comes ask for nothing).
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      await scrollToEnd(list);
+      await expect.poll(skips, { timeout: 1000 }).toHaveLength(2);
+    }).toPass();
+    expect(await skips()).toEqual([
       { skip: 0, limit: 10 },
       { skip: 10, limit: 10 },
     ]);
@@ -119,7 +122,8 @@ test.describe('web frame', () => {
     await scrollToEnd(list);
     await expect(list.getByText('Leave request #25', { exact: true })).toBeVisible();
 
-    // All 25 are there: scrolling on asks for nothing more.
+    // All 25 are there: scrolling on asks for nothing more. The steps are 300 ms apart, past the list's 200 ms
+    // between scrolls that count, so each would ask were the end not known; the last wait: nothing is to be sent.
     await page.waitForTimeout(300);
     await list.evaluate((el) => el.scrollBy({ top: -60 }));
     await page.waitForTimeout(300);

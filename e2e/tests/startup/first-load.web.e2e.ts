@@ -107,6 +107,7 @@ test.describe('first load', () => {
       // 50 widgets of three types in five sections; a third of the inputs shown by a condition on the map.
       await page.goto('/page/bench-50-5');
       await expect(page.locator('app-bv-w-input input')).toHaveCount(30, { timeout: 15_000 });
+      // Nothing is to move: time for the data, the conditions' checks and the icons, had any of them shifted it.
       await page.waitForTimeout(1000);
       expect(await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts)).toEqual(
         [],

@@ -4,7 +4,8 @@ import { Page } from '@playwright/test';
 // any widget and of the signed-in frame, of the form controls each build's sign-in draws, of the phone's page layout,
 // the toolkit's modal and loading overlay (by their events), chart.js, and the alert and snack bar that failures
 // need. A template that merely names the element does not count.
-const definition = (selector: string) => new RegExp(`selectors:\\[\\[["\`]${selector}["\`]\\]\\]`);
+export const definition = (selector: string) =>
+  new RegExp(`selectors:\\[\\[["\`]${selector}["\`]\\]\\]`);
 export const MARKS = {
   page: definition('app-dynamic'),
   widget: /selectors:\[\[["`]app-bv-w-/,
