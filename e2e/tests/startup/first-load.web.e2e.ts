@@ -85,6 +85,27 @@ test.describe('first load', () => {
     expect(await started()).toEqual(START);
   });
 
+  for (const address of ['/', '/page', '/page/dashboard']) {
+    test(`signed in, a start at "${address}" sends each of its start requests once`, async ({
+      page,
+      seedSignedIn,
+      calls,
+    }) => {
+      await seedSignedIn();
+      await page.goto(address);
+      await expect(page.getByText('Welcome back').first()).toBeVisible({ timeout: 15_000 });
+      await page.waitForLoadState('networkidle');
+      const sent = (await calls()).map((c) => `${c.method} ${c.path}`);
+      const count = (call: string) => sent.filter((s) => s === call).length;
+      expect({
+        server: count('GET '),
+        version: count('POST initial/get-current-version'),
+        webSetting: count('POST initial/get-web-setting'),
+        schema: count('GET page'),
+      }).toEqual({ server: 1, version: 1, webSetting: 1, schema: 1 });
+    });
+  }
+
   for (const width of [412, 1280]) {
     test(`at ${width} px a schema page is drawn at once: nothing on it moves while it loads`, async ({
       page,
