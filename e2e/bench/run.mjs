@@ -1,7 +1,7 @@
 // npm run bench: cold loads of generated pages of polling widgets in chromium against the production-optimised
 // web build and the test server; prints one table of medians and, with --write, puts it in docs/performance.md.
 // Then the first load: initial JS of both builds, what each address fetches, Lighthouse of two pages.
-//   --skip-build       reuse the builds in BENCH_DIST (default <tmp>/hris-bench/web) and its sibling "mobile"
+//   --skip-build       reuse the builds in BENCH_DIST (default dist/bench/web of this checkout) and its sibling "mobile"
 //   --runs=N           cold loads per row (default 5)
 //   --lighthouse=N     Lighthouse runs per page (default 3; 0 leaves Lighthouse out)
 //   --first-load-only  only the first-load figures (printed, never written)
@@ -26,7 +26,7 @@ const arg = (name, fallback) =>
     ?.split('=')[1] ?? fallback;
 const RUNS = Number(arg('runs', 5));
 const PORT = Number(process.env.BENCH_PORT ?? 4320);
-const DIST = process.env.BENCH_DIST ?? path.join(os.tmpdir(), 'hris-bench', 'web');
+const DIST = process.env.BENCH_DIST ?? path.join(root, 'dist', 'bench', 'web');
 const MOBILE_DIST = path.join(path.dirname(DIST), 'mobile');
 const LIGHTHOUSE_RUNS = Number(arg('lighthouse', 3));
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -381,7 +381,8 @@ any second wave), measured gzip -9. "What each address fetches" counts the scrip
 the screen stands and the network is quiet, and looks in them for the component definitions of the schema page
 and of widgets, and for chart.js. Lighthouse runs with its default mobile profile (simulated slow 4G, 4× CPU)
 in headless Debian chromium (--no-sandbox), a fresh profile per run; the signed-in page gets the stored record
-through its storage before the run (storage reset off for that page only).
+through its storage before the run, from a blank page of the app's origin that the browser answers itself (storage
+reset off for that page only), and each run checks in its network log that the main script came from the network.
 
 ${text}
 `;
