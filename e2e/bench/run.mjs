@@ -5,8 +5,10 @@
 //   --runs=N           cold loads per row (default 5)
 //   --lighthouse=N     Lighthouse runs per page (default 3; 0 leaves Lighthouse out)
 //   --first-load-only  only the first-load figures (printed, never written)
+//   --start-only       only the cold starts of the phone and web builds (printed, never written)
 //   --write            write docs/performance.md
-// BENCH_PORT (default 4320), CHROMIUM_PATH (also Lighthouse's browser).
+// BENCH_PORT (default 4320; the phone build's test server takes the next port), CHROMIUM_PATH (also Lighthouse's
+// browser).
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -15,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { initialTable, lighthouseTable, routeTable } from './first-load.mjs';
 import { layout } from './pages.mjs';
+import { startTable } from './start.mjs';
 import { runTablesBench, signedInRecord } from './tables.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -30,6 +33,7 @@ const DIST = process.env.BENCH_DIST ?? path.join(root, 'dist', 'bench', 'web');
 const MOBILE_DIST = path.join(path.dirname(DIST), 'mobile');
 const LIGHTHOUSE_RUNS = Number(arg('lighthouse', 3));
 const BASE = `http://127.0.0.1:${PORT}`;
+const MOBILE_BASE = `http://127.0.0.1:${PORT + 1}`;
 const SIZES = [0, 10, 100, 200, 300];
 const MAPS = [5, 500];
 const IDLE_MS = 3000;
@@ -79,15 +83,15 @@ function build() {
   }
 }
 
-async function startServer() {
+async function startServer(port, dist) {
   const server = spawn(process.execPath, ['e2e/server/main.mjs'], {
     cwd: root,
-    env: { ...process.env, PORT: String(PORT), APP_DIST: path.join(DIST, 'browser') },
+    env: { ...process.env, PORT: String(port), APP_DIST: path.join(dist, 'browser') },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(`${BASE}/__test/calls?test=none`)).ok) return server;
+      if ((await fetch(`http://127.0.0.1:${port}/__test/calls?test=none`)).ok) return server;
     } catch {
       /* not up yet */
     }
@@ -200,7 +204,8 @@ const fmt = (v, digits = 0) => (v === undefined || Number.isNaN(v) ? '–' : v.t
 
 async function main() {
   build();
-  const server = await startServer();
+  const server = await startServer(PORT, DIST);
+  const mobileServer = await startServer(PORT + 1, MOBILE_DIST);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -215,8 +220,10 @@ async function main() {
   const results = [];
   let tables = [];
   const firstLoadOnly = args.has('--first-load-only');
+  const startOnly = args.has('--start-only');
+  const benchOnly = firstLoadOnly || startOnly;
   try {
-    for (const kb of firstLoadOnly ? [] : MAPS) {
+    for (const kb of benchOnly ? [] : MAPS) {
       for (const n of SIZES) {
         const runs = [];
         for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, n, kb));
@@ -238,18 +245,20 @@ async function main() {
         process.stderr.write(`  ${n} widgets on ${kb} kB done\n`);
       }
     }
-    if (!firstLoadOnly) tables = await runTablesBench({ browser, base: BASE, runs: RUNS });
-    tables.push('', await firstLoad(browser));
+    if (!benchOnly) tables = await runTablesBench({ browser, base: BASE, runs: RUNS });
+    if (!firstLoadOnly) tables.push('', await coldStarts(browser));
+    if (!startOnly) tables.push('', await firstLoad(browser));
   } finally {
     await browser.close();
     server.kill();
+    mobileServer.kill();
   }
   const text = [
-    ...(firstLoadOnly ? [] : [report(results, await browserVersion()), '']),
+    ...(benchOnly ? [] : [report(results, await browserVersion()), '']),
     ...tables,
   ].join('\n');
   console.log(text);
-  if (args.has('--write') && !firstLoadOnly) {
+  if (args.has('--write') && !benchOnly) {
     fs.mkdirSync(path.join(root, 'docs'), { recursive: true });
     // What follows the marker (the side-by-side run with the anchor, the shortfalls) is written by hand and kept.
     const file = path.join(root, 'docs', 'performance.md');
@@ -259,6 +268,17 @@ async function main() {
     fs.writeFileSync(file, document(text) + (kept === undefined ? '' : `\n${KEEP_MARK}${kept}`));
     console.log('written to docs/performance.md');
   }
+}
+
+// Cold starts of both builds, at least 9 of each: they are short, and the machine's drift is large.
+function coldStarts(browser) {
+  return startTable({
+    browser,
+    webBase: BASE,
+    mobileBase: MOBILE_BASE,
+    runs: Math.max(RUNS, 9),
+    log: (line) => process.stderr.write(line),
+  });
 }
 
 async function firstLoad(browser) {
@@ -373,6 +393,13 @@ page data reply of about 5 kB or 500 kB merged into the value map. "empty" is th
   the render, which hold the render's own last value check; idle script: the same per second over the 3 s after that.
 - typing: the same while 20 characters are typed into the first input at 100 ms per key (plus 400 ms for the last
   check), and that time divided by the 20 keys.
+
+Cold start: the phone build (configuration "e2e-mobile", at 412x860 with touch) and the web build (at 1280x800 and
+412x860), each served by its own test server, start at "/" with the same signed-in record (its company address
+pointing at that server) in a new browser context each; the starts run in rounds whose order alternates, so the
+machine's drift falls on every build alike. "Drawn" is the first frame in which each widget of the landing page
+(dashboard) has its element and a box, none is faded out (a page still entering) and no loading or modal overlay
+stands in front; every start checks that it fetched the main script and ended on the landing page.
 
 First load: the two builds are made as \`npm run build\` makes them (the builder's chunk optimiser on) and served by
 the test server, which sends text replies compressed (brotli or gzip) and hashed file names with a year's caching.
