@@ -13,7 +13,8 @@ test.describe('first load', () => {
     await page.goto('/login');
     await expect(page.getByRole('button', { name: /login/i }).first()).toBeVisible();
     await page.waitForLoadState('networkidle');
-    // Its own form controls only: none of the phone app's. Its icons need no icon font.
+    // Its own form controls only: none of the phone app's, nor the phone toolkit's runtime. Its icons need no
+    // icon font.
     expect(await loaded.firstScreen()).toEqual(['materialForm']);
     expect(fonts.filter((url) => /material-icons/.test(url))).toEqual([]);
     // Once it is drawn, the code that failure messages need comes, so they show without a connection too.
@@ -83,6 +84,20 @@ test.describe('first load', () => {
     expect(sentBeforeCode).toBe(true);
     // The page took those replies; it sent none of them again.
     expect(await started()).toEqual(START);
+  });
+
+  test("a web screen drawn with the phone toolkit's elements starts the toolkit first, in its Material look", async ({
+    page,
+  }) => {
+    const loaded = scripts(page);
+    await page.goto('/forgot-passwords');
+    const field = page.locator('app-forgot-password ion-input').first();
+    await expect(field).toBeVisible();
+    expect(await loaded()).toContain('toolkit');
+    // Styled in the toolkit's Material mode, and its container runs the toolkit's helpers (focus rings, taps).
+    await expect(field).toHaveClass(/\bmd\b/);
+    await expect(page.locator('ion-app')).toHaveClass(/\bhydrated\b/);
+    await expect(page.locator('app-forgot-password')).toHaveClass(/\bion-page\b/);
   });
 
   for (const address of ['/', '/page', '/page/dashboard']) {

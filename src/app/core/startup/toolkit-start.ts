@@ -1,0 +1,25 @@
+import { Route, Routes } from '@angular/router';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { initialize } from '@ionic/core/components';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { TOOLKIT_CONFIG } from './toolkit-config';
+
+/**
+ * The screen toolkit's start in the web build, loaded with the first screen that draws its elements: its settings,
+ * then the app container, which starts its helpers (focus rings, taps, keyboard) on the element already in the page.
+ */
+export function startToolkit(): void {
+  initialize(TOOLKIT_CONFIG);
+  if (!customElements.get('ion-app')) defineIonApp();
+}
+
+/** Routes whose screens open the toolkit's modals: they get its delegate and settings, as the phone's root has. */
+export function toolkitRoutes(routes: Routes): Route[] {
+  return [
+    {
+      path: '',
+      providers: [{ provide: ConfigToken, useValue: TOOLKIT_CONFIG }, AngularDelegate],
+      children: routes,
+    },
+  ];
+}
