@@ -10,8 +10,9 @@ export const routes: Routes = [
   {
     path: 'page',
     canMatch: [signedInPages],
-    loadChildren: withToolkitRoutes(() =>
-      import('./engine/page/page.routes').then((m) => m.PagesModule),
+    loadChildren: withToolkitRoutes(
+      () => import('./engine/page/page.routes').then((m) => m.PagesModule),
+      { controls: false },
     ),
     data: { preload: true },
   },

@@ -24,7 +24,10 @@ export function withToolkit<T>(load: () => Promise<T>): () => Promise<T> {
   return load;
 }
 
-export function withToolkitRoutes(load: () => Promise<Routes>): () => Promise<Routes> {
+export function withToolkitRoutes(
+  load: () => Promise<Routes>,
+  _options: { controls?: boolean } = {},
+): () => Promise<Routes> {
   return load;
 }
 

@@ -4,15 +4,20 @@ import { Router, provideRouter } from '@angular/router';
 import { RoutedViewComponent, withToolkit, withToolkitRoutes } from './web-toolkit';
 
 describe('web toolkit', () => {
-  it("a screen's loader resolves once the toolkit has started, in its Material mode", async () => {
+  // In this order: the app container, once defined, stays defined.
+  it("a route group without the toolkit's controls starts its settings but not the controls' helpers", async () => {
+    await withToolkitRoutes(async () => [], { controls: false })();
+    expect(document.documentElement.getAttribute('mode')).toBe('md');
     expect(customElements.get('ion-app')).toBeUndefined();
+  });
+
+  it("a screen's loader resolves once the toolkit has started, with its app container", async () => {
     let resolveScreen!: (value: string) => void;
     const load = withToolkit(() => new Promise<string>((resolve) => (resolveScreen = resolve)));
     const loaded = load();
     resolveScreen('screen');
     expect(await loaded).toBe('screen');
     expect(customElements.get('ion-app')).toBeDefined();
-    expect(document.documentElement.getAttribute('mode')).toBe('md');
   });
 
   it("a route group's loader wraps its routes with what the toolkit's modals need", async () => {

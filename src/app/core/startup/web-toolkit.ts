@@ -17,12 +17,12 @@ import { ViewLifecycle } from './toolkit-config';
 // toolkit's code (its runtime, router outlet and start-up helpers) stays out of the first download: the routed view
 // is the router's own, and the toolkit starts with the first route whose screens use it.
 
-let started: Promise<typeof import('./toolkit-start')> | null = null;
-const toolkitStart = () =>
-  (started ??= import('./toolkit-start').then((m) => {
-    m.startToolkit();
+let loaded: Promise<typeof import('./toolkit-start')> | null = null;
+const toolkitStart = (controls: boolean) =>
+  (loaded ??= import('./toolkit-start')).then((m) => {
+    m.startToolkit(controls);
     return m;
-  }));
+  });
 
 /** The toolkit's root set-up: only the class that lets its global styles show the page. */
 export function provideToolkit(): EnvironmentProviders {
@@ -33,12 +33,20 @@ export function provideToolkit(): EnvironmentProviders {
 
 /** A screen's loader that resolves once the toolkit has started too (both are fetched at once). */
 export function withToolkit<T>(load: () => Promise<T>): () => Promise<T> {
-  return () => Promise.all([load(), toolkitStart()]).then(([loaded]) => loaded);
+  return () => Promise.all([load(), toolkitStart(true)]).then(([screen]) => screen);
 }
 
-/** A route group's loader, as `withToolkit`, whose routes also get what the toolkit's modals need. */
-export function withToolkitRoutes(load: () => Promise<Routes>): () => Promise<Routes> {
-  return () => Promise.all([load(), toolkitStart()]).then(([routes, m]) => m.toolkitRoutes(routes));
+/**
+ * A route group's loader, as `withToolkit`, whose routes also get what the toolkit's modals need. `controls: false`
+ * for screens that draw none of the toolkit's controls (the schema page draws only its scroll container): the
+ * controls' helpers, and their downloads, then wait for a screen that has some.
+ */
+export function withToolkitRoutes(
+  load: () => Promise<Routes>,
+  { controls = true } = {},
+): () => Promise<Routes> {
+  return () =>
+    Promise.all([load(), toolkitStart(controls)]).then(([routes, m]) => m.toolkitRoutes(routes));
 }
 
 /** When the platform is ready: in a browser, once the document is parsed. */
