@@ -17,8 +17,9 @@ test.describe('first load', () => {
     // icon font.
     expect(await loaded.firstScreen()).toEqual(['materialForm']);
     expect(fonts.filter((url) => /material-icons/.test(url))).toEqual([]);
-    // Once it is drawn, the code that failure messages need comes, so they show without a connection too.
-    await expect.poll(loaded).toEqual(['materialForm', 'alert', 'snackBar']);
+    // Once it is drawn, the code that failure messages need comes, so they show without a connection too (the
+    // toast brings the toolkit's runtime along).
+    await expect.poll(loaded).toEqual(['materialForm', 'toolkit', 'alert', 'snackBar']);
 
     // The first key press on the screen: what a signed-in start needs next comes in the background.
     await page.keyboard.press('Shift');
