@@ -52,7 +52,12 @@ export async function routeTable({ browser, base, record, routes }) {
     const bodies = [];
     page.on('response', (res) => {
       if (res.request().resourceType() === 'script')
-        bodies.push(res.body().catch(() => Buffer.alloc(0)));
+        bodies.push(
+          res.body().then(
+            (body) => ({ url: res.url(), body }),
+            () => ({ url: res.url(), body: Buffer.alloc(0) }),
+          ),
+        );
     });
     try {
       await page.goto(`${base}${address}`);
@@ -62,22 +67,33 @@ export async function routeTable({ browser, base, record, routes }) {
         .first()
         .waitFor({ state: 'visible', timeout: 30_000 });
       await page.waitForLoadState('networkidle');
+      // What the first screen needed: the scripts asked for before its first contentful paint (code fetched after
+      // it, for later use, is counted in the last columns only).
+      const early = await page.evaluate(() => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        return performance
+          .getEntriesByType('resource')
+          .filter((e) => !paint || e.startTime < paint.startTime)
+          .map((e) => e.name);
+      });
       const files = await Promise.all(bodies);
-      const kb = files.reduce((sum, b) => sum + zlib.gzipSync(b, { level: 9 }).length, 0) / 1024;
-      const texts = files.map((b) => b.toString('utf8'));
+      const kb = (list) =>
+        list.reduce((sum, f) => sum + zlib.gzipSync(f.body, { level: 9 }).length, 0) / 1024;
+      const first = files.filter((f) => early.includes(f.url));
+      const texts = files.map((f) => f.body.toString('utf8'));
       const found = Object.entries(MARKS)
         .filter(([, mark]) => texts.some((t) => mark.test(t)))
         .map(([name]) => name);
       lines.push(
-        `| ${address}${signedIn ? ' (signed in)' : ''} | ${files.length} | ${fmt(kb, 1)} | ${found.join(', ') || 'none'} |`,
+        `| ${address}${signedIn ? ' (signed in)' : ''} | ${first.length} | ${fmt(kb(first), 1)} | ${files.length} | ${fmt(kb(files), 1)} | ${found.join(', ') || 'none'} |`,
       );
     } finally {
       await context.close();
     }
   }
   return [
-    '| address | script files | JS, gzip -9 (kB) | engine, widget or chart.js code among them |',
-    '|---|---:|---:|---|',
+    '| address | first screen: script files | first screen: JS, gzip -9 (kB) | until quiet: script files | until quiet: JS, gzip -9 (kB) | engine, widget or chart.js code among them |',
+    '|---|---:|---:|---:|---:|---|',
     ...lines,
   ].join('\n');
 }

@@ -404,9 +404,10 @@ stands in front; every start checks that it fetched the main script and ended on
 First load: the two builds are made as \`npm run build\` makes them (the builder's chunk optimiser on) and served by
 the test server, which sends text replies compressed (brotli or gzip) and hashed file names with a year's caching.
 Initial files are index.html's scripts and everything they import statically (the builder's module preloads and
-any second wave), measured gzip -9. "What each address fetches" counts the script files of one cold load until
-the screen stands and the network is quiet, and looks in them for the component definitions of the schema page
-and of widgets, and for chart.js. Lighthouse runs with its default mobile profile (simulated slow 4G, 4× CPU)
+any second wave), measured gzip -9. "What each address fetches" counts the script files of one cold load that
+were asked for before the screen's first contentful paint (the first screen) and all of them until the screen
+stands and the network is quiet (with the code fetched after the first screen for later use), and looks in them for
+the component definitions of the schema page and of widgets, and for chart.js. Lighthouse runs with its default mobile profile (simulated slow 4G, 4× CPU)
 in headless Debian chromium (--no-sandbox), a fresh profile per run; the signed-in page gets the stored record
 through its storage before the run, from a blank page of the app's origin that the browser answers itself (storage
 reset off for that page only), and each run checks in its network log that the main script came from the network.
