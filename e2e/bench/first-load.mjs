@@ -52,7 +52,12 @@ export async function routeTable({ browser, base, record, routes }) {
     const bodies = [];
     page.on('response', (res) => {
       if (res.request().resourceType() === 'script')
-        bodies.push(res.body().catch(() => Buffer.alloc(0)));
+        bodies.push(
+          res.body().then(
+            (body) => ({ url: res.url(), body }),
+            () => ({ url: res.url(), body: Buffer.alloc(0) }),
+          ),
+        );
     });
     try {
       await page.goto(`${base}${address}`);
@@ -62,24 +67,74 @@ export async function routeTable({ browser, base, record, routes }) {
         .first()
         .waitFor({ state: 'visible', timeout: 30_000 });
       await page.waitForLoadState('networkidle');
+      // What the first screen needed: the scripts asked for before its first contentful paint (code fetched after
+      // it, for later use, is counted in the last columns only).
+      const early = await page.evaluate(() => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        return performance
+          .getEntriesByType('resource')
+          .filter((e) => !paint || e.startTime < paint.startTime)
+          .map((e) => e.name);
+      });
       const files = await Promise.all(bodies);
-      const kb = files.reduce((sum, b) => sum + zlib.gzipSync(b, { level: 9 }).length, 0) / 1024;
-      const texts = files.map((b) => b.toString('utf8'));
+      const kb = (list) =>
+        list.reduce((sum, f) => sum + zlib.gzipSync(f.body, { level: 9 }).length, 0) / 1024;
+      const first = files.filter((f) => early.includes(f.url));
+      const texts = files.map((f) => f.body.toString('utf8'));
       const found = Object.entries(MARKS)
         .filter(([, mark]) => texts.some((t) => mark.test(t)))
         .map(([name]) => name);
       lines.push(
-        `| ${address}${signedIn ? ' (signed in)' : ''} | ${files.length} | ${fmt(kb, 1)} | ${found.join(', ') || 'none'} |`,
+        `| ${address}${signedIn ? ' (signed in)' : ''} | ${first.length} | ${fmt(kb(first), 1)} | ${files.length} | ${fmt(kb(files), 1)} | ${found.join(', ') || 'none'} |`,
       );
     } finally {
       await context.close();
     }
   }
   return [
-    '| address | script files | JS, gzip -9 (kB) | engine, widget or chart.js code among them |',
-    '|---|---:|---:|---|',
+    '| address | first screen: script files | first screen: JS, gzip -9 (kB) | until quiet: script files | until quiet: JS, gzip -9 (kB) | engine, widget or chart.js code among them |',
+    '|---|---:|---:|---:|---:|---|',
     ...lines,
   ].join('\n');
+}
+
+/**
+ * Where the run's main script (main-<hash>.js) came from, read from its DevTools network log: `fromNetwork` when no
+ * cache served it and bytes arrived over the wire.
+ */
+export function mainScriptSource(log) {
+  const ids = new Map();
+  for (const { method, params } of log) {
+    if (
+      method === 'Network.requestWillBeSent' &&
+      /\/main-[\w-]+\.js(\?|$)/.test(params.request.url)
+    )
+      ids.set(params.requestId, {
+        name: params.request.url.split('/').pop(),
+        cached: null,
+        bytes: 0,
+        status: 0,
+      });
+    const entry = ids.get(params?.requestId);
+    if (!entry) continue;
+    if (method === 'Network.requestServedFromCache') entry.cached = 'served from cache';
+    if (method === 'Network.responseReceived') {
+      entry.status = params.response.status;
+      if (params.response.fromDiskCache) entry.cached = 'disk cache';
+      if (params.response.fromPrefetchCache) entry.cached = 'prefetch cache';
+      if (params.response.fromServiceWorker) entry.cached = 'service worker';
+    }
+    if (method === 'Network.loadingFinished') entry.bytes = params.encodedDataLength;
+  }
+  const [first] = ids.values();
+  if (!first) return null;
+  const fromNetwork = first.cached === null && first.status === 200 && first.bytes > 0;
+  return {
+    name: first.name,
+    fromNetwork,
+    bytes: first.bytes,
+    how: first.cached ?? `status ${first.status}, ${first.bytes} bytes`,
+  };
 }
 
 async function lighthouseOnce({ url, seed, chromePath }) {
@@ -89,10 +144,23 @@ async function lighthouseOnce({ url, seed, chromePath }) {
   });
   try {
     if (seed) {
-      // A fresh profile, signed in through its storage on an address that loads none of the app.
+      // A fresh profile, signed in through its storage from a blank page of the app's origin: the browser answers
+      // the seeding address itself and lets nothing else load (the server sends index.html, and with it the app's
+      // scripts, to any page address a browser opens).
       const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
       const page = await browser.newPage();
-      await page.goto(new URL('/__test/calls?test=none', url).href);
+      const blank = new URL('/__bench/seed', url).href;
+      await page.setRequestInterception(true);
+      page.on('request', (req) =>
+        req.url() === blank
+          ? req.respond({
+              status: 200,
+              contentType: 'text/html',
+              body: '<!doctype html><title>seed</title>',
+            })
+          : req.abort(),
+      );
+      await page.goto(blank);
       await page.evaluate((text) => localStorage.setItem('bvCoreLocalData', text), seed);
       await page.close();
       await browser.disconnect();
@@ -104,9 +172,19 @@ async function lighthouseOnce({ url, seed, chromePath }) {
       disableStorageReset: !!seed,
       onlyCategories: ['performance', 'accessibility', 'best-practices'],
     };
-    const { lhr } = await lighthouse(url, flags);
+    const { lhr, artifacts } = await lighthouse(url, flags);
+    // A cold load or none: the main script must have come over the network, and a seeded page stayed signed in.
+    const main = mainScriptSource(artifacts.DevtoolsLog);
+    if (!main) throw new Error(`lighthouse ${url}: no main script in the run's network log`);
+    if (!main.fromNetwork)
+      throw new Error(
+        `lighthouse ${url}: ${main.name} came from the browser's cache (${main.how})`,
+      );
+    if (seed && new URL(lhr.finalDisplayedUrl).pathname !== new URL(url).pathname)
+      throw new Error(`lighthouse ${url}: the seeded run ended at ${lhr.finalDisplayedUrl}`);
     const audit = (id) => lhr.audits[id]?.numericValue;
     return {
+      main,
       performance: lhr.categories.performance.score * 100,
       accessibility: lhr.categories.accessibility.score * 100,
       bestPractices: lhr.categories['best-practices'].score * 100,
@@ -134,8 +212,11 @@ export async function lighthouseTable({ pages, runs, chromePath, log = () => und
   for (const { name, url, seed } of pages) {
     const results = [];
     for (let i = 0; i < runs; i++) {
-      results.push(await lighthouseOnce({ url, seed, chromePath }));
-      log(`  lighthouse ${name} ${i + 1}/${runs}\n`);
+      const run = await lighthouseOnce({ url, seed, chromePath });
+      results.push(run);
+      log(
+        `  lighthouse ${name} ${i + 1}/${runs}: ${run.main.name} from the network, ${run.main.bytes} bytes\n`,
+      );
     }
     const m = (key) => median(results.map((r) => r[key]));
     lines.push(

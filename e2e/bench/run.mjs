@@ -1,12 +1,14 @@
 // npm run bench: cold loads of generated pages of polling widgets in chromium against the production-optimised
 // web build and the test server; prints one table of medians and, with --write, puts it in docs/performance.md.
 // Then the first load: initial JS of both builds, what each address fetches, Lighthouse of two pages.
-//   --skip-build       reuse the builds in BENCH_DIST (default <tmp>/hris-bench/web) and its sibling "mobile"
+//   --skip-build       reuse the builds in BENCH_DIST (default dist/bench/web of this checkout) and its sibling "mobile"
 //   --runs=N           cold loads per row (default 5)
 //   --lighthouse=N     Lighthouse runs per page (default 3; 0 leaves Lighthouse out)
 //   --first-load-only  only the first-load figures (printed, never written)
+//   --start-only       only the cold starts of the phone and web builds (printed, never written)
 //   --write            write docs/performance.md
-// BENCH_PORT (default 4320), CHROMIUM_PATH (also Lighthouse's browser).
+// BENCH_PORT (default 4320; the phone build's test server takes the next port), CHROMIUM_PATH (also Lighthouse's
+// browser).
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -15,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { initialTable, lighthouseTable, routeTable } from './first-load.mjs';
 import { layout } from './pages.mjs';
+import { startTable } from './start.mjs';
 import { runTablesBench, signedInRecord } from './tables.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -26,10 +29,11 @@ const arg = (name, fallback) =>
     ?.split('=')[1] ?? fallback;
 const RUNS = Number(arg('runs', 5));
 const PORT = Number(process.env.BENCH_PORT ?? 4320);
-const DIST = process.env.BENCH_DIST ?? path.join(os.tmpdir(), 'hris-bench', 'web');
+const DIST = process.env.BENCH_DIST ?? path.join(root, 'dist', 'bench', 'web');
 const MOBILE_DIST = path.join(path.dirname(DIST), 'mobile');
 const LIGHTHOUSE_RUNS = Number(arg('lighthouse', 3));
 const BASE = `http://127.0.0.1:${PORT}`;
+const MOBILE_BASE = `http://127.0.0.1:${PORT + 1}`;
 const SIZES = [0, 10, 100, 200, 300];
 const MAPS = [5, 500];
 const IDLE_MS = 3000;
@@ -79,15 +83,15 @@ function build() {
   }
 }
 
-async function startServer() {
+async function startServer(port, dist) {
   const server = spawn(process.execPath, ['e2e/server/main.mjs'], {
     cwd: root,
-    env: { ...process.env, PORT: String(PORT), APP_DIST: path.join(DIST, 'browser') },
+    env: { ...process.env, PORT: String(port), APP_DIST: path.join(dist, 'browser') },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(`${BASE}/__test/calls?test=none`)).ok) return server;
+      if ((await fetch(`http://127.0.0.1:${port}/__test/calls?test=none`)).ok) return server;
     } catch {
       /* not up yet */
     }
@@ -200,7 +204,8 @@ const fmt = (v, digits = 0) => (v === undefined || Number.isNaN(v) ? '–' : v.t
 
 async function main() {
   build();
-  const server = await startServer();
+  const server = await startServer(PORT, DIST);
+  const mobileServer = await startServer(PORT + 1, MOBILE_DIST);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -215,8 +220,10 @@ async function main() {
   const results = [];
   let tables = [];
   const firstLoadOnly = args.has('--first-load-only');
+  const startOnly = args.has('--start-only');
+  const benchOnly = firstLoadOnly || startOnly;
   try {
-    for (const kb of firstLoadOnly ? [] : MAPS) {
+    for (const kb of benchOnly ? [] : MAPS) {
       for (const n of SIZES) {
         const runs = [];
         for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, n, kb));
@@ -238,18 +245,20 @@ async function main() {
         process.stderr.write(`  ${n} widgets on ${kb} kB done\n`);
       }
     }
-    if (!firstLoadOnly) tables = await runTablesBench({ browser, base: BASE, runs: RUNS });
-    tables.push('', await firstLoad(browser));
+    if (!benchOnly) tables = await runTablesBench({ browser, base: BASE, runs: RUNS });
+    if (!firstLoadOnly) tables.push('', await coldStarts(browser));
+    if (!startOnly) tables.push('', await firstLoad(browser));
   } finally {
     await browser.close();
     server.kill();
+    mobileServer.kill();
   }
   const text = [
-    ...(firstLoadOnly ? [] : [report(results, await browserVersion()), '']),
+    ...(benchOnly ? [] : [report(results, await browserVersion()), '']),
     ...tables,
   ].join('\n');
   console.log(text);
-  if (args.has('--write') && !firstLoadOnly) {
+  if (args.has('--write') && !benchOnly) {
     fs.mkdirSync(path.join(root, 'docs'), { recursive: true });
     // What follows the marker (the side-by-side run with the anchor, the shortfalls) is written by hand and kept.
     const file = path.join(root, 'docs', 'performance.md');
@@ -259,6 +268,17 @@ async function main() {
     fs.writeFileSync(file, document(text) + (kept === undefined ? '' : `\n${KEEP_MARK}${kept}`));
     console.log('written to docs/performance.md');
   }
+}
+
+// Cold starts of both builds, at least 9 of each: they are short, and the machine's drift is large.
+function coldStarts(browser) {
+  return startTable({
+    browser,
+    webBase: BASE,
+    mobileBase: MOBILE_BASE,
+    runs: Math.max(RUNS, 9),
+    log: (line) => process.stderr.write(line),
+  });
 }
 
 async function firstLoad(browser) {
@@ -374,14 +394,23 @@ page data reply of about 5 kB or 500 kB merged into the value map. "empty" is th
 - typing: the same while 20 characters are typed into the first input at 100 ms per key (plus 400 ms for the last
   check), and that time divided by the 20 keys.
 
+Cold start: the phone build (configuration "e2e-mobile", at 412x860 with touch) and the web build (at 1280x800 and
+412x860), each served by its own test server, start at "/" with the same signed-in record (its company address
+pointing at that server) in a new browser context each; the starts run in rounds whose order alternates, so the
+machine's drift falls on every build alike. "Drawn" is the first frame in which each widget of the landing page
+(dashboard) has its element and a box, none is faded out (a page still entering) and no loading or modal overlay
+stands in front; every start checks that it fetched the main script and ended on the landing page.
+
 First load: the two builds are made as \`npm run build\` makes them (the builder's chunk optimiser on) and served by
 the test server, which sends text replies compressed (brotli or gzip) and hashed file names with a year's caching.
 Initial files are index.html's scripts and everything they import statically (the builder's module preloads and
-any second wave), measured gzip -9. "What each address fetches" counts the script files of one cold load until
-the screen stands and the network is quiet, and looks in them for the component definitions of the schema page
-and of widgets, and for chart.js. Lighthouse runs with its default mobile profile (simulated slow 4G, 4× CPU)
+any second wave), measured gzip -9. "What each address fetches" counts the script files of one cold load that
+were asked for before the screen's first contentful paint (the first screen) and all of them until the screen
+stands and the network is quiet (with the code fetched after the first screen for later use), and looks in them for
+the component definitions of the schema page and of widgets, and for chart.js. Lighthouse runs with its default mobile profile (simulated slow 4G, 4× CPU)
 in headless Debian chromium (--no-sandbox), a fresh profile per run; the signed-in page gets the stored record
-through its storage before the run (storage reset off for that page only).
+through its storage before the run, from a blank page of the app's origin that the browser answers itself (storage
+reset off for that page only), and each run checks in its network log that the main script came from the network.
 
 ${text}
 `;

@@ -4,7 +4,6 @@
 // (BENCH_PORT, default 4322; BENCH_DIST as for run.mjs).
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -202,7 +201,7 @@ async function main() {
   const argv = process.argv.slice(2);
   const runs = Number(argv.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 5);
   const port = Number(process.env.BENCH_PORT ?? 4322);
-  const dist = process.env.BENCH_DIST ?? path.join(os.tmpdir(), 'hris-bench', 'web');
+  const dist = process.env.BENCH_DIST ?? path.join(root, 'dist', 'bench', 'web');
   const base = `http://127.0.0.1:${port}`;
   if (!argv.includes('--skip-build') || !fs.existsSync(path.join(dist, 'browser', 'index.html'))) {
     const out = spawnSync(

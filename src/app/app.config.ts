@@ -4,7 +4,7 @@ import { provideRouter, withComponentInputBinding, withPreloading } from '@angul
 import { routes } from './app.routes';
 import { ShellService } from './core/shell/shell.service';
 import { FirstUsePreloading } from './core/startup/first-use';
-import { provideIonic } from './core/startup/ionic';
+import { provideToolkit } from './core/startup/toolkit';
 import { SIGNED_IN_FRAME } from './core/startup/signed-in-frame';
 import { MODAL_HOST } from './core/dialogs/dialog.service';
 import { provideWidgetTypes } from './engine/dispatcher/widget-registry';
@@ -14,7 +14,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideRouter(routes, withComponentInputBinding(), withPreloading(FirstUsePreloading)),
-    provideIonic({ mode: 'md' }),
+    provideToolkit(),
     // Start-up and the "isLoggin" channel load the web frame's profile, menu and count through the shell.
     { provide: SIGNED_IN_FRAME, useExisting: ShellService },
     // The modal page host shows an engine page, so core reaches it through this token, loaded on first use.

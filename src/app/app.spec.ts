@@ -1,7 +1,7 @@
 import { ApplicationRef, Component, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
-import { Platform } from '@ionic/angular/platform';
+import { ToolkitPlatform } from './core/startup/toolkit';
 import { AppComponent } from './app';
 import { Environment } from './core/environment';
 import { FirstPageFrame } from './core/shell/first-page-frame';
@@ -15,7 +15,7 @@ async function mount(
   const fakes = startupFakes(buildMode);
   fakes.global.record = record;
   // The routed view needs the real router and platform; navigation itself is the fake global service's.
-  const real = [Router, Platform];
+  const real = [Router, ToolkitPlatform];
   const providers = fakes.providers.filter(
     (p) => !real.includes((p as { provide?: never }).provide!),
   ) as Provider[];

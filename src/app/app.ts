@@ -11,8 +11,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { FirstPageFrame } from './core/shell/first-page-frame';
 import { FrameReserveComponent } from './core/shell/frame-reserve/frame-reserve.component';
 import { WebFrameComponent } from './core/shell/web-frame/web-frame.component';
@@ -20,15 +18,16 @@ import { SignOutService } from './core/startup/sign-out.service';
 import { FailureCodePrefetch } from './core/startup/failure-code-prefetch';
 import { FirstUse } from './core/startup/first-use';
 import { StartupService } from './core/startup/startup.service';
+import { AppContainerComponent, RoutedViewComponent } from './core/startup/toolkit';
 
 /** The application frame: starts the app, routes the first screen and carries the web build's signed-in frame. */
 @Component({
   selector: 'app-root',
-  imports: [FrameReserveComponent, IonApp, IonRouterOutlet, WebFrameComponent],
+  imports: [AppContainerComponent, FrameReserveComponent, RoutedViewComponent, WebFrameComponent],
   // One router outlet for the app's life, moved into the frame and out of it: an outlet made anew would
   // build the routed screen again, and a page built again at sign-out runs its checks and requests signed out.
   template: `
-    <ion-app>
+    <app-container>
       <!-- The frame's code (menus, drawer, toolbar) comes when it is first shown (or is fetched before, see below). -->
       @defer (when frameShown()) {
         @if (frameShown()) {
@@ -38,8 +37,8 @@ import { StartupService } from './core/startup/startup.service';
       <app-frame-reserve [reserving]="reserving()" [smallScreen]="isSmallScreen()"
         ><ng-container #plainSlot
       /></app-frame-reserve>
-    </ion-app>
-    <ng-template #outlet><ion-router-outlet /></ng-template>
+    </app-container>
+    <ng-template #outlet><app-routed-view /></ng-template>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -254,6 +254,8 @@ test.describe('change-password dialog on the dashboard', () => {
     await expect(dialog).toBeVisible();
 
     const submit = dialog.getByRole('button', { name: 'Submit' });
+    // The dialog puts the focus in its first field once it has opened; typing before that would be moved there.
+    await expect(dialog.getByLabel('Old Password')).toBeFocused();
     await dialog.getByLabel('Old Password').fill(PASSWORD);
     await dialog.getByLabel('New Password').pressSequentially('Fresh#2028');
     await expect(dialog.getByText('Good', { exact: true })).toBeVisible();

@@ -13,11 +13,12 @@ test.describe('first load (mobile build)', () => {
     await page.goto('/login');
     await expect(page.locator('ion-button', { hasText: 'Login' })).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(await loaded.firstScreen()).toEqual(['ionicForm']);
+    // The phone's screens are the toolkit's: it comes with the first download.
+    expect(await loaded.firstScreen()).toEqual(['ionicForm', 'toolkit']);
     // Once it is drawn, the code that failure messages need comes (the alert brings Material's form field).
     await expect
       .poll(loaded)
-      .toEqual(['ionicForm', 'materialForm', 'ionicOverlay', 'alert', 'snackBar']);
+      .toEqual(['ionicForm', 'materialForm', 'ionicOverlay', 'toolkit', 'alert', 'snackBar']);
   });
 
   test("a signed-in page on the phone loads the phone's layout and its loading overlay", async ({

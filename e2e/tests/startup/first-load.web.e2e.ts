@@ -13,11 +13,13 @@ test.describe('first load', () => {
     await page.goto('/login');
     await expect(page.getByRole('button', { name: /login/i }).first()).toBeVisible();
     await page.waitForLoadState('networkidle');
-    // Its own form controls only: none of the phone app's. Its icons need no icon font.
+    // Its own form controls only: none of the phone app's, nor the phone toolkit's runtime. Its icons need no
+    // icon font.
     expect(await loaded.firstScreen()).toEqual(['materialForm']);
     expect(fonts.filter((url) => /material-icons/.test(url))).toEqual([]);
-    // Once it is drawn, the code that failure messages need comes, so they show without a connection too.
-    await expect.poll(loaded).toEqual(['materialForm', 'alert', 'snackBar']);
+    // Once it is drawn, the code that failure messages need comes, so they show without a connection too (the
+    // toast brings the toolkit's runtime along).
+    await expect.poll(loaded).toEqual(['materialForm', 'toolkit', 'alert', 'snackBar']);
 
     // The first key press on the screen: what a signed-in start needs next comes in the background.
     await page.keyboard.press('Shift');
@@ -84,6 +86,41 @@ test.describe('first load', () => {
     // The page took those replies; it sent none of them again.
     expect(await started()).toEqual(START);
   });
+
+  test("a web screen drawn with the phone toolkit's elements starts the toolkit first, in its Material look", async ({
+    page,
+  }) => {
+    const loaded = scripts(page);
+    await page.goto('/forgot-passwords');
+    const field = page.locator('app-forgot-password ion-input').first();
+    await expect(field).toBeVisible();
+    expect(await loaded()).toContain('toolkit');
+    // Styled in the toolkit's Material mode, and its container runs the toolkit's helpers (focus rings, taps).
+    await expect(field).toHaveClass(/\bmd\b/);
+    await expect(page.locator('ion-app')).toHaveClass(/\bhydrated\b/);
+    await expect(page.locator('app-forgot-password')).toHaveClass(/\bion-page\b/);
+  });
+
+  for (const address of ['/', '/page', '/page/dashboard']) {
+    test(`signed in, a start at "${address}" sends each of its start requests once`, async ({
+      page,
+      seedSignedIn,
+      calls,
+    }) => {
+      await seedSignedIn();
+      await page.goto(address);
+      await expect(page.getByText('Welcome back').first()).toBeVisible({ timeout: 15_000 });
+      await page.waitForLoadState('networkidle');
+      const sent = (await calls()).map((c) => `${c.method} ${c.path}`);
+      const count = (call: string) => sent.filter((s) => s === call).length;
+      expect({
+        server: count('GET '),
+        version: count('POST initial/get-current-version'),
+        webSetting: count('POST initial/get-web-setting'),
+        schema: count('GET page'),
+      }).toEqual({ server: 1, version: 1, webSetting: 1, schema: 1 });
+    });
+  }
 
   for (const width of [412, 1280]) {
     test(`at ${width} px a schema page is drawn at once: nothing on it moves while it loads`, async ({

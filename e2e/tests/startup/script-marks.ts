@@ -2,8 +2,9 @@ import { Page } from '@playwright/test';
 
 // Marks of code in the app's script files: the component definitions (their selectors) of the schema page, of
 // any widget and of the signed-in frame, of the form controls each build's sign-in draws, of the phone's page layout,
-// the toolkit's modal and loading overlay (by their events), chart.js, and the alert and snack bar that failures
-// need. A template that merely names the element does not count.
+// the toolkit's modal and loading overlay (by their events), the toolkit's runtime (its mode set-up, which each of
+// its elements uses), chart.js, and the alert and snack bar that failures need. A template that merely names the
+// element does not count.
 export const definition = (selector: string) =>
   new RegExp(`selectors:\\[\\[["\`]${selector}["\`]\\]\\]`);
 export const MARKS = {
@@ -14,6 +15,7 @@ export const MARKS = {
   materialForm: definition('mat-form-field'),
   phoneLayout: definition('app-page-mobile-view'),
   ionicOverlay: /ionModalDidPresent|ionLoadingDidPresent/,
+  toolkit: /Invalid ionic mode/,
   chartJs: /Canvas is already in use/,
   alert: definition('app-alert'),
   snackBar: definition('mat-snack-bar-container'),

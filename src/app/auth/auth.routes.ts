@@ -1,13 +1,15 @@
 import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
 import { ENVIRONMENT } from '../core/environment';
+import { withToolkit, withToolkitRoutes } from '../core/startup/toolkit';
 
 /** Sign-in screens: company selection, login, two-factor, forgotten password. */
 export const AUTH_ROUTES: Routes = [
   {
     path: 'select-company',
-    loadChildren: () =>
+    loadChildren: withToolkitRoutes(() =>
       import('./select-company/select-company.routes').then((m) => m.SELECT_COMPANY_ROUTES),
+    ),
   },
   {
     path: 'login',
@@ -19,21 +21,24 @@ export const AUTH_ROUTES: Routes = [
   },
   {
     path: 'two-factor-verification',
-    loadComponent: () =>
+    loadComponent: withToolkit(() =>
       import('./two-factor/two-factor-verification.component').then(
         (m) => m.TwoFactorVerificationComponent,
       ),
+    ),
   },
   {
     path: 'forgot-passwords',
-    loadComponent: () =>
+    loadComponent: withToolkit(() =>
       import('./forgot-password/forgot-password.component').then((m) => m.ForgotPasswordComponent),
+    ),
   },
   {
     path: 'forgot-password/verified/:recId',
-    loadComponent: () =>
+    loadComponent: withToolkit(() =>
       import('./forgot-password/forgot-password-verified.component').then(
         (m) => m.ForgotPasswordVerifiedComponent,
       ),
+    ),
   },
 ];

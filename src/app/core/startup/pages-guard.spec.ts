@@ -7,14 +7,24 @@ import { StartAhead } from './start-ahead';
 
 describe('signedInPages', () => {
   // A match with a stored user also sends the first start's requests ahead: on the web for the page in the address,
-  // on the phone for the page it starts at, unless the start leaves the pages.
+  // on the phone for the page it starts at, unless the start leaves the pages. On the web, "page" alone goes on to
+  // the stored landing page before any page starts.
   it.each([
-    ['web, a stored user', 'web', { userData: { UserID: 1 } }, true],
-    ['web, signed out', 'web', {}, '/login'],
+    ['web, a stored user', 'web', { userData: { UserID: 1 } }, true, '/page/dashboard', ['leave']],
+    [
+      'web, a stored user and landing page',
+      'web',
+      { userData: { UserID: 1 }, landingPage: 'approvals' },
+      true,
+      '/page/approvals',
+      ['leave'],
+    ],
+    ['web, signed out', 'web', {}, '/login', '/login', []],
     [
       'phone, a stored user',
       'mobile',
       { userData: { UserID: 1 }, selectedCompany: { code: 'acme' } },
+      true,
       true,
       ['dashboard', 'dashboard'],
     ],
@@ -23,6 +33,7 @@ describe('signedInPages', () => {
       'mobile',
       { userData: { UserID: 1 }, selectedCompany: { code: 'demo' } },
       true,
+      true,
       [],
     ],
     [
@@ -30,20 +41,31 @@ describe('signedInPages', () => {
       'mobile',
       { userData: { UserID: 1 }, selectedCompany: { code: 'otp' } },
       true,
+      true,
       [],
     ],
-    ['phone, no company', 'mobile', {}, '/select-company'],
-    ['phone, a company, signed out', 'mobile', { selectedCompany: { code: 'acme' } }, '/login'],
+    ['phone, no company', 'mobile', {}, '/select-company', '/select-company', []],
+    [
+      'phone, a company, signed out',
+      'mobile',
+      { selectedCompany: { code: 'acme' } },
+      '/login',
+      '/login',
+      [],
+    ],
     [
       'phone, the demo company, signed out',
       'mobile',
       { selectedCompany: { code: 'demo' } },
       '/demo/login',
+      '/demo/login',
+      [],
     ],
   ])(
     '%s',
-    async (_name, buildMode, record: Record<string, unknown>, expected, begun?: string[]) => {
+    async (_name, buildMode, record: Record<string, unknown>, expected, alone, begun: string[]) => {
       const sent: string[] = [];
+      const published: unknown[][] = [];
       TestBed.configureTestingModule({
         providers: [
           provideRouter([]),
@@ -55,22 +77,28 @@ describe('signedInPages', () => {
             provide: GlobalService,
             useValue: {
               getStorage: async (key: string) => record[key] ?? null,
+              eventPublish: (...event: unknown[]) => published.push(event),
             },
           },
           { provide: StartAhead, useValue: { begin: (id: string | null) => sent.push(`${id}`) } },
         ],
       });
-      const match = (...path: string[]) =>
-        TestBed.runInInjectionContext(() =>
+      const match = async (...path: string[]) => {
+        const out = await TestBed.runInInjectionContext(() =>
           signedInPages(
             {} as Route,
             path.map((p) => new UrlSegment(p, {})),
           ),
         );
-      const out = await match('page', 'leave');
-      await match('page');
-      expect(out instanceof UrlTree ? out.toString() : out).toBe(expected);
-      expect(sent).toEqual(begun ?? (expected === true ? ['leave', 'null'] : []));
+        return out instanceof UrlTree ? out.toString() : out;
+      };
+      expect(await match('page', 'leave')).toBe(expected);
+      expect(await match('page')).toBe(alone);
+      expect(sent).toEqual(begun);
+      // The frame's menu follows the landing page as it follows any plain page change.
+      expect(published).toEqual(
+        expected === true && typeof alone === 'string' ? [['redirectPage', alone.slice(1)]] : [],
+      );
     },
   );
 });

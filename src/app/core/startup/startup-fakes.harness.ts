@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { Platform } from '@ionic/angular/platform';
+import { ToolkitPlatform } from './toolkit';
 import { Subject, Subscription } from 'rxjs';
 import { ENVIRONMENT, Environment } from '../environment';
 import { GlobalService } from '../global/global.service';
@@ -119,7 +119,7 @@ export function startupFakes(
     { provide: GlobalService, useValue: global },
     { provide: ENVIRONMENT, useValue: { ...TEST_ENV, buildMode } },
     { provide: Router, useValue: router },
-    { provide: Platform, useValue: { ready: () => readyPromise } },
+    { provide: ToolkitPlatform, useValue: { ready: () => readyPromise } },
     {
       provide: DEVICE,
       useValue: { getInfo: async () => ({ platform: device.platform, isVirtual: false }) },

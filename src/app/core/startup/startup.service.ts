@@ -1,6 +1,5 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { Platform } from '@ionic/angular/platform';
 import { filter, firstValueFrom, map } from 'rxjs';
 import { ENVIRONMENT, Environment } from '../environment';
 import { GlobalService } from '../global/global.service';
@@ -10,6 +9,7 @@ import { ThemeService } from '../theme/theme.service';
 import { messageOf } from './message-of';
 import { SIGNED_IN_FRAME } from './signed-in-frame';
 import { mobileStartRoute, pageIdOfRoute, webSignedOutRoute } from './start-route';
+import { ToolkitPlatform } from './toolkit';
 
 /** The app's start: device set-up, the first route of each build, and the frame state the channels keep. */
 @Injectable({ providedIn: 'root' })
@@ -17,7 +17,7 @@ export class StartupService {
   private readonly global = inject(GlobalService);
   private readonly env = inject(ENVIRONMENT);
   private readonly router = inject(Router);
-  private readonly platform = inject(Platform);
+  private readonly platform = inject(ToolkitPlatform);
   private readonly device = inject(DEVICE);
   private readonly prep = inject(DEVICE_PREP);
   private readonly theme = inject(ThemeService);

@@ -1,0 +1,2 @@
+// The phone build's toolkit.ts (see there).
+export * from './phone-toolkit';
