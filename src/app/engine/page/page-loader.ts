@@ -8,6 +8,7 @@ import { DynamicService, ValidationEntry } from '../dynamic/dynamic.service';
 import { ValueWatchService } from '../value-watch/value-watch';
 import { PageSchema, SectionSchema, ValueMap, WidgetEntry } from '../types';
 import { authorisedOnFetch, needsServerCheck } from './page-authorization';
+import type { PageHeader } from './page-context';
 import { PageStack, StackStep } from './page-stack';
 import { LoadingOverlay, SchemaOverlay } from './schema-overlay';
 import { generateWidgetSchema, widgetEntries } from './validation-map';
@@ -41,7 +42,6 @@ export interface PageLoaderDeps {
   loadWidgets(types: string[]): Promise<unknown> | void;
 }
 
-type Header = NonNullable<PageSchema['headers']>[number];
 /** Whether a resolution is the latest asked for, and whether no fresh stack came after it. */
 interface StepOrder {
   latest(): boolean;
@@ -81,7 +81,7 @@ export class PageLoader {
   readonly params = signal<ParamItem[]>([]);
   readonly pageTitle = signal('');
   readonly sections = signal<SectionSchema[]>([]);
-  readonly headers = signal<Header[]>([]);
+  readonly headers = signal<PageHeader[]>([]);
   readonly footers = signal<WidgetEntry[]>([]);
   readonly isAuthorizationRedirect = signal(true);
   /** The server's authorisation answer is awaited; the refusal notice waits for it too. */
@@ -470,7 +470,7 @@ export class PageLoader {
     this.pageTitle.set(typeof shown.title === 'string' ? shown.title : '');
     this.sections.set(list<SectionSchema>(shown.sections));
     if (this.mobile) {
-      this.headers.set(list<Header>(shown.headers));
+      this.headers.set(list<PageHeader>(shown.headers));
       this.footers.set(list<WidgetEntry>(shown.footers));
     }
   }
