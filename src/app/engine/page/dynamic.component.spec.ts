@@ -14,6 +14,7 @@ import { DynamicService } from '../dynamic/dynamic.service';
 import { PushService } from '../push/push.service';
 import { ActionRecord, PageSchema } from '../types';
 import { DynamicComponent } from './dynamic.component';
+import { PageContext } from './page-context';
 import { schemaOf } from './page-fakes.harness';
 import { PageStartService } from './page-start.service';
 import { provideAppWidgets } from '../../widget-types.harness';
@@ -189,6 +190,39 @@ describe('DynamicComponent: the start', () => {
     expect(log.slice(-2).sort()).toEqual(['page first', 'password check']);
     expect(page.isIos()).toBe(device.platform === 'ios');
     expect(page.buildMode()).toBe('mobile');
+  });
+
+  it('gives what it lays out one read-only state of the page: map, stack, title and loads', async () => {
+    const { fixture, page } = await start();
+    const state = fixture.debugElement.injector.get(PageContext);
+    expect(state).toBe(page.context);
+    const [first] = state.pageSchemaList();
+    expect({
+      pageId: state.pageId(),
+      pageTitle: state.pageTitle(),
+      pageIndex: state.pageIndex(),
+      started: state.started().has(first),
+      showSpinner: state.showSpinner(),
+      isAuthorizationRedirect: state.isAuthorizationRedirect(),
+      refused: state.refused(),
+      loadFailed: state.loadFailed(),
+      dataFailure: state.dataFailure(),
+    }).toEqual({
+      pageId: 'first',
+      pageTitle: 'First',
+      pageIndex: 0,
+      started: true,
+      showSpinner: false,
+      isAuthorizationRedirect: true,
+      refused: false,
+      loadFailed: false,
+      dataFailure: '',
+    });
+    page.onChangeValueHandler({ Name: 'Dana' });
+    expect(state.globalValue()).toEqual({ Name: 'Dana' });
+    expect(
+      Object.values(state).some((v) => typeof (v as { set?: unknown })?.set === 'function'),
+    ).toBe(false);
   });
 
   it('a server that does not answer ends the start: no version request, no schema', async () => {

@@ -1,4 +1,4 @@
-import { DOCUMENT, Location, NgTemplateOutlet } from '@angular/common';
+import { DOCUMENT, Location } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -35,13 +35,11 @@ import { ActionRecord, ValueMap } from '../types';
 import { HardwareBack } from './hardware-back';
 import { navigationParams } from './navigation-params';
 import { PageActionHost } from './page-action-host';
-import { PAGE_DATA_STATE, PageDataState } from './page-data-state';
 import { LoadingOverlay, PageLoader } from './page-loader';
 import { PageContext, providePageContext } from './page-context';
 import { PageStartService } from './page-start.service';
 import { reportFirstFrame } from './first-frame';
 import { PageFullViewComponent } from './views/page-full-view.component';
-import type { PageHeader } from './views/page-mobile-view.component';
 import { PageMobileViewComponent } from './views/page-mobile-view.component';
 import { errorText } from '../../core/notices/error-text';
 
@@ -51,17 +49,13 @@ const BROWSER: DeviceFacts = { platform: 'web', isVirtual: false };
 /** The schema-driven page: routed at "page/:pageId", or embedded in the modal page host and in tabs. */
 @Component({
   selector: 'app-dynamic',
-  imports: [IonContent, NgTemplateOutlet, PageFullViewComponent, PageMobileViewComponent],
+  imports: [IonContent, PageFullViewComponent, PageMobileViewComponent],
   templateUrl: './dynamic.component.html',
   // Routed instances carry Ionic's .ion-page (a flex column that keeps the footer on screen); embedded ones are blocks.
   styles: ':host:not(.ion-page) { display: block; } :host(.embedded) { position: relative; }',
   host: { '[class.embedded]': "where !== 'page'" },
   // Each page (routed, tab or dialog) gives its widgets its own context over its own map.
-  providers: [
-    AuthImagePipe,
-    providePageContext(() => inject(DynamicComponent).context),
-    { provide: PAGE_DATA_STATE, useFactory: () => inject(DynamicComponent).dataState },
-  ],
+  providers: [AuthImagePipe, providePageContext(() => inject(DynamicComponent).context)],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicComponent implements OnInit {
@@ -107,26 +101,12 @@ export class DynamicComponent implements OnInit {
   private destroyed = false;
   private hardwareBack: HardwareBack | null = null;
 
-  /** What this page shares with the widgets it lays out. */
-  readonly context: PageContext = {
-    globalValue: computed(() => this.loader.stack.globalValue()),
-    buildMode: this.buildMode,
-    isSmallScreen: this.isSmallScreen,
-    change: (change) => this.onChangeValueHandler(change),
-    run: (action) => void this.callbackActionHandler(action),
-  };
+  /** The page as its layouts and widgets read it. */
+  readonly context: PageContext;
 
   protected readonly mobileLayout = computed(
     () => this.buildMode() === 'mobile' && this.where === 'page',
   );
-  protected readonly refused = computed(
-    () => !this.loader.isAuthorizationRedirect() && !this.loader.authorizationPending(),
-  );
-  /** The page's data request as its widgets see it. */
-  readonly dataState: PageDataState = {
-    loading: computed(() => this.loader.showSpinner()),
-    failure: computed(() => this.loader.dataFailure()),
-  };
 
   constructor() {
     // The phone layout is deferred (the web build never loads it); the phone fetches it while its start runs.
@@ -148,6 +128,7 @@ export class DynamicComponent implements OnInit {
       // A failed fetch is tried again, and shown, by the dispatcher that needs the widget.
       loadWidgets: (types) => loadWidgetTypes(widgetTypes, types).catch(() => undefined),
     });
+    this.context = this.contextOf(this.loader);
     reportFirstFrame(() => this.where === 'page' && !this.loader.showSpinner());
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
@@ -164,7 +145,7 @@ export class DynamicComponent implements OnInit {
     });
   }
 
-  // Page fields, as the rest of the engine names them.
+  // Page fields, as the dialog host and the tests name them.
   get pageId(): string {
     return this.loader.pageId();
   }
@@ -178,20 +159,33 @@ export class DynamicComponent implements OnInit {
   get schemaFailed(): boolean {
     return this.loader.loadFailed() && this.loader.stack.pageSchemaList().length === 0;
   }
-  get pageIndex(): number {
-    return this.loader.stack.pageIndex();
-  }
-  get showSpinner(): boolean {
-    return this.loader.showSpinner();
-  }
   get isAuthorizationRedirect(): boolean {
     return this.loader.isAuthorizationRedirect();
   }
-  get widgetSchema() {
-    return this.loader.widgetSchema;
-  }
-  get hasFirstLoad(): boolean {
-    return this.loader.hasFirstLoad;
+
+  /** The loader's state, read-only, with how the page is shown and the two ways back into it. */
+  private contextOf(loader: PageLoader): PageContext {
+    const { stack } = loader;
+    return {
+      globalValue: stack.globalValue.asReadonly(),
+      buildMode: this.buildMode.asReadonly(),
+      isSmallScreen: this.isSmallScreen.asReadonly(),
+      isIos: this.isIos.asReadonly(),
+      pageId: loader.pageId.asReadonly(),
+      pageTitle: loader.pageTitle.asReadonly(),
+      pageSchemaList: stack.pageSchemaList.asReadonly(),
+      pageIndex: stack.pageIndex.asReadonly(),
+      started: stack.started.asReadonly(),
+      headers: loader.headers.asReadonly(),
+      footers: loader.footers.asReadonly(),
+      showSpinner: loader.showSpinner.asReadonly(),
+      isAuthorizationRedirect: loader.isAuthorizationRedirect.asReadonly(),
+      refused: computed(() => !loader.isAuthorizationRedirect() && !loader.authorizationPending()),
+      loadFailed: loader.loadFailed.asReadonly(),
+      dataFailure: loader.dataFailure.asReadonly(),
+      change: (change) => this.onChangeValueHandler(change),
+      run: (action) => void this.callbackActionHandler(action),
+    };
   }
 
   ngOnInit(): void {
@@ -327,9 +321,5 @@ export class DynamicComponent implements OnInit {
   async prepareLoading(): Promise<LoadingOverlay> {
     const { LoadingController } = await import('@ionic/angular/loading-controller');
     return this.injector.get(LoadingController).create({ spinner: 'dots', showBackdrop: true });
-  }
-
-  protected headers(): PageHeader[] {
-    return this.loader.headers() as PageHeader[];
   }
 }

@@ -1,13 +1,26 @@
 // A page context for tests: writable signals for what the page shares, and the changes and actions it got.
 import { Provider, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionRecord, ValueMap } from '../types';
-import { PageContext } from './page-context';
+import { ActionRecord, PageSchema, ValueMap, WidgetEntry } from '../types';
+import { PageContext, PageHeader } from './page-context';
 
 export class TestPageContext extends PageContext {
   readonly globalValue = signal<ValueMap>({});
   readonly buildMode = signal('web');
   readonly isSmallScreen = signal(false);
+  readonly isIos = signal(false);
+  readonly pageId = signal('');
+  readonly pageTitle = signal('');
+  readonly pageSchemaList = signal<PageSchema[]>([]);
+  readonly pageIndex = signal(0);
+  readonly started = signal<ReadonlySet<PageSchema>>(new Set());
+  readonly headers = signal<PageHeader[]>([]);
+  readonly footers = signal<WidgetEntry[]>([]);
+  readonly showSpinner = signal(true);
+  readonly isAuthorizationRedirect = signal(true);
+  readonly refused = signal(false);
+  readonly loadFailed = signal(false);
+  readonly dataFailure = signal('');
   readonly changes: ValueMap[] = [];
   readonly actions: ActionRecord[] = [];
   /** Whether a change is merged into the map, as the page does; off, changes are only recorded. */

@@ -170,3 +170,19 @@ export function loaderOn(
   };
   return new PageLoader(deps);
 }
+
+/** What a "pushPage" action does to the page before it navigates. */
+export async function pushTo(page: PageLoader, id: string): Promise<void> {
+  page.stack.isPushPage = true;
+  page.stack.saveValueForBack(page.stack.takeRowActionCopy());
+  await page.resolveRoute(id);
+}
+
+/** What `backPage` and the history step do. */
+export async function backTo(page: PageLoader, id: string): Promise<void> {
+  page.stack.isBackwardPage = true;
+  await page.resolveRoute(id);
+}
+
+/** The titles of the stacked schemas, bottom first. */
+export const levels = (page: PageLoader) => page.stack.pageSchemaList().map((s) => s.title);

@@ -1,23 +1,21 @@
-import { signal } from '@angular/core';
+import { signal, WritableSignal } from '@angular/core';
 import { GlobalService } from '../../core/global/global.service';
 import { ParamItem } from '../../core/types';
-import { mergeInto } from '../actions/resolve-params';
 import { PageSource } from '../actions/action-host';
 import { WidgetTypes } from '../dispatcher/widget-registry';
 import { DynamicService, ValidationEntry } from '../dynamic/dynamic.service';
 import { ValueWatchService } from '../value-watch/value-watch';
 import { PageSchema, SectionSchema, ValueMap, WidgetEntry } from '../types';
+import { LevelHistory } from './level-history';
+import { NavigationOrder, StepOrder } from './navigation-order';
 import { authorisedOnFetch, needsServerCheck } from './page-authorization';
-import { PageStack, StackStep } from './page-stack';
-import { LoadingOverlay, SchemaOverlay } from './schema-overlay';
-import { generateWidgetSchema, widgetEntries } from './validation-map';
+import type { PageHeader } from './page-context';
+import { PageDataLoad } from './page-data-load';
+import { PageStack } from './page-stack';
+import { list, SchemaFetch, usable } from './schema-fetch';
+import { LoadingOverlay } from './schema-overlay';
+import { generateWidgetSchema } from './validation-map';
 import { errorText } from '../../core/notices/error-text';
-
-/** Time after the last value change before a page whose first data request was held back tries again. */
-export const LATE_LOAD_MS = 1000;
-
-/** The longest the spinner waits for the widgets' code after the page's data is in. */
-export const WIDGET_CODE_WAIT_MS = 5000;
 
 export type { LoadingOverlay } from './schema-overlay';
 
@@ -41,38 +39,10 @@ export interface PageLoaderDeps {
   loadWidgets(types: string[]): Promise<unknown> | void;
 }
 
-type Header = NonNullable<PageSchema['headers']>[number];
-/** Whether a resolution is the latest asked for, and whether no fresh stack came after it. */
-interface StepOrder {
-  latest(): boolean;
-  current(): boolean;
-}
-/** A fetched schema and the load of its widgets' code. */
-interface Fetched {
-  schema: PageSchema;
-  code: Promise<unknown>;
-}
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
-/**
- * Writes the page's start values into its map. A tab page shares its host's map and was handed the host's values
- * from when the tabs started, so it fills in only what the map lacks instead of reverting later edits.
- */
-export function writeStartValues(map: ValueMap, params: ParamItem[], source: PageSource): void {
-  const written = params.filter(({ key }) => source !== 'tab' || !Object.hasOwn(map, key));
-  mergeInto(map, Object.fromEntries(written.map(({ key, value }) => [key, value])));
-}
-
-/** A schema from the server as the page can use it: anything that is not an object is an empty schema. */
-function usable(schema: unknown): PageSchema {
-  return schema && typeof schema === 'object' && !Array.isArray(schema)
-    ? (schema as PageSchema)
-    : {};
-}
-
 /**
  * Which schema the page shows and what it loads: route resolution over the stack, the embedded load of a dialog or
- * tab page, authorisation, the validation map and the page's own data request.
+ * tab page, authorisation and the validation map. The order of overlapping navigations, the levels held against the
+ * browser's history, the schema fetches and the page's own data request are each a collaborator's.
  */
 export class PageLoader {
   readonly stack = new PageStack();
@@ -81,46 +51,45 @@ export class PageLoader {
   readonly params = signal<ParamItem[]>([]);
   readonly pageTitle = signal('');
   readonly sections = signal<SectionSchema[]>([]);
-  readonly headers = signal<Header[]>([]);
+  readonly headers = signal<PageHeader[]>([]);
   readonly footers = signal<WidgetEntry[]>([]);
   readonly isAuthorizationRedirect = signal(true);
   /** The server's authorisation answer is awaited; the refusal notice waits for it too. */
   readonly authorizationPending = signal(false);
-  readonly showSpinner = signal(true);
+  readonly showSpinner: WritableSignal<boolean>;
   /** The message of the last failed data request; empty when it did not fail. */
-  readonly dataFailure = signal('');
+  readonly dataFailure: WritableSignal<string>;
   /** The shown level failed to load (its body stays shown with what the map holds). */
   readonly loadFailed = signal(false);
   widgetSchema = new Map<string, ValidationEntry>();
-  hasFirstLoad = false;
-  /** The coming page id comes from a step in the browser's history (its Back or Forward), not from the app. */
-  historyStep = false;
-  /** The page id of each level, as the page ids came (a level whose schema is still coming included). */
-  private levelIds: string[] = [];
 
-  private toLoad: ReturnType<typeof setTimeout> | null = null;
-  /** Settles when the code of the shown schema's widgets is in (or failed). */
-  private widgetCode: Promise<unknown> = Promise.resolve();
-  private readonly codeOf = new WeakMap<PageSchema, Promise<unknown>>();
-  /** Counts resolutions, so one overtaken by a newer page id stops where it is. */
-  private run = 0;
-  /** Counts changes of the shown level, so a data reply for a level no longer shown changes nothing. */
-  private drawn = 0;
-  /** Counts fresh stacks: a push or Back that waited for its turn across one has nothing left to change. */
-  private generation = 0;
-  /** The stack changes of pushes and Backs, in the order their page ids came. */
-  private turn: Promise<void> = Promise.resolve();
+  private readonly order = new NavigationOrder();
+  private readonly history = new LevelHistory();
+  private readonly fetch: SchemaFetch;
+  private readonly data: PageDataLoad;
   /** Schemas whose start checks ran once; a level stacked while overtaken runs them when first shown. */
   private readonly prepared = new WeakSet<PageSchema>();
   /** Levels kept in the stack for a push whose schema failed after a later page id came: fetched when shown. */
   private readonly missing = new WeakSet<PageSchema>();
-  private ended = false;
-  /** The page id a history step returns to after a failed push or Back: its level is already shown. */
-  private returningTo: string | null = null;
-  private readonly overlay: SchemaOverlay;
 
   constructor(private readonly deps: PageLoaderDeps) {
-    this.overlay = new SchemaOverlay(() => deps.prepareLoading());
+    this.fetch = new SchemaFetch(deps);
+    this.data = new PageDataLoad(deps, this);
+    this.showSpinner = this.data.showSpinner;
+    this.dataFailure = this.data.dataFailure;
+  }
+
+  /** Whether the page's own data request has run once in this instance; never set back. */
+  get hasFirstLoad(): boolean {
+    return this.data.hasFirstLoad;
+  }
+
+  /** The coming page id comes from a step in the browser's history (its Back or Forward), not from the app. */
+  get historyStep(): boolean {
+    return this.history.historyStep;
+  }
+  set historyStep(value: boolean) {
+    this.history.historyStep = value;
   }
 
   private get mobile(): boolean {
@@ -132,14 +101,9 @@ export class PageLoader {
    * order the page ids came, so the level shown meanwhile stays as it is (a fresh stack waits for nothing earlier).
    */
   async resolveRoute(id: string | null | undefined): Promise<void> {
-    const returning = this.returningTo;
-    this.returningTo = null;
-    if (returning !== null && returning === id) {
-      // The history step back to the level still shown, after a push or Back that failed.
-      this.historyStep = false;
-      return;
-    }
-    const run = ++this.run;
+    // The history step back to the level still shown, after a push or Back that failed.
+    if (this.history.returns(id)) return;
+    const latest = this.order.begin();
     const stack = this.stack;
     if (!id) {
       stack.globalValue.set({});
@@ -154,37 +118,29 @@ export class PageLoader {
       stack.isPushPage = false;
       stack.onRefreshTbl = true;
     }
-    this.takeHistoryStep(id);
+    // The browser's Back to the level below is a Back, as the app's own back arrow is; any other history step is not.
+    if (this.history.isBackStep(id, stack.isPushPage)) stack.isBackwardPage = true;
     const back = { asked: stack.isBackwardPage && !stack.isPushPage, refresh: stack.onRefreshTbl };
     const step = stack.takeStep();
-    const levels = this.levelIds;
-    this.levelIds = this.levelsAfter(step, id);
-    const generation = step === 'fresh' ? ++this.generation : this.generation;
-    const fetched = step === 'back' ? null : this.fetchSchema(id);
+    const restoreLevels = this.history.take(step, id);
+    const turn = this.order.turn(latest, step === 'fresh');
+    const fetched = step === 'back' ? null : this.fetch.fetch(id);
     // Its failure is taken when its turn comes.
     fetched?.catch(() => undefined);
-    const before = step === 'fresh' ? Promise.resolve() : this.turn;
-    let done = () => undefined as void;
-    this.turn = new Promise<void>((resolve) => (done = resolve));
     try {
-      await before;
-      const order: StepOrder = {
-        latest: () => run === this.run,
-        current: () => generation === this.generation,
-      };
-      if (!order.current()) return;
+      await turn.before;
+      if (!turn.current()) return;
       try {
-        if (step === 'push') await this.pushLevel(id, fetched!, order);
-        else if (step === 'fresh') await this.freshLevel(id, fetched!, order, back.asked);
+        if (step === 'push') await this.pushLevel(id, fetched!, turn);
+        else if (step === 'fresh') await this.freshLevel(id, fetched!, turn, back.asked);
         else await this.backLevel(id);
       } catch (error) {
-        if (!order.latest()) return;
+        if (!turn.latest()) return;
         if (step === 'fresh' && !back.asked) throw error;
         // The shown level stays, with its own address; the next Back or push tries again.
-        this.levelIds = levels;
+        restoreLevels(this.pageId());
         if (step === 'push') stack.dropSaved();
         else stack.onRefreshTbl = back.refresh;
-        this.returningTo = this.pageId();
         if (step === 'push') this.deps.historyBack();
         else this.deps.historyForward();
         // The web toolbar's back arrow shows for a pushed level again, and only then.
@@ -193,28 +149,20 @@ export class PageLoader {
         if (this.prepared.has(stack.shown()!)) return;
       }
     } catch (error) {
-      if (run === this.run) this.fail(error);
+      if (latest()) this.fail(error);
       return;
     } finally {
-      done();
+      turn.done();
     }
-    if (run !== this.run || !stack.shown()) return;
+    if (!latest() || !stack.shown()) return;
     try {
-      await this.showLevel(run);
+      await this.showLevel(latest);
     } catch (error) {
-      if (run === this.run) this.fail(error);
+      if (latest()) this.fail(error);
     }
   }
 
-  /** The page ids of the levels once `step` to `id` is done. */
-  private levelsAfter(step: StackStep, id: string): string[] {
-    const levels = this.levelIds;
-    if (step === 'push') return [...levels, id];
-    if (step === 'fresh' || levels.length < 2) return [id];
-    return [...levels.slice(0, -2), id];
-  }
-
-  private async pushLevel(id: string, fetched: Promise<Fetched>, order: StepOrder) {
+  private async pushLevel(id: string, fetched: Promise<PageSchema>, order: StepOrder) {
     const schema = await this.arrived(fetched, order);
     if (!order.current()) return;
     this.stack.push(schema);
@@ -223,7 +171,7 @@ export class PageLoader {
 
   private async freshLevel(
     id: string,
-    fetched: Promise<Fetched>,
+    fetched: Promise<PageSchema>,
     order: StepOrder,
     isBack: boolean,
   ) {
@@ -247,9 +195,9 @@ export class PageLoader {
    * The fetched schema. One that failed after a later page id came becomes a level still to fetch, so the levels stay
    * in step with the history; the level's Back fetches it.
    */
-  private async arrived(fetched: Promise<Fetched>, order: StepOrder): Promise<PageSchema> {
+  private async arrived(fetched: Promise<PageSchema>, order: StepOrder): Promise<PageSchema> {
     try {
-      return (await fetched).schema;
+      return await fetched;
     } catch (error) {
       if (order.latest()) throw error;
       const missing: PageSchema = {};
@@ -263,7 +211,7 @@ export class PageLoader {
     const below = this.stack.below();
     if (below && !this.missing.has(below)) this.stack.back();
     else {
-      const { schema } = await this.fetchSchema(id);
+      const schema = await this.fetch.fetch(id);
       if (below) this.stack.back(schema);
       else this.stack.fresh(schema);
     }
@@ -272,36 +220,28 @@ export class PageLoader {
 
   /** The shown level changed: replies of the one before no longer count. */
   private levelShown(id: string): void {
-    this.drawn++;
+    this.data.levelChanged();
     this.pageId.set(id);
     this.loadFailed.set(false);
   }
 
   /** Authorisation, title, sections and the data load of the level now shown. */
-  private async showLevel(run: number): Promise<void> {
+  private async showLevel(latest: () => boolean): Promise<void> {
     this.prepareShown();
     const shown = usable(this.stack.shown());
     if (shown.authorizationRedirect === 'page') await this.checkPageAuthorization();
     else if (shown.authorizationRedirect === 'pushPage') this.authorise(true);
-    if (run !== this.run) return;
+    if (!latest()) return;
     this.copyShown();
     await this.getData(true);
   }
 
-  /** The browser's Back to the level below is a Back, as the app's own back arrow is; any other history step is not. */
-  private takeHistoryStep(id: string): void {
-    const stack = this.stack;
-    if (this.historyStep && !stack.isPushPage && this.levelIds[this.levelIds.length - 2] === id)
-      stack.isBackwardPage = true;
-    this.historyStep = false;
-  }
-
   /** The page of a dialog or a tab: its own id and parameters; the value map is kept. */
   async loadEmbedded(pageSource: string, paramsSource: ParamItem[]): Promise<void> {
-    const run = ++this.run;
+    const latest = this.order.begin();
     try {
-      const { schema } = await this.fetchSchema(pageSource ?? '');
-      if (run !== this.run) return;
+      const schema = await this.fetch.fetch(pageSource ?? '');
+      if (!latest()) return;
       const map = this.stack.globalValue();
       this.stack.fresh(schema);
       this.stack.globalValue.set(map);
@@ -311,21 +251,7 @@ export class PageLoader {
       this.params.set(list<ParamItem>(paramsSource));
       await this.getData(true);
     } catch (error) {
-      if (run === this.run) this.fail(error);
-    }
-  }
-
-  /** Fetches a schema, with the phone's overlay shown meanwhile, and starts fetching its widgets' code. */
-  private async fetchSchema(id: string): Promise<Fetched> {
-    // Only the phone shows an overlay while a schema loads; nothing waits for its animations.
-    const hide = this.mobile ? this.overlay.hold() : null;
-    try {
-      const schema = usable(await this.deps.dynamic.getPage(id));
-      const code = this.loadWidgetsOf(schema);
-      this.codeOf.set(schema, code);
-      return { schema, code };
-    } finally {
-      hide?.();
+      if (latest()) this.fail(error);
     }
   }
 
@@ -335,33 +261,13 @@ export class PageLoader {
    */
   private prepareShown(): void {
     const shown = usable(this.stack.shown());
-    this.widgetCode = this.codeOf.get(shown) ?? Promise.resolve();
+    this.data.waitFor(this.fetch.code(shown));
     this.widgetSchema = generateWidgetSchema(this.stack.shown(), this.deps.widgetTypes);
     if (this.prepared.has(shown)) return;
     this.prepared.add(shown);
     const { source, buildMode } = this.deps;
     this.authorizationPending.set(needsServerCheck(source, shown.authorizationRedirect, buildMode));
     this.authorise(authorisedOnFetch(source, shown.authorizationRedirect, buildMode));
-  }
-
-  /** The widgets' code is fetched while the page checks and loads its data, not after the first drawing asks. */
-  private loadWidgetsOf(schema: PageSchema): Promise<unknown> {
-    const entries = widgetEntries(schema);
-    // Only the phone draws footers.
-    if (this.mobile) entries.push(...list<WidgetEntry>(schema.footers));
-    const types = new Set(
-      entries.flatMap((e) => (typeof e?.widget === 'string' ? [e.widget] : [])),
-    );
-    return types.size ? Promise.resolve(this.deps.loadWidgets([...types])) : Promise.resolve();
-  }
-
-  /** The widgets' code, or the longest wait for it. */
-  private widgetCodeOrTimeout(): Promise<unknown> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise((resolve) => (timer = setTimeout(resolve, WIDGET_CODE_WAIT_MS)));
-    return Promise.race([this.widgetCode.catch(() => undefined), limit]).finally(() =>
-      clearTimeout(timer),
-    );
   }
 
   /** The web build asks the server whether this page may be shown; nothing of it starts before the answer. */
@@ -391,46 +297,8 @@ export class PageLoader {
    * The page's own data request, with the navigation parameters written into the map first. A reply that comes after
    * a newer page id (or the instance's end) belongs to a page no longer shown: it changes nothing.
    */
-  async getData(showSpinner = true): Promise<true> {
-    // A page that may not be shown loads nothing, and its spinner ends all the same.
-    if (!this.isAuthorizationRedirect()) {
-      this.showSpinner.set(false);
-      return true;
-    }
-    const drawn = this.drawn;
-    const current = () => drawn === this.drawn;
-    let failure: unknown = null;
-    try {
-      if (showSpinner) this.showSpinner.set(true);
-      this.dataFailure.set('');
-      const map = this.stack.globalValue();
-      writeStartValues(map, this.params(), this.deps.source);
-      const options = usable(this.stack.shown()).requestOptions ?? {};
-      const result = await this.deps.dynamic.getData(
-        map,
-        options.path,
-        options.params,
-        options.paramsCanNull ?? false,
-      );
-      if (!current()) return true;
-      if (result?.isRun) {
-        this.hasFirstLoad = true;
-        mergeInto(map, result.data);
-      }
-      this.deps.watches.check(map);
-    } catch (error) {
-      if (!current()) return true;
-      this.hasFirstLoad = true;
-      this.dataFailure.set(errorText(error));
-      failure = error;
-    }
-    // The body shows when its widgets' code is in too: the page is drawn at once, not one widget type after
-    // another pushing the rest down.
-    await this.widgetCodeOrTimeout();
-    if (!current()) return true;
-    this.showSpinner.set(false);
-    if (failure !== null) throw new Error(errorText(failure));
-    return true;
+  getData(showSpinner = true): Promise<true> {
+    return this.data.load(showSpinner);
   }
 
   /**
@@ -442,22 +310,13 @@ export class PageLoader {
     this.stack.merge(change);
     // A change merged after a reply comes with no render, which would otherwise be what arms the next check.
     this.deps.watches.poke(this.stack.globalValue());
-    if (this.showSpinner() || this.hasFirstLoad || !usable(this.stack.shown()).requestOptions?.path)
-      return;
-    this.cancelLateLoad();
-    this.toLoad = setTimeout(() => {
-      this.toLoad = null;
-      if (this.ended) return;
-      this.getData(false).catch((error) => this.deps.global.showSnackBar(errorText(error)));
-    }, LATE_LOAD_MS);
+    this.data.changed();
   }
 
   /** The instance goes away: no timer fires after it. */
   end(): void {
-    this.ended = true;
-    this.run++;
-    this.drawn++;
-    this.cancelLateLoad();
+    this.order.end();
+    this.data.end();
   }
 
   private authorise(value: boolean): void {
@@ -470,7 +329,7 @@ export class PageLoader {
     this.pageTitle.set(typeof shown.title === 'string' ? shown.title : '');
     this.sections.set(list<SectionSchema>(shown.sections));
     if (this.mobile) {
-      this.headers.set(list<Header>(shown.headers));
+      this.headers.set(list<PageHeader>(shown.headers));
       this.footers.set(list<WidgetEntry>(shown.footers));
     }
   }
@@ -480,10 +339,5 @@ export class PageLoader {
     this.loadFailed.set(true);
     this.showSpinner.set(false);
     this.deps.global.showSnackBar(errorText(error));
-  }
-
-  private cancelLateLoad(): void {
-    if (this.toLoad !== null) clearTimeout(this.toLoad);
-    this.toLoad = null;
   }
 }

@@ -4,13 +4,16 @@ import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../core/global/global.service';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
-import { PAGE_DATA_STATE } from '../../engine/page/page-data-state';
 import { ValueMap } from '../../engine/types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/value-watch';
 import { chartDrawing } from './chart-data';
 import { BvWChartComponent, ChartSchema } from './chart.component';
 import { CHART_PAINTER, ChartSetup, paintChart } from './chart-painter';
-import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
+import {
+  TEST_PAGE_CONTEXT,
+  TestPageContext,
+  testPage,
+} from '../../engine/page/page-context.harness';
 
 const pieSchema: ChartSchema = {
   name: 'Leave',
@@ -181,7 +184,15 @@ async function setUp(
       ...TEST_PAGE_CONTEXT,
       { provide: GlobalService, useValue: { showSnackBar: snackBar } },
       { provide: DynamicService, useValue: {} },
-      { provide: PAGE_DATA_STATE, useValue: page },
+      // The page context's data request is the one the test drives.
+      {
+        provide: TestPageContext,
+        useFactory: () =>
+          Object.assign(new TestPageContext(), {
+            showSpinner: page.loading,
+            dataFailure: page.failure,
+          }),
+      },
       {
         provide: CHART_PAINTER,
         useValue: (canvas: HTMLCanvasElement, setup: ChartSetup) => {

@@ -10,7 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
-import { PAGE_DATA_STATE } from '../../engine/page/page-data-state';
+import { PageContext } from '../../engine/page/page-context';
 import { BvWidget, ShowRule } from '../../engine/widget/bv-widget';
 import { ValueMap, WidgetSchema } from '../../engine/types';
 import { chartDrawing } from './chart-data';
@@ -83,14 +83,12 @@ export class BvWChartComponent extends BvWidget<ChartSchema> {
         chart?.destroy();
       });
     });
-    const page = inject(PAGE_DATA_STATE, { optional: true });
-    if (page) {
-      effect(() => {
-        if (page.loading()) return;
-        const failure = page.failure();
-        untracked(() => this.endWaiting(failure));
-      });
-    }
+    const page = inject(PageContext);
+    effect(() => {
+      if (page.showSpinner()) return;
+      const failure = page.dataFailure();
+      untracked(() => this.endWaiting(failure));
+    });
   }
 
   override ngOnInit(): void {

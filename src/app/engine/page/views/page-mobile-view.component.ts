@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,16 +11,8 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { LoadWidgetsComponent } from '../../dispatcher/load-widgets.component';
 import { WIDGET_TYPES } from '../../dispatcher/widget-registry';
-import { ActionRecord, WidgetEntry } from '../../types';
 import { PageContext } from '../page-context';
-import { PageBodyComponent, PageStackView } from './page-body.component';
-
-/** A toolbar button of the mobile layout. */
-export interface PageHeader {
-  label?: string;
-  icon?: string;
-  action: ActionRecord;
-}
+import { PageBodyComponent } from './page-body.component';
 
 /** The templates a routed page of the mobile build renders. */
 export const MOBILE_TEMPLATES: readonly string[] = ['bv-t-one', 'bv-t-form-mobile'];
@@ -44,24 +36,18 @@ const ICON_NAME = /^[a-z0-9-]+$/i;
   ],
   templateUrl: './page-mobile-view.component.html',
   styleUrl: './page-mobile-view.component.scss',
-  providers: [{ provide: PageStackView, useExisting: PageMobileViewComponent }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PageMobileViewComponent extends PageStackView {
-  readonly pageId = input('');
-  readonly isIos = input(false);
-  readonly headers = input<PageHeader[]>([]);
-  readonly footers = input<WidgetEntry[]>([]);
-
+export class PageMobileViewComponent {
   /** The toolbar's back button. */
   readonly back = output<void>();
 
-  override readonly templates = MOBILE_TEMPLATES;
+  protected readonly templates = MOBILE_TEMPLATES;
   protected readonly page = inject(PageContext);
   private readonly widgetTypes = inject(WIDGET_TYPES);
 
   protected readonly buttons = computed(() =>
-    (Array.isArray(this.headers()) ? this.headers() : [])
+    (Array.isArray(this.page.headers()) ? this.page.headers() : [])
       .filter((h) => !!h && typeof h === 'object')
       .map((h) => ({
         label: typeof h.label === 'string' && h.label !== '' ? h.label : null,
@@ -71,7 +57,7 @@ export class PageMobileViewComponent extends PageStackView {
   );
 
   protected readonly footerWidgets = computed(() =>
-    (Array.isArray(this.footers()) ? this.footers() : []).filter(
+    (Array.isArray(this.page.footers()) ? this.page.footers() : []).filter(
       (f) => !!f && !!this.widgetTypes.get(f.widget)?.footer,
     ),
   );
@@ -79,7 +65,6 @@ export class PageMobileViewComponent extends PageStackView {
   protected readonly footerPages = computed(() => [{ widgets: this.footerWidgets() }]);
 
   constructor() {
-    super();
     addIcons({ 'arrow-back-outline': arrowBackOutline });
   }
 }

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Type, WritableSignal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BvWMenuMobileComponent } from '../../menu-mobile/bv-w-menu-mobile.component';
@@ -6,7 +6,7 @@ import { GlobalService } from '../../../core/global/global.service';
 import { loadAppWidgets, provideAppWidgets } from '../../../widget-types.harness';
 import { REAL_CONDITIONS } from '../../dispatcher/widget-page.harness';
 import { DynamicService } from '../../dynamic/dynamic.service';
-import { TEST_PAGE_CONTEXT, testPage } from '../page-context.harness';
+import { TEST_PAGE_CONTEXT, TestPageContext, testPage } from '../page-context.harness';
 import { PageSchema } from '../../types';
 import { PageFullViewComponent } from './page-full-view.component';
 import { PageMobileViewComponent } from './page-mobile-view.component';
@@ -19,7 +19,7 @@ const schemaWithAll = (): PageSchema => ({
 
 function render<T>(
   component: Type<T>,
-  inputs: Record<string, unknown>,
+  state: Partial<Record<keyof TestPageContext, unknown>>,
 ): { fixture: ComponentFixture<T>; el: HTMLElement } {
   TestBed.configureTestingModule({
     providers: [
@@ -40,10 +40,9 @@ function render<T>(
     set: { providers: [{ provide: ModalController, useValue: {} }] },
   });
   const fixture = TestBed.createComponent(component);
-  for (const [k, v] of Object.entries(inputs)) {
-    if (k === 'isSmallScreen') testPage().isSmallScreen.set(v as boolean);
-    else fixture.componentRef.setInput(k, v);
-  }
+  // The layouts read the page from its context.
+  const page = testPage() as unknown as Record<string, WritableSignal<unknown>>;
+  for (const [k, v] of Object.entries(state)) page[k].set(v);
   fixture.detectChanges();
   return { fixture, el: fixture.nativeElement as HTMLElement };
 }
@@ -188,7 +187,7 @@ describe('page views', () => {
       [...el.querySelectorAll('ion-footer button')].map((b) => b.textContent?.trim());
     expect(labels()).toEqual(['Add']);
     const first = el.querySelector('app-bv-w-button');
-    fixture.componentRef.setInput('footers', [bar('Submit')]);
+    testPage().footers.set([bar('Submit')]);
     await checked();
     expect(labels()).toEqual(['Submit']);
     expect(el.querySelector('app-bv-w-button')).not.toBe(first);
