@@ -4,7 +4,8 @@ import { inputFields } from './widgets/input/input-fields';
 
 /**
  * The app's widget types: each type string a schema may name, with its component's loader and its facts. A new
- * widget type is its folder under widgets/ or selfservice/ and one entry here.
+ * widget type is its folder under widgets/ or selfservice/ and one entry here. `ahead` marks the few that most
+ * pages show (text fields, titles, buttons): their code is small and comes with the page's own.
  */
 export const APP_WIDGET_TYPES: WidgetTypes = new Map<string, WidgetType>([
   [
@@ -18,6 +19,7 @@ export const APP_WIDGET_TYPES: WidgetTypes = new Map<string, WidgetType>([
   [
     'bv-w-input',
     {
+      ahead: true,
       load: () => import('./widgets/input/input.component').then((m) => m.BvWInputComponent),
       fields: inputFields,
     },
@@ -29,13 +31,17 @@ export const APP_WIDGET_TYPES: WidgetTypes = new Map<string, WidgetType>([
   [
     'bv-w-textarea',
     {
+      ahead: true,
       load: () =>
         import('./widgets/textarea/textarea.component').then((m) => m.BvWTextareaComponent),
     },
   ],
   [
     'bv-w-title',
-    { load: () => import('./widgets/title/title.component').then((m) => m.BvWTitleComponent) },
+    {
+      ahead: true,
+      load: () => import('./widgets/title/title.component').then((m) => m.BvWTitleComponent),
+    },
   ],
   [
     'bv-w-datepicker',
@@ -48,6 +54,7 @@ export const APP_WIDGET_TYPES: WidgetTypes = new Map<string, WidgetType>([
   [
     'bv-w-button',
     {
+      ahead: true,
       load: () => import('./widgets/button/button.component').then((m) => m.BvWButtonComponent),
       footer: 'also',
     },

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ENVIRONMENT, Environment } from '../environment';
 import { GlobalService } from '../global/global.service';
 import { DEVICE } from '../platform/device';
+import { PAGES_AHEAD } from './pages-ahead';
 import { StartAhead } from './start-ahead';
 
 interface Server {
@@ -11,6 +12,7 @@ interface Server {
 
 function setUp(buildMode: 'web' | 'mobile', server: Server, platform = 'web') {
   const sent: string[] = [];
+  const fetchedAhead: string[] = [];
   const runRequest = async (method: string, path: string, query: { value: unknown }[] = []) => {
     const line = `${method} ${path}${query.length ? ` ${query[0].value}` : ''}`;
     sent.push(line);
@@ -27,9 +29,11 @@ function setUp(buildMode: 'web' | 'mobile', server: Server, platform = 'web') {
         useValue: { buildMode, versionApp: '2.1.13' } as Partial<Environment>,
       },
       { provide: DEVICE, useValue: { getInfo: async () => ({ platform, isVirtual: false }) } },
+      // What an upper layer fetches ahead; each one notes the requests that had gone out by then.
+      { provide: PAGES_AHEAD, multi: true, useValue: () => fetchedAhead.push(sent.join()) },
     ],
   });
-  return { ahead: TestBed.inject(StartAhead), sent };
+  return { ahead: TestBed.inject(StartAhead), sent, fetchedAhead };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -128,4 +132,19 @@ describe('StartAhead', () => {
     expect(ahead.takeVersion('initial/get-current-version')).toBeNull();
     expect(ahead.takeSchema('dashboard')).toBeNull();
   });
+
+  it.each([
+    ['every check passes', {}],
+    ['the server does not answer', { fails: 'GET ' }],
+  ])(
+    "starts the upper layers' fetch beside the first request, once per app start: %s",
+    async (_name, server: Server) => {
+      const { ahead, fetchedAhead } = setUp('web', server);
+      ahead.begin('dashboard');
+      ahead.begin('profile');
+      await settle();
+      // At once, before the first request even: the app's own code waits for no check of the company server.
+      expect(fetchedAhead).toEqual(['']);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { ENVIRONMENT } from '../environment';
 import { GlobalService } from '../global/global.service';
 import { DEVICE } from '../platform/device';
 import { ApiResponse } from '../types';
+import { PAGES_AHEAD } from './pages-ahead';
 import { versionPath, versionProblem } from './version';
 
 type Reply = Promise<ApiResponse<unknown>>;
@@ -23,6 +24,7 @@ export class StartAhead {
   private readonly global = inject(GlobalService);
   private readonly env = inject(ENVIRONMENT);
   private readonly device = inject(DEVICE);
+  private readonly fetchAhead = inject(PAGES_AHEAD);
   private begun = false;
   private serverTaken = false;
   private readonly sent = new Map<string, Promise<unknown>>();
@@ -31,6 +33,7 @@ export class StartAhead {
   begin(pageId: string | null): void {
     if (this.begun) return;
     this.begun = true;
+    for (const fetch of this.fetchAhead) fetch();
     const server = this.keep('server', this.global.runRequest('GET', '', []));
     const version = this.keep(
       'version',

@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, input, StaticProvider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BvWMenuMobileComponent } from '../menu-mobile/bv-w-menu-mobile.component';
 import { WidgetEntry } from '../types';
 import { renderWidgets } from './widget-page.harness';
 import { SHOW_UNKNOWN_WIDGETS } from './load-widgets.component';
-import { provideWidgetTypes, WidgetTypes } from './widget-registry';
+import { PAGES_AHEAD } from '../../core/startup/pages-ahead';
+import { provideWidgetTypes, WidgetType, WidgetTypes } from './widget-registry';
 import { loadAppWidgets, useAppWidgets } from '../../widget-types.harness';
 
 useAppWidgets(['bv-w-input', 'bv-w-input-calc', 'bv-w-textarea', 'bv-w-title', 'bv-w-menu-mobile']);
@@ -144,5 +145,67 @@ describe('LoadWidgetsComponent with the type table it is given', () => {
     render();
     expect(tags(el)).toEqual(texts.map(() => 'app-stand-in'));
     expect([...el.querySelectorAll('app-stand-in')].map((w) => w.textContent)).toEqual(texts);
+  });
+});
+
+describe('the widget code fetched ahead', () => {
+  // What the start runs when the app first enters its pages.
+  const fetchAhead = (table: WidgetTypes) => {
+    const app = Injector.create({ providers: [provideWidgetTypes(table) as StaticProvider] });
+    for (const fetch of app.get(PAGES_AHEAD)) fetch();
+  };
+  // Widget code arrives a few turns after it is asked for, as a lazy file does.
+  const lazy = (asked: string[], name: string) => () => {
+    asked.push(name);
+    return new Promise<typeof StandInWidget>((resolve) => setTimeout(() => resolve(StandInWidget)));
+  };
+
+  it('is the code of the types marked ahead, and a page that shows them then draws them without sending again', async () => {
+    const asked: string[] = [];
+    const table: WidgetTypes = new Map<string, WidgetType>([
+      ['x-field', { load: lazy(asked, 'x-field'), ahead: true }],
+      ['x-chart', { load: lazy(asked, 'x-chart') }],
+      ['x-title', { load: lazy(asked, 'x-title'), ahead: true }],
+    ]);
+    fetchAhead(table);
+    expect(asked).toEqual(['x-field', 'x-title']);
+    await new Promise((resolve) => setTimeout(resolve));
+
+    const { el } = renderWidgets(
+      [
+        { widget: 'x-title', schema: { text: 'Leave' } },
+        { widget: 'x-field', schema: { text: 'From' } },
+        { widget: 'x-chart', schema: { text: 'Days' } },
+      ],
+      { providers: [provideWidgetTypes(table)] },
+    );
+    // Drawn on the first render; only the type not fetched ahead is still on its way.
+    expect([...el.querySelectorAll('app-stand-in')].map((w) => w.textContent)).toEqual([
+      'Leave',
+      'From',
+    ]);
+    expect(asked).toEqual(['x-field', 'x-title', 'x-chart']);
+  });
+
+  it('that failed is sent for again by the page that needs it', async () => {
+    let tries = 0;
+    const flaky = async () => {
+      if (++tries === 1) throw new Error('offline');
+      return StandInWidget;
+    };
+    const table: WidgetTypes = new Map([['x-field', { load: flaky, ahead: true as const }]]);
+    fetchAhead(table);
+    await new Promise((resolve) => setTimeout(resolve));
+    const { el, render, snackBar } = renderWidgets(
+      [{ widget: 'x-field', schema: { text: 'From' } }],
+      {
+        providers: [provideWidgetTypes(table)],
+      },
+    );
+    await new Promise((resolve) => setTimeout(resolve));
+    render();
+    expect(tries).toBe(2);
+    expect(el.querySelector('app-stand-in')?.textContent).toBe('From');
+    expect(snackBar).not.toHaveBeenCalled();
   });
 });

@@ -15,7 +15,8 @@ import {
 import { GlobalService } from '../../core/global/global.service';
 import { errorText } from '../../core/notices/error-text';
 import { WidgetEntry } from '../types';
-import { WIDGET_TYPES, WidgetLoader, WidgetTypes } from './widget-registry';
+import { loadedWidget, loadWidget } from './widget-loading';
+import { WIDGET_TYPES, WidgetLoader } from './widget-registry';
 
 /** Whether a type outside the table shows its name (development builds) or nothing (production). */
 export const SHOW_UNKNOWN_WIDGETS = new InjectionToken<boolean>('ShowUnknownWidgets', {
@@ -23,31 +24,8 @@ export const SHOW_UNKNOWN_WIDGETS = new InjectionToken<boolean>('ShowUnknownWidg
   factory: () => isDevMode(),
 });
 
-// Loaded components, shared by every dispatcher: a type's code is fetched once.
-const loaded = new Map<WidgetLoader, Type<unknown>>();
-const loading = new Map<WidgetLoader, Promise<Type<unknown>>>();
-
-/** Loads the components of `names` from `types` (all types when none are named); tests await it before rendering. */
-export function loadWidgetTypes(types: WidgetTypes, names?: string[]): Promise<unknown> {
-  const loaders = names
-    ? names.map((n) => types.get(n)?.load)
-    : [...types.values()].map((t) => t.load);
-  return Promise.all(loaders.map((l) => (l ? load(l) : undefined)));
-}
-
-function load(loader: WidgetLoader): Promise<Type<unknown>> {
-  let pending = loading.get(loader);
-  if (!pending) {
-    pending = loader().then((component) => {
-      loaded.set(loader, component);
-      return component;
-    });
-    // A failed fetch (a lost connection) may be tried again by the next page.
-    pending.catch(() => loading.delete(loader));
-    loading.set(loader, pending);
-  }
-  return pending;
-}
+// The page sends for its schema's types through here as soon as the schema is in.
+export { loadWidgetTypes } from './widget-loading';
 
 interface Slot {
   type: string;
@@ -99,7 +77,7 @@ export class LoadWidgetsComponent {
         return {
           type: e.widget,
           loader,
-          component: loader ? (loaded.get(loader) ?? null) : null,
+          component: loader ? loadedWidget(loader) : null,
           inputs: { schema: e.schema },
         };
       });
@@ -110,7 +88,7 @@ export class LoadWidgetsComponent {
       const missing = this.slots().flatMap((s) => (s.loader && !s.component ? [s.loader] : []));
       untracked(() => {
         for (const loader of new Set(missing)) {
-          load(loader).then(
+          loadWidget(loader).then(
             () => this.arrived.update((n) => n + 1),
             (error: unknown) => this.global.showSnackBar(errorText(error)),
           );

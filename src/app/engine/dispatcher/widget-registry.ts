@@ -1,5 +1,7 @@
 import { InjectionToken, Provider, Type } from '@angular/core';
+import { PAGES_AHEAD } from '../../core/startup/pages-ahead';
 import type { ValidationEntry } from '../dynamic/dynamic.service';
+import { aheadTypes, loadWidgetTypes } from './widget-loading';
 
 /** Loads a widget's component on first use, so a page's code holds only the widgets it shows. */
 export type WidgetLoader = () => Promise<Type<unknown>>;
@@ -14,6 +16,11 @@ export interface WidgetType {
   fields?: (schema: Record<string, unknown>) => ValidationEntry[];
   /** The phone footer: "also" may stand there as well as in a column; "only" renders nowhere else. */
   footer?: 'also' | 'only';
+  /**
+   * A type nearly every page shows: its code is fetched with the page's own code when the app first enters its
+   * pages signed in, so the schema's reply finds it here instead of sending for it.
+   */
+  ahead?: true;
 }
 
 /** The type table: each type string a schema may name. */
@@ -26,5 +33,10 @@ export type WidgetTypes = ReadonlyMap<string, WidgetType>;
 export const WIDGET_TYPES = new InjectionToken<WidgetTypes>('WidgetTypes');
 
 export function provideWidgetTypes(types: WidgetTypes): Provider {
-  return { provide: WIDGET_TYPES, useValue: types };
+  const fetchAhead = () => void loadWidgetTypes(types, aheadTypes(types)).catch(() => undefined);
+  return [
+    { provide: WIDGET_TYPES, useValue: types },
+    // A failed fetch is tried again, and shown, by the dispatcher that needs the widget.
+    { provide: PAGES_AHEAD, multi: true, useValue: fetchAhead },
+  ];
 }
