@@ -72,4 +72,54 @@ test.describe('mobile first start', () => {
     await page.waitForLoadState('networkidle');
     expect(pageCodes(await calls())).toEqual(['dashboard']);
   });
+
+  test('the cold start draws the dashboard at once, with no page entering or loading overlay over it; a pushed page still shows the overlay', async ({
+    page,
+    seedSignedIn,
+  }) => {
+    await seedSignedIn();
+    // Every frame from the start: what stands over the first widget, and which overlays or page animations run.
+    await page.addInitScript(() => {
+      const seen = {
+        firstFrame: null as null | { faded: string[] },
+        overlays: 0,
+        pageAnimations: 0,
+      };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      const frame = () => {
+        const widget = document.querySelector('app-bv-w-title');
+        if (widget && !seen.firstFrame) {
+          const faded: string[] = [];
+          for (let e: Element | null = widget; e; e = e.parentElement)
+            if (getComputedStyle(e).opacity !== '1') faded.push(e.tagName.toLowerCase());
+          seen.firstFrame = { faded };
+        }
+        if (document.querySelector('ion-loading:not(.overlay-hidden)')) seen.overlays++;
+        // The toolkit's page transition animates the page element itself.
+        const animated = document
+          .getAnimations()
+          .some((a) =>
+            (a.effect as KeyframeEffect | null)?.target?.matches('.ion-page:not(ion-app)'),
+          );
+        if (animated) seen.pageAnimations++;
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    type Seen = {
+      firstFrame: { faded: string[] } | null;
+      overlays: number;
+      pageAnimations: number;
+    };
+    const seen = () => page.evaluate(() => (window as unknown as { seen: Seen }).seen);
+    await page.goto('/');
+    await expect(page.getByText('Welcome back')).toBeVisible();
+    // Long enough for an overlay that was coming to have come and gone.
+    await page.waitForTimeout(1000);
+    expect(await seen()).toEqual({ firstFrame: { faded: [] }, overlays: 0, pageAnimations: 0 });
+
+    await page.getByRole('button', { name: 'Open form' }).click();
+    await expect(page.getByLabel('Name A')).toBeVisible();
+    expect((await seen()).overlays).toBeGreaterThan(0);
+  });
 });

@@ -118,7 +118,9 @@ describe('StartAhead', () => {
     });
     expect(ahead.takeVersion('initial/get-current-version')).toBeNull();
     expect(ahead.takeWebSetting()).not.toBeNull();
+    expect([ahead.hasSchema('profile'), ahead.hasSchema('dashboard')]).toEqual([false, true]);
     expect(ahead.takeSchema('dashboard')).not.toBeNull();
+    expect(ahead.hasSchema('dashboard')).toBe(false);
     expect(ahead.takeSchema('dashboard')).toBeNull();
     expect(sent).toHaveLength(4);
   });

@@ -86,6 +86,11 @@ export class StartAhead {
     return this.take('webSetting');
   }
 
+  /** Whether the schema of `pageId` was sent ahead and waits to be taken. */
+  hasSchema(pageId: string): boolean {
+    return this.sent.has(`schema ${pageId}`);
+  }
+
   takeSchema(pageId: string): Reply | null {
     return this.take(`schema ${pageId}`);
   }

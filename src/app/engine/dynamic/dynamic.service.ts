@@ -36,6 +36,11 @@ export class DynamicService {
   private readonly dialog = inject(MatDialog);
   private readonly ahead = inject(StartAhead);
 
+  /** Whether the start already sent the request for this page's schema (its reply may still be on its way). */
+  pageSentAhead(pageCode: string): boolean {
+    return this.ahead.hasSchema(pageCode);
+  }
+
   /** The schema of a page, from GET "page". */
   getPage(pageCode: string): Promise<PageSchema> {
     return step(async () => {

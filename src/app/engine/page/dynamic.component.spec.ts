@@ -79,6 +79,7 @@ async function start(options: Options = {}) {
       {
         provide: DynamicService,
         useValue: {
+          pageSentAhead: () => false,
           getPage: async (id: string) => {
             log.push(`page ${id}`);
             return pages[id];

@@ -42,6 +42,8 @@ export interface FakeServer {
   /** Page ids whose authorisation the server refuses. */
   denied: Set<string>;
   fetched: string[];
+  /** Page ids whose schema the start sent ahead (until the page takes it). */
+  ahead: Set<string>;
   /** Data requests as sent: path and body. */
   sent: { path: string; body: ValueMap }[];
   snacks: string[];
@@ -82,6 +84,7 @@ export function fakeServer(): FakeServer {
     failing: {},
     denied: new Set(),
     fetched: [],
+    ahead: new Set(),
     sent: [],
     snacks: [],
     redirects: [],
@@ -141,7 +144,9 @@ export function loaderOn(
       }) as never,
     },
     dynamic: {
+      pageSentAhead: (id: string) => server.ahead.has(id),
       getPage: async (id: string) => {
+        server.ahead.delete(id);
         server.fetched.push(id);
         await server.gates[`page:${id}`];
         const schema = server.pages[id];

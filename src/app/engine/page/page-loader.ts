@@ -24,7 +24,7 @@ export interface PageLoaderDeps {
     GlobalService,
     'runRequest' | 'getStorage' | 'redirectPage' | 'showSnackBar' | 'eventPublish'
   >;
-  dynamic: Pick<DynamicService, 'getPage' | 'getData'>;
+  dynamic: Pick<DynamicService, 'getPage' | 'getData' | 'pageSentAhead'>;
   watches: Pick<ValueWatchService, 'poke' | 'check'>;
   buildMode: 'mobile' | 'web' | string;
   source: PageSource;

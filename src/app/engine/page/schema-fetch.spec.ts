@@ -1,4 +1,5 @@
 import { fakeServer, FakeServer, hold, loaderOn, schemaOf } from './page-fakes.harness';
+import { AHEAD_GRACE_MS } from './schema-fetch';
 
 // The page's schema fetches, as the page loader runs them.
 
@@ -55,4 +56,39 @@ describe('PageLoader: the loading overlay', () => {
       animation.release();
     },
   );
+
+  it("shows none over the schema the start sent ahead when it is in within the grace, and one when it is late, while the next page's fetch shows it at once", async () => {
+    vi.useFakeTimers();
+    try {
+      const server = fakeServer();
+      server.pages['D'] = schemaOf({ path: 'd/data' });
+      server.pages['P'] = schemaOf({ path: 'p/data' });
+      const page = loaderOn(server, 'mobile');
+      server.ahead.add('D');
+      const schema = hold(server, 'page:D');
+      const first = page.resolveRoute('D');
+      await vi.advanceTimersByTimeAsync(AHEAD_GRACE_MS - 50);
+      schema.release();
+      await first;
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(server.overlays).toEqual([]);
+
+      // The same page sent ahead again, its reply late: the overlay appears once the grace is over.
+      server.ahead.add('D');
+      const late = hold(server, 'page:D');
+      const again = page.resolveRoute('P').then(() => page.resolveRoute('D'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(server.overlays).toEqual(['present', 'dismiss']);
+      await vi.advanceTimersByTimeAsync(AHEAD_GRACE_MS - 50);
+      expect(server.overlays).toEqual(['present', 'dismiss']);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(server.overlays).toEqual(['present', 'dismiss', 'present']);
+      late.release();
+      await again;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(server.overlays).toEqual(['present', 'dismiss', 'present', 'dismiss']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

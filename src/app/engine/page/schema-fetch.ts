@@ -4,12 +4,18 @@ import { LoadingOverlay, SchemaOverlay } from './schema-overlay';
 import { widgetEntries } from './validation-map';
 
 export interface SchemaFetchDeps {
-  dynamic: Pick<DynamicService, 'getPage'>;
+  dynamic: Pick<DynamicService, 'getPage' | 'pageSentAhead'>;
   buildMode: 'mobile' | 'web' | string;
   prepareLoading(): Promise<LoadingOverlay>;
   /** Fetches the code of these widget types; settles when it is in or failed (a failure is the dispatcher's to show). */
   loadWidgets(types: string[]): Promise<unknown> | void;
 }
+
+/**
+ * How long the schema that the start sent ahead may still take before the overlay appears: it is usually in by the
+ * time the page asks, and an overlay that fades in and out over the first page only hides it longer.
+ */
+export const AHEAD_GRACE_MS = 300;
 
 export const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
@@ -39,7 +45,8 @@ export class SchemaFetch {
   /** Fetches a schema, with the phone's overlay shown meanwhile, and starts fetching its widgets' code. */
   async fetch(id: string): Promise<PageSchema> {
     // Only the phone shows an overlay while a schema loads; nothing waits for its animations.
-    const hide = this.mobile ? this.overlay.hold() : null;
+    const grace = this.deps.dynamic.pageSentAhead(id) ? AHEAD_GRACE_MS : 0;
+    const hide = this.mobile ? this.overlay.hold(grace) : null;
     try {
       const schema = usable(await this.deps.dynamic.getPage(id));
       this.codeOf.set(schema, this.loadWidgetsOf(schema));

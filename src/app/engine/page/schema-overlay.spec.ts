@@ -67,4 +67,22 @@ describe('SchemaOverlay', () => {
     await endAnimations();
     expect(log.slice(-2)).toEqual(['dismiss 2', 'dismiss 2 ended']);
   });
+
+  it('with a grace, a hold that ends within it shows nothing and one that outlasts it shows the overlay', async () => {
+    const { overlay, log, endAnimations } = overlays();
+    const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    const quick = overlay.hold(30);
+    await wait(5);
+    quick();
+    await wait(60);
+    expect(log).toEqual([]);
+    const slow = overlay.hold(30);
+    await wait(5);
+    expect(log).toEqual([]);
+    await wait(60);
+    expect(log).toEqual(['present 1']);
+    slow();
+    await endAnimations();
+    expect(log).toEqual(['present 1', 'present 1 ended', 'dismiss 1', 'dismiss 1 ended']);
+  });
 });

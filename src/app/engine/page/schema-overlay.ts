@@ -17,13 +17,17 @@ export class SchemaOverlay {
 
   constructor(private readonly prepare: () => Promise<LoadingOverlay>) {}
 
-  /** Shows the overlay unless it shows already; the returned function ends this hold. */
-  hold(): () => void {
+  /**
+   * Shows the overlay unless it shows already; the returned function ends this hold. With `graceMs`, the overlay
+   * appears only when the hold lasts that long: a reply that is as good as in shows none.
+   */
+  hold(graceMs = 0): () => void {
     if (this.holds++ === 0) {
       const wanted = { still: true };
       this.wanted = wanted;
-      // A fetch that ended while the last overlay was still leaving needs none.
-      this.shown = this.gone
+      const after = graceMs > 0 ? this.gone.then(() => sleep(graceMs)) : this.gone;
+      // A fetch that ended while the last overlay was still leaving (or within the grace) needs none.
+      this.shown = after
         .then(() => (wanted.still ? this.prepare() : null))
         .then((overlay) => {
           void overlay?.present().catch(() => undefined);
@@ -46,3 +50,5 @@ export class SchemaOverlay {
     };
   }
 }
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
