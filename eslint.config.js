@@ -30,7 +30,7 @@ const rootZones = (forTests) =>
   ['core', 'engine', 'widgets', 'selfservice', 'auth', 'demo'].map((layer) => ({
     target: `${APP}/${layer}`,
     from: [ROOT],
-    except: forTests ? [`${APP}/widget-types{,.harness}.ts`] : [],
+    except: forTests ? [`${APP}/widget-types{,.testing}.ts`] : [],
     message: `${layer} does not import the app's own files`,
   }));
 // One widget never imports another: each folder takes only from itself and the layer's shared folders.
@@ -46,8 +46,14 @@ const siblingZones = Object.entries(shared).flatMap(([layer, common]) =>
     })),
 );
 const zones = (forTests) => [...layerZones, ...rootZones(forTests), ...siblingZones];
-// Component harnesses for tests are named `*-harness.ts`, as the toolkit names its own.
-const TESTS = ['src/**/*.spec.ts', 'src/**/*.harness.ts', 'src/**/*-harness.ts'];
+// Test files: specs, fakes and shared set-up (`*.fakes.ts`, `*.testing.ts`), and component harnesses named
+// `*-harness.ts`, as the toolkit names its own.
+const TESTS = [
+  'src/**/*.spec.ts',
+  'src/**/*.fakes.ts',
+  'src/**/*.testing.ts',
+  'src/**/*-harness.ts',
+];
 
 module.exports = tseslint.config(
   {

@@ -5,7 +5,7 @@ import { ToolkitPlatform } from './core/startup/toolkit';
 import { AppComponent } from './app';
 import { Environment } from './core/environment';
 import { FirstPageFrame } from './core/shell/first-page-frame';
-import { settle, startupFakes } from './core/startup/startup-fakes.harness';
+import { settle, startupFakes } from './core/startup/startup.fakes';
 
 async function mount(
   buildMode: Environment['buildMode'],

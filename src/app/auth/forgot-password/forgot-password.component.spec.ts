@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
-import { fakeGlobal, flush, signInProviders } from '../testing/fake-global.harness';
+import { fakeGlobal, flush, signInProviders } from '../testing/global.fakes';
 import { ForgotPasswordVerifiedComponent } from './forgot-password-verified.component';
 import { ForgotPasswordComponent } from './forgot-password.component';
 

@@ -1,13 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Environment } from '../../core/environment';
 import { DeviceFacts } from '../../core/platform/device';
-import {
-  ENV,
-  FakeGlobal,
-  fakeGlobal,
-  flush,
-  signInProviders,
-} from '../testing/fake-global.harness';
+import { ENV, FakeGlobal, fakeGlobal, flush, signInProviders } from '../testing/global.fakes';
 import { LoginPhoneComponent } from './phone/login-phone.component';
 import { LoginWebComponent } from './web/login-web.component';
 

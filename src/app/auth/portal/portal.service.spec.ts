@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ENVIRONMENT } from '../../core/environment';
 import { INSECURE_ADDRESS_MESSAGE } from '../../core/request/company-address';
 import { RequestService } from '../../core/request/request.service';
-import { ENV } from '../testing/fake-global.harness';
+import { ENV } from '../testing/global.fakes';
 import { PortalService } from './portal.service';
 
 describe('PortalService', () => {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DeviceFacts } from '../../core/platform/device';
 import { CompanyListItem, CompanyListReply, PortalService } from '../portal/portal.service';
-import { fakeGlobal, flush, signInProviders } from '../testing/fake-global.harness';
+import { fakeGlobal, flush, signInProviders } from '../testing/global.fakes';
 import { SelectCompanyListComponent } from './select-company-list.component';
 
 const rows = (...names: string[]): CompanyListItem[] =>

@@ -5,7 +5,7 @@ import { Environment } from '../../core/environment';
 import { INSECURE_ADDRESS_MESSAGE } from '../../core/request/company-address';
 import { ThemeService } from '../../core/theme/theme.service';
 import { PortalService } from '../portal/portal.service';
-import { fakeGlobal, flush, signInProviders } from '../testing/fake-global.harness';
+import { fakeGlobal, flush, signInProviders } from '../testing/global.fakes';
 import { SelectCompanyComponent } from './select-company.component';
 
 const flagged = {

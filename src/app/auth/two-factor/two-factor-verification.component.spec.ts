@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { fakeGlobal, flush, signInProviders } from '../testing/fake-global.harness';
+import { fakeGlobal, flush, signInProviders } from '../testing/global.fakes';
 import { BLOCKED_TEXT, TwoFactorVerificationComponent } from './two-factor-verification.component';
 
 const vexdo = { api: 'https://hr.example/', authCode: 'V1', code: 'vexdo' };

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { coreProviders, fakeServer } from '../testing/core-fakes.harness';
+import { coreProviders, fakeServer } from '../testing/core.fakes';
 import { AuthImagePipe, DEFAULT_PHOTO, NO_IMAGE } from './auth-image.pipe';
 
 const png = { bytes: new Uint8Array([137, 80, 78, 71]), type: 'image/png' };

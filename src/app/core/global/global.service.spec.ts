@@ -6,7 +6,7 @@ import { AlertComponent } from '../dialogs/alert/alert.component';
 import { AlertTableComponent } from '../dialogs/alert-table/alert-table.component';
 import { MODAL_HOST } from '../dialogs/dialog.service';
 import { ViewFileComponent } from '../dialogs/view-file/view-file.component';
-import { coreProviders, fakeServer } from '../testing/core-fakes.harness';
+import { coreProviders, fakeServer } from '../testing/core.fakes';
 import { GlobalService } from './global.service';
 
 @Component({ template: '' })

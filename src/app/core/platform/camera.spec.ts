@@ -1,6 +1,6 @@
 import type { ImageOptions, Photo } from '@capacitor/camera';
 import { CapacitorCamera, PhotoRequest } from './camera';
-import { pluginProxy } from './plugin-fakes.harness';
+import { pluginProxy } from './plugin.fakes';
 
 const JPEG = 'data:image/jpeg;base64,/9j/4AA=';
 

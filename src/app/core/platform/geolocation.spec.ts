@@ -4,7 +4,7 @@ import type {
 } from '@capacitor-community/background-geolocation';
 import type { GeolocationPlugin } from '@capacitor/geolocation';
 import { BrowserGeolocation, CapacitorGeolocation, PositionFix } from './geolocation';
-import { pluginProxy, settles } from './plugin-fakes.harness';
+import { pluginProxy, settles } from './plugin.fakes';
 
 const coords = (latitude: number, longitude: number) =>
   ({ coords: { latitude, longitude } }) as GeolocationPosition;

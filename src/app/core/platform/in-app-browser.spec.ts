@@ -1,4 +1,4 @@
-import { pluginProxy, settles } from './plugin-fakes.harness';
+import { pluginProxy, settles } from './plugin.fakes';
 import { BrowserInAppBrowser, CapacitorInAppBrowser } from './in-app-browser';
 import type { BrowserPlugin } from '@capacitor/browser';
 

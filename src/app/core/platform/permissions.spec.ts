@@ -2,7 +2,7 @@ import type { CameraPlugin, PermissionStatus as CameraPermissions } from '@capac
 import type { GeolocationPlugin, PermissionStatus } from '@capacitor/geolocation';
 import { CapacitorCameraPermission } from './camera-permission';
 import { AndroidSettings, IOSSettings, NativeSettingsPlugin } from 'capacitor-native-settings';
-import { pluginProxy, settles } from './plugin-fakes.harness';
+import { pluginProxy, settles } from './plugin.fakes';
 import {
   BrowserPermissionDiagnostics,
   CapacitorPermissionDiagnostics,

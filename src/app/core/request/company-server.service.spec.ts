@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { coreProviders, fakeServer } from '../testing/core-fakes.harness';
+import { coreProviders, fakeServer } from '../testing/core.fakes';
 import { INSECURE_ADDRESS_MESSAGE, offServerMessage } from './company-address';
 import { CompanyServerService, NO_COMPANY_MESSAGE } from './company-server.service';
 

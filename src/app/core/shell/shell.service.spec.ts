@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { GlobalService } from '../global/global.service';
 import { SIGNED_IN_FRAME } from '../startup/signed-in-frame';
-import { startupFakes } from '../startup/startup-fakes.harness';
+import { startupFakes } from '../startup/startup.fakes';
 import { StartupService } from '../startup/startup.service';
 import { MenuItem } from '../types';
-import { deferred, shellGlobal, ShellGlobal } from './shell-fakes.harness';
+import { deferred, shellGlobal, ShellGlobal } from './shell.fakes';
 import { PENDING_POLL_MS, ShellService } from './shell.service';
 
 const COUNT = 'notification-list/get-total-pending-approval';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { PUSH_PLATFORM } from '../platform/push';
-import { FakePush } from '../platform/push-fake.harness';
+import { FakePush } from '../platform/push.fakes';
 import { SignOutService } from './sign-out.service';
-import { FakeGlobal, settle, startupFakes } from './startup-fakes.harness';
+import { FakeGlobal, settle, startupFakes } from './startup.fakes';
 
 const company = (code: string) => ({ api: 'https://hr.example/', authCode: 'A-1', code });
 const SIGNED_IN = {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Environment } from '../environment';
 import { StartupService } from './startup.service';
-import { settle, startupFakes } from './startup-fakes.harness';
+import { settle, startupFakes } from './startup.fakes';
 
 const USER = { UserID: 1001, UserNm: 'Dana Employee' };
 const company = (code: string) => ({

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
-import { MemoryBackend } from '../testing/core-fakes.harness';
-import { pluginProxy, settles } from '../platform/plugin-fakes.harness';
+import { MemoryBackend } from '../testing/core.fakes';
+import { pluginProxy, settles } from '../platform/plugin.fakes';
 import { RECORD_BACKEND, SecureStorageBackend } from './record-backend';
 import { RecordStore } from './record-store';
 

@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { DeviceSetup, demoFakes } from '../testing/demo-fakes.harness';
+import { DeviceSetup, demoFakes } from '../testing/demo.fakes';
 import {
   DemoAttrPreviewComponent,
   SAVE_DELAY_MS,

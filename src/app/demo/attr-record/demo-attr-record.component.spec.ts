@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DeviceSetup, demoFakes } from '../testing/demo-fakes.harness';
+import { DeviceSetup, demoFakes } from '../testing/demo.fakes';
 import {
   DemoAttrRecordComponent,
   MAP_START_MS,

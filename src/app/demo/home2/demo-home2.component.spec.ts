@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DeviceSetup, demoFakes, flush } from '../testing/demo-fakes.harness';
+import { DeviceSetup, demoFakes, flush } from '../testing/demo.fakes';
 import {
   DemoHome2Component,
   HUB_CAMERA_DENIED,

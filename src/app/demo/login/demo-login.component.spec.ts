@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { demoFakes, flush } from '../testing/demo-fakes.harness';
+import { demoFakes, flush } from '../testing/demo.fakes';
 import { DemoLoginComponent, LOGIN_EXIT_HINT, WRONG_CREDENTIAL } from './demo-login.component';
 
 const demo = {

@@ -6,7 +6,7 @@ import { DemoEpayslipComponent } from '../epayslip/demo-epayslip.component';
 import { DemoLbalanceComponent } from '../lbalance/demo-lbalance.component';
 import { DemoRosterComponent } from '../roster/demo-roster.component';
 import { SkeletonComponent } from '../shared/skeleton.component';
-import { DeviceSetup, demoFakes, flush } from '../testing/demo-fakes.harness';
+import { DeviceSetup, demoFakes, flush } from '../testing/demo.fakes';
 import { DemoProfileComponent } from './demo-profile.component';
 
 async function render<T>(component: Type<T>, device: DeviceSetup = {}) {

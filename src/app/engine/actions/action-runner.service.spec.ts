@@ -1,5 +1,5 @@
 import { ActionRecord } from '../types';
-import { ActionBed, fakeHost, no, setUpActions, yes } from './action-fakes.harness';
+import { ActionBed, fakeHost, no, setUpActions, yes } from './action.fakes';
 import { INSECURE_LINK_MESSAGE } from './window-navigation';
 
 type Host = ReturnType<typeof fakeHost>;

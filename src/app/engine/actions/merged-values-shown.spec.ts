@@ -1,11 +1,11 @@
 // A value an action writes into the map reaches the widgets by the value check alone: no click, no typing after it.
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { testPage, TEST_PAGE_CONTEXT } from '../page/page-context.harness';
+import { testPage, TEST_PAGE_CONTEXT } from '../page/page-context.fakes';
 import { ActionRecord, ValueMap } from '../types';
 import { VALUE_CHECK_MS } from '../value-watch/value-watch';
 import { BvWidget } from '../widget/bv-widget';
-import { ActionBed, fakeHost, setUpActions } from './action-fakes.harness';
+import { ActionBed, fakeHost, setUpActions } from './action.fakes';
 
 /** A widget that shows the map's Total, as any polling widget shows its own key. */
 @Component({

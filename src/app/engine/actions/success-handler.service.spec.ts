@@ -1,5 +1,5 @@
 import { ActionRecord, SuccessRecord } from '../types';
-import { fakeHost, setUpActions } from './action-fakes.harness';
+import { fakeHost, setUpActions } from './action.fakes';
 import { countsAsZero, landingTarget, rawFieldColumns } from './success-handler.service';
 
 const withSuccess = (onSuccessRequest: SuccessRecord): ActionRecord => ({

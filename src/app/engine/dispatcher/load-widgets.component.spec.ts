@@ -3,11 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BvWMenuMobileComponent } from '../menu-mobile/bv-w-menu-mobile.component';
 import { WidgetEntry } from '../types';
-import { renderWidgets } from './widget-page.harness';
+import { renderWidgets } from './widget-page.fakes';
 import { SHOW_UNKNOWN_WIDGETS } from './load-widgets.component';
 import { PAGES_AHEAD } from '../../core/startup/pages-ahead';
 import { provideWidgetTypes, WidgetType, WidgetTypes } from './widget-registry';
-import { loadAppWidgets, useAppWidgets } from '../../widget-types.harness';
+import { loadAppWidgets, useAppWidgets } from '../../widget-types.testing';
 
 useAppWidgets(['bv-w-input', 'bv-w-input-calc', 'bv-w-textarea', 'bv-w-title', 'bv-w-menu-mobile']);
 

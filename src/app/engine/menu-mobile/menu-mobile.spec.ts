@@ -10,7 +10,7 @@ import { ValueWatchService } from '../value-watch/value-watch';
 import { BvWMenuMobileComponent } from './bv-w-menu-mobile.component';
 import { SheetBackService } from './sheet-back';
 import { SubmenuClose, SubmenuMobileComponent } from './submenu-mobile.component';
-import { TEST_PAGE_CONTEXT, testPage } from '../page/page-context.harness';
+import { TEST_PAGE_CONTEXT, testPage } from '../page/page-context.fakes';
 
 const leave: MobileMenuItem = {
   backgroundColor: '#f00',

@@ -15,9 +15,9 @@ import { PushService } from '../push/push.service';
 import { ActionRecord, PageSchema } from '../types';
 import { DynamicComponent } from './dynamic.component';
 import { PageContext } from './page-context';
-import { schemaOf } from './page-fakes.harness';
+import { schemaOf } from './page.fakes';
 import { PageStartService } from './page-start.service';
-import { provideAppWidgets } from '../../widget-types.harness';
+import { provideAppWidgets } from '../../widget-types.testing';
 
 interface Options {
   buildMode?: 'web' | 'mobile';

@@ -1,12 +1,4 @@
-import {
-  backTo,
-  fakeServer,
-  FakeServer,
-  levels,
-  loaderOn,
-  pushTo,
-  schemaOf,
-} from './page-fakes.harness';
+import { backTo, fakeServer, FakeServer, levels, loaderOn, pushTo, schemaOf } from './page.fakes';
 
 // The levels held against the browser's history, as the page loader keeps them.
 

@@ -7,7 +7,7 @@ import {
   loaderOn,
   pushTo,
   schemaOf,
-} from './page-fakes.harness';
+} from './page.fakes';
 import { PageLoader } from './page-loader';
 
 // Page ids that come while the one before is still resolving, as the page loader orders them.

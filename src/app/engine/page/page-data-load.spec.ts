@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ValueMap } from '../types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../value-watch/value-watch';
 import { LATE_LOAD_MS, WIDGET_CODE_WAIT_MS } from './page-data-load';
-import { fakeServer, FakeServer, hold, loaderOn, schemaOf } from './page-fakes.harness';
+import { fakeServer, FakeServer, hold, loaderOn, schemaOf } from './page.fakes';
 import { PageLoader } from './page-loader';
 
 // The page's own data request, as the page loader runs it.

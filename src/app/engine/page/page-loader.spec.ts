@@ -1,13 +1,5 @@
 import { ValueMap } from '../types';
-import {
-  backTo,
-  fakeServer,
-  FakeServer,
-  levels,
-  loaderOn,
-  pushTo,
-  schemaOf,
-} from './page-fakes.harness';
+import { backTo, fakeServer, FakeServer, levels, loaderOn, pushTo, schemaOf } from './page.fakes';
 
 describe('PageLoader: the schema stack', () => {
   let server: FakeServer;

@@ -1,4 +1,4 @@
-import { fakeServer, FakeServer, hold, loaderOn, schemaOf } from './page-fakes.harness';
+import { fakeServer, FakeServer, hold, loaderOn, schemaOf } from './page.fakes';
 import { AHEAD_GRACE_MS } from './schema-fetch';
 
 // The page's schema fetches, as the page loader runs them.

@@ -3,7 +3,7 @@ import { GlobalService } from '../../core/global/global.service';
 import { SignOutService } from '../../core/startup/sign-out.service';
 import { DynamicService } from '../dynamic/dynamic.service';
 import { PUSH_PLATFORM } from '../../core/platform/push';
-import { FakePush } from '../../core/platform/push-fake.harness';
+import { FakePush } from '../../core/platform/push.fakes';
 import { PushService, TOKEN_WAIT_MS } from './push.service';
 
 const DANA = { UserID: 1001, UserNm: 'Dana' };

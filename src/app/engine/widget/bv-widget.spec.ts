@@ -5,7 +5,7 @@ import { DynamicService } from '../dynamic/dynamic.service';
 import { ConditionRecord, ValueMap, WidgetSchema } from '../types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../value-watch/value-watch';
 import { BvWidget, ShowRule } from './bv-widget';
-import { TEST_PAGE_CONTEXT, testPage } from '../page/page-context.harness';
+import { TEST_PAGE_CONTEXT, testPage } from '../page/page-context.fakes';
 
 @Component({
   selector: 'app-probe',

@@ -6,7 +6,7 @@ import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ValueMap } from '../../engine/types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/value-watch';
 import { ApvListSchema, BvWApvListComponent } from './apv-list.component';
-import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.fakes';
 
 const full: ApvListSchema = {
   name: 'Approvals',

@@ -1,4 +1,4 @@
-import { attendanceCardCases } from '../attendance-card/attendance-card.harness';
+import { attendanceCardCases } from '../attendance-card/attendance-card.testing';
 import { BvWAttendanceComponent } from './attendance.component';
 
 describe('attendance card', () =>

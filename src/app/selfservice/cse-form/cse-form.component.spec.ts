@@ -2,11 +2,11 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { MatRadioButtonHarness, MatRadioGroupHarness } from '@angular/material/radio/testing';
-import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
-import { fakeDataServer } from '../../engine/dynamic/fake-data-server.harness';
+import { renderWidgets } from '../../engine/dispatcher/widget-page.fakes';
+import { fakeDataServer } from '../../engine/dynamic/data-server.fakes';
 import { ConditionRecord, ValueMap, WidgetSchema } from '../../engine/types';
 import { CseQuestion } from './cse-form.component';
-import { useAppWidgets } from '../../widget-types.harness';
+import { useAppWidgets } from '../../widget-types.testing';
 
 useAppWidgets(['bv-w-cse-form']);
 

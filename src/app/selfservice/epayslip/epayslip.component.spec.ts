@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { ENVIRONMENT } from '../../core/environment';
 import { AuthImagePipe } from '../../core/files/auth-image.pipe';
 import { GlobalService } from '../../core/global/global.service';
-import { testEnvironment } from '../../core/testing/core-fakes.harness';
+import { testEnvironment } from '../../core/testing/core.fakes';
 import { INSECURE_LINK_MESSAGE, WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ValueMap } from '../../engine/types';
@@ -17,7 +17,7 @@ import {
   isShownValue,
   placeAndDate,
 } from './epayslip.component';
-import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.fakes';
 
 const schema: EpayslipSchema = {
   name: 'Payslip',

@@ -6,7 +6,7 @@ import { PdfViewerComponent } from '../../core/pdf-viewer/pdf-viewer.component';
 import { PdfJsLoader } from '../../core/pdf-viewer/pdfjs-loader';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { BvWFaktaIntegritasComponent, FaktaIntegritasSchema } from './fakta-integritas.component';
-import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.fakes';
 
 const PDF = 'data:application/pdf;base64,JVBERg==';
 

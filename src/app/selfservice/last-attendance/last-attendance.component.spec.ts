@@ -1,4 +1,4 @@
-import { attendanceCardCases } from '../attendance-card/attendance-card.harness';
+import { attendanceCardCases } from '../attendance-card/attendance-card.testing';
 import { BvWLastAttendanceComponent } from './last-attendance.component';
 
 describe('last-attendance card', () =>

@@ -3,7 +3,7 @@ import { ENVIRONMENT } from '../../core/environment';
 import { AuthImagePipe } from '../../core/files/auth-image.pipe';
 import { GlobalService } from '../../core/global/global.service';
 import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
-import { testEnvironment } from '../../core/testing/core-fakes.harness';
+import { testEnvironment } from '../../core/testing/core.fakes';
 import { INSECURE_LINK_MESSAGE, WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
 import { INVALID_CERTIFICATE_MESSAGE, LearningLinks } from './learning-links.service';
 

@@ -21,7 +21,7 @@ import {
 } from './location-check';
 import { MAP_VIEWS, MapView } from '../../core/map/map-view';
 import { BvWMapsComponent, MAP_START_MS, MapsSchema } from './maps.component';
-import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.fakes';
 
 const AREAS = {
   path: 'attendance/areas',

@@ -15,7 +15,7 @@ import {
   ProfileSchema,
   ProfileSummary,
 } from './profile-mobile.component';
-import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.fakes';
 
 interface SheetButton {
   text: string;

@@ -1,10 +1,10 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatButtonHarness } from '@angular/material/button/testing';
-import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
-import { fakeDataServer } from '../../engine/dynamic/fake-data-server.harness';
+import { renderWidgets } from '../../engine/dispatcher/widget-page.fakes';
+import { fakeDataServer } from '../../engine/dynamic/data-server.fakes';
 import { ConditionRecord, ValueMap } from '../../engine/types';
 import { ReplyEntry, ReplySchema } from './reply.component';
-import { useAppWidgets } from '../../widget-types.harness';
+import { useAppWidgets } from '../../widget-types.testing';
 
 useAppWidgets(['bv-w-reply']);
 

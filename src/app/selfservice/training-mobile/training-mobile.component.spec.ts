@@ -8,14 +8,14 @@ import { PdfViewerComponent } from '../../core/pdf-viewer/pdf-viewer.component';
 import { PdfJsLoader } from '../../core/pdf-viewer/pdfjs-loader';
 import { DEVICE } from '../../core/platform/device';
 import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
-import { testEnvironment } from '../../core/testing/core-fakes.harness';
+import { testEnvironment } from '../../core/testing/core.fakes';
 import { ParamItem } from '../../core/types';
 import { WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ValueMap } from '../../engine/types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/value-watch';
-import { QuizHarness } from '../learning/quiz.harness';
-import { options, PDF_DATA, questions } from '../learning/quiz-data.harness';
+import { QuizHarness } from '../learning/quiz.testing';
+import { options, PDF_DATA, questions } from '../learning/quiz-data.testing';
 import { AnswerNotice } from './answer-notice.component';
 import {
   BvWTrainingMobileComponent,
@@ -24,7 +24,7 @@ import {
   STATUS_PATH,
   WRONG_MESSAGE,
 } from './training-mobile.component';
-import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.fakes';
 
 const Q = 'TrainingQuestionID';
 const O = 'TrainingOptionID';

@@ -1,10 +1,10 @@
 import { DEFAULT_PHOTO } from '../../core/files/auth-image.pipe';
 import { AuthFileLoader } from '../../core/files/auth-file-loader.service';
 import { GlobalService } from '../../core/global/global.service';
-import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
+import { renderWidgets } from '../../engine/dispatcher/widget-page.fakes';
 import { ValueMap } from '../../engine/types';
 import { AvatarSchema } from './avatar.component';
-import { useAppWidgets } from '../../widget-types.harness';
+import { useAppWidgets } from '../../widget-types.testing';
 
 useAppWidgets(['bv-w-avatar']);
 

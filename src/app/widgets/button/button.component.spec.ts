@@ -2,11 +2,11 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../core/global/global.service';
-import { REAL_CONDITIONS } from '../../engine/dispatcher/widget-page.harness';
+import { REAL_CONDITIONS } from '../../engine/dispatcher/widget-page.fakes';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ActionRecord, ValueMap } from '../../engine/types';
 import { BvWButtonComponent, ButtonEntry, ButtonSchema } from './button.component';
-import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.fakes';
 
 const conditioned = {
   useShowHideCondition: true,

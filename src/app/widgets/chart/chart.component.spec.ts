@@ -9,11 +9,7 @@ import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/valu
 import { chartDrawing } from './chart-data';
 import { BvWChartComponent, ChartSchema } from './chart.component';
 import { CHART_PAINTER, ChartSetup, paintChart } from './chart-painter';
-import {
-  TEST_PAGE_CONTEXT,
-  TestPageContext,
-  testPage,
-} from '../../engine/page/page-context.harness';
+import { TEST_PAGE_CONTEXT, TestPageContext, testPage } from '../../engine/page/page-context.fakes';
 
 const pieSchema: ChartSchema = {
   name: 'Leave',

@@ -3,14 +3,14 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatCheckboxHarness } from '@angular/material/checkbox/testing';
 import { ENVIRONMENT } from '../../core/environment';
 import { GlobalService } from '../../core/global/global.service';
-import { testEnvironment } from '../../core/testing/core-fakes.harness';
+import { testEnvironment } from '../../core/testing/core.fakes';
 import { INSECURE_LINK_MESSAGE, WINDOW_NAVIGATOR } from '../../engine/actions/window-navigation';
-import { REAL_CONDITIONS } from '../../engine/dispatcher/widget-page.harness';
+import { REAL_CONDITIONS } from '../../engine/dispatcher/widget-page.fakes';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ConditionRecord, DataResult, ValueMap } from '../../engine/types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/value-watch';
 import { BvWChecklistComponent, ChecklistRow, ChecklistSchema } from './checklist.component';
-import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.fakes';
 
 const always = { useShowHideCondition: false };
 const whenShow = {

@@ -5,10 +5,10 @@ import { MatDatepickerToggleHarness } from '@angular/material/datepicker/testing
 import { MatFormFieldHarness } from '@angular/material/form-field/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { GlobalService } from '../../core/global/global.service';
-import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
+import { renderWidgets } from '../../engine/dispatcher/widget-page.fakes';
 import { DataResult, ValueMap } from '../../engine/types';
 import { DatepickerSchema } from './datepicker.component';
-import { useAppWidgets } from '../../widget-types.harness';
+import { useAppWidgets } from '../../widget-types.testing';
 import { EngineDialogService } from '../../engine/dialogs/engine-dialog.service';
 
 useAppWidgets(['bv-w-datepicker']);

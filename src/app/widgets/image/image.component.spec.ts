@@ -1,9 +1,9 @@
 import { NO_IMAGE } from '../../core/files/auth-image.pipe';
 import { AuthFileLoader } from '../../core/files/auth-file-loader.service';
-import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
+import { renderWidgets } from '../../engine/dispatcher/widget-page.fakes';
 import { ValueMap } from '../../engine/types';
 import { ImageSchema } from './image.component';
-import { useAppWidgets } from '../../widget-types.harness';
+import { useAppWidgets } from '../../widget-types.testing';
 
 useAppWidgets(['bv-w-image']);
 

@@ -2,10 +2,10 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatCheckboxHarness } from '@angular/material/checkbox/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
-import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
+import { renderWidgets } from '../../engine/dispatcher/widget-page.fakes';
 import { ValueMap } from '../../engine/types';
 import { InputSchema } from './input.component';
-import { useAppWidgets } from '../../widget-types.harness';
+import { useAppWidgets } from '../../widget-types.testing';
 
 useAppWidgets(['bv-w-input']);
 

@@ -4,7 +4,7 @@ import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ActionRecord, DataResult, ValueMap } from '../../engine/types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/value-watch';
 import { BvWListIconComponent, ListIconSchema } from './list-icon.component';
-import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.fakes';
 
 const leave: ActionRecord = { type: 'pushPage', pageId: 'leave-list' };
 const request = { path: 'lists/counts', params: [{ key: 'EmpID', value: '' }] };

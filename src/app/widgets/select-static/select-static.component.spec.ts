@@ -4,10 +4,10 @@ import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatFormFieldHarness } from '@angular/material/form-field/testing';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { GlobalService } from '../../core/global/global.service';
-import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
+import { renderWidgets } from '../../engine/dispatcher/widget-page.fakes';
 import { DataResult, ValueMap } from '../../engine/types';
 import { SelectStaticSchema } from './select-static.component';
-import { useAppWidgets } from '../../widget-types.harness';
+import { useAppWidgets } from '../../widget-types.testing';
 
 useAppWidgets(['bv-w-select-static']);
 

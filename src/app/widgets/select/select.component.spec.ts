@@ -1,8 +1,8 @@
 import { GlobalService } from '../../core/global/global.service';
-import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
+import { renderWidgets } from '../../engine/dispatcher/widget-page.fakes';
 import { DataResult, ValueMap } from '../../engine/types';
 import { SelectSchema } from './select.component';
-import { useAppWidgets } from '../../widget-types.harness';
+import { useAppWidgets } from '../../widget-types.testing';
 import { EngineDialogService } from '../../engine/dialogs/engine-dialog.service';
 
 useAppWidgets(['bv-w-select']);

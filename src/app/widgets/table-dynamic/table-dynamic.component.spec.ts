@@ -7,7 +7,7 @@ import { GlobalService } from '../../core/global/global.service';
 import { ParamItem } from '../../core/types';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { BvWTableDynamicComponent, TableDynamicSchema } from './table-dynamic.component';
-import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.fakes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

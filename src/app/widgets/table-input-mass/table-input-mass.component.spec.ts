@@ -1,8 +1,8 @@
 import { ConditionRecord, ValueMap } from '../../engine/types';
-import { rowListPage } from '../../engine/widget/row-list.harness';
+import { rowListPage } from '../../engine/widget/row-list.fakes';
 import { DdCheckboxComponent } from './multi-select/dd-checkbox.component';
 import { TableInputMassSchema } from './table-input-mass.component';
-import { useAppWidgets } from '../../widget-types.harness';
+import { useAppWidgets } from '../../widget-types.testing';
 
 useAppWidgets(['bv-w-table-input-mass']);
 

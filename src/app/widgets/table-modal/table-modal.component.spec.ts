@@ -4,13 +4,13 @@ import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { TestBed } from '@angular/core/testing';
-import { renderWidgets } from '../../engine/dispatcher/widget-page.harness';
+import { renderWidgets } from '../../engine/dispatcher/widget-page.fakes';
 import { ConditionRecord, ValueMap } from '../../engine/types';
-import { rowListPage } from '../../engine/widget/row-list.harness';
+import { rowListPage } from '../../engine/widget/row-list.fakes';
 import { RowListHarness } from '../../engine/widget/row-list-harness';
 import { BvmDtlBusinessTravelModalAccComponent } from './business-travel/business-travel-modal-acc.component';
 import { TableModalSchema } from './table-modal.component';
-import { useAppWidgets } from '../../widget-types.harness';
+import { useAppWidgets } from '../../widget-types.testing';
 
 useAppWidgets(['bv-w-table-modal']);
 

@@ -1,5 +1,5 @@
 import { markChecked } from './check-list';
-import { makeRows, setUpTable, tableSchema } from './table-test.harness';
+import { makeRows, setUpTable, tableSchema } from './table.fakes';
 import { TableRow } from './table.types';
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,6 +1,6 @@
 import { ActionRecord } from '../../engine/types';
 import { rowActionValues } from './row-action';
-import { setUpTable, tableSchema } from './table-test.harness';
+import { setUpTable, tableSchema } from './table.fakes';
 import { FieldAction } from './table.types';
 
 beforeEach(() => vi.useFakeTimers());

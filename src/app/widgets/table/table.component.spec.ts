@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ValueWatchService } from '../../engine/value-watch/value-watch';
-import { makeRows, setUpTable, tableSchema } from './table-test.harness';
+import { makeRows, setUpTable, tableSchema } from './table.fakes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -14,7 +14,7 @@ import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ActionRecord, DataResult, ValueMap } from '../../engine/types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../../engine/value-watch/value-watch';
 import { BvWTabsComponent, TabsSchema } from './tabs.component';
-import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.fakes';
 
 /** Stands in for the page a tab holds: it shows its page id and keeps what it was given. */
 @Component({

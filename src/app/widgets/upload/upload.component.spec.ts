@@ -4,8 +4,8 @@ import { MatIconHarness } from '@angular/material/icon/testing';
 import { INSECURE_LINK_MESSAGE } from '../../engine/actions/window-navigation';
 import { ValueMap } from '../../engine/types';
 import { UploadSchema } from './upload.component';
-import { fileOf, renderUpload } from './upload-test.harness';
-import { useAppWidgets } from '../../widget-types.harness';
+import { fileOf, renderUpload } from './upload.fakes';
+import { useAppWidgets } from '../../widget-types.testing';
 
 useAppWidgets(['bv-w-upload']);
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { NO_IMAGE } from '../../files/auth-image.pipe';
 import { PdfJsLoader } from '../../pdf-viewer/pdfjs-loader';
-import { coreProviders, fakeServer } from '../../testing/core-fakes.harness';
+import { coreProviders, fakeServer } from '../../testing/core.fakes';
 import { ViewFileComponent, fileTypeOf } from './view-file.component';
 
 async function openViewer(

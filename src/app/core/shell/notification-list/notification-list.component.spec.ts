@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../global/global.service';
-import { deferred, shellGlobal, ShellGlobal } from '../shell-fakes.harness';
+import { deferred, shellGlobal, ShellGlobal } from '../shell.fakes';
 import { NotificationListComponent, NotificationRow } from './notification-list.component';
 
 const PATH = 'notification-list/get-notification-list';

@@ -7,7 +7,7 @@ import { GlobalService } from '../../global/global.service';
 import { SignOutService } from '../../startup/sign-out.service';
 import { StartupService } from '../../startup/startup.service';
 import { MenuItem } from '../../types';
-import { shellGlobal } from '../shell-fakes.harness';
+import { shellGlobal } from '../shell.fakes';
 import { ShellService } from '../shell.service';
 import { WebFrameComponent } from './web-frame.component';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ParamItem } from '../../../core/types';
 import { EngineDialogService } from '../engine-dialog.service';
-import { fakeListServer, pickListDriver, settle } from './pick-list.harness';
+import { fakeListServer, pickListDriver, settle } from './pick-list.fakes';
 
 const ROWS = [
   { EmpID: 'E1', Name: 'Ann Lee', Dept: 'Finance', Age: 31 },

@@ -5,7 +5,7 @@ import {
   fakeListServer,
   pickListDriver,
   settle,
-} from '../../../engine/dialogs/select/pick-list.harness';
+} from '../../../engine/dialogs/select/pick-list.fakes';
 import { DdCheckboxComponent, MultiSelectData } from './dd-checkbox.component';
 
 const ROWS = [

@@ -1,7 +1,7 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { By } from '@angular/platform-browser';
 import { ActionRecord } from '../../../engine/types';
-import { makeRows, setUpTable, tableSchema, TableSetUp } from '../table-test.harness';
+import { makeRows, setUpTable, tableSchema, TableSetUp } from '../table.fakes';
 import { FieldAction, MobileListOptions } from '../table.types';
 import { TableCardListHarness } from './card-list-harness';
 

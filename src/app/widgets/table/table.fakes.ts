@@ -4,13 +4,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subscription } from 'rxjs';
 import { GlobalService } from '../../core/global/global.service';
 import { ParamItem } from '../../core/types';
-import { REAL_CONDITIONS } from '../../engine/dispatcher/widget-page.harness';
+import { REAL_CONDITIONS } from '../../engine/dispatcher/widget-page.fakes';
 import { DynamicService } from '../../engine/dynamic/dynamic.service';
 import { ActionRecord, DataResult, PagedListRequest, ValueMap } from '../../engine/types';
 import { BvWTableComponent } from './table.component';
 import { TableHarness } from './table-harness';
 import { TableRow, TableSchema } from './table.types';
-import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.fakes';
 
 /** A reply the fake server sends, or a failure. */
 export type Reply = { data?: unknown; total?: unknown; message?: string } | Error;

@@ -4,7 +4,7 @@ import { ChangeDetectionStrategy, Component, inject, Provider, signal } from '@a
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../core/global/global.service';
 import { DynamicService } from '../dynamic/dynamic.service';
-import { TEST_PAGE_CONTEXT, TestPageContext } from '../page/page-context.harness';
+import { TEST_PAGE_CONTEXT, TestPageContext } from '../page/page-context.fakes';
 import { ValueMap, WidgetEntry } from '../types';
 import { VALUE_CHECK_MS, ValueWatchService } from '../value-watch/value-watch';
 import { LoadWidgetsComponent } from './load-widgets.component';

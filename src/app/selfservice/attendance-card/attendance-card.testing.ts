@@ -12,7 +12,7 @@ import {
   NO_ATTENDANCE_DATA,
   NO_USER,
 } from './attendance-card';
-import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.harness';
+import { TEST_PAGE_CONTEXT, testPage } from '../../engine/page/page-context.fakes';
 
 const SCHEMA: AttendanceCardSchema = {
   getTodayAttendancePath: 'attendance/today',

@@ -2,7 +2,7 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatDialog } from '@angular/material/dialog';
 import { Subject } from 'rxjs';
-import { renderWidgets } from '../dispatcher/widget-page.harness';
+import { renderWidgets } from '../dispatcher/widget-page.fakes';
 import { ValueMap, WidgetSchema } from '../types';
 import { RowListHarness } from './row-list-harness';
 
