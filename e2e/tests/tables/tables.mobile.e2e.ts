@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { bodies, openFromDashboard, unsorted } from './tables-helpers';
+import { bodies, openFromDashboard, overlaysGone, unsorted } from './tables-helpers';
 
 const shots = process.env['E2E_SHOTS'] ?? '/tmp/tables';
 
@@ -76,10 +76,12 @@ test.describe('card list of the server-paged table (phone app, 400 px)', () => {
     await expect(cards(page).filter({ hasText: 'E00002' })).toContainText('Approved');
     // The reload replaced the rows: the button line is closed again.
     await expect(line).toHaveCount(0);
+    await overlaysGone(page);
 
     await cards(page).filter({ hasText: 'E00005' }).click();
     await line.getByRole('button', { name: 'Open' }).click();
-    await expect(page.getByText('Eli Stone 5').filter({ visible: true })).toBeVisible();
+    // The person page's heading: the card shows the same name until the pushed page has loaded.
+    await expect(page.getByRole('heading', { name: 'Eli Stone 5' })).toBeVisible();
     const loads = (await bodies(calls)).length;
     await page
       .getByRole('button', { name: /arrow_back|back/i })

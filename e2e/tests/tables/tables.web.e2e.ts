@@ -155,7 +155,8 @@ test.describe('server-paged table (web, 1280 px)', () => {
     await expect(rowOf(page, 'E00021')).toBeVisible();
     await rowOf(page, 'E00023').getByRole('button', { name: 'Open' }).click();
     await expect(page).toHaveURL(/\/page\/tables-person\?Id=23$/);
-    await expect(page.getByText('Cai Rivers 23').filter({ visible: true })).toBeVisible();
+    // The person page's heading: the table's row shows the same name until the pushed level has loaded.
+    await expect(page.getByRole('heading', { name: 'Cai Rivers 23' })).toBeVisible();
     expect((await calls('tables/person'))[0].body).toEqual({ Id: 23 });
 
     // The toolbar's back arrow steps back one stacked level.
