@@ -182,6 +182,60 @@ test.describe('web frame', () => {
     await expect(page.getByText('Welcome back')).toBeVisible();
   });
 
+  test.describe('the page a notification opened, opened again', () => {
+    const request = (page: Page) => page.locator('app-dynamic');
+
+    async function openNotification(page: Page, title: string): Promise<void> {
+      await page.getByRole('button', { name: 'Pending Request' }).click();
+      await page.locator('.bv-notification-menu').getByText(title, { exact: true }).click();
+      await expect(request(page).getByText(title, { exact: true })).toBeVisible();
+    }
+
+    test('"My Requests" in the side menu shows the page afresh, without the request\'s values', async ({
+      page,
+      seedSignedIn,
+      calls,
+    }) => {
+      await seedSignedIn();
+      await page.goto('/page/dashboard');
+      await expect(page.getByText('Welcome back')).toBeVisible();
+      await openNotification(page, 'Leave request #2');
+      await expect(page).toHaveURL(/\/page\/shell-request\?RecID=5001&EmpID=1001$/);
+
+      await entry(page, 'My Requests').click();
+      await expect(page).toHaveURL(/\/page\/shell-request$/);
+      await expect(lit(page)).toHaveText(['My Requests']);
+      await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+      await expect.poll(async () => (await calls('page')).length).toBe(3);
+      await expect(request(page).getByText('Request detail')).toBeVisible();
+      await expect(request(page).getByText('Leave request #2')).toHaveCount(0);
+      await expect(request(page).getByText('Status: Approved')).toHaveCount(0);
+      // Without a RecID the page asks for no request.
+      expect((await calls('shell/request-detail')).map((c) => c.body)).toEqual([
+        { RecID: 5001, EmpID: 1001 },
+      ]);
+    });
+
+    test("a second notification opened on the first one's page shows its own request; the back arrow the first", async ({
+      page,
+      seedSignedIn,
+    }) => {
+      await seedSignedIn();
+      await page.goto('/page/dashboard');
+      await expect(page.getByText('Welcome back')).toBeVisible();
+      await openNotification(page, 'Leave request #2');
+      await openNotification(page, 'Leave request #4');
+      await expect(page).toHaveURL(/\/page\/shell-request\?RecID=5003&EmpID=1001$/);
+      await expect(request(page).getByText('Status: Waiting')).toBeVisible();
+      await expect(request(page).getByText('Leave request #2')).toHaveCount(0);
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(/\/page\/shell-request\?RecID=5001&EmpID=1001$/);
+      await expect(request(page).getByText('Leave request #2', { exact: true })).toBeVisible();
+      await expect(request(page).getByText('Leave request #4')).toHaveCount(0);
+    });
+  });
+
   test('" Logout " asks first; " Yes " signs out to the sign-in screen without the frame', async ({
     page,
     seedSignedIn,
