@@ -113,7 +113,7 @@ async function start() {
     /** What the shown page holds: its id, the level shown, and the map's values. */
     shown: () => ({
       pageId: page.pageId,
-      pageIndex: page.pageIndex,
+      pageIndex: page.context.pageIndex(),
       values: { ...page.context.globalValue() },
     }),
     go: async (route: string, params: ParamItem[] = [], push = false) => {

@@ -1,5 +1,12 @@
 import { Location } from '@angular/common';
-import { convertToParamMap, ActivatedRoute, ParamMap, ResolveEnd, Router } from '@angular/router';
+import {
+  convertToParamMap,
+  ActivatedRoute,
+  GuardsCheckEnd,
+  NavigationEnd,
+  ParamMap,
+  Router,
+} from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -35,6 +42,7 @@ async function start(options: Options = {}) {
   const backHandlers: (() => void)[] = [];
   const hosts: ActionHost[] = [];
   const paramMap = new BehaviorSubject<ParamMap>(convertToParamMap({ pageId: 'first' }));
+  const queryParamMap = new BehaviorSubject<ParamMap>(convertToParamMap({}));
   const events = new Subject<unknown>();
   const navigation = { state: undefined as unknown };
   const pages: Record<string, PageSchema> = options.pages ?? {
@@ -130,7 +138,10 @@ async function start(options: Options = {}) {
           currentNavigation: () => ({ extras: { state: navigation.state } }),
         },
       },
-      { provide: ActivatedRoute, useValue: { paramMap, snapshot: { queryParams: {} } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { paramMap, queryParamMap, snapshot: { queryParams: {} } },
+      },
       {
         provide: Location,
         useValue: { back: () => void log.push('history back'), getState: () => null },
@@ -153,7 +164,18 @@ async function start(options: Options = {}) {
   await fixture.whenStable();
   await new Promise((r) => setTimeout(r));
   const page = fixture.componentInstance;
-  return { fixture, page, log, published, backHandlers, hosts, paramMap, events, navigation };
+  return {
+    fixture,
+    page,
+    log,
+    published,
+    backHandlers,
+    hosts,
+    paramMap,
+    queryParamMap,
+    events,
+    navigation,
+  };
 }
 
 const settle = () => new Promise((r) => setTimeout(r));
@@ -253,22 +275,31 @@ describe('DynamicComponent: the start', () => {
 
 describe('DynamicComponent: navigation and actions', () => {
   it("follows the route's page id, with each navigation's parameters", async () => {
-    const { page, log, paramMap, events, navigation } = await start();
+    const { page, log, paramMap, queryParamMap, events, navigation } = await start();
     navigation.state = { params: [{ key: 'EmpID', value: 5 }] };
+    const url = '/page/second?EmpID=9&Year=2027';
     events.next(
-      new ResolveEnd(2, '/page/second?EmpID=9&Year=2027', '/page/second', {
-        root: { queryParams: { EmpID: '9', Year: '2027' } },
-      } as never),
+      new GuardsCheckEnd(
+        2,
+        url,
+        url,
+        {
+          root: { queryParams: { EmpID: '9', Year: '2027' } },
+        } as never,
+        true,
+      ),
     );
     paramMap.next(convertToParamMap({ pageId: 'second' }));
+    queryParamMap.next(convertToParamMap({ EmpID: '9', Year: '2027' }));
+    events.next(new NavigationEnd(2, url, url));
     await settle();
     expect(log.filter((l) => l.startsWith('page '))).toEqual(['page first', 'page second']);
     expect(page.params).toEqual([
       { key: 'EmpID', value: 5 },
       { key: 'Year', value: '2027' },
     ]);
-    // The same page id again starts no resolution.
-    paramMap.next(convertToParamMap({ pageId: 'second' }));
+    // The very same address again starts no resolution.
+    events.next(new NavigationEnd(3, url, url));
     await settle();
     expect(log.filter((l) => l.startsWith('page '))).toHaveLength(2);
   });

@@ -14,10 +14,16 @@ import {
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, NavigationStart, ResolveEnd, Router } from '@angular/router';
+import {
+  ActivatedRoute,
+  GuardsCheckEnd,
+  NavigationEnd,
+  NavigationStart,
+  Router,
+} from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
-import { distinctUntilChanged, filter, map } from 'rxjs';
+import { distinctUntilChanged, filter, map, startWith, withLatestFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment';
 import { AuthImagePipe } from '../../core/files/auth-image.pipe';
 import { GlobalService } from '../../core/global/global.service';
@@ -244,13 +250,21 @@ export class DynamicComponent implements OnInit {
       void this.loader.loadEmbedded(this.pageSource(), this.paramsSource());
       return;
     }
-    this.route?.paramMap
+    const route = this.route;
+    if (!route) return;
+    this.router.events
       .pipe(
-        map((p) => p.get('pageId')),
-        distinctUntilChanged(),
+        filter((e) => e instanceof NavigationEnd),
+        startWith(null),
+        withLatestFrom(route.paramMap, route.queryParamMap),
+        map(([, p, q]) => ({
+          id: p.get('pageId'),
+          query: JSON.stringify(q.keys.map((k) => [k, q.getAll(k)])),
+        })),
+        distinctUntilChanged((a, b) => a.id === b.id && a.query === b.query),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((id) => void this.loader.resolveRoute(id));
+      .subscribe(({ id }) => void this.loader.resolveRoute(id));
   }
 
   /** Navigation parameters at every navigation: the state's list first, then the query keys it lacks. */
@@ -264,7 +278,7 @@ export class DynamicComponent implements OnInit {
     );
     this.router.events
       .pipe(
-        filter((e): e is ResolveEnd => e instanceof ResolveEnd),
+        filter((e): e is GuardsCheckEnd => e instanceof GuardsCheckEnd && e.shouldActivate),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((e) =>
