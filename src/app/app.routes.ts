@@ -10,10 +10,7 @@ export const routes: Routes = [
   {
     path: 'page',
     canMatch: [signedInPages],
-    loadChildren: withToolkitRoutes(
-      () => import('./engine/page/page.routes').then((m) => m.PagesModule),
-      { controls: false },
-    ),
+    loadChildren: () => import('./engine/page/page.routes').then((m) => m.PagesModule),
     data: { preload: true },
   },
   {

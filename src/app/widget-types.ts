@@ -1,6 +1,11 @@
+import { withToolkit } from './core/startup/toolkit';
 import { WidgetType, WidgetTypes } from './engine/dispatcher/widget-registry';
 import { datepickerFields } from './widgets/datepicker/datepicker-fields';
 import { inputFields } from './widgets/input/input-fields';
+
+// The widgets that draw the toolkit's elements or open its overlays start its settings with their code (on the web
+// nothing else on a schema page needs the toolkit); none of them draws its controls.
+const NO_CONTROLS = { controls: false };
 
 /**
  * The app's widget types: each type string a schema may name, with its component's loader and its facts. A new
@@ -99,7 +104,12 @@ export const APP_WIDGET_TYPES: WidgetTypes = new Map<string, WidgetType>([
   ],
   [
     'bv-w-upload',
-    { load: () => import('./widgets/upload/upload.component').then((m) => m.BvWUploadComponent) },
+    {
+      load: withToolkit(
+        () => import('./widgets/upload/upload.component').then((m) => m.BvWUploadComponent),
+        NO_CONTROLS,
+      ),
+    },
   ],
   [
     'bv-w-list',
@@ -126,10 +136,13 @@ export const APP_WIDGET_TYPES: WidgetTypes = new Map<string, WidgetType>([
   [
     'bv-w-profile-mobile',
     {
-      load: () =>
-        import('./selfservice/profile-mobile/profile-mobile.component').then(
-          (m) => m.BvWProfileMobileComponent,
-        ),
+      load: withToolkit(
+        () =>
+          import('./selfservice/profile-mobile/profile-mobile.component').then(
+            (m) => m.BvWProfileMobileComponent,
+          ),
+        NO_CONTROLS,
+      ),
     },
   ],
   [
@@ -152,8 +165,10 @@ export const APP_WIDGET_TYPES: WidgetTypes = new Map<string, WidgetType>([
   [
     'bv-w-list-icon',
     {
-      load: () =>
-        import('./widgets/list-icon/list-icon.component').then((m) => m.BvWListIconComponent),
+      load: withToolkit(
+        () => import('./widgets/list-icon/list-icon.component').then((m) => m.BvWListIconComponent),
+        NO_CONTROLS,
+      ),
     },
   ],
   [

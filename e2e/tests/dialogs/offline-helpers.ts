@@ -4,14 +4,13 @@ import { definition } from '../startup/script-marks';
 export const UNREACHABLE = 'The server could not be reached. Check the connection and try again.';
 
 // Marks of the code the app fetches ahead for failure messages once the first screen is drawn: the alert, Material's
-// dialog and snack bar, the toolkit's toast, and on the phone its loading overlay.
+// dialog and snack bar, and on the phone the toolkit's toast and loading overlay.
 const PREFETCHED = [
   definition('app-alert'),
   definition('mat-dialog-container'),
   definition('mat-snack-bar-container'),
-  /ionToastDidPresent/,
 ];
-const PREFETCHED_ON_PHONE = [...PREFETCHED, /ionLoadingDidPresent/];
+const PREFETCHED_ON_PHONE = [...PREFETCHED, /ionToastDidPresent/, /ionLoadingDidPresent/];
 
 // The script files a module needs before it runs (its static imports and re-exports, not its `import()`s).
 const STATIC_IMPORT =

@@ -78,6 +78,8 @@ test.describe('icon list', () => {
     await openPage(page, 'lists-icons', (p) => iconRow(p, 'Claims'));
     const claims = iconRow(page, 'Claims');
     await expect(claims.locator('ion-badge')).toHaveText('12');
+    // In the toolkit's Material look: its settings come with the widget's code.
+    await expect(claims.locator('ion-badge')).toHaveClass(/\bmd\b/);
     await expect(iconRow(page, 'Leave').locator('ion-badge')).toHaveText('3');
     // A count of 0 shows no badge; a row without an icon has the chevron.
     await expect(iconRow(page, 'Overtime').locator('ion-badge')).toHaveCount(0);

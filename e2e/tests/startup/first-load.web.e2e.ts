@@ -18,8 +18,8 @@ test.describe('first load', () => {
     expect(await loaded.firstScreen()).toEqual(['materialForm']);
     expect(fonts.filter((url) => /material-icons/.test(url))).toEqual([]);
     // Once it is drawn, the code that failure messages need comes, so they show without a connection too (the
-    // toast brings the toolkit's runtime along).
-    await expect.poll(loaded).toEqual(['materialForm', 'toolkit', 'alert', 'snackBar']);
+    // web's notices are snack bars: the toast, and with it the toolkit's runtime, stay out).
+    await expect.poll(loaded).toEqual(['materialForm', 'alert', 'snackBar']);
 
     // The first key press on the screen: what a signed-in start needs next comes in the background.
     await page.keyboard.press('Shift');
@@ -152,7 +152,7 @@ test.describe('first load', () => {
     });
   }
 
-  test('a page with a chart loads chart.js; a page without one does not', async ({
+  test("a page loads only the code it draws: without a chart no chart.js, and none of the phone toolkit's code; a page with a chart loads chart.js", async ({
     page,
     seedSignedIn,
   }) => {
@@ -163,9 +163,10 @@ test.describe('first load', () => {
     await page.waitForLoadState('networkidle');
     expect(await loaded()).not.toContain('chartJs');
 
-    // Nor any of the phone's page code: its layout, the toolkit's modal and its loading overlay.
-    expect(await loaded()).not.toContain('phoneLayout');
-    expect(await loaded()).not.toContain('ionicOverlay');
+    // Nor any of the phone's code: its layout, the toolkit's runtime, scroll container, modal and loading overlay.
+    expect(await loaded()).toEqual(expect.arrayContaining(['page', 'widget', 'frame']));
+    for (const mark of ['phoneLayout', 'toolkit', 'ionicForm', 'ionicOverlay'] as const)
+      expect(await loaded()).not.toContain(mark);
 
     await page.goto('/page/load-chart');
     await expect(page.locator('app-bv-w-chart canvas')).toBeVisible({ timeout: 15_000 });

@@ -3,6 +3,7 @@ import { MatSnackBar, MatSnackBarConfig } from '@angular/material/snack-bar';
 import { Router, provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { getAssetPath as toolkitAssetPath } from '@ionic/core/components';
 import { ENVIRONMENT } from '../environment';
 import { NoticeService } from './notice.service';
 
@@ -94,6 +95,12 @@ describe('NoticeService', () => {
       buttons,
     });
     expect(present).toHaveBeenCalled();
+  });
+
+  it("a toast brings the toolkit's copy of the icon element the app's icon set", async () => {
+    const { notices } = setup();
+    await notices.showToast('Saved');
+    expect(toolkitAssetPath('svg/close.svg')).toBe('/svg/close.svg');
   });
 
   describe('a notice that belongs to its screen', () => {

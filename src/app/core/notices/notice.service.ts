@@ -10,8 +10,11 @@ export interface SnackBarOptions {
 }
 
 const snackBarCode = () => import('@angular/material/snack-bar');
-// The toolkit's toast comes with the first toast.
-const toastCode = () => import('@ionic/angular/toast-controller');
+// The toolkit's toast comes with the first toast, with what its icons need.
+const toastCode = () =>
+  Promise.all([import('@ionic/angular/toast-controller'), import('../icons/toolkit-icons')]).then(
+    ([toast, icons]) => ({ ...toast, ...icons }),
+  );
 
 /**
  * Short notices: the snack bar (web) and the toast (phone). Both show their text as plain text; neither is on
@@ -24,9 +27,12 @@ export class NoticeService {
   private readonly document = inject(DOCUMENT);
   private readonly phone = inject(ENVIRONMENT).buildMode === 'mobile';
 
-  /** Fetches both notices' code ahead of their first use: a failure must be shown offline too. */
+  /**
+   * Fetches the notices' code ahead of their first use: a failure must be shown offline too. The toast's only on
+   * the phone: the web shows its notices in the snack bar, and the toast would bring the toolkit's runtime along.
+   */
   async prefetch(): Promise<void> {
-    await Promise.all([snackBarCode(), toastCode()]);
+    await Promise.all([snackBarCode(), this.phone ? toastCode() : null]);
   }
 
   showSnackBar(message: string, options: SnackBarOptions = {}): void {
@@ -74,7 +80,8 @@ export class NoticeService {
 
   /** Resolves once the toast is on screen. */
   async showToast(message: string, withOk = false): Promise<void> {
-    const { ToastController } = await toastCode();
+    const { ToastController, setToolkitIconPath } = await toastCode();
+    setToolkitIconPath(this.document.baseURI);
     const toast = await this.injector.get(ToastController).create({
       message,
       duration: 2000,

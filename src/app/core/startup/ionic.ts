@@ -7,6 +7,7 @@ import {
 } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, IonicConfig } from '@ionic/core/components';
+import { setToolkitIconPath } from '../icons/toolkit-icons';
 
 /**
  * The toolkit's set-up, as `provideIonicAngular` makes it but without its modal and popover controllers: those
@@ -17,8 +18,10 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
       // The custom-elements build has no hydration; the toolkit hides elements until this class says so.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      const document = inject(DOCUMENT);
+      document.documentElement.classList.add('ion-ce');
       initialize(config);
+      setToolkitIconPath(document.baseURI);
     }),
     provideComponentInputBinding(),
     AngularDelegate,

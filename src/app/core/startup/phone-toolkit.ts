@@ -20,7 +20,10 @@ export function provideToolkit(): EnvironmentProviders {
 }
 
 /** The toolkit is there from the start: the loader is left as it is. */
-export function withToolkit<T>(load: () => Promise<T>): () => Promise<T> {
+export function withToolkit<T>(
+  load: () => Promise<T>,
+  _options: { controls?: boolean } = {},
+): () => Promise<T> {
   return load;
 }
 

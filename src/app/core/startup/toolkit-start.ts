@@ -2,6 +2,7 @@ import { Route, Routes } from '@angular/router';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { setToolkitIconPath } from '../icons/toolkit-icons';
 import { TOOLKIT_CONFIG } from './toolkit-config';
 
 let initialized = false;
@@ -12,7 +13,10 @@ let initialized = false;
  * keyboard) on the element already in the page. Each part happens once.
  */
 export function startToolkit(controls: boolean): void {
-  if (!initialized) initialize(TOOLKIT_CONFIG);
+  if (!initialized) {
+    initialize(TOOLKIT_CONFIG);
+    setToolkitIconPath(document.baseURI);
+  }
   initialized = true;
   if (controls && !customElements.get('ion-app')) defineIonApp();
 }

@@ -31,15 +31,18 @@ export function provideToolkit(): EnvironmentProviders {
   ]);
 }
 
-/** A screen's loader that resolves once the toolkit has started too (both are fetched at once). */
-export function withToolkit<T>(load: () => Promise<T>): () => Promise<T> {
-  return () => Promise.all([load(), toolkitStart(true)]).then(([screen]) => screen);
+/**
+ * A screen's (or a widget's) loader that resolves once the toolkit has started too (both are fetched at once).
+ * `controls: false` as for `withToolkitRoutes`.
+ */
+export function withToolkit<T>(load: () => Promise<T>, { controls = true } = {}): () => Promise<T> {
+  return () => Promise.all([load(), toolkitStart(controls)]).then(([screen]) => screen);
 }
 
 /**
  * A route group's loader, as `withToolkit`, whose routes also get what the toolkit's modals need. `controls: false`
- * for screens that draw none of the toolkit's controls (the schema page draws only its scroll container): the
- * controls' helpers, and their downloads, then wait for a screen that has some.
+ * for screens that draw none of the toolkit's controls: the controls' helpers, and their downloads, then wait
+ * for a screen that has some.
  */
 export function withToolkitRoutes(
   load: () => Promise<Routes>,

@@ -3,7 +3,7 @@ import { BrowserPlatformLocation, PlatformLocation } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { Platform } from '@ionic/angular/platform';
+import { ToolkitPlatform } from '../../core/startup/toolkit';
 import { ENVIRONMENT } from '../../core/environment';
 import { ChannelsService } from '../../core/events/channels.service';
 import { GlobalService } from '../../core/global/global.service';
@@ -88,7 +88,7 @@ async function start() {
         },
       },
       { provide: PushService, useValue: {} },
-      { provide: Platform, useValue: { ready: async () => 'dom' } },
+      { provide: ToolkitPlatform, useValue: { ready: async () => undefined } },
       {
         provide: DEVICE,
         useValue: { getInfo: async () => ({ platform: 'web', isVirtual: false }) },

@@ -9,7 +9,7 @@ import {
 } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { Platform } from '@ionic/angular/platform';
+import { ToolkitPlatform } from '../../core/startup/toolkit';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { ENVIRONMENT, Environment } from '../../core/environment';
 import { GlobalService } from '../../core/global/global.service';
@@ -118,7 +118,7 @@ async function start(options: Options = {}) {
         provide: ActionRunnerService,
         useValue: { run: async (_a: ActionRecord, host: ActionHost) => void hosts.push(host) },
       },
-      { provide: Platform, useValue: { ready: async () => 'dom' } },
+      { provide: ToolkitPlatform, useValue: { ready: async () => undefined } },
       {
         provide: DEVICE,
         useValue: { getInfo: async () => options.device ?? { platform: 'web', isVirtual: false } },

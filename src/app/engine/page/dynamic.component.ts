@@ -22,9 +22,9 @@ import {
   Router,
 } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Platform } from '@ionic/angular/platform';
 import { distinctUntilChanged, filter, map, startWith, withLatestFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment';
+import { ToolkitPlatform } from '../../core/startup/toolkit';
 import { AuthImagePipe } from '../../core/files/auth-image.pipe';
 import { GlobalService } from '../../core/global/global.service';
 import { APP_CONTROL } from '../../core/platform/app-control';
@@ -57,8 +57,7 @@ const BROWSER: DeviceFacts = { platform: 'web', isVirtual: false };
   selector: 'app-dynamic',
   imports: [IonContent, PageFullViewComponent, PageMobileViewComponent],
   templateUrl: './dynamic.component.html',
-  // Routed instances carry Ionic's .ion-page (a flex column that keeps the footer on screen); embedded ones are blocks.
-  styles: ':host:not(.ion-page) { display: block; } :host(.embedded) { position: relative; }',
+  styleUrl: './dynamic.component.scss',
   host: { '[class.embedded]': "where !== 'page'" },
   // Each page (routed, tab or dialog) gives its widgets its own context over its own map.
   providers: [AuthImagePipe, providePageContext(() => inject(DynamicComponent).context)],
@@ -82,7 +81,7 @@ export class DynamicComponent implements OnInit {
   private readonly actions = inject(ActionRunnerService);
   private readonly checks = inject(PageStartService);
   private readonly push = inject(PushService);
-  private readonly platform = inject(Platform);
+  private readonly platform = inject(ToolkitPlatform);
   private readonly device = inject(DEVICE);
   private readonly appControl = inject(APP_CONTROL);
   private readonly router = inject(Router);
@@ -110,6 +109,7 @@ export class DynamicComponent implements OnInit {
   /** The page as its layouts and widgets read it. */
   readonly context: PageContext;
 
+  protected readonly phoneBuild = this.env.buildMode === 'mobile';
   protected readonly mobileLayout = computed(
     () => this.buildMode() === 'mobile' && this.where === 'page',
   );

@@ -6,6 +6,7 @@ import { ENVIRONMENT } from '../../core/environment';
 import { GlobalService } from '../../core/global/global.service';
 import { APP_CONTROL } from '../../core/platform/app-control';
 import { StartAhead } from '../../core/startup/start-ahead';
+import { withToolkit } from '../../core/startup/toolkit';
 import { versionPath, versionProblem } from '../../core/startup/version';
 import { SignOutService } from '../../core/startup/sign-out.service';
 import { DynamicService } from '../dynamic/dynamic.service';
@@ -80,8 +81,12 @@ export class PageStartService {
 
   /** Opens the change-password dialog: the forced form for 0, else the reminder of the days left. */
   async openModalChangePass(disableClose = true, nNotifPasswordExp: unknown = 0): Promise<void> {
-    // The form's code comes with the first user whose password is due, not with every page.
-    const { DdInputComponent } = await import('../dialogs/change-password/dd-input.component');
+    // The form's code (and the toolkit's settings, for its spinner) comes with the first user whose password is
+    // due, not with every page.
+    const { DdInputComponent } = await withToolkit(
+      () => import('../dialogs/change-password/dd-input.component'),
+      { controls: false },
+    )();
     const ref = this.dialog.open(DdInputComponent, {
       width: '450px',
       height: nNotifPasswordExp !== 0 ? '300px' : '650px',
