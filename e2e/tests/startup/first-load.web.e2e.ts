@@ -82,6 +82,9 @@ test.describe('first load', () => {
     });
     await page.goto('/page/dashboard');
     await expect(page.getByText('Welcome back').first()).toBeVisible({ timeout: 15_000 });
+    // Code fetched after the page is drawn (what failure messages need) may still be in the handler: it is answered
+    // while the page is open, not read after the test has closed it.
+    await page.unrouteAll({ behavior: 'wait' });
     expect(sentBeforeCode).toBe(true);
     // The page took those replies; it sent none of them again.
     expect(await started()).toEqual(START);
