@@ -23,3 +23,9 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+// As in index.html: addresses resolve against the app's root whatever the test's history holds.
+if (typeof document !== 'undefined' && !document.querySelector('base')) {
+  const base = document.createElement('base');
+  base.href = '/';
+  document.head.prepend(base);
+}
