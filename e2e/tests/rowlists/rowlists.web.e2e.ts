@@ -103,6 +103,9 @@ test.describe('row lists (web, 1280 px)', () => {
         ['Meal', '30'],
       ]);
     await button(lines.nth(0), 'Delete').click();
+    // The shortened list shows in the render after the press, long before the next check of the map; a row
+    // picked before that render is Hotel, which the click then follows up to the first line.
+    await expect(lines).toHaveCount(2);
     await button(lines.nth(1), 'Delete').click();
     await expect.poll(() => cellTexts(lines)).toEqual([['Hotel', '20']]);
     await expect(field(page, 'Total')).toHaveValue('20');
