@@ -102,11 +102,11 @@ describe('AppComponent', () => {
     expect(el.querySelector('app-web-frame')).toBeNull();
 
     TestBed.inject(FirstPageFrame).pageDrawn();
-    await render();
-    // After the page's paint (an animation frame and the task after it).
-    await new Promise((done) => setTimeout(done, 50));
-    await render();
-    expect(probe()?.closest('app-web-frame')).toBeTruthy();
+    // After the page's paint (an animation frame and the task after it) and the frame's code.
+    await vi.waitFor(async () => {
+      await render();
+      expect(probe()?.closest('app-web-frame')).toBeTruthy();
+    });
     expect(el.querySelector('app-frame-reserve.reserving')).toBeNull();
     expect(probes.built).toBe(1);
   });
