@@ -11,6 +11,7 @@ import { ActionHost } from './action-host';
 import { ActionRunnerService } from './action-runner.service';
 import { SuccessHandlerService } from './success-handler.service';
 import { WINDOW_NAVIGATOR } from './window-navigation';
+import { testEnvironment } from '../../core/testing/core.fakes';
 
 export const yes = (extra: Partial<AlertResult> = {}): AlertResult =>
   ({
@@ -150,13 +151,10 @@ export function setUpActions(
         new File([new Uint8Array([0, 1, 2])], name, { type }),
     ),
   };
-  const env: Environment = {
-    production: true,
+  const env: Environment = testEnvironment({
     buildMode: options.buildMode ?? 'web',
-    companyUseOtp: 'vexdo',
     portalBaseURL: '/p/',
-    versionApp: '2.1.13',
-  };
+  });
   TestBed.configureTestingModule({
     providers: [
       { provide: GlobalService, useValue: global },

@@ -19,6 +19,7 @@ import { DynamicComponent } from './dynamic.component';
 import { PagesModule } from './page.routes';
 import { schemaOf } from './page.fakes';
 import { PageStartService } from './page-start.service';
+import { testEnvironment } from '../../core/testing/core.fakes';
 
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
@@ -59,13 +60,7 @@ async function start() {
       },
       {
         provide: ENVIRONMENT,
-        useValue: {
-          production: true,
-          buildMode: 'web',
-          companyUseOtp: 'vexdo',
-          portalBaseURL: '/p/',
-          versionApp: '2.1.13',
-        },
+        useValue: testEnvironment({ buildMode: 'web', portalBaseURL: '/p/' }),
       },
       {
         provide: DynamicService,

@@ -25,6 +25,7 @@ import { PageContext } from './page-context';
 import { schemaOf } from './page.fakes';
 import { PageStartService } from './page-start.service';
 import { provideAppWidgets } from '../../widget-types.testing';
+import { testEnvironment } from '../../core/testing/core.fakes';
 
 interface Options {
   buildMode?: 'web' | 'mobile';
@@ -72,13 +73,10 @@ async function start(options: Options = {}) {
     redirectPage: async (r: string) => void log.push(`go ${r}`),
     runRequest: async () => ({ data: true }),
   };
-  const env: Environment = {
-    production: true,
+  const env: Environment = testEnvironment({
     buildMode: options.buildMode ?? 'web',
-    companyUseOtp: 'vexdo',
     portalBaseURL: '/p/',
-    versionApp: '2.1.13',
-  };
+  });
   TestBed.configureTestingModule({
     providers: [
       provideAppWidgets(),

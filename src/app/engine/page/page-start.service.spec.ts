@@ -10,6 +10,7 @@ import { SignOutService } from '../../core/startup/sign-out.service';
 import { DdInputComponent } from '../dialogs/change-password/dd-input.component';
 import { NO_VERSION, NOT_UP_TO_DATE } from '../../core/startup/version';
 import { API_INACTIVE, PageStartService } from './page-start.service';
+import { testEnvironment } from '../../core/testing/core.fakes';
 
 interface Bed {
   checks: PageStartService;
@@ -58,13 +59,7 @@ function setUp(buildMode: 'web' | 'mobile', store: Record<string, unknown> = {})
     redirectPage: async (route: string) => void log.push(`go ${route}`),
     showSnackBar: (message: string) => void log.push(`snack ${message}`),
   };
-  const env: Environment = {
-    production: true,
-    buildMode,
-    companyUseOtp: 'vexdo',
-    portalBaseURL: '/p/',
-    versionApp: '2.1.13',
-  };
+  const env: Environment = testEnvironment({ buildMode: buildMode, portalBaseURL: '/p/' });
   TestBed.configureTestingModule({
     providers: [
       { provide: GlobalService, useValue: global },
